@@ -1,0 +1,2 @@
+// Real IndexedDB semantics for the storage boxes under jsdom.
+import 'fake-indexeddb/auto';
