@@ -1,7 +1,4 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
 
-function Placeholder() {
-  return <h1>Norvia</h1>;
-}
-
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,0 +1,8 @@
+// Interim: the dashboard controller of the home subsystem replaces this file.
+export class DashboardController {
+  initialised = false;
+  onInit(): void {
+    this.initialised = true;
+  }
+  checkSession(): void {}
+}

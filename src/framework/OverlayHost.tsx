@@ -1,0 +1,4 @@
+// Interim: renders nothing until the styled overlays land.
+export function OverlayHost() {
+  return null;
+}
