@@ -1,4 +1,4 @@
-// Interim: the application root with the route table replaces this file.
+// Stub: the application root with the route table replaces this file.
 export function MyApp() {
   return <h1>Norvia</h1>;
 }

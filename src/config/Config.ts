@@ -1,4 +1,4 @@
-// Interim: the full start-up configuration replaces this file.
+// Stub: the full start-up configuration replaces this file.
 export class Config {
   static values: Record<string, string> = {};
   static get(key: string): string {

@@ -1,4 +1,4 @@
-// Interim: the persistent per-run box replaces this file.
+// Stub: the persistent per-run box replaces this file.
 const memory = new Map<string, string>();
 export class GlobalSettings {
   static get(key: string): string {

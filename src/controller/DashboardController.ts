@@ -1,4 +1,4 @@
-// Interim: the dashboard controller of the home subsystem replaces this file.
+// Stub: the dashboard controller of the home subsystem replaces this file.
 export class DashboardController {
   initialised = false;
   onInit(): void {

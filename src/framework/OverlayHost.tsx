@@ -1,4 +1,4 @@
-// Interim: renders nothing until the styled overlays land.
+// Stub: renders nothing until the styled overlays land.
 export function OverlayHost() {
   return null;
 }

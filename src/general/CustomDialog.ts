@@ -1,4 +1,4 @@
-// Interim: the full dialog set replaces this file; the signature of showGetxDialog stays.
+// Stub: the full dialog set replaces this file; the signature of showGetxDialog stays.
 import { overlays } from '../framework/overlays';
 
 export type Action = () => void;
