@@ -3,7 +3,7 @@
  * language ("en", "ms", "zh") so that a locale with or without a country ("ms", "ms_MY", "ms-MY")
  * finds it. English is the fallback, and a key that no table holds is shown as written.
  */
-import i18next, { type i18n } from 'i18next';
+import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { MessageTranslation } from './MessageTranslation';
 
@@ -25,7 +25,7 @@ export function toLanguageTag(code: string): string {
   return country ? `${lang.toLowerCase()}-${country.toUpperCase()}` : lang.toLowerCase();
 }
 
-export const i18n: i18n = i18next.createInstance();
+export const i18n: I18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: buildResources(),
