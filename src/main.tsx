@@ -1,4 +1,46 @@
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Config } from './config/Config';
+import { applyDateLocale, systemLocale } from './config/systemLocale';
 import { MyApp } from './MyApp';
+import { Cameras } from './platform/cameras';
+import { platformOrientation } from './platform/orientation';
+import { platformSystemBars } from './platform/systemBars';
+import { StartupError } from './view/StartupError';
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+let root: Root | undefined;
+
+/** Start-up: everything the first screen needs, then the root. */
+export async function main(): Promise<void> {
+  // 1. The UI toolkit, in Material mode.
+  setupIonicReact({ mode: 'md' });
+  root ??= createRoot(document.getElementById('root')!);
+
+  try {
+    // 2. The cameras, for the masked camera.
+    await Cameras.load();
+    // 3–4. The system locale and the date-formatting symbols.
+    await applyDateLocale(await systemLocale());
+    // 5. Configuration and storage.
+    await Config.init();
+  } catch {
+    console.warn('Start-up failed.');
+    root.render(<StartupError onRetry={main} />);
+    return;
+  }
+
+  // 6. System bars; a failure here leaves the platform's defaults.
+  await platformSystemBars()
+    .showWithAppStyle()
+    .catch(() => console.warn('Could not style the system bars.'));
+  // 7. Portrait only.
+  void platformOrientation()
+    .lockPortrait()
+    .catch(() => console.warn('Could not lock the orientation.'));
+  // 8. The root.
+  root.render(<MyApp />);
+  // 9. The loading overlay's style.
+  Config.configLoading();
+}
+
+void main();

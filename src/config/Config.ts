@@ -1,8 +1,200 @@
-// Stub: the full start-up configuration replaces this file.
+/**
+ * The environment's configuration, gathered once at start-up (`Config.init`) and read everywhere else
+ * through `Config.get`. Which environment a build talks to, its base URL and its partner credentials
+ * are build settings (Vite env); nothing of them is written here.
+ */
+import { overlays } from '../framework/overlays';
+import { LocaleAdapter } from '../general/LocaleAdapter';
+import { Boxes } from '../platform/boxes';
+import { BOX_NAMES } from '../platform/boxStorage';
+import { platformDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
+import { platformPush, type PushMessage, type PushService } from '../platform/push';
+import { GlobalSettings } from './GlobalSettings';
+
+/** Build settings as Vite hands them over (`import.meta.env`). */
+export type ConfigEnv = Record<string, string | boolean | undefined>;
+
+export interface ConfigSources {
+  env?: ConfigEnv;
+  device?: DeviceInfo;
+  push?: PushService;
+}
+
+const MODES = ['uat', 'prod', 'testing', 'local'] as const;
+
+/** The issuer name passed to the one-time-password generator. */
+const ISSUER_KEY = 'RGKU-TIZVKBVQPX';
+
+const NOT_SET = 'null';
+
+function setting(env: ConfigEnv, name: string): string | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  return String(value);
+}
+
+/** A relative base URL (the local web build uses "/") points at the page's own origin. */
+function resolveBaseUrl(url: string): string {
+  try {
+    new URL(url);
+    return url;
+  } catch {
+    if (typeof window === 'undefined') return url;
+    return new URL(url, window.location.origin).href;
+  }
+}
+
 export class Config {
-  static values: Record<string, string> = {};
+  static mode = '';
+  static baseURL = '';
+  static partner_id: string | undefined;
+  static partner_key: string | undefined;
+  static device_id = '';
+  static app_version = '';
+  static version_code = '';
+  static os_version = '';
+  static platform = 'android';
+  static phone_model = '';
+  static ios_store_url: string | undefined;
+  static android_store_url: string | undefined;
+
+  /**
+   * The app-link handling that runs at start-up. The app-link feature installs its handler here; the
+   * default handles nothing.
+   */
+  static intentHandler: () => Promise<void> = async () => {};
+
+  private static env: ConfigEnv = import.meta.env as unknown as ConfigEnv;
+  private static device: DeviceInfo | undefined;
+  private static push: PushService | undefined;
+  private static map: Map<string, string> | undefined;
+
+  /** Gathers the configuration and opens the storage boxes. Every error goes on to the caller. */
+  static async init(sources: ConfigSources = {}): Promise<void> {
+    Config.env = sources.env ?? (import.meta.env as unknown as ConfigEnv);
+    Config.device = sources.device ?? platformDeviceInfo();
+    Config.push = sources.push ?? platformPush();
+    Config.map = undefined;
+
+    await Config.setDeviceInfo();
+    Config.setBaseURL();
+    for (const name of BOX_NAMES) await Boxes.open(name);
+    Config.checkLocaleData();
+    Config.push.setBackgroundHandler(Config.backgroundHandler);
+    await Config.push.initialize();
+    void Config.handleIntent();
+    Config.clearData().catch(() => console.warn('Could not erase the per-run settings.'));
+  }
+
+  static async setDeviceInfo(): Promise<void> {
+    const device = Config.device ?? platformDeviceInfo();
+    const pkg = await device.packageInfo();
+    Config.app_version = pkg.version;
+    Config.version_code = pkg.build;
+    const info = await device.deviceInfo();
+    Config.phone_model = info.model;
+    Config.os_version = info.osVersion;
+    Config.platform = 'android';
+    Config.device_id = await device.deviceId();
+    await device.setWebContentsDebugging(setting(Config.env, 'VITE_WEBVIEW_DEBUG') === 'true');
+  }
+
+  /** Base URL and partner credentials of the build's environment. */
+  static setBaseURL(): void {
+    const env = Config.env;
+    Config.mode = setting(env, 'VITE_APP_MODE') ?? '';
+    Config.ios_store_url = setting(env, 'VITE_IOS_STORE_URL');
+    Config.android_store_url = setting(env, 'VITE_ANDROID_STORE_URL');
+    if (!(MODES as readonly string[]).includes(Config.mode)) {
+      Config.baseURL = '';
+      Config.partner_id = undefined;
+      Config.partner_key = undefined;
+      return;
+    }
+    const prefix = `VITE_${Config.mode.toUpperCase()}_`;
+    const base = setting(env, `${prefix}BASE_URL`);
+    Config.baseURL = base === undefined ? '' : resolveBaseUrl(base);
+    Config.partner_id = setting(env, `${prefix}PARTNER_ID`);
+    Config.partner_key = setting(env, `${prefix}PARTNER_KEY`);
+  }
+
+  /** A first run has no language yet: English. */
+  static checkLocaleData(): void {
+    if (!LocaleAdapter.checkLocale()) void LocaleAdapter.setLocale('en');
+  }
+
+  /** Erases the per-run settings: memory at once, the box file afterwards. */
+  static clearData(): Promise<void> {
+    return GlobalSettings.deleteAll();
+  }
+
+  /** Runs the app-link handling; never fails. */
+  static async handleIntent(): Promise<void> {
+    // Let the start-up erasure of the per-run settings go first, so what a link writes survives it.
+    await Promise.resolve();
+    try {
+      await Config.intentHandler();
+    } catch {
+      console.warn('An app link could not be handled.');
+    }
+  }
+
+  /** Push messages that arrive while the app is in the background: the service is prepared, nothing shown. */
+  static async backgroundHandler(_message: PushMessage): Promise<void> {
+    await (Config.push ?? platformPush()).initialize();
+  }
+
+  /** The configuration map, built on its first read. */
+  static get config(): ReadonlyMap<string, string> {
+    if (!Config.map) {
+      const text = (v: string | undefined) => (v === undefined ? NOT_SET : v);
+      Config.map = new Map<string, string>([
+        ['mode', Config.mode],
+        ['baseURL', Config.baseURL],
+        ['partner_id', text(Config.partner_id)],
+        ['partner_key', text(Config.partner_key)],
+        ['device_id', Config.device_id.toUpperCase()],
+        ['issuer_key', ISSUER_KEY],
+        ['app_version', Config.app_version],
+        ['version_code', Config.version_code],
+        ['os_version', Config.os_version],
+        ['platform', Config.platform],
+        ['phone_model', Config.phone_model],
+        ['currency', 'RM '],
+        ['session_maintain', '0'],
+        ['ios_package_name_store_url', text(Config.ios_store_url)],
+        ['android_package_name_store_url', text(Config.android_store_url)],
+      ]);
+    }
+    return Config.map;
+  }
+
+  /** Kept for tests of other features that seed the configuration directly. */
+  static get values(): Record<string, string> {
+    return Object.fromEntries(Config.config);
+  }
+  static set values(values: Record<string, string>) {
+    Config.map = new Map(Object.entries(values));
+  }
+
   static get(key: string): string {
-    if (!(key in Config.values)) throw new Error('Key does not exist in the configuration file.');
-    return Config.values[key];
+    const value = Config.config.get(key);
+    if (value === undefined) throw new Error('Key does not exist in the configuration file.');
+    return value;
+  }
+
+  /** The global style of the loading overlay. */
+  static configLoading(): void {
+    overlays.setLoadingStyle({
+      style: 'dark',
+      indicator: 'fadingCircle',
+      indicatorSize: 45,
+      radius: 10,
+      displayDurationMs: 2000,
+      userInteractions: true,
+      dismissOnTap: false,
+      mask: 'none',
+      animationMs: 200,
+    });
   }
 }

@@ -1,17 +1,50 @@
-// Stub: the persistent per-run box replaces this file.
-const memory = new Map<string, string>();
+/**
+ * The per-run store of flow keys (box "GlobalSettings"), with which screens hand work to each other.
+ * Start-up erases it, so a key never outlives the run. Keys that hold a PIN, a TAC, a password, the
+ * cookie or a token stay in memory and never reach the box file.
+ */
+import { DashboardController } from '../controller/DashboardController';
+import { Get } from '../framework/registry';
+import { Boxes } from '../platform/boxes';
+
+const box = () => Boxes.box('GlobalSettings');
+
 export class GlobalSettings {
+  /** The value as text ("true"/"false" for a stored truth value); "" when the key is absent. */
   static get(key: string): string {
-    return memory.get(key) ?? '';
+    const value = box().get(key);
+    if (value === undefined) return '';
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
-  static async set(key: string, value: string | boolean): Promise<void> {
-    memory.set(key, String(value));
+
+  /** Writes at once in memory; completes once the box file has been written. */
+  static set(key: string, value: string | boolean): Promise<void> {
+    return box().put(key, value);
   }
+
   static remove(key: string): void {
-    memory.delete(key);
+    if (!box().containsKey(key)) return;
+    box()
+      .delete(key)
+      .catch(() => console.warn('Could not save to the box "GlobalSettings".'));
   }
-  static async deleteAll(): Promise<void> {
-    memory.clear();
+
+  /** Empties memory at once; completes once the emptied box has been written. */
+  static deleteAll(): Promise<void> {
+    return box().clear();
   }
-  static checkSession(): void {}
+
+  /**
+   * The session check after a 401 reply: runs the dashboard's check on the live dashboard controller,
+   * registering one first when none is alive. Nothing is awaited.
+   */
+  static checkSession(): void {
+    const live = Get.liveInstances().find((i): i is DashboardController => i instanceof DashboardController);
+    const dashboard = live ?? Get.put(DashboardController, new DashboardController());
+    try {
+      void Promise.resolve(dashboard.checkSession()).catch(() => console.warn('The session check failed.'));
+    } catch {
+      console.warn('The session check failed.');
+    }
+  }
 }

@@ -1,0 +1,44 @@
+/**
+ * Device and package information in the browser. The device identifier is a random one made on the
+ * first run and kept in IndexedDB; the build number is a fixed stand-in.
+ */
+import { Device } from '@capacitor/device';
+import { version } from '../../package.json';
+import type { DeviceInfo } from './deviceInfo';
+import { idbStore } from './idb';
+
+export const DEVICE_DATABASE = 'norvia-device';
+const device = idbStore(DEVICE_DATABASE, ['device'], 'device');
+
+let idPromise: Promise<string> | undefined;
+
+export const webDeviceInfo: DeviceInfo = {
+  async packageInfo() {
+    return { version, build: '1' };
+  },
+  async deviceInfo() {
+    const info = await Device.getInfo();
+    return { model: info.model || 'browser', osVersion: info.osVersion || '' };
+  },
+  deviceId() {
+    if (!idPromise) {
+      idPromise = (async () => {
+        const stored = await device.get<string>('device_id');
+        if (stored) return stored;
+        const made = crypto.randomUUID();
+        await device.put('device_id', made);
+        return made;
+      })();
+      idPromise.catch(() => {
+        idPromise = undefined;
+      });
+    }
+    return idPromise;
+  },
+  async setWebContentsDebugging() {},
+};
+
+/** Forgets the cached identifier (tests simulating a restart). */
+export function forgetDeviceId(): void {
+  idPromise = undefined;
+}
