@@ -1,8 +1,12 @@
 /**
- * The four navigation verbs. The router-backed implementation is installed by the application root;
- * until then (and in unit tests) calls are recorded so that they can be asserted.
+ * The four navigation verbs. The application root installs the stack navigator over the route table;
+ * until then (and in unit tests that ask for it) calls are recorded so that they can be asserted.
  */
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 import { overlays } from './overlays';
+import { Get } from './registry';
+import { RouteTable, type LoadedRoute, type PageRoute } from './routes';
 
 export interface OpenOptions {
   args?: Record<string, unknown>;
@@ -17,6 +21,10 @@ export interface NavigatorImpl {
   backPage(): void;
   current(): string;
   args(): Record<string, unknown>;
+  /** The query parameters of the top page. */
+  parameters?(): Record<string, string>;
+  /** How many pages are on the stack. */
+  depth?(): number;
 }
 
 export type NavCall = { verb: 'open' | 'replaceWith' | 'resetTo' | 'back'; name?: string; opts?: OpenOptions };
@@ -46,6 +54,170 @@ class RecordingNavigator implements NavigatorImpl {
   args() {
     return this.stack[this.stack.length - 1].args;
   }
+  depth() {
+    return this.stack.length;
+  }
+}
+
+/** One page on the stack. */
+export class PageEntry {
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  component: ComponentType | undefined = undefined;
+  error: unknown = undefined;
+  /** Whether the registry's ready step still waits for this page's first render. */
+  holdsReady = true;
+
+  constructor(
+    /** Unique per page; the registry's owner key for what the page's binding registers. */
+    readonly key: string,
+    readonly route: PageRoute,
+    readonly parameters: Record<string, string>,
+    readonly args: Record<string, unknown>,
+    readonly url: string,
+  ) {
+    makeObservable(this, { status: observable, component: observableRef, error: observableRef });
+  }
+}
+
+/** Where the navigator mirrors the top page's address (the browser's history). */
+export interface AddressBar {
+  show(url: string): void;
+}
+
+/**
+ * The page stack over a route table. Opening a route runs its binding, then builds its page; what a
+ * page's binding registered is removed from the registry when the page leaves the stack.
+ */
+export class StackNavigator implements NavigatorImpl {
+  readonly table: RouteTable;
+  stack: PageEntry[] = [];
+  addressBar: AddressBar | undefined;
+  private nextKey = 1;
+
+  constructor(routes: RouteTable | readonly PageRoute[]) {
+    this.table = routes instanceof RouteTable ? routes : new RouteTable(routes);
+    makeObservable<StackNavigator, 'apply' | 'settle'>(this, {
+      stack: observableShallow,
+      apply: action,
+      settle: action,
+      backPage: action,
+    });
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  open(name: string, opts: OpenOptions = {}): void {
+    const m = this.table.match(name);
+    if (!opts.allowDuplicate && this.top?.route === m.route) return;
+    this.apply(this.entryFor(m, opts), []);
+  }
+
+  replaceWith(name: string, opts: OpenOptions = {}): void {
+    const m = this.table.match(name);
+    const top = this.top;
+    if (!opts.allowDuplicate && top?.route === m.route) return;
+    this.apply(this.entryFor(m, opts), top ? [top] : []);
+  }
+
+  resetTo(name: string, opts: OpenOptions = {}): void {
+    const m = this.table.match(name);
+    this.apply(this.entryFor(m, opts), [...this.stack]);
+  }
+
+  backPage(): void {
+    if (this.stack.length <= 1) return;
+    const leaving = this.stack.pop()!;
+    this.release(leaving);
+    Get.currentOwner = this.top!.key;
+    Get.deleteOwnedBy(leaving.key);
+    this.addressBar?.show(this.top!.url);
+  }
+
+  current(): string {
+    return this.top?.route.path ?? '/';
+  }
+
+  args(): Record<string, unknown> {
+    return this.top?.args ?? {};
+  }
+
+  parameters(): Record<string, string> {
+    return this.top?.parameters ?? {};
+  }
+
+  depth(): number {
+    return this.stack.length;
+  }
+
+  /** The page has rendered for the first time: controllers built for it get their ready step. */
+  pageRendered(entry: PageEntry): void {
+    this.release(entry);
+  }
+
+  private entryFor(m: ReturnType<RouteTable['match']>, opts: OpenOptions): PageEntry {
+    return new PageEntry(`${m.route.path}#${this.nextKey++}`, m.route, m.parameters, opts.args ?? {}, m.url);
+  }
+
+  /** Puts `entry` on top in place of `leaving`, then runs its binding once its code is there. */
+  private apply(entry: PageEntry, leaving: PageEntry[]): void {
+    const leavingKeys = leaving.map((p) => p.key);
+    Get.markLeaving(leavingKeys);
+    Get.holdReady();
+    for (const p of leaving) this.release(p);
+    const kept = this.stack.filter((p) => !leaving.includes(p));
+    this.stack.splice(0, this.stack.length, ...kept, entry);
+    Get.currentOwner = entry.key;
+    this.addressBar?.show(entry.url);
+
+    let loaded: LoadedRoute | Promise<LoadedRoute>;
+    try {
+      loaded = entry.route.load();
+    } catch (e) {
+      this.settle(entry, leavingKeys, undefined, e);
+      return;
+    }
+    if (loaded instanceof Promise) {
+      loaded.then(
+        (l) => this.settle(entry, leavingKeys, l),
+        (e) => this.settle(entry, leavingKeys, undefined, e),
+      );
+    } else {
+      this.settle(entry, leavingKeys, loaded);
+    }
+  }
+
+  /** Runs the binding (with the page as owner of what it registers) and hands the page to the host. */
+  private settle(entry: PageEntry, leavingKeys: string[], loaded?: LoadedRoute, error?: unknown): void {
+    const onStack = this.stack.includes(entry);
+    if (onStack && loaded) {
+      const previousOwner = Get.currentOwner;
+      Get.currentOwner = entry.key;
+      try {
+        loaded.binding?.dependencies();
+        entry.component = loaded.page;
+        entry.status = 'ready';
+      } catch (e) {
+        error = e;
+      } finally {
+        Get.currentOwner = this.top === entry ? entry.key : previousOwner;
+      }
+    }
+    for (const key of leavingKeys) Get.deleteOwnedBy(key);
+    if (error !== undefined && onStack) {
+      entry.error = error;
+      entry.status = 'failed';
+      console.error(`Route ${entry.route.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!onStack || entry.status === 'failed') this.release(entry);
+  }
+
+  private release(entry: PageEntry): void {
+    if (!entry.holdsReady) return;
+    entry.holdsReady = false;
+    Get.releaseReady();
+  }
 }
 
 let impl: NavigatorImpl = new RecordingNavigator();
@@ -59,14 +231,27 @@ export const Nav = {
     if (overlays.closeTop()) return;
     impl.backPage();
   },
+  /** The route of the top page. */
   get current() {
     return impl.current();
   },
   get args() {
     return impl.args();
   },
+  /** The query parameters the top page was opened with. */
+  get parameters(): Record<string, string> {
+    return impl.parameters?.() ?? {};
+  },
+  /** How many pages are on the stack. */
+  get depth(): number {
+    return impl.depth?.() ?? 1;
+  },
   install(next: NavigatorImpl) {
     impl = next;
+  },
+  /** The installed navigator. */
+  get impl(): NavigatorImpl {
+    return impl;
   },
   /** A fresh recording navigator (tests); returns it so calls can be asserted. */
   useRecording(): RecordingNavigator {

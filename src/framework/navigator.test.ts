@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Nav, StackNavigator } from './navigator';
+import { overlays } from './overlays';
+import { Get } from './registry';
+import type { PageRoute } from './routes';
+
+const Page = () => null;
+
+class PinController {
+  static built = 0;
+  readonly id = ++PinController.built;
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function route(path: string, dependencies?: () => void, asyncLoad = false): PageRoute {
+  const loaded = { page: Page, binding: dependencies ? { dependencies } : undefined };
+  return { path, page: 'Page', load: () => (asyncLoad ? Promise.resolve(loaded) : loaded) };
+}
+
+function makeNav(extra: PageRoute[] = []) {
+  const pin = () => Get.put(PinController, new PinController());
+  const nav = new StackNavigator([route('/'), route('/security_pin', pin), route('/security_pin/reconfirm', pin), route('/wallet'), ...extra]);
+  const shown: string[] = [];
+  nav.addressBar = { show: (u) => shown.push(u) };
+  nav.open('/');
+  return { nav, shown };
+}
+
+afterEach(() => {
+  Get.reset();
+  overlays.reset();
+  Nav.useRecording();
+});
+
+describe('StackNavigator verbs', () => {
+  it('opens, replaces, resets and goes back, mirroring the top page in the address bar', () => {
+    const { nav, shown } = makeNav();
+    nav.open('wallet?tab=2');
+    expect(nav.current()).toBe('/wallet');
+    expect(nav.parameters()).toEqual({ tab: '2' });
+    nav.replaceWith('/security_pin', { args: { amount: '10.00' } });
+    expect(nav.stack.map((p) => p.route.path)).toEqual(['/', '/security_pin']);
+    expect(nav.args()).toEqual({ amount: '10.00' });
+    nav.backPage();
+    expect(nav.current()).toBe('/');
+    nav.backPage(); // the bottom page stays
+    expect(nav.depth()).toBe(1);
+    nav.open('/wallet');
+    nav.resetTo('/security_pin');
+    expect(nav.stack.map((p) => p.route.path)).toEqual(['/security_pin']);
+    expect(shown).toEqual(['/', '/wallet?tab=2', '/security_pin', '/', '/wallet', '/security_pin']);
+  });
+
+  it.each([
+    ['open', false, 2],
+    ['open', true, 3],
+    ['replaceWith', false, 2],
+    ['replaceWith', true, 2],
+  ] as const)('%s of the top route with allowDuplicate=%s leaves %i pages', (verb, allowDuplicate, depth) => {
+    const { nav } = makeNav();
+    nav.open('/security_pin');
+    const before = nav.top;
+    nav[verb]('security_pin', { allowDuplicate });
+    expect(nav.depth()).toBe(depth);
+    expect(nav.top !== before).toBe(allowDuplicate);
+  });
+
+  it('gives a replacing page of the same binding a fresh controller and closes the old one', () => {
+    const { nav } = makeNav();
+    nav.open('/security_pin');
+    const first = Get.find(PinController);
+    nav.replaceWith('/security_pin/reconfirm');
+    const second = Get.find(PinController);
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(second.closed).toBe(false);
+  });
+
+  it('removes what the binding registered when its page is closed by back', () => {
+    const { nav } = makeNav();
+    nav.open('/security_pin');
+    const pin = Get.find(PinController);
+    nav.backPage();
+    expect(pin.closed).toBe(true);
+    expect(Get.isRegistered(PinController)).toBe(false);
+  });
+
+  it('runs a binding that loads later, unless its page has left in the meantime', async () => {
+    let ran = 0;
+    const { nav } = makeNav([route('/later', () => ran++, true)]);
+    nav.open('/later');
+    expect(nav.top!.status).toBe('loading');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.top!.status).toBe('ready');
+    nav.backPage();
+    nav.open('/later');
+    nav.backPage();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ran).toBe(1);
+  });
+
+  it('marks a page whose binding throws as failed, and back still leaves it', () => {
+    const { nav } = makeNav([
+      route('/broken', () => {
+        throw new Error('boom');
+      }),
+    ]);
+    const spy = console.error;
+    console.error = () => {};
+    try {
+      nav.open('/broken');
+    } finally {
+      console.error = spy;
+    }
+    expect(nav.top!.status).toBe('failed');
+    nav.backPage();
+    expect(nav.current()).toBe('/');
+  });
+});
+
+describe('Nav.back', () => {
+  it('closes the top dialog before the top page', () => {
+    const { nav } = makeNav();
+    Nav.install(nav);
+    Nav.open('/wallet');
+    overlays.openDialog({ title: 't', message: 'm', buttons: [], dismissible: true });
+    Nav.back();
+    expect(overlays.stack).toHaveLength(0);
+    expect(Nav.current).toBe('/wallet');
+    Nav.back();
+    expect(Nav.current).toBe('/');
+  });
+});
