@@ -1,0 +1,3 @@
+// Stub: registered by the route bindings; the controller of its feature replaces this file.
+export class ActivitiesController {
+}

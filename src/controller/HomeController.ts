@@ -1,0 +1,7 @@
+// Stub: registered by the route bindings; the controller of its feature replaces this file.
+export class HomeController {
+  onInit(): void {}
+  walletBalance(): string {
+    return '';
+  }
+}
