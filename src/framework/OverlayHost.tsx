@@ -1,4 +1,208 @@
-// Stub: renders nothing until the styled overlays land.
+/**
+ * Draws the observable overlays: dialogs and bottom sheets (Ionic modals), toasts and top snack bars
+ * (Ionic toasts) and the one global loading overlay in its current style. Put it once near the root.
+ */
+import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useInRouterContext, useLocation } from 'react-router-dom';
+import { isBackClosable } from '../general/CustomDialog';
+import '../theme/norvia.css';
+import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from './overlays';
+
+/** Above Ionic's own overlay handler (100), so the dismiss rules here decide. */
+export const OVERLAY_BACK_PRIORITY = 101;
+
+/**
+ * The system back button while overlays are up: the top one closes when it allows it, otherwise
+ * nothing happens. Returns false when no overlay is open, so page navigation can take it.
+ */
+export function handleHardwareBack(): boolean {
+  const top = overlays.top;
+  if (!top) return false;
+  const closes = top.dismissible || (top.kind === 'dialog' && isBackClosable(top.id));
+  if (closes) overlays.close(top.id);
+  return true;
+}
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+function useHardwareBack(): void {
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      (ev as CustomEvent<BackButtonEventDetail>).detail?.register(OVERLAY_BACK_PRIORITY, (next) => {
+        if (!handleHardwareBack()) next();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, []);
+}
+
+function AlertBody({ d }: { d: DialogOverlay }) {
+  const two = d.buttons.length > 1;
+  return (
+    <div role="alertdialog" aria-label={d.title} data-testid="alert-dialog">
+      <div className="norvia-dialog-body">
+        {d.title && <h2 className="norvia-dialog-title">{d.title}</h2>}
+        {d.message && <div className="norvia-dialog-message">{d.message}</div>}
+      </div>
+      <div className="norvia-dialog-actions">
+        {d.buttons.map((b, i) => {
+          // With two actions the first is the default (bold) and the second is bold red.
+          const cls = two ? (i === 0 ? 'default' : 'default red') : 'default';
+          return (
+            <button
+              key={`${i}-${b.text}`}
+              type="button"
+              className={cls}
+              onClick={() => {
+                b.handler?.();
+                if (b.closes) overlays.close(d.id);
+              }}
+            >
+              {b.text}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function OverlayView({ o, visible }: { o: Overlay; visible: boolean }) {
+  const onDidDismiss = () => {
+    // Ionic closed it itself (tap outside, Escape): drop it from the stack too.
+    if (overlays.stack.some((x) => x.id === o.id)) overlays.close(o.id);
+  };
+  if (o.kind === 'sheet') {
+    const s = o as SheetOverlay;
+    return (
+      <IonModal
+        isOpen={visible}
+        className="norvia-sheet"
+        breakpoints={s.breakpoints}
+        initialBreakpoint={s.initialBreakpoint}
+        backdropDismiss={s.dismissible}
+        backdropBreakpoint={0}
+        handle={false}
+        onDidDismiss={onDidDismiss}
+        data-testid="sheet"
+      >
+        {s.content()}
+      </IonModal>
+    );
+  }
+  const d = o as DialogOverlay;
+  return (
+    <IonModal
+      isOpen={visible}
+      className={`norvia-dialog${d.content ? ' norvia-picture-dialog' : ''}`}
+      backdropDismiss={d.dismissible}
+      onDidDismiss={onDidDismiss}
+    >
+      {d.content ? <div role="dialog">{d.content()}</div> : <AlertBody d={d} />}
+    </IonModal>
+  );
+}
+
+const LoadingLayer = observer(function LoadingLayer() {
+  const { shown, status } = overlays.loading;
+  const s = overlays.loadingStyle;
+  const [mounted, setMounted] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setMounted(true);
+      return;
+    }
+    const t = setTimeout(() => setMounted(false), s.animationMs);
+    return () => clearTimeout(t);
+  }, [shown, s.animationMs]);
+  if (!shown && !mounted) return null;
+  const classes = ['norvia-loading-layer'];
+  if (!s.userInteractions || s.mask === 'black') classes.push('blocking');
+  if (s.mask === 'black') classes.push('mask-black');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-testid="loading-overlay"
+      data-style={s.style}
+      aria-hidden={!shown}
+      style={{ opacity: shown ? 1 : 0, transitionDuration: `${s.animationMs}ms` }}
+      onClick={() => {
+        if (s.dismissOnTap) overlays.dismissLoading();
+      }}
+    >
+      <div className={`norvia-loading-box ${s.style}`} role="status" style={{ borderRadius: s.radius }}>
+        <IonSpinner
+          name={s.indicator === 'ring' ? 'crescent' : 'circles'}
+          style={{ width: s.indicatorSize, height: s.indicatorSize }}
+        />
+        {(status || overlays.loading.notice) && (
+          <div className="norvia-loading-status">{status || overlays.loading.notice}</div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Notices = observer(function Notices() {
+  return (
+    <>
+      {overlays.toasts.map((t) => (
+        <IonToast
+          key={t.id}
+          isOpen
+          message={t.message}
+          header={t.title}
+          duration={t.durationMs}
+          position={t.position}
+          color={t.color}
+          onDidDismiss={() => overlays.removeNotice(t.id)}
+        />
+      ))}
+      {overlays.snackbars.map((t) => (
+        <IonToast
+          key={t.id}
+          isOpen
+          className="norvia-snackbar"
+          message={t.message}
+          header={t.title}
+          duration={t.durationMs}
+          position="top"
+          color={t.color}
+          onDidDismiss={() => overlays.removeNotice(t.id)}
+        />
+      ))}
+    </>
+  );
+});
+
+const HostBody = observer(function HostBody({ path }: { path: string | null }) {
+  useHardwareBack();
+  // Each overlay belongs to the page it opened over; a page opened on top hides it until it returns.
+  const openedAt = useRef(new Map<number, string | null>());
+  const ids = new Set(overlays.stack.map((o) => o.id));
+  for (const id of [...openedAt.current.keys()]) if (!ids.has(id)) openedAt.current.delete(id);
+  for (const o of overlays.stack) if (!openedAt.current.has(o.id)) openedAt.current.set(o.id, path);
+  return (
+    <>
+      {overlays.stack.map((o) => (
+        <OverlayView key={o.id} o={o} visible={path === null || openedAt.current.get(o.id) === path} />
+      ))}
+      <Notices />
+      <LoadingLayer />
+    </>
+  );
+});
+
+function RoutedHost() {
+  const location = useLocation();
+  return <HostBody path={location.pathname} />;
+}
+
 export function OverlayHost() {
-  return null;
+  return useInRouterContext() ? <RoutedHost /> : <HostBody path={null} />;
 }

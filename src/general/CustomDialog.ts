@@ -1,9 +1,25 @@
-// Stub: the full dialog set replaces this file; the signature of showGetxDialog stays.
-import { overlays } from '../framework/overlays';
+/**
+ * The app's modal messages: the alert dialog, the picture dialogs, the age question and the
+ * own-bank-account sheet. They only present; closing and every consequence is the callers' actions.
+ */
+import { createElement } from 'react';
+import { overlays, type DialogButton } from '../framework/overlays';
+import { AgeDialogBody, PictureDialogBody, ReloadAlertSheetBody } from '../view/component/DialogBodies';
 
 export type Action = () => void;
 
+/** Dialogs whose back button closes them although a tap outside does not. */
+const backClosable = new Set<number>();
+
+export function isBackClosable(id: number): boolean {
+  return backClosable.has(id);
+}
+
 export class CustomDialog {
+  /**
+   * The alert dialog. Without a cancel label there is one bold blue action; with one, the cancel
+   * action comes first (bold) and the OK label second in red. Pressing an action only invokes it.
+   */
   static showGetxDialog(
     title: string,
     message: string,
@@ -13,13 +29,58 @@ export class CustomDialog {
     okLabel: string,
     dismissible: boolean,
   ): void {
-    const buttons = [];
-    if (cancelLabel !== undefined) buttons.push({ text: cancelLabel, handler: cancelAction, role: 'cancel' as const });
-    buttons.push({ text: okLabel, handler: okAction, role: 'confirm' as const });
+    const buttons: DialogButton[] = [];
+    if (cancelLabel !== undefined && cancelLabel !== null) {
+      buttons.push({ text: cancelLabel, handler: cancelAction, role: 'cancel' });
+    }
+    buttons.push({ text: okLabel, handler: okAction, role: 'confirm' });
     overlays.openDialog({ title, message, buttons, dismissible });
   }
 
+  /** Whether an alert or picture dialog is open. */
   static isDialogShow(): boolean {
     return overlays.isDialogOpen;
+  }
+
+  /** The verify-your-identity reminder (kycAlert true) or the thank-you message (false). */
+  static showCustomDialog(
+    _context: unknown,
+    okAction: Action,
+    kycAlert: boolean,
+    verifyAction: Action,
+    skipAction: Action,
+  ): void {
+    const id = overlays.openDialog({
+      title: '',
+      message: '',
+      buttons: [],
+      dismissible: false,
+      content: () => createElement(PictureDialogBody, { okAction, kycAlert, verifyAction, skipAction }),
+      onDismiss: () => backClosable.delete(id),
+    });
+    backClosable.add(id);
+  }
+
+  /** The age question of registration: yes for "under 18", no for "above 18". */
+  static showCustomDialogNoImage(_context: unknown, noAction: Action, yesAction: Action): void {
+    const id = overlays.openDialog({
+      title: '',
+      message: '',
+      buttons: [],
+      dismissible: false,
+      content: () => createElement(AgeDialogBody, { noAction, yesAction }),
+      onDismiss: () => backClosable.delete(id),
+    });
+    backClosable.add(id);
+  }
+
+  /** The own-bank-account warning before a wallet top-up, at 55% of the screen height. */
+  static showReloadAlertBottomSheet(width: number): void {
+    overlays.openSheet({
+      content: () => createElement(ReloadAlertSheetBody, { width }),
+      dismissible: true,
+      breakpoints: [0.55],
+      initialBreakpoint: 0.55,
+    });
   }
 }

@@ -1,0 +1,226 @@
+/**
+ * The shared chrome of every screen: the red app bar of signed-in pages, the plain bar of identity
+ * pages, the look of full-width buttons and the outlined input decorations.
+ */
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, car } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+export const BRAND_RED = '#CC1512';
+export const APPBAR_GRADIENT_FROM = '#6D1A17';
+export const APPBAR_GRADIENT_TO = '#C73127';
+export const IDLE_BORDER = '#BDBDBD';
+export const ERROR_RED = '#F44336';
+
+export type Action = () => void;
+
+/** What `textInputDecoration` and its siblings describe; `OutlinedInput` draws it. */
+export interface InputDecoration {
+  label: string;
+  hint: string;
+  labelColor?: string;
+  /** Content insets: [top, right, bottom, left]. */
+  padding: [number, number, number, number];
+  fill: string;
+  suffixIcon?: string;
+  onSuffixTap?: Action;
+  prefixIcon?: string;
+  dense: boolean;
+  errorMaxLines: number;
+  borders: { idle: string; focused: string; error: string; idleWidth: number; focusedWidth: number; errorWidth: number; radius: number };
+}
+
+const BORDERS: InputDecoration['borders'] = {
+  idle: IDLE_BORDER,
+  focused: BRAND_RED,
+  error: ERROR_RED,
+  idleWidth: 1,
+  focusedWidth: 1,
+  errorWidth: 2,
+  radius: 10,
+};
+
+const SHADOW = '0px 4px 5px rgba(0, 0, 0, 0.26)';
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 400 : window.innerWidth;
+}
+
+export class ThemeHelper {
+  /** App bar of the signed-in pages. */
+  static appBar(
+    backAction: Action,
+    title: string,
+    showBack: boolean,
+    showActionIcon: boolean,
+    bottom: ReactNode | undefined,
+    iconAction: Action,
+  ): ReactNode {
+    return (
+      <IonHeader className="norvia-appbar" data-testid="appbar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {showBack && (
+              <IonButton aria-label="Back" onClick={() => backAction()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            )}
+          </IonButtons>
+          <div className="norvia-appbar-title">{title}</div>
+          <IonButtons slot="end">
+            <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
+            {showActionIcon && (
+              <IonButton aria-label="Cart" onClick={() => iconAction()}>
+                <IonIcon slot="icon-only" icon={car} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+        {bottom}
+      </IonHeader>
+    );
+  }
+
+  /** Transparent bar of the login, recovery and registration pages; the second action is never used. */
+  static registrationAppBar(backAction: Action, title: string, _secondAction?: Action): ReactNode {
+    return (
+      <IonHeader className="norvia-appbar-reg ion-no-border" data-testid="appbar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" style={{ color: '#000' }} onClick={() => backAction()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="norvia-appbar-title">{title}</div>
+          <IonButtons slot="end">
+            <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+    );
+  }
+
+  /** Transparent button at least 90% of the screen wide and 50 high. */
+  buttonStyle(width: number = screenWidth()): CSSProperties {
+    return {
+      background: 'transparent',
+      boxShadow: 'none',
+      minWidth: Math.round(width * 0.9),
+      minHeight: 50,
+      borderRadius: 10,
+    };
+  }
+
+  buttonBoxDecorationPrimary(): CSSProperties {
+    return {
+      background: `linear-gradient(to bottom right, ${BRAND_RED}, ${BRAND_RED})`,
+      borderRadius: 10,
+      boxShadow: SHADOW,
+    };
+  }
+
+  buttonBoxDecorationBorderOnly(_context?: unknown): CSSProperties {
+    return { background: '#FFFFFF', border: `1px solid ${BRAND_RED}`, borderRadius: 10, boxShadow: SHADOW };
+  }
+
+  textInputDecoration(label: string, hint = ''): InputDecoration {
+    return { label, hint, labelColor: 'grey', padding: [10, 20, 10, 20], fill: '#FFFFFF', dense: false, errorMaxLines: 1, borders: BORDERS };
+  }
+
+  textInputSuffixIconOnly(label: string, hint: string, suffixIcon?: string, onTap?: Action): InputDecoration {
+    return {
+      label,
+      hint,
+      labelColor: 'grey',
+      padding: [10, 20, 10, 20],
+      fill: '#FFFFFF',
+      suffixIcon,
+      onSuffixTap: onTap,
+      dense: false,
+      errorMaxLines: 3,
+      borders: BORDERS,
+    };
+  }
+
+  textInput(label: string, hint: string, prefixIcon: string): InputDecoration {
+    return { label, hint, padding: [10, 0, 10, 0], fill: 'var(--ion-color-light, #f4f5f8)', prefixIcon, dense: true, errorMaxLines: 1, borders: BORDERS };
+  }
+}
+
+/** A full-width button in the primary (red, white label) or secondary (outlined, red label) look. */
+export function ThemedButton(props: {
+  kind: 'primary' | 'secondary';
+  children: ReactNode;
+  onClick: Action;
+  disabled?: boolean;
+  width?: number;
+  labelColor?: string;
+  background?: string;
+}) {
+  const theme = new ThemeHelper();
+  const box = props.kind === 'primary' ? theme.buttonBoxDecorationPrimary() : theme.buttonBoxDecorationBorderOnly();
+  if (props.background) box.background = props.background;
+  const color = props.labelColor ?? (props.kind === 'primary' ? '#FFFFFF' : BRAND_RED);
+  return (
+    <div className="norvia-button-box" style={box}>
+      <button
+        type="button"
+        style={{ ...theme.buttonStyle(props.width), color }}
+        disabled={props.disabled}
+        onClick={() => props.onClick()}
+      >
+        {props.children}
+      </button>
+    </div>
+  );
+}
+
+/** An outlined text input drawn from an `InputDecoration`. */
+export function OutlinedInput(props: {
+  decoration: InputDecoration;
+  value: string;
+  onChange?: (value: string) => void;
+  error?: string;
+  readOnly?: boolean;
+  type?: string;
+  inputMode?: 'text' | 'email' | 'numeric' | 'tel';
+  onTap?: Action;
+}) {
+  const d = props.decoration;
+  const [top, right, bottom, left] = d.padding;
+  return (
+    <label className={`norvia-input${d.dense ? ' norvia-input-dense' : ''}`}>
+      <span className="norvia-input-label" style={d.labelColor ? { color: d.labelColor } : undefined}>
+        {d.label}
+      </span>
+      <span
+        className={`norvia-input-box${props.error ? ' has-error' : ''}`}
+        style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, background: d.fill }}
+      >
+        {d.prefixIcon && <IonIcon className="norvia-input-prefix" icon={d.prefixIcon} aria-hidden="true" />}
+        <input
+          value={props.value}
+          placeholder={d.hint}
+          readOnly={props.readOnly}
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          onClick={props.onTap}
+          onChange={(e) => props.onChange?.(e.target.value)}
+        />
+        {d.suffixIcon && (
+          <IonIcon
+            className="norvia-input-icon"
+            icon={d.suffixIcon}
+            data-testid="suffix-icon"
+            onClick={() => d.onSuffixTap?.()}
+          />
+        )}
+      </span>
+      {props.error && (
+        <span className="norvia-input-error" style={{ WebkitLineClamp: d.errorMaxLines }}>
+          {props.error}
+        </span>
+      )}
+    </label>
+  );
+}
