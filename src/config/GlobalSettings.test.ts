@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DashboardController } from '../controller/DashboardController';
+import { Get } from '../framework/registry';
+import { Boxes } from '../platform/boxes';
+import { dumpIndexedDb, endRun, freshInstall } from '../test/storageRestart';
+import { GlobalSettings } from './GlobalSettings';
+
+// The real dashboard controller talks to the back-end; the session check here only needs to know
+// which instance it runs on.
+vi.mock('../controller/DashboardController', () => {
+  class DashboardController {
+    static created = 0;
+    checks = 0;
+    constructor() {
+      DashboardController.created++;
+    }
+    checkSession() {
+      this.checks++;
+    }
+  }
+  return { DashboardController };
+});
+type FakeDashboard = DashboardController & { checks: number };
+const created = () => (DashboardController as unknown as { created: number }).created;
+
+beforeEach(async () => {
+  await freshInstall();
+  await Boxes.open('GlobalSettings');
+  Get.reset();
+});
+afterEach(endRun);
+
+describe('flow keys', () => {
+  test('a key never written reads ""; a set is visible before its write completes', async () => {
+    expect(GlobalSettings.get('from')).toBe('');
+    const written = GlobalSettings.set('isLogin', 'true');
+    expect(GlobalSettings.get('isLogin')).toBe('true');
+    await written;
+  });
+
+  test('a truth value reads back as text', async () => {
+    await GlobalSettings.set('isNorviaUser', false);
+    expect(GlobalSettings.get('isNorviaUser')).toBe('false');
+  });
+
+  test('remove and deleteAll take effect in memory at once and on disk afterwards', async () => {
+    await GlobalSettings.set('from', 'home');
+    await GlobalSettings.set('url', 'https://example.test/');
+    GlobalSettings.remove('url');
+    GlobalSettings.remove('never-written');
+    expect(GlobalSettings.get('url')).toBe('');
+    const erased = GlobalSettings.deleteAll();
+    expect(GlobalSettings.get('from')).toBe('');
+    void GlobalSettings.set('from', 'login');
+    await erased;
+    await endRun();
+    const box = await Boxes.open('GlobalSettings');
+    expect(box.keys()).toEqual(['from']);
+    expect(GlobalSettings.get('from')).toBe('login');
+  });
+
+  test('PINs, TACs, passwords, the cookie and tokens stay in memory only', async () => {
+    const planted: Record<string, string> = { pincode: '314159', pincode_tac: '271828', pincode_parent_tac: '161803', otppin: '141421', oldpin: '173205', new_pw: 'Secr3t!pw', cookie: 'SESSION=zz99', token: 'PAYTOKEN-42' };
+    await Promise.all(Object.entries(planted).map(([k, v]) => GlobalSettings.set(k, v)));
+    expect(Object.keys(planted).map((k) => GlobalSettings.get(k))).toEqual(Object.values(planted));
+    const dump = await dumpIndexedDb();
+    for (const value of Object.values(planted)) expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
+  });
+});
+
+describe('checkSession', () => {
+  test('runs on the live dashboard controller', () => {
+    const live = Get.put(DashboardController, new DashboardController()) as FakeDashboard;
+    const before = created();
+    GlobalSettings.checkSession();
+    GlobalSettings.checkSession();
+    expect([live.checks, created() - before]).toEqual([2, 0]);
+  });
+
+  test('registers a dashboard controller when none is alive, and reuses it afterwards', () => {
+    Get.lazyPut(DashboardController, () => new DashboardController(), { fenix: true });
+    GlobalSettings.checkSession();
+    const registered = Get.find(DashboardController) as FakeDashboard;
+    GlobalSettings.checkSession();
+    expect(registered.checks).toBe(2);
+  });
+
+  test('after the dashboard controller was disposed, a new one is registered instead of failing', () => {
+    Get.put(DashboardController, new DashboardController());
+    GlobalSettings.checkSession();
+    Get.delete(DashboardController);
+    expect(() => GlobalSettings.checkSession()).not.toThrow();
+    expect((Get.find(DashboardController) as FakeDashboard).checks).toBe(1);
+  });
+});
