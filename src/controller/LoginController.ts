@@ -1,0 +1,123 @@
+/**
+ * The login page's controller, shared with the account-recovery pages while it lives. When it is
+ * created before anyone has signed in during this run, it checks whether this app version may
+ * still be used.
+ */
+import { makeObservable, observable } from 'mobx';
+import { format } from 'date-fns';
+import { Get } from '../framework/registry';
+import { Nav } from '../framework/navigator';
+import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { CustomDialog } from '../general/CustomDialog';
+import { GeneralAdapter } from '../general/GeneralAdapter';
+import { MOTPAdapter } from '../general/MOTPAdapter';
+import { isVersionGreaterThan } from '../general/versionCompare';
+import { tr } from '../translation/tr';
+import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { TextController } from '../view/component/FormState';
+
+/** The account-recovery record; its steps fill it. */
+export interface UnableLoginModel {
+  mobileNo?: string;
+  [field: string]: unknown;
+}
+
+export class LoginController {
+  loginRepo: LoginRepolmpl = Get.find(LoginRepolmpl);
+  unableLoginModel: UnableLoginModel = {};
+  countryCode = '';
+  timeStamp = format(new Date(), 'yyyyMMddHHmmss');
+
+  tf_username_controller!: TextController;
+  tf_mobile_number_controller!: TextController;
+  tf_ic_number_Controller!: TextController;
+  tf_email_address_Controller!: TextController;
+
+  constructor() {
+    makeObservable(this, { unableLoginModel: observable, countryCode: observable, timeStamp: observable });
+  }
+
+  onInit(): void {
+    if (GlobalSettings.get('isLogin') === '') void this.checkVersion();
+    this.tf_email_address_Controller = new TextController();
+    this.tf_mobile_number_controller = new TextController();
+    this.tf_username_controller = new TextController(MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '');
+    this.tf_ic_number_Controller = new TextController();
+    this.clear();
+  }
+
+  /** Empties the recovery fields; the user name stays. */
+  clear(): void {
+    this.tf_mobile_number_controller?.setText('');
+    this.tf_email_address_Controller?.setText('');
+    this.tf_ic_number_Controller?.setText('');
+  }
+
+  isVersionGreaterThan(candidate: string, current: string): boolean {
+    return isVersionGreaterThan(candidate, current);
+  }
+
+  async checkVersion(): Promise<void> {
+    const app_version = Config.get('app_version');
+    const platform = Config.get('platform');
+    const partner_id = Config.get('partner_id');
+    // The token and the TimeStamp field come from one adapter, so the back-end checks the token
+    // against the time it was made with.
+    const g = new GeneralAdapter();
+    const AuthToken = g.generateToken([app_version, platform, partner_id]);
+    const TimeStamp = g.timeStamp;
+    const lrc = g.generateLRC([AuthToken, TimeStamp, partner_id, app_version, platform]);
+    const reply = await this.loginRepo.checkVersion(app_version, platform, AuthToken, TimeStamp, lrc, partner_id);
+    if (!reply) return;
+    const title = tr('force_update_title');
+    const message = tr('new_upd_android_msg');
+    if (reply.islatest === '0' && this.isVersionGreaterThan(reply.android_store_minimum ?? '', app_version)) {
+      CustomDialog.showGetxDialog(title, message, () => {}, undefined, () => void this.openStore(), tr('btn_update'), false);
+      return;
+    }
+    if (reply.islatest !== '1') {
+      CustomDialog.showGetxDialog(title, message, () => Nav.back(), tr('btn_later'), () => void this.openStore(), tr('btn_update'), false);
+    }
+  }
+
+  /** Opens the app's store page when the platform can; the dialog stays either way. */
+  private async openStore(): Promise<void> {
+    const url = Config.get('android_package_name_store_url');
+    try {
+      if (/^(market|https):/i.test(url)) window.open(url, '_system');
+    } catch {
+      console.warn('[LoginController] store link could not be opened');
+    }
+  }
+
+  /** The login button: the PIN page with a registration on this phone, otherwise the choice dialog. */
+  async login(): Promise<void> {
+    if (MOTPAdapter.checkMOTPExist()) {
+      await GlobalSettings.set('from', 'login');
+      Nav.open('/security_pin');
+      return;
+    }
+    CustomDialog.showGetxDialog(
+      'Login',
+      "User's info not found. Please register if you are new user.",
+      async () => {
+        Nav.back();
+        await GlobalSettings.set('from', 'register_level2');
+        Nav.open('/create_account/revamp/mobile');
+      },
+      tr('btn_new_user'),
+      () => {
+        Nav.back();
+        Nav.open('/login/forgot_password');
+      },
+      tr('btn_exist_user'),
+      false,
+    );
+  }
+
+  async register(): Promise<void> {
+    await GlobalSettings.set('from', 'register_level2');
+    Nav.open('/create_account/revamp/mobile');
+  }
+}

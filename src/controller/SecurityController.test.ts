@@ -1,0 +1,447 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../framework/registry';
+import { Nav } from '../framework/navigator';
+import { overlays } from '../framework/overlays';
+import { Boxes } from '../platform/boxes';
+import type { BoxStorage } from '../platform/boxStorage';
+import type { ProtectedStorage } from '../platform/protectedStorage';
+import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { MOTPAdapter } from '../general/MOTPAdapter';
+import { SessionAdapter } from '../general/SessionAdapter';
+import { LocalAuth } from '../general/LocalAuth';
+import { setBiometricPlatform, type BiometricPlatform } from '../platform/Biometric';
+import { generateMotp } from '../general/motpAlgorithm';
+import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { DashboardController } from './DashboardController';
+import { LoginController } from './LoginController';
+import { HomeController } from './HomeController';
+import { SecurityController, securityAmounts, securityMobileNumbers, securityOperations } from './SecurityController';
+import { parseAmount } from './securityModes';
+
+const motpCalls: Record<string, unknown>[] = [];
+vi.mock('../platform/Motp', async (orig) => {
+  const real = await orig<typeof import('../platform/Motp')>();
+  const { MotpWeb } = await import('../platform/MotpWeb');
+  const web = new MotpWeb();
+  return {
+    ...real,
+    Motp: {
+      testing: async (args: Record<string, unknown>) => {
+        motpCalls.push(args);
+        if (motpBroken) throw new Error('no handler');
+        return web.testing(args as never);
+      },
+    },
+  };
+});
+let motpBroken = false;
+
+// The home side is exercised by its own tests and the browser journeys; here it only has to exist.
+vi.mock('./HomeController', () => ({
+  HomeController: class {
+    inits = 0;
+    onInit() {
+      this.inits++;
+    }
+    walletBalance() {
+      return '';
+    }
+  },
+}));
+
+function memoryFiles(): BoxStorage {
+  const data = new Map<string, Record<string, unknown>>();
+  const of = (b: string) => data.get(b) ?? (data.set(b, {}), data.get(b)!);
+  return {
+    readAll: async (b) => ({ ...of(b) }),
+    write: async (b, k, v) => void (of(b)[k] = v),
+    remove: async (b, k) => void delete of(b)[k],
+    clear: async (b) => void data.set(b, {}),
+  } as BoxStorage;
+}
+function memorySecrets(): ProtectedStorage {
+  const m = new Map<string, string>();
+  return { get: async (k) => m.get(k), set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
+}
+
+/** A stand-in back-end for the two sign-in paths, recording every request. */
+class FakeHttp implements HttpService {
+  requests: { path: string; fields: Record<string, string> }[] = [];
+  timeReply: unknown = { timeLong: '1700000000000', status: '00' };
+  loginReplies: unknown[] = [];
+  gate: Promise<void> | undefined;
+  async postRequest(path: string, fields: Record<string, string>) {
+    this.requests.push({ path, fields });
+    if (path === '/sntp/getLongTime') return { status: 200, data: this.timeReply };
+    if (path === '/authenticate/login') {
+      await this.gate;
+      return { status: 200, data: JSON.stringify(this.loginReplies.shift() ?? { status: '99', msg: 'Invalid PIN' }) };
+    }
+    throw new Error(`unexpected ${path}`);
+  }
+  postRequestWithJson = this.postRequest;
+  paths() {
+    return this.requests.map((r) => r.path);
+  }
+}
+
+let http: FakeHttp;
+let nav: ReturnType<typeof Nav.useRecording>;
+
+beforeEach(async () => {
+  Get.reset();
+  overlays.reset();
+  motpCalls.length = 0;
+  motpBroken = false;
+  nav = Nav.useRecording();
+  Boxes.useStorage(memoryFiles(), memorySecrets());
+  Config.values = { issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
+  await GlobalSettings.set('isLogin', 'true'); // keeps the login controller from checking the version
+  await MOTPAdapter.setUsername('alice');
+  await MOTPAdapter.setSecretKey('SECRET');
+  http = new FakeHttp();
+  Get.put(HttpServiceToken, http);
+  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
+  Get.lazyPut(LoginController, () => new LoginController());
+  Get.put(DashboardController, new DashboardController());
+  Get.put(HomeController, new HomeController());
+  (Get.find(HomeController) as unknown as { inits: number }).inits = 0; // the registry's own init step
+  setBiometricPlatform(undefined);
+});
+
+afterEach(() => {
+  for (const k of Object.keys(securityOperations)) delete securityOperations[k];
+  for (const k of Object.keys(securityAmounts)) delete securityAmounts[k];
+  for (const k of Object.keys(securityMobileNumbers)) delete securityMobileNumbers[k];
+});
+
+async function page(from: string, flow: Record<string, string> = {}): Promise<SecurityController> {
+  await GlobalSettings.set('from', from);
+  for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
+  Get.delete(SecurityController);
+  return Get.put(SecurityController, new SecurityController());
+}
+
+async function submit(c: SecurityController, pin: string) {
+  c.controller_pinput.setText(pin);
+  await c.proceedPage();
+}
+
+const homeInits = () => (Get.find(HomeController) as unknown as { inits: number }).inits;
+const topDialog = () => (overlays.top?.kind === 'dialog' ? overlays.top : undefined);
+
+describe('texts by mode', () => {
+  const LOGIN = 'Please enter your 6-digit PIN to login';
+  const CREATE = 'Please enter your 6-digit PIN to create account';
+  const CONFIRM = 'Please verify and re-enter your 6-digit PIN';
+  const TAC = "Please enter the TAC we 've just sent to the number +60*******";
+  it.each([
+    ['login', LOGIN, '', false],
+    ['register_create_pin', CREATE, '', false],
+    ['relogin', CREATE, '', false],
+    ['register', CREATE, '', false],
+    ['register_create_pin_confirm', CONFIRM, '', false],
+    ['relogin_confirm', CONFIRM, '', false],
+    ['changeotppin_confirm', CONFIRM, '', false],
+    ['validate_tac', TAC, '', true],
+    ['validate_tac_relogin', TAC, '', true],
+    ['validate_parent_tac', TAC, '', true],
+    ['register_level2', TAC, '', true],
+    ['chgotppin_initial', 'Please enter your current 6-digit PIN', '', false],
+    ['change_pw', 'Please enter your current 6-digit PIN', '', false],
+    ['changeotppin', 'Please enter your new 6-digit PIN', '', false],
+    ['bill_payment', 'Please enter your 6-digit PIN to perform transaction', '', false],
+    ['mobile_reload', 'Please enter your 6-digit PIN to perform transaction', '', false],
+    ['qr_payment', 'Please enter your 6-digit PIN to verify', '', false],
+    ['enrol_mastercard', '', 'Please enter your New 6-Digit Qupa Mastercard PIN to confirm', false],
+    ['enrol_mastercard_confirm', '', 'Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm', false],
+    ['virtual_mastercard', '', 'Please enter your 6-Digit Norvia Mastercard PIN to view cards', false],
+    ['mastercard_changepin', '', 'Please enter your old 6-Digit Norvia Mastercard PIN to confirm', false],
+    ['qrtoken_yomex', '', 'Please enter your 6-Digit Norvia PIN to verify', false],
+    ['season_parking', '', 'Please enter your 6-Digit PIN to verify', false],
+    ['season_parking_renew', '', 'Please enter your 6-Digit PIN to verify', false],
+    ['fund_transfer', LOGIN, '', false],
+    ['casa_transfer', LOGIN, '', false],
+    ['casa_enroll', LOGIN, '', false],
+    ['cukai_pay_wallet', LOGIN, '', false],
+    ['set_pinchallenge', LOGIN, '', false],
+    ['change_newpin', LOGIN, '', false],
+    ['no_such_mode', LOGIN, '', false],
+  ])('%s', async (mode, first, second, tac) => {
+    const c = await page(mode);
+    expect(c.tf_titletac_DescriptionController.text).toBe(first);
+    expect(c.tf_security_title_name.text).toBe(second);
+    expect(c.isTacView).toBe(tac);
+  });
+
+  it('ends the TAC title with the last four digits of the number, or nothing without one', async () => {
+    securityMobileNumbers.validate_tac = () => '60123456789';
+    expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC + '6789');
+    securityMobileNumbers.validate_tac = () => '';
+    expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC);
+  });
+
+  it('reads the flow keys once, at start', async () => {
+    const c = await page('register_confirm', { pincode: '111111' });
+    await GlobalSettings.set('pincode', '222222');
+    expect(c.pincode).toBe('111111');
+  });
+});
+
+describe('Submit', () => {
+  it.each(['', '12345', '1234567'])('with %j asks for the PIN and sends nothing', async (pin) => {
+    const c = await page('login');
+    await submit(c, pin);
+    expect(topDialog()?.title).toBe('Please Enter Your PIN/TAC ');
+    expect(topDialog()?.dismissible).toBe(false);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['register_create_pin', {}, { from: 'register_create_pin_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    ['relogin', {}, { from: 'relogin_confirm', pincode: '123456' }, '/security_pin'],
+    ['relogin_confirm', { pincode: '123456' }, { from: 'validate_tac_relogin', pincode: '123456' }, '/security_pin/validate_tac'],
+    ['register', {}, { from: 'register_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    ['register_confirm', { pincode: '123456' }, { from: 'validate_tac', pincode: '123456' }, '/security_pin/validate_tac'],
+    ['chgotppin_initial', {}, { from: 'changeotppin', otppin: '123456' }, '/security_pin'],
+    ['changeotppin', {}, { from: 'changeotppin_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    ['enrol_mastercard', {}, { from: 'enrol_mastercard_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    ['mastercard_changepin', {}, { from: 'change_newpin', oldpin: '123456' }, '/security_pin'],
+  ])('%s writes the next step and replaces the page', async (mode, before, after, route) => {
+    const c = await page(mode, before);
+    await submit(c, '123456');
+    for (const [k, v] of Object.entries(after)) expect(GlobalSettings.get(k)).toBe(v);
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'replaceWith', name: route });
+  });
+
+  it.each(['register_confirm', 'register_create_pin_confirm', 'changeotppin_confirm', 'enrol_mastercard_confirm'])(
+    '%s goes on only when the PINs match',
+    async (mode) => {
+      const seen: string[] = [];
+      for (const name of ['registerLevel2', 'changepin', 'doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
+      const c = await page(mode, { pincode: '111111' });
+      await submit(c, '222222');
+      expect(nav.calls).toEqual([]);
+      expect(seen).toEqual([]);
+      expect(GlobalSettings.get('from')).toBe(mode);
+      await submit(c, '111111');
+      expect(nav.calls.length + seen.length).toBe(1);
+    },
+  );
+
+  it('relogin_confirm with a different PIN shows the mismatch dialog whose Ok leaves the page', async () => {
+    const c = await page('relogin_confirm', { pincode: '111111' });
+    await submit(c, '222222');
+    const d = topDialog()!;
+    expect(d.title).toBe('Your reconfirmed PIN does not match the new PIN. Please try again.');
+    expect(d.buttons.map((b) => b.text)).toEqual(['Ok']);
+    d.buttons[0].handler!();
+    expect(overlays.stack).toEqual([]);
+    expect(nav.calls).toEqual([{ verb: 'back' }]);
+    expect(GlobalSettings.get('from')).toBe('relogin_confirm');
+  });
+
+  it('validate_parent_tac keeps the code and goes on to the captcha step', async () => {
+    const c = await page('validate_parent_tac');
+    await submit(c, '987654');
+    expect(GlobalSettings.get('pincode_parent_tac')).toBe('987654');
+    expect(nav.calls).toEqual([{ verb: 'back' }, { verb: 'open', name: '/create_account/recaptcha', opts: undefined }]);
+  });
+
+  it('a mode the table does not hold does nothing with six digits', async () => {
+    const c = await page('change_newpin');
+    await submit(c, '123456');
+    expect(nav.calls).toEqual([]);
+    expect(http.requests).toEqual([]);
+    expect(overlays.stack).toEqual([]);
+  });
+});
+
+describe('balance check', () => {
+  it.each([
+    ['1,000.00', '1,000.00', true],
+    ['1,000.00', '1,000.01', false],
+    ['1,000.00', '999.99', true],
+    ['12,345.6', '12345.60', true],
+    ['0.00', '0.01', false],
+  ])('balance %s, amount %s: runs %s', async (balance, amount, runs) => {
+    let ran = false;
+    securityOperations.doFundTransfer = async () => void (ran = true);
+    securityAmounts.fund_transfer = () => amount;
+    const c = await page('fund_transfer');
+    vi.spyOn(c, 'walletBalance').mockReturnValue(balance);
+    await submit(c, '123456');
+    expect(ran).toBe(runs);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(runs ? [] : ['Insufficient Balance']);
+  });
+
+  it('ends without a message when a text is not a number', async () => {
+    let ran = false;
+    securityOperations.doBillPayment = async () => void (ran = true);
+    securityAmounts.bill_payment = () => 'RM 10';
+    const c = await page('bill_payment');
+    vi.spyOn(c, 'walletBalance').mockReturnValue('100.00');
+    await submit(c, '123456');
+    expect(ran).toBe(false);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['1,000.50', 1_000_500_000n],
+    ['0.1', 100_000n],
+    ['7', 7_000_000n],
+    ['', null],
+    ['-1', null],
+    ['1.2.3', null],
+    ['1e3', null],
+  ])('reads %j as %s millionths', (text, want) => expect(parseAmount(text)).toBe(want));
+});
+
+describe('back arrow', () => {
+  it.each([
+    ['register', 'register', [{ verb: 'back' }]],
+    ['register_confirm', 'register', [{ verb: 'back' }]],
+    ['validate_tac', 'register', [{ verb: 'back' }]],
+    ['resubmit_ekyc', 'home', [{ verb: 'replaceWith', name: '/' }]],
+    ['profile_update_occup', 'home', [{ verb: 'resetTo', name: '/' }]],
+    ['profile_update_both', 'home', [{ verb: 'resetTo', name: '/' }]],
+    ['profile_update_address', 'home', [{ verb: 'resetTo', name: '/' }]],
+    ['login', 'login', [{ verb: 'back' }]],
+  ])('from %s: "from" becomes %s', async (mode, next, calls) => {
+    const c = await page(mode);
+    await c.backButton();
+    expect(GlobalSettings.get('from')).toBe(next);
+    expect(nav.calls).toMatchObject(calls);
+  });
+});
+
+describe('sign-in', () => {
+  const ok = { status: '00', msg: 'Success', maintain_key: 'MAINTAIN-1' };
+
+  it('sends the server time request and the sign-in form with the generator password, then opens the dashboard', async () => {
+    http.loginReplies = [ok];
+    const c = await page('login');
+    await submit(c, '123456');
+    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    const form = http.requests[1].fields;
+    expect(Object.keys(form)).toEqual(['username', 'OTP', 'app_version', 'platform', 'os_version', 'phone_model', 'session_maintain']);
+    const expected = generateMotp({ issuer: 'ISSUER', username: 'alice', pincode: '123456', secret: 'SECRET', device_id: 'DEVICE1' }, '1700000000000');
+    expect(form).toEqual({ username: 'alice', OTP: expected, app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', session_maintain: '0' });
+    expect(Object.keys(motpCalls[0])).toEqual(['issuer', 'username', 'pincode', 'secret', 'device_id', 'timestamp']);
+    expect(GlobalSettings.get('isLogin')).toBe('true');
+    expect(GlobalSettings.get('from')).toBe('home');
+    expect(GlobalSettings.get('entry_point')).toBe('1');
+    expect(SessionAdapter.getIsLogin()).toBe(true);
+    expect(SessionAdapter.getSessionMaintainKey()).toBe('MAINTAIN-1');
+    expect((Get.find(DashboardController) as { isGuestMode?: boolean }).isGuestMode).toBe(false);
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
+    expect(overlays.loading.shown).toBe(false);
+    expect(homeInits()).toBe(1);
+  });
+
+  it('with a blank session key reaches the dashboard without storing a session', async () => {
+    http.loginReplies = [{ status: '00', msg: 'ok', maintain_key: '  ' }];
+    const c = await page('login');
+    await submit(c, '123456');
+    expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
+    expect(SessionAdapter.checkIsLogin()).toBe(false);
+    expect(GlobalSettings.get('entry_point')).toBe('');
+    expect(homeInits()).toBe(0);
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
+  });
+
+  it('shows the toast on every refusal and the recovery dialog on the third only', async () => {
+    const c = await page('login');
+    for (let i = 1; i <= 4; i++) {
+      await submit(c, '000000');
+      expect(overlays.toasts.map((t) => t.message)).toHaveLength(i);
+      expect(overlays.stack.length).toBe(i >= 3 ? 1 : 0);
+      if (i === 3) {
+        const d = topDialog()!;
+        expect(d.title).toBe('Invalid PIN');
+        expect(d.message).toBe('It looks like you have entered the wrong PIN three times. Please proceed to recover your account.');
+        expect(d.buttons.map((b) => b.text)).toEqual(['Recover Account', 'Cancel']);
+        expect(d.dismissible).toBe(false);
+      }
+    }
+    expect(overlays.toasts[0].message).toBe('Invalid PIN');
+    topDialog()!.buttons[0].handler!();
+    expect(overlays.stack).toEqual([]);
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/login/forgot_password' });
+  });
+
+  it.each([
+    ['the server time is refused', () => (http.timeReply = { status: '99' })],
+    ['the generator has no handler', () => (motpBroken = true)],
+  ])('stops with an error when %s, sends no empty password and counts no attempt', async (_n, breakIt) => {
+    breakIt();
+    const c = await page('login');
+    await submit(c, '123456');
+    expect(http.paths()).toEqual(['/sntp/getLongTime']);
+    expect(topDialog()?.title).toBe('Error');
+    expect(c.loginAttempts).toBe(0);
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('ignores a second Submit while the first is running', async () => {
+    let release!: () => void;
+    http.gate = new Promise((r) => (release = r));
+    http.loginReplies = [ok];
+    const c = await page('login');
+    c.controller_pinput.setText('123456');
+    const first = c.proceedPage();
+    const second = c.proceedPage();
+    await second;
+    release();
+    await first;
+    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+  });
+});
+
+describe('biometric sign-in on arrival', () => {
+  function platform(answer: boolean): BiometricPlatform & { prompts: number } {
+    const p = {
+      prompts: 0,
+      authenticate: async () => (p.prompts++, answer),
+      hasBiometrics: async () => true,
+      isDeviceSupported: async () => true,
+      getAvailableBiometrics: async () => ['fingerprint' as const],
+    };
+    return p;
+  }
+
+  it('signs in with the substitute PIN when the check succeeds', async () => {
+    await LocalAuth.setPincode('SUBST9');
+    await LocalAuth.setAuthToggle(true);
+    setBiometricPlatform(platform(true));
+    http.loginReplies = [{ status: '00', maintain_key: 'K' }];
+    const c = await page('login');
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
+    expect(motpCalls[0].pincode).toBe('SUBST9');
+    expect(c.loginAttempts).toBe(0);
+  });
+
+  it.each([
+    ['the check is cancelled', true, false, 1],
+    ['the toggle is off', false, true, 0],
+  ])('sends nothing when %s', async (_n, toggle, answer, prompts) => {
+    await LocalAuth.setPincode('SUBST9');
+    await LocalAuth.setAuthToggle(toggle);
+    const p = platform(answer);
+    setBiometricPlatform(p);
+    await page('login');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(p.prompts).toBe(prompts);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('a refused biometric attempt counts as an attempt', async () => {
+    await LocalAuth.setPincode('SUBST9');
+    await LocalAuth.setAuthToggle(true);
+    setBiometricPlatform(platform(true));
+    const c = await page('login');
+    await vi.waitFor(() => expect(c.loginAttempts).toBe(1));
+  });
+});

@@ -1,0 +1,336 @@
+/**
+ * The controller of the PIN page (and of the SMS-code page): reads the mode word from the flow key
+ * "from" once at init, shows the mode's instruction lines and dispatches Submit through one table.
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { TextController } from '../view/component/FormState';
+import { format } from 'date-fns';
+import { Get, type Lifecycle } from '../framework/registry';
+import { Loading, overlays } from '../framework/overlays';
+import { Nav } from '../framework/navigator';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Config } from '../config/Config';
+import { CustomDialog } from '../general/CustomDialog';
+import { tr } from '../translation/tr';
+import { LocalAuth } from '../general/LocalAuth';
+import { Motp, type MotpArguments } from '../platform/Motp';
+import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { LoginController } from './LoginController';
+import { DashboardController } from './DashboardController';
+import { HomeController } from './HomeController';
+import { SeasonParkingController } from './SeasonParkingController';
+import { MOTPAdapter } from '../general/MOTPAdapter';
+import { SessionAdapter } from '../general/SessionAdapter';
+import { parseAmount, securityModes, textOf, type ModeEntry } from './securityModes';
+
+/**
+ * Operations of the PIN step that belong to other features (registration, settings, wallet, council,
+ * season pass, merchant pass). Each feature registers its own; a mode whose operation is not
+ * registered does nothing on Submit.
+ */
+export type SecurityOperation = (c: SecurityController, pin: string) => Promise<void>;
+export const securityOperations: Partial<Record<string, SecurityOperation>> = {};
+/** The payment amount (text, grouping commas allowed) checked against the wallet balance, by mode. */
+export const securityAmounts: Partial<Record<string, () => string>> = {};
+/** Where the TAC modes read the mobile number whose last four digits the title shows. */
+export const securityMobileNumbers: Partial<Record<string, () => string>> = {};
+
+const log = (what: string) => console.warn(`[SecurityController] ${what}`);
+
+export class SecurityController {
+  from = '';
+  isTacView = false;
+  enteredPin = '';
+  loginAttempts = 0;
+  pincode = '';
+  pincodeTac = '';
+  pincodeParentTac = '';
+  countdownRunning = false;
+  countdownSeconds = 120;
+  countdownText = '';
+  timeStamp = format(new Date(), 'yyyyMMddHHmmss');
+  /** A Submit is being handled; a second one meanwhile does nothing. */
+  submitting = false;
+
+  controller_pinput!: TextController;
+  tf_titletac_DescriptionController!: TextController;
+  tf_security_title_name!: TextController;
+  tf_tacSerialController!: TextController;
+  secondsInputController!: TextController;
+
+  constructor() {
+    makeObservable(this, {
+      from: observable,
+      isTacView: observable,
+      pincode: observable,
+      pincodeTac: observable,
+      pincodeParentTac: observable,
+      countdownRunning: observable,
+      countdownSeconds: observable,
+      countdownText: observable,
+      timeStamp: observable,
+      submitting: observable,
+    });
+  }
+
+  get loginController(): LoginController {
+    return Get.find(LoginController);
+  }
+
+  onInit(): void {
+    this.controller_pinput = new TextController();
+    this.tf_titletac_DescriptionController = new TextController();
+    this.tf_security_title_name = new TextController();
+    this.tf_tacSerialController = new TextController();
+    this.secondsInputController = new TextController();
+    runInAction(() => {
+      this.from = GlobalSettings.get('from');
+      this.pincode = GlobalSettings.get('pincode');
+      this.pincodeTac = GlobalSettings.get('pincode_tac');
+      this.pincodeParentTac = GlobalSettings.get('pincode_parent_tac');
+    });
+    this.setSecurityPinTitle();
+    if (this.from === 'login') void this.loginAuthStart();
+  }
+
+  onClose(): void {}
+
+  private entry(): ModeEntry | undefined {
+    return securityModes[this.from];
+  }
+
+  /** The instruction lines and the TAC view of the mode. */
+  setSecurityPinTitle(): void {
+    try {
+      const e = this.entry() ?? securityModes.login!;
+      const lastFour = (e.tacMobile && securityMobileNumbers[e.tacMobile]?.()) || '';
+      runInAction(() => {
+        this.tf_titletac_DescriptionController.setText(textOf(e.first) + lastFour.slice(-4));
+        if (e.second !== undefined) this.tf_security_title_name.setText(textOf(e.second));
+        this.isTacView = e.tacView ?? false;
+      });
+      if (e.onStart) void securityOperations[e.onStart]?.(this, '');
+    } catch {
+      log('could not set the page texts');
+    }
+  }
+
+  /** Submit. */
+  async proceedPage(): Promise<void> {
+    if (this.submitting) return;
+    const pin = this.controller_pinput.text;
+    if (pin.length !== 6) {
+      CustomDialog.showGetxDialog('Please Enter Your PIN/TAC ', '', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+      return;
+    }
+    this.enteredPin = pin;
+    const e = this.entry();
+    if (!e?.submit) return;
+    runInAction(() => (this.submitting = true));
+    try {
+      await e.submit(this);
+    } catch {
+      log(`step "${this.from}" ended with an error`);
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+
+  /** True when the entered PIN equals the first PIN of the pair. */
+  checkPinMismatch(pin: string): boolean {
+    return pin === this.pincode;
+  }
+
+  /** Whether the wallet balance covers `amountText`; shows "Insufficient Balance" when it does not. */
+  checkBalance(amountText: string): boolean {
+    const balance = parseAmount(this.walletBalance());
+    const amount = parseAmount(amountText);
+    if (balance === null || amount === null) throw new Error('not an amount');
+    if (balance < amount) {
+      overlays.showToast(tr('insufficient_balance_alert'), { color: 'danger' });
+      return false;
+    }
+    return true;
+  }
+
+  /** The wallet card's balance text as the home information gave it. */
+  walletBalance(): string {
+    return Get.isRegistered(HomeController) ? Get.find(HomeController).walletBalance() : '';
+  }
+
+  async backButton(): Promise<void> {
+    const from = GlobalSettings.get('from');
+    if (from === 'register' || from === 'register_confirm' || from === 'validate_tac') {
+      await GlobalSettings.set('from', 'register');
+      Nav.back();
+    } else if (from === 'resubmit_ekyc') {
+      await securityOperations.disposeRegistration?.(this, '');
+      await GlobalSettings.set('from', 'home');
+      Nav.replaceWith('/');
+    } else if (from === 'profile_update_occup' || from === 'profile_update_both' || from === 'profile_update_address') {
+      await GlobalSettings.set('from', 'home');
+      Nav.resetTo('/');
+    } else {
+      Nav.back();
+    }
+  }
+
+  // ---- One-time password -------------------------------------------------------------------------
+
+  /** The server time for the generator; undefined when the request failed or was refused. */
+  async getTimestamp(): Promise<string | undefined> {
+    overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
+    Loading.show(tr('alert_loading'));
+    const reply = await Get.find(LoginRepolmpl).getTimestamp();
+    if (reply?.status === '00' && reply.timeLong) {
+      Loading.dismiss();
+      return reply.timeLong;
+    }
+    Loading.dismiss();
+    return undefined;
+  }
+
+  /**
+   * The one-time password for `pincode`, or "" when none could be made (no server time, no
+   * generator, or the generator refused). Callers never send an empty password.
+   */
+  async retrieveOTP(pincode: string): Promise<string> {
+    try {
+      const issuer = Config.get('issuer_key');
+      const username = await MOTPAdapter.getUsername();
+      const secret = await MOTPAdapter.getSecretKey();
+      const device_id = Config.get('device_id');
+      const timestamp = await this.getTimestamp();
+      if (timestamp === undefined) return '';
+      const args: MotpArguments = { issuer, username, pincode, secret, device_id, timestamp };
+      const reply = await Motp.testing(args);
+      const status = String(reply?.status ?? '');
+      const otp = typeof reply?.otp === 'string' ? reply.otp : '';
+      if (status !== '00') log(`generator answered status ${status}`);
+      return status === '00' ? otp : '';
+    } catch {
+      log('generator unavailable');
+      return '';
+    }
+  }
+
+  /** The message for a password that could not be made; the step stops there. */
+  showOtpFailure(): void {
+    Loading.dismiss();
+    CustomDialog.showGetxDialog(tr('error_title'), 'Unable to verify your PIN right now. Please try again.', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+  }
+
+  // ---- Sign-in -----------------------------------------------------------------------------------
+
+  async login(pin: string, offerBiometric: boolean): Promise<void> {
+    const username = await MOTPAdapter.getUsername();
+    const otp = await this.retrieveOTP(pin);
+    if (!otp) {
+      this.showOtpFailure();
+      return;
+    }
+    const reply = await Get.find(LoginRepolmpl).loginUser(
+      username,
+      otp,
+      Config.get('app_version'),
+      Config.get('platform'),
+      Config.get('os_version'),
+      Config.get('phone_model'),
+      '0',
+      false,
+    );
+    if (!reply) return;
+    if (reply.status === '00') {
+      await GlobalSettings.set('isLogin', 'true');
+      const key = reply.maintain_key?.trim() ? reply.maintain_key : '';
+      if (key) {
+        await SessionAdapter.setIsLogin(true);
+        await SessionAdapter.setSessionMaintainKey(key);
+        await GlobalSettings.set('from', 'home');
+        if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
+        if (Get.isRegistered(SeasonParkingController)) (Get.find(SeasonParkingController) as Lifecycle).onInit?.();
+        await GlobalSettings.set('entry_point', '1');
+      }
+      if (offerBiometric) {
+        await this.promptSetBiometric();
+        return;
+      }
+      await this.enterDashboard();
+      return;
+    }
+    // Only a refusal by the back-end is a wrong PIN.
+    this.loginAttempts += 1;
+    overlays.showToast(reply.msg ?? '');
+    if (this.loginAttempts === 3) {
+      let id = 0;
+      CustomDialog.showGetxDialog(
+        'Invalid PIN',
+        'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
+        () => {
+          overlays.close(id);
+          Nav.open('/login/forgot_password');
+        },
+        'Recover Account',
+        () => Nav.back(),
+        'Cancel',
+        false,
+      );
+      id = overlays.top?.id ?? 0;
+    }
+  }
+
+  private async enterDashboard(): Promise<void> {
+    await GlobalSettings.set('from', 'home');
+    const dashboard = Get.find(DashboardController) as DashboardController & { isGuestMode?: boolean };
+    runInAction(() => (dashboard.isGuestMode = false));
+    Nav.resetTo('/');
+  }
+
+  /** After account creation or recovery: offer biometric sign-in. */
+  async promptSetBiometric(): Promise<void> {
+    CustomDialog.showGetxDialog(
+      tr('biometric_enable_title'),
+      tr('biometric_enable_subtitle'),
+      () => void this.biometricOfferYes(),
+      tr('btn_yes'),
+      () => void this.biometricOfferNo(),
+      tr('btn_no'),
+      false,
+    );
+  }
+
+  private async biometricOfferYes(): Promise<void> {
+    if (!(await LocalAuth.isDeviceSupport())) {
+      overlays.showSnackbar(tr('biometric_device_not_supported'), { title: tr('error_title'), color: 'danger' });
+      return;
+    }
+    if (await LocalAuth.authenticate()) {
+      await securityOperations.setBioLogin?.(this, '');
+    } else {
+      overlays.showSnackbar(tr('biometric_fail_auth'), { title: tr('error_title'), color: 'danger' });
+    }
+  }
+
+  private async biometricOfferNo(): Promise<void> {
+    if (LocalAuth.checkAuthToogleExist() && LocalAuth.getAuthToggle()) await LocalAuth.setAuthToggle(false);
+    overlays.closeTop();
+    await this.enterDashboard();
+  }
+
+  /** Biometric sign-in on arrival at the PIN page in mode login. */
+  async loginAuthStart(): Promise<void> {
+    if (this.from !== 'login') return;
+    if (!LocalAuth.checkAuthToogleExist() || !LocalAuth.getAuthToggle()) return;
+    if (!(await LocalAuth.authenticate())) return;
+    const pin = await LocalAuth.getPincode();
+    if (!pin || this.submitting) return;
+    runInAction(() => (this.submitting = true));
+    try {
+      await this.login(pin, false);
+    } catch {
+      log('biometric sign-in ended with an error');
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+}

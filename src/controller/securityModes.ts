@@ -1,0 +1,172 @@
+/**
+ * The PIN page's modes: for each mode word, its instruction lines, whether the TAC view shows, what
+ * starts with the page, and what Submit does with the six digits. A mode not in the table shows the
+ * sign-in texts and Submit does nothing.
+ */
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { CustomDialog } from '../general/CustomDialog';
+import { tr } from '../translation/tr';
+import type { SecurityController } from './SecurityController';
+import { securityAmounts, securityOperations } from './SecurityController';
+
+/** A translation key, or a text shown as written in every language. */
+export type PageText = { key: string } | { text: string };
+
+export function textOf(t: PageText): string {
+  return 'key' in t ? tr(t.key) : t.text;
+}
+
+export interface ModeEntry {
+  first: PageText;
+  /** Second line; absent leaves it as it is (empty). */
+  second?: PageText;
+  tacView?: boolean;
+  /** Whose mobile number's last four digits end the first line (TAC modes). */
+  tacMobile?: string;
+  /** Operation started with the page (the first TAC send). */
+  onStart?: string;
+  submit?: (c: SecurityController) => Promise<void>;
+}
+
+const k = (key: string): PageText => ({ key });
+const t = (text: string): PageText => ({ text });
+const EMPTY = t('');
+
+/** Writes the flow keys in order, each awaited, then replaces the page. */
+function chain(next: string, route: string, pinKey = 'pincode') {
+  return async (c: SecurityController) => {
+    await GlobalSettings.set('from', next);
+    await GlobalSettings.set(pinKey, c.enteredPin);
+    Nav.replaceWith(route, { allowDuplicate: true });
+  };
+}
+
+/** Runs a feature's registered operation with the entered PIN. */
+function op(name: string) {
+  return async (c: SecurityController) => {
+    await securityOperations[name]?.(c, c.enteredPin);
+  };
+}
+
+/** Confirmation step: goes on only when the two PINs match. */
+function confirmed(then: (c: SecurityController) => Promise<void>, onMismatch?: (c: SecurityController) => Promise<void>) {
+  return async (c: SecurityController) => {
+    if (c.checkPinMismatch(c.enteredPin)) await then(c);
+    else await onMismatch?.(c);
+  };
+}
+
+/** Payment step: the wallet balance must cover the mode's amount first. */
+function paid(mode: string, name: string) {
+  return async (c: SecurityController) => {
+    const amount = securityAmounts[mode];
+    if (!amount) return;
+    if (!c.checkBalance(amount())) return;
+    await op(name)(c);
+  };
+}
+
+const reloginMismatch = async () => {
+  CustomDialog.showGetxDialog(
+    'Your reconfirmed PIN does not match the new PIN. Please try again.',
+    '',
+    () => {},
+    undefined,
+    () => {
+      Nav.back();
+      Nav.back();
+    },
+    'Ok',
+    false,
+  );
+};
+
+const LOGIN = k('security_pin_login');
+const CREATE = k('security_pin_create_acc');
+const CONFIRM = k('security_pin_confirm');
+const TRANSACTION = k('security_pin_transaction');
+const TAC = k('security_tac_title');
+const ENTER_PIN = k('security_enter_pin');
+
+export const securityModes: Partial<Record<string, ModeEntry>> = {
+  login: { first: LOGIN, submit: (c) => c.login(c.enteredPin, false) },
+
+  // Registration, level 2.
+  register_level2: { first: TAC, tacView: true, tacMobile: 'register_level2', onStart: 'sendRegisterTac', submit: op('checkUserExist') },
+  register_create_pin: { first: CREATE, second: EMPTY, submit: chain('register_create_pin_confirm', '/security_pin/reconfirm') },
+  register_create_pin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(op('registerLevel2')) },
+
+  // Account recovery.
+  relogin: { first: CREATE, second: EMPTY, submit: chain('relogin_confirm', '/security_pin') },
+  relogin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(chain('validate_tac_relogin', '/security_pin/validate_tac'), reloginMismatch) },
+  validate_tac_relogin: { first: TAC, second: EMPTY, tacView: true, tacMobile: 'validate_tac_relogin', onStart: 'sendReloginTac', submit: op('validateRelogin') },
+
+  // Level-3 account.
+  register: { first: CREATE, second: EMPTY, submit: chain('register_confirm', '/security_pin/reconfirm') },
+  register_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(chain('validate_tac', '/security_pin/validate_tac')) },
+  validate_tac: { first: TAC, second: k('security_enter_tac'), tacView: true, tacMobile: 'validate_tac', onStart: 'sendAccountTac', submit: op('validateTAC') },
+  validate_parent_tac: {
+    first: TAC,
+    second: k('security_enter_tac'),
+    tacView: true,
+    tacMobile: 'validate_parent_tac',
+    onStart: 'sendParentTac',
+    submit: async (c) => {
+      await GlobalSettings.set('pincode_parent_tac', c.enteredPin);
+      Nav.back();
+      Nav.open('/create_account/recaptcha');
+    },
+  },
+
+  // Settings.
+  chgotppin_initial: { first: k('security_pin_change_old'), second: EMPTY, submit: chain('changeotppin', '/security_pin', 'otppin') },
+  changeotppin: { first: k('security_pin_change_new'), second: EMPTY, submit: chain('changeotppin_confirm', '/security_pin/reconfirm') },
+  changeotppin_confirm: {
+    first: CONFIRM,
+    second: EMPTY,
+    submit: confirmed(async (c) => {
+      await GlobalSettings.set('from', 'changeotppin_confirm');
+      await GlobalSettings.set('pincode', c.enteredPin);
+      await op('changepin')(c);
+    }),
+  },
+  change_pw: { first: k('security_pin_change_old'), second: EMPTY, submit: op('doChangePassword') },
+  set_pinchallenge: { first: LOGIN, submit: op('setPinChallenge') },
+
+  // Wallet.
+  qr_payment: { first: k('security_pin_qr_payment'), second: ENTER_PIN, submit: op('generateToken') },
+  bill_payment: { first: TRANSACTION, second: EMPTY, submit: paid('bill_payment', 'doBillPayment') },
+  mobile_reload: { first: TRANSACTION, second: EMPTY, submit: paid('mobile_reload', 'doMobileReload') },
+  fund_transfer: { first: LOGIN, submit: paid('fund_transfer', 'doFundTransfer') },
+  casa_transfer: { first: LOGIN, submit: paid('casa_transfer', 'doCasaTransfer') },
+  casa_enroll: { first: LOGIN, submit: op('doEnrollCasaAccount') },
+  enrol_mastercard: { first: ENTER_PIN, second: t('Please enter your New 6-Digit Qupa Mastercard PIN to confirm'), submit: chain('enrol_mastercard_confirm', '/security_pin/reconfirm') },
+  enrol_mastercard_confirm: { first: ENTER_PIN, second: t('Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm'), submit: confirmed(op('doEnrolCard')) },
+  virtual_mastercard: { first: ENTER_PIN, second: t('Please enter your 6-Digit Norvia Mastercard PIN to view cards'), submit: op('getVirtualCard') },
+  mastercard_changepin: { first: ENTER_PIN, second: t('Please enter your old 6-Digit Norvia Mastercard PIN to confirm'), submit: chain('change_newpin', '/security_pin', 'oldpin') },
+
+  // Season parking.
+  season_parking: { first: ENTER_PIN, second: t('Please enter your 6-Digit PIN to verify'), submit: paid('season_parking', 'doSeasonPassPayment') },
+  season_parking_renew: { first: ENTER_PIN, second: t('Please enter your 6-Digit PIN to verify'), submit: paid('season_parking_renew', 'doSeasonPassRenewPayment') },
+
+  // Council payments (the council page checks the balance itself).
+  compound_pay_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
+  cukai_pay_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
+  sewaan_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
+  bill_pelbagai_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
+
+  // Merchant pass.
+  qrtoken_yomex: { first: ENTER_PIN, second: t('Please enter your 6-Digit Norvia PIN to verify'), submit: op('generateTokenYomex') },
+};
+
+/**
+ * An amount text ("1,000.50") in millionths of a ringgit, exact; null when it is not a plain
+ * non-negative decimal number after removing every ",".
+ */
+export function parseAmount(text: string): bigint | null {
+  const s = String(text ?? '').replaceAll(',', '').trim();
+  const m = /^(\d+)(?:\.(\d{1,6}))?$/.exec(s);
+  if (!m) return null;
+  return BigInt(m[1]) * 1_000_000n + BigInt((m[2] ?? '').padEnd(6, '0'));
+}

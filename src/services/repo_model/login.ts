@@ -1,0 +1,18 @@
+/** Reply of "/authenticate/login": every field optional text; anything else parses to the defaults. */
+export class login {
+  constructor(
+    public msg?: string,
+    public status?: string,
+    public maintain_key?: string,
+  ) {}
+
+  static fromJson(json: unknown): login {
+    const m = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+    return new login(text(m.msg), text(m.status), text(m.maintain_key));
+  }
+
+  toJson(): Record<string, string | undefined> {
+    return { msg: this.msg, status: this.status, maintain_key: this.maintain_key };
+  }
+}

@@ -1,0 +1,86 @@
+/** Sign-in, server-time and version requests. */
+import { Get } from '../../framework/registry';
+import { Loading } from '../../framework/overlays';
+import { HttpServiceToken, type HttpService } from '../../services/HttpService';
+import { login } from '../../services/repo_model/login';
+import { timestamp } from '../../services/repo_model/timestamp';
+import { version_check } from '../../services/repo_model/version_check';
+import { tr } from '../../translation/tr';
+
+/** A plain-text body decoded as JSON; anything that is not JSON gives an empty map. */
+function decode(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return {};
+  }
+}
+
+export class LoginRepolmpl {
+  private get http(): HttpService {
+    return Get.find(HttpServiceToken);
+  }
+
+  /** The back-end's clock; undefined when the request failed in transport. */
+  async getTimestamp(): Promise<timestamp | undefined> {
+    Loading.show('Loading');
+    Loading.dismiss();
+    try {
+      const reply = await this.http.postRequest('/sntp/getLongTime', {}, 'json');
+      return timestamp.fromJson(reply.data);
+    } catch {
+      Loading.dismiss();
+      console.warn('[LoginRepo] server time request failed');
+      return undefined;
+    }
+  }
+
+  /** Posts the sign-in form, fields in the back-end's order. */
+  async loginUser(
+    username: string,
+    OTP: string,
+    app_version: string,
+    platform: string,
+    os_version: string,
+    phone_model: string,
+    session_maintain: string,
+    quiet: boolean,
+  ): Promise<login | undefined> {
+    if (!quiet) Loading.show('Loading');
+    try {
+      const reply = await this.http.postRequest(
+        '/authenticate/login',
+        { username, OTP, app_version, platform, os_version, phone_model, session_maintain },
+        'plain',
+      );
+      return login.fromJson(decode(reply.data));
+    } catch {
+      console.warn('[LoginRepo] sign-in request failed');
+      return undefined;
+    } finally {
+      if (!quiet) Loading.dismiss();
+    }
+  }
+
+  /** Whether this app version may still be used; the envelope is made by the caller. */
+  async checkVersion(
+    version: string,
+    platform: string,
+    AuthToken: string,
+    TimeStamp: string,
+    lrc: string,
+    PID: string,
+  ): Promise<version_check | undefined> {
+    Loading.show(tr('alert_loading'));
+    try {
+      const reply = await this.http.postRequest('/authenticate/version', { version, platform, AuthToken, TimeStamp, lrc, PID }, 'plain');
+      return version_check.fromJson(decode(reply.data));
+    } catch {
+      console.warn('[LoginRepo] version request failed');
+      return undefined;
+    } finally {
+      Loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,52 @@
+/** The PIN page: instruction lines, the six-digit entry and Submit; in TAC modes the code shows in clear. */
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Get } from '../../framework/registry';
+import { SecurityController, securityOperations } from '../../controller/SecurityController';
+import { tr } from '../../translation/tr';
+import { PinEntry } from './PinEntry';
+import './SecurityPage.css';
+
+export const SecurityPage = observer(function SecurityPage() {
+  const c = Get.find(SecurityController);
+  return (
+    <IonPage className="security-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void c.backButton()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{tr('security_pin_title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="security-first-line" data-testid="security-first-line">
+          {c.tf_titletac_DescriptionController.text}
+        </p>
+        {c.isTacView && <p className="security-tac-serial">{c.tf_tacSerialController.text}</p>}
+        <PinEntry controller={c.controller_pinput} clear={c.isTacView} />
+        <p className="security-second-line" data-testid="security-second-line">
+          {c.tf_security_title_name.text}
+        </p>
+        {c.isTacView &&
+          (c.countdownRunning ? (
+            <p className="security-countdown">{c.secondsInputController.text}</p>
+          ) : (
+            <IonButton fill="clear" onClick={() => void securityOperations.handleSendTAC?.(c, '')}>
+              REQUEST TAC
+            </IonButton>
+          ))}
+      </IonContent>
+      <IonFooter className="ion-padding">
+        <IonButton expand="block" className="security-submit" disabled={c.submitting} onClick={() => void c.proceedPage()}>
+          {tr('btn_submit')}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+});
+
+export default SecurityPage;
