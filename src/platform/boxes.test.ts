@@ -127,6 +127,26 @@ describe('keys kept apart from the box files', () => {
     expect(await webProtectedStorage.get('session_maintain')).toBeUndefined();
   });
 
+  test('a value sealed under a lost key reads as absent and the box still opens', async () => {
+    await (await Boxes.open('MOTPFile')).put('secret_key', 'OLD-SECRET');
+    await endRun();
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open('norvia-protected');
+      req.onsuccess = () => {
+        const tx = req.result.transaction('keys', 'readwrite');
+        tx.objectStore('keys').clear();
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+      };
+    });
+    const box = await Boxes.open('MOTPFile');
+    expect(box.containsKey('secret_key')).toBe(false);
+    await box.put('secret_key', 'NEW-SECRET');
+    expect((await reopen('MOTPFile')).get('secret_key')).toBe('NEW-SECRET');
+  });
+
   test('protected values are encrypted under a key that cannot be exported', async () => {
     await webProtectedStorage.set('secret_key', 'S3CR3T');
     const dump = await dumpIndexedDb();

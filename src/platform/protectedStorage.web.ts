@@ -46,10 +46,19 @@ export function forgetProtectedKey(): void {
 }
 
 export const webProtectedStorage: ProtectedStorage = {
-  async get(key) {
-    const sealed = await values.get<Sealed>(key);
+  async get(name) {
+    const sealed = await values.get<Sealed>(name);
     if (!sealed) return undefined;
-    const plain = await subtle().decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await encryptionKey(), sealed.data);
+    const key = await encryptionKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await subtle().decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+    } catch {
+      // Sealed under a key that is gone (for example site data partly cleared): it can never be read
+      // again, so it counts as absent rather than blocking every start.
+      await values.delete(name);
+      return undefined;
+    }
     return new TextDecoder().decode(plain);
   },
   async set(key, value) {
