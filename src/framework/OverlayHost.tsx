@@ -72,10 +72,11 @@ function AlertBody({ d }: { d: DialogOverlay }) {
   );
 }
 
-function OverlayView({ o, visible }: { o: Overlay; visible: boolean }) {
+function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onGone: (id: number) => void }) {
   const onDidDismiss = () => {
     // Ionic closed it itself (tap outside, Escape): drop it from the stack too.
     if (overlays.stack.some((x) => x.id === o.id)) overlays.close(o.id);
+    onGone(o.id);
   };
   if (o.kind === 'sheet') {
     const s = o as SheetOverlay;
@@ -184,13 +185,37 @@ const HostBody = observer(function HostBody({ path }: { path: string | null }) {
   useHardwareBack();
   // Each overlay belongs to the page it opened over; a page opened on top hides it until it returns.
   const openedAt = useRef(new Map<number, string | null>());
+  // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
+  const leaving = useRef(new Map<number, Overlay>());
+  const [, setTick] = useState(0);
   const ids = new Set(overlays.stack.map((o) => o.id));
-  for (const id of [...openedAt.current.keys()]) if (!ids.has(id)) openedAt.current.delete(id);
-  for (const o of overlays.stack) if (!openedAt.current.has(o.id)) openedAt.current.set(o.id, path);
+  const shown = useRef(new Map<number, Overlay>());
+  for (const [id, o] of shown.current) {
+    if (!ids.has(id)) {
+      shown.current.delete(id);
+      leaving.current.set(id, o);
+    }
+  }
+  for (const o of overlays.stack) {
+    shown.current.set(o.id, o);
+    if (!openedAt.current.has(o.id)) openedAt.current.set(o.id, path);
+  }
+  const onGone = (id: number) => {
+    if (leaving.current.delete(id)) {
+      openedAt.current.delete(id);
+      setTick((t) => t + 1);
+    }
+  };
+  const drawn = [...overlays.stack, ...leaving.current.values()].sort((a, b) => a.id - b.id);
   return (
     <>
-      {overlays.stack.map((o) => (
-        <OverlayView key={o.id} o={o} visible={path === null || openedAt.current.get(o.id) === path} />
+      {drawn.map((o) => (
+        <OverlayView
+          key={o.id}
+          o={o}
+          onGone={onGone}
+          visible={ids.has(o.id) && (path === null || openedAt.current.get(o.id) === path)}
+        />
       ))}
       <Notices />
       <LoadingLayer />

@@ -1,0 +1,243 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../framework/navigator';
+import { handleHardwareBack, OverlayHost } from '../framework/OverlayHost';
+import { overlays } from '../framework/overlays';
+import { CustomDialog } from './CustomDialog';
+
+setupIonicReact({ mode: 'md' });
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+
+/** Taps the backdrop of the top Ionic modal, as a tap outside the dialog would. */
+async function tapOutside() {
+  const modals = document.querySelectorAll('ion-modal');
+  const modal = modals[modals.length - 1] as HTMLElement;
+  const backdrop = modal.shadowRoot?.querySelector('ion-backdrop') ?? modal.querySelector('ion-backdrop');
+  expect(backdrop).toBeTruthy();
+  await act(async () => {
+    // The backdrop only reports taps when the modal lets them dismiss it.
+    fireEvent.click(backdrop!);
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  overlays.reset();
+  Nav.useRecording();
+  render(<OverlayHost />);
+});
+afterEach(async () => {
+  // Close through the store first so Ionic dismisses its modals before the tree goes.
+  act(() => overlays.reset());
+  await settle();
+  cleanup();
+});
+
+describe('alert dialog', () => {
+  it('with no cancel label shows one bold action that runs OK and stays up', async () => {
+    const ok = vi.fn();
+    const cancel = vi.fn();
+    act(() => CustomDialog.showGetxDialog('Error', 'Server Encountered Error', cancel, undefined, ok, 'OK', false));
+    await settle();
+    const dialog = screen.getByTestId('alert-dialog');
+    const buttons = dialog.querySelectorAll('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].className).toBe('default');
+    expect(screen.getByText('Server Encountered Error')).toBeTruthy();
+    fireEvent.click(buttons[0]);
+    fireEvent.click(buttons[0]);
+    expect(ok).toHaveBeenCalledTimes(2);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(CustomDialog.isDialogShow()).toBe(true);
+  });
+
+  it('with a cancel label orders cancel first and OK in red', async () => {
+    const ok = vi.fn();
+    const cancel = vi.fn();
+    act(() => CustomDialog.showGetxDialog('Logout', '', cancel, 'Cancel', ok, 'OK', false));
+    await settle();
+    const buttons = [...screen.getByTestId('alert-dialog').querySelectorAll('button')];
+    expect(buttons.map((b) => [b.textContent, b.className])).toEqual([
+      ['Cancel', 'default'],
+      ['OK', 'default red'],
+    ]);
+    fireEvent.click(buttons[0]);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(ok).not.toHaveBeenCalled();
+    // An empty message leaves only the title and the buttons.
+    expect(screen.getByTestId('alert-dialog').querySelector('.norvia-dialog-message')).toBeNull();
+  });
+
+  it('closes only through its action when not dismissible', async () => {
+    const ok = vi.fn(() => Nav.back());
+    act(() => CustomDialog.showGetxDialog('Error', 'x', () => {}, undefined, ok, 'OK', false));
+    await settle();
+    await tapOutside();
+    act(() => {
+      expect(handleHardwareBack()).toBe(true);
+    });
+    expect(CustomDialog.isDialogShow()).toBe(true);
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(CustomDialog.isDialogShow()).toBe(false);
+  });
+
+  it.each([['tap outside'], ['back']])('closes by %s without an action when dismissible', async (how) => {
+    const ok = vi.fn();
+    const cancel = vi.fn();
+    act(() => CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', cancel, 'Cancel', ok, 'OK', true));
+    await settle();
+    if (how === 'back') act(() => void handleHardwareBack());
+    else await tapOutside();
+    expect(CustomDialog.isDialogShow()).toBe(false);
+    expect(ok).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('stacks two dialogs from two calls', async () => {
+    act(() => {
+      CustomDialog.showGetxDialog('A', '', () => {}, undefined, () => {}, 'OK', false);
+      CustomDialog.showGetxDialog('B', '', () => {}, undefined, () => {}, 'OK', false);
+    });
+    await settle();
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(2);
+    expect(overlays.stack).toHaveLength(2);
+  });
+
+  it('leaves page navigation to the router when nothing is open', () => {
+    expect(handleHardwareBack()).toBe(false);
+  });
+});
+
+describe('picture dialogs', () => {
+  it('thank-you form shows one OK button and no Skip', async () => {
+    const ok = vi.fn();
+    const verify = vi.fn();
+    const skip = vi.fn();
+    act(() => CustomDialog.showCustomDialog(null, ok, false, verify, skip));
+    await settle();
+    expect(screen.getByText('Thank You!')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+    fireEvent.click(screen.getByText('OK'));
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(verify).not.toHaveBeenCalled();
+    expect(skip).not.toHaveBeenCalled();
+    // The buttons do not close the dialog; the callers' actions do.
+    expect(CustomDialog.isDialogShow()).toBe(true);
+  });
+
+  it('identity reminder runs verify and skip, ignores a tap outside, closes by back or the cross', async () => {
+    const verify = vi.fn();
+    const skip = vi.fn();
+    act(() => CustomDialog.showCustomDialog(null, () => {}, true, verify, skip));
+    await settle();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Verify your IC/Passport to start making payments')).toBeTruthy();
+    fireEvent.click(screen.getByText('Verify Now'));
+    fireEvent.click(screen.getByText('Skip'));
+    expect([verify.mock.calls.length, skip.mock.calls.length]).toEqual([1, 1]);
+    await tapOutside();
+    expect(CustomDialog.isDialogShow()).toBe(true);
+    act(() => void handleHardwareBack());
+    expect(CustomDialog.isDialogShow()).toBe(false);
+
+    act(() => CustomDialog.showCustomDialog(null, () => {}, true, verify, skip));
+    await settle();
+    fireEvent.click(screen.getByLabelText('Close'));
+    expect(CustomDialog.isDialogShow()).toBe(false);
+    expect([verify.mock.calls.length, skip.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('age question runs the matching action', async () => {
+    const no = vi.fn();
+    const yes = vi.fn();
+    act(() => CustomDialog.showCustomDialogNoImage(null, no, yes));
+    await settle();
+    expect(screen.getByText('Age Verification')).toBeTruthy();
+    fireEvent.click(screen.getByText('Yes , I am under 18'));
+    expect(yes).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('No , I am above 18'));
+    expect(no).toHaveBeenCalledTimes(1);
+    await tapOutside();
+    expect(CustomDialog.isDialogShow()).toBe(true);
+  });
+});
+
+describe('own-bank-account sheet', () => {
+  it('continues to the channel page only while ticked and stays underneath', async () => {
+    const nav = Nav.useRecording();
+    act(() => CustomDialog.showReloadAlertBottomSheet(400));
+    await settle();
+    expect(overlays.isSheetOpen).toBe(true);
+    expect(CustomDialog.isDialogShow()).toBe(false);
+    const cont = () => screen.getByText('Continue');
+    fireEvent.click(cont());
+    expect(nav.calls.filter((c) => c.verb === 'open')).toHaveLength(0);
+
+    fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
+    fireEvent.click(cont());
+    expect(nav.calls.filter((c) => c.verb === 'open').map((c) => c.name)).toEqual(['/ewallet/reload/channel']);
+    expect(overlays.isSheetOpen).toBe(true);
+
+    // Unticking disables it again.
+    fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
+    fireEvent.click(cont());
+    expect(nav.calls.filter((c) => c.verb === 'open')).toHaveLength(1);
+
+    // Closing and opening again starts unticked.
+    fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
+    act(() => void handleHardwareBack());
+    await settle();
+    expect(overlays.isSheetOpen).toBe(false);
+    act(() => CustomDialog.showReloadAlertBottomSheet(400));
+    await settle();
+    fireEvent.click(screen.getByText('Continue'));
+    expect(nav.calls.filter((c) => c.verb === 'open')).toHaveLength(1);
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows its status in the current global style and fades out', async () => {
+    act(() => overlays.showLoading('Loading...'));
+    await settle();
+    const layer = screen.getByTestId('loading-overlay');
+    expect(layer.getAttribute('data-style')).toBe('dark');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    // Default style lets touches through and has no mask.
+    expect(layer.className).not.toContain('blocking');
+    expect(layer.className).not.toContain('mask-black');
+
+    act(() => overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black', userInteractions: false }));
+    await settle();
+    expect(layer.getAttribute('data-style')).toBe('light');
+    expect(layer.className).toContain('blocking');
+    expect(layer.className).toContain('mask-black');
+    // Not dismissed by a tap.
+    fireEvent.click(layer);
+    expect(overlays.loading.shown).toBe(true);
+
+    act(() => overlays.dismissLoading());
+    await act(async () => new Promise((r) => setTimeout(r, overlays.loadingStyle.animationMs + 50)));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() =>
+      overlays.setLoadingStyle({ style: 'dark', indicator: 'fadingCircle', mask: 'none', userInteractions: true }),
+    );
+  });
+});
+
+describe('toasts and snack bars', () => {
+  it('are shown from the overlay store', async () => {
+    act(() => {
+      overlays.showToast('Language unable to update.');
+      overlays.showSnackbar('You have been logged out', { title: 'Logout' });
+    });
+    await settle();
+    const toasts = [...document.querySelectorAll('ion-toast')];
+    expect(toasts.map((t) => t.getAttribute('message'))).toEqual(
+      expect.arrayContaining(['Language unable to update.', 'You have been logged out']),
+    );
+    expect(toasts.find((t) => t.classList.contains('norvia-snackbar'))?.getAttribute('position')).toBe('top');
+  });
+});
