@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
-import { Boxes } from '../platform/boxes';
-import type { BoxStorage } from '../platform/boxStorage';
-import type { ProtectedStorage } from '../platform/protectedStorage';
+import { useMemoryStorage } from './testing/memoryStorage';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { HttpServiceToken, type HttpService } from '../services/HttpService';
@@ -38,8 +36,18 @@ vi.mock('../platform/Motp', async (orig) => {
 });
 let motpBroken = false;
 
+vi.mock('./DashboardController', () => ({
+  DashboardController: class {
+    isGuestMode = true;
+    setGuestMode(guest: boolean) {
+      this.isGuestMode = guest;
+    }
+  },
+}));
+
 // The home side is exercised by its own tests and the browser journeys; here it only has to exist.
-vi.mock('./HomeController', () => ({
+vi.mock('./HomeController', async (orig) => ({
+  ...(await orig<typeof import('./HomeController')>()),
   HomeController: class {
     inits = 0;
     onInit() {
@@ -50,21 +58,6 @@ vi.mock('./HomeController', () => ({
     }
   },
 }));
-
-function memoryFiles(): BoxStorage {
-  const data = new Map<string, Record<string, unknown>>();
-  const of = (b: string) => data.get(b) ?? (data.set(b, {}), data.get(b)!);
-  return {
-    readAll: async (b) => ({ ...of(b) }),
-    write: async (b, k, v) => void (of(b)[k] = v),
-    remove: async (b, k) => void delete of(b)[k],
-    clear: async (b) => void data.set(b, {}),
-  } as BoxStorage;
-}
-function memorySecrets(): ProtectedStorage {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k), set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-}
 
 /** A stand-in back-end for the two sign-in paths, recording every request. */
 class FakeHttp implements HttpService {
@@ -96,7 +89,7 @@ beforeEach(async () => {
   motpCalls.length = 0;
   motpBroken = false;
   nav = Nav.useRecording();
-  Boxes.useStorage(memoryFiles(), memorySecrets());
+  useMemoryStorage();
   Config.values = { issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
   await GlobalSettings.set('isLogin', 'true'); // keeps the login controller from checking the version
   await MOTPAdapter.setUsername('alice');
@@ -335,7 +328,7 @@ describe('sign-in', () => {
     expect(GlobalSettings.get('entry_point')).toBe('1');
     expect(SessionAdapter.getIsLogin()).toBe(true);
     expect(SessionAdapter.getSessionMaintainKey()).toBe('MAINTAIN-1');
-    expect((Get.find(DashboardController) as { isGuestMode?: boolean }).isGuestMode).toBe(false);
+    expect(Get.find(DashboardController).isGuestMode).toBe(false);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
     expect(overlays.loading.shown).toBe(false);
     expect(homeInits()).toBe(1);
@@ -346,7 +339,7 @@ describe('sign-in', () => {
     const c = await page('login');
     await submit(c, '123456');
     expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
-    expect(SessionAdapter.checkIsLogin()).toBe(false);
+    expect(SessionAdapter.getIsLogin()).toBe(false);
     expect(GlobalSettings.get('entry_point')).toBe('');
     expect(homeInits()).toBe(0);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });

@@ -281,8 +281,7 @@ export class SecurityController {
 
   private async enterDashboard(): Promise<void> {
     await GlobalSettings.set('from', 'home');
-    const dashboard = Get.find(DashboardController) as DashboardController & { isGuestMode?: boolean };
-    runInAction(() => (dashboard.isGuestMode = false));
+    Get.find(DashboardController).setGuestMode(false);
     Nav.resetTo('/');
   }
 

@@ -1,7 +1,7 @@
 /** The PIN page: instruction lines, the six-digit entry and Submit; in TAC modes the code shows in clear. */
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import { Get } from '../../framework/registry';
 import { SecurityController, securityOperations } from '../../controller/SecurityController';
 import { tr } from '../../translation/tr';
@@ -12,16 +12,7 @@ export const SecurityPage = observer(function SecurityPage() {
   const c = Get.find(SecurityController);
   return (
     <IonPage className="security-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void c.backButton()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('security_pin_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {ThemeHelper.appBar(() => void c.backButton(), tr('security_pin_title'), true, false, undefined, () => {})}
       <IonContent className="ion-padding">
         <p className="security-first-line" data-testid="security-first-line">
           {c.tf_titletac_DescriptionController.text}
