@@ -83,7 +83,7 @@ export class Config {
     Config.push.setBackgroundHandler(Config.backgroundHandler);
     await Config.push.initialize();
     void Config.handleIntent();
-    Config.clearData().catch(() => console.warn('Could not erase the per-run settings.'));
+    void Config.clearData();
   }
 
   static async setDeviceInfo(): Promise<void> {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DashboardController } from '../controller/DashboardController';
 import { Get } from '../framework/registry';
 import { Boxes } from '../platform/boxes';
+import { webBoxStorage } from '../platform/boxStorage.web';
+import { webProtectedStorage } from '../platform/protectedStorage.web';
 import { dumpIndexedDb, endRun, freshInstall } from '../test/storageRestart';
 import { GlobalSettings } from './GlobalSettings';
 
@@ -57,6 +59,22 @@ describe('flow keys', () => {
     const box = await Boxes.open('GlobalSettings');
     expect(box.keys()).toEqual(['from']);
     expect(GlobalSettings.get('from')).toBe('login');
+  });
+
+  test('a failed file write leaves the value readable and does not break the flow', async () => {
+    await endRun();
+    const failing = { ...webBoxStorage, write: () => Promise.reject(new Error('quota exceeded')) };
+    Boxes.useStorage(failing, webProtectedStorage);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await Boxes.open('GlobalSettings');
+      await expect(GlobalSettings.set('from', 'fpx_topup')).resolves.toBeUndefined();
+      expect(GlobalSettings.get('from')).toBe('fpx_topup');
+      expect(warn).toHaveBeenCalledWith('Could not save to the box "GlobalSettings".');
+    } finally {
+      warn.mockRestore();
+      Boxes.useStorage(webBoxStorage, webProtectedStorage);
+    }
   });
 
   test('PINs, TACs, passwords, the cookie and tokens stay in memory only', async () => {

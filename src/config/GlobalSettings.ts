@@ -5,6 +5,7 @@
  */
 import { DashboardController } from '../controller/DashboardController';
 import { Get } from '../framework/registry';
+import { settle } from '../general/storageWrite';
 import { Boxes } from '../platform/boxes';
 
 const box = () => Boxes.box('GlobalSettings');
@@ -17,21 +18,22 @@ export class GlobalSettings {
     return typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
 
-  /** Writes at once in memory; completes once the box file has been written. */
+  /**
+   * Writes at once in memory; completes once the box file has been written. The value lives for this
+   * run only, so a failed file write is reported quietly and the flow goes on with the value in memory.
+   */
   static set(key: string, value: string | boolean): Promise<void> {
-    return box().put(key, value);
+    return settle(box().put(key, value), 'GlobalSettings');
   }
 
   static remove(key: string): void {
     if (!box().containsKey(key)) return;
-    box()
-      .delete(key)
-      .catch(() => console.warn('Could not save to the box "GlobalSettings".'));
+    void settle(box().delete(key), 'GlobalSettings');
   }
 
   /** Empties memory at once; completes once the emptied box has been written. */
   static deleteAll(): Promise<void> {
-    return box().clear();
+    return settle(box().clear(), 'GlobalSettings');
   }
 
   /**
