@@ -1,3 +1,24 @@
-// Stub: registered by the route bindings; the controller of its feature replaces this file.
+// Stub: the activities feature replaces this file; the members below are what the dashboard uses.
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { onLogout } from '../general/SessionEvents';
+
 export class ActivitiesController {
+  from = '';
+  activityList: unknown[] = [];
+
+  constructor() {
+    makeObservable(this, { from: observable, activityList: observableShallow, onInit: action, forget: action });
+    onLogout(() => this.forget());
+  }
+
+  /** Reads the start word; the list loads only when it is "home". */
+  onInit(): void {
+    this.from = GlobalSettings.get('from');
+  }
+
+  /** The previous user's list goes with the log-out. */
+  forget(): void {
+    this.activityList = [];
+  }
 }

@@ -1,8 +1,185 @@
-// Stub: the dashboard controller of the home subsystem replaces this file.
+/**
+ * The dashboard's controller: guest or signed in, the selected tab and a copy of the user level. It
+ * checks whether the back-end still knows the session, signs the user in again without the PIN when
+ * a session-maintain key is stored, and logs the user out.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { Get, type Lifecycle, type Token } from '../framework/registry';
+import { CacheAdapter } from '../general/CacheAdapter';
+import { MOTPAdapter } from '../general/MOTPAdapter';
+import { SessionAdapter } from '../general/SessionAdapter';
+import { emitLogout } from '../general/SessionEvents';
+import { Motp } from '../platform/Motp';
+import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { ActivitiesController } from './ActivitiesController';
+import { HomeController, partnerEnvelope } from './HomeController';
+import { InboxController } from './InboxController';
+import { LoginController } from './LoginController';
+import { SeasonParkingController } from './SeasonParkingController';
+
+function live<T>(type: Token<T>): T | undefined {
+  return Get.isRegistered(type) ? Get.find(type) : undefined;
+}
+
+/** The stored one-time-password user name, or "" when the device has no registration. */
+function storedUsername(): string {
+  return MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '';
+}
+
 export class DashboardController {
+  isGuestMode = true;
+  isWalletMode = false;
+  userLevel = '1';
+  tabIndex = 0;
+  /** Set once the init step has run. */
   initialised = false;
+
+  loginController?: LoginController;
+
+  constructor() {
+    makeObservable(this, {
+      isGuestMode: observable,
+      isWalletMode: observable,
+      userLevel: observable,
+      tabIndex: observable,
+      setGuestMode: action,
+      setUserLevel: action,
+      changeTabIndex: action,
+      updateWalletMode: action,
+    });
+    // Taking the login controller builds it, which starts the app's version check.
+    this.loginController = live(LoginController);
+  }
+
   onInit(): void {
     this.initialised = true;
+    void SessionAdapter.setIsLogin(!this.isGuestMode).catch(() => undefined);
   }
-  checkSession(): void {}
+
+  onReady(): void {
+    void this.checkSession();
+  }
+
+  setGuestMode(guest: boolean): void {
+    this.isGuestMode = guest;
+  }
+
+  setUserLevel(level: string): void {
+    this.userLevel = level;
+  }
+
+  changeTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  updateWalletMode(): void {
+    this.isWalletMode = false;
+  }
+
+  checkIsLogin(): boolean {
+    return SessionAdapter.checkIsLogin() ? SessionAdapter.getIsLogin() : false;
+  }
+
+  /** Whether the back-end still knows the session; renews it silently or falls back to guest. */
+  async checkSession(): Promise<void> {
+    if (!storedUsername()) return;
+    const e = partnerEnvelope();
+    const reply = await Get.find(HomeRepolmpl).checkSession(e.AuthToken, e.TimeStamp, e.lrc);
+    if (!reply || reply.status === '00') return;
+    if (SessionAdapter.checkSessionKeyExist()) {
+      await this.login(SessionAdapter.getSessionMaintainKey());
+      return;
+    }
+    await SessionAdapter.setIsLogin(false).catch(() => undefined);
+    this.setGuestMode(true);
+  }
+
+  /** Signs in again with the session-maintain key in place of the PIN, without the loading overlay. */
+  async login(maintainKey: string): Promise<void> {
+    const otp = await this.retrieveOTP(maintainKey);
+    const reply = await Get.find(LoginRepolmpl).loginUser(
+      storedUsername(),
+      otp,
+      Config.get('app_version'),
+      Config.get('platform'),
+      Config.get('os_version'),
+      Config.get('phone_model'),
+      '1',
+      true,
+    );
+    if (!reply || reply.status !== '00') return;
+    await GlobalSettings.set('isLogin', 'true');
+    const key = reply.maintain_key ?? '';
+    if (key.trim() === '') {
+      await GlobalSettings.set('from', 'login');
+      Nav.resetTo('/');
+      return;
+    }
+    await SessionAdapter.setIsLogin(true);
+    this.setGuestMode(false);
+    await SessionAdapter.setSessionMaintainKey(key);
+    await GlobalSettings.set('from', 'home');
+    // Each controller re-reads "from" and then loads its user's data, as when the dashboard first opened.
+    const restarted: (Lifecycle | undefined)[] = [live(HomeController), live(InboxController), live(ActivitiesController), live(SeasonParkingController)];
+    for (const c of restarted) c?.onInit?.();
+    for (const c of restarted) c?.onReady?.();
+    await GlobalSettings.set('entry_point', '1');
+  }
+
+  /** The server time text, or undefined when it could not be had. */
+  async getTimestamp(): Promise<string | undefined> {
+    const reply = await Get.find(LoginRepolmpl).getTimestamp();
+    return reply?.status === '00' ? reply.timeLong : undefined;
+  }
+
+  /** The one-time password the native generator makes from `pincode`; "" when the call fails. */
+  async retrieveOTP(pincode: string): Promise<string> {
+    try {
+      const timestamp = await this.getTimestamp();
+      const reply = await Motp.testing({
+        issuer: Config.get('issuer_key'),
+        username: storedUsername(),
+        pincode,
+        secret: MOTPAdapter.checkMOTPExist() ? MOTPAdapter.getSecretKey() : '',
+        device_id: Config.get('device_id'),
+        timestamp,
+      });
+      return typeof reply?.otp === 'string' ? reply.otp : String(reply?.otp ?? '');
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * Logs out: the per-run store, the maintain key, the sign-in flag and the cache go; the
+   * one-time-password registration, the language and the biometric switch stay.
+   */
+  async logout(): Promise<void> {
+    await GlobalSettings.deleteAll();
+    await SessionAdapter.deleteAll();
+    await SessionAdapter.setIsLogin(false);
+    await CacheAdapter.clearAllData();
+    this.setGuestMode(true);
+    live(HomeController)?.onClose();
+    (live(SeasonParkingController) as Lifecycle | undefined)?.onClose?.();
+    (this.loginController ?? live(LoginController))?.clear();
+    this.setUserLevel('1');
+    // Every controller that holds the user's data forgets it.
+    await emitLogout();
+  }
+
+  /** The council shortcuts of the services page. */
+  serviceRoute(id: string): void {
+    const webWords: Record<string, string> = { '4': 'application_form', '5': 'smart_counters', '6': 'bexa_office', '7': 'bexa_info' };
+    if (id === '2') {
+      live(HomeController)?.checkUserAccessAll(undefined, () => Nav.open('/bexa/check'), true, true);
+      return;
+    }
+    const word = webWords[id];
+    if (word) void GlobalSettings.set('from', word).then(() => Nav.open('/home/webview'));
+  }
 }

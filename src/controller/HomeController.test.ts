@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { overlays } from '../framework/overlays';
+import { Get } from '../framework/registry';
+import { CacheAdapter } from '../general/CacheAdapter';
+import { emitLogout } from '../general/SessionEvents';
+import { Boxes } from '../platform/boxes';
+import { BOX_NAMES } from '../platform/boxStorage';
+import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_homeinfo';
+import { endRun, freshInstall } from '../test/storageRestart';
+import { tr } from '../translation/tr';
+import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { DashboardController } from './DashboardController';
+import { HOME_INFO_WAIT_MS, HomeController, compactDate } from './HomeController';
+import { homePeers, type RegistrationPeer } from './homePeers';
+
+class FakeHomeRepo extends HomeRepolmpl {
+  homeInfo: () => Promise<get_homeinfo | undefined> = async () => undefined;
+  promoBody = '';
+  calls: string[] = [];
+  override getHomeInfo() {
+    this.calls.push('getHomeInfo');
+    return this.homeInfo();
+  }
+  override async getPromoURL() {
+    this.calls.push('getPromoURL');
+    return this.promoBody;
+  }
+  override async getPromoADSURL() {
+    this.calls.push('getPromoADSURL');
+    return this.promoBody;
+  }
+}
+
+let repo: FakeHomeRepo;
+let nav: ReturnType<typeof Nav.useRecording>;
+
+function reply(init: Partial<get_homeinfo>): get_homeinfo {
+  return new get_homeinfo({ status: '00', ...init });
+}
+
+function home(): HomeController {
+  return Get.find(HomeController);
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  for (const name of BOX_NAMES) await Boxes.open(name);
+  Get.reset();
+  overlays.reset();
+  nav = Nav.useRecording();
+  Config.values = { partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' };
+  repo = new FakeHomeRepo();
+  Get.put(HomeRepolmpl, repo);
+  Get.put(DashboardController, new DashboardController());
+  Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Get.reset();
+  await endRun();
+});
+
+describe('cards and the balance title', () => {
+  const cards = [
+    new CardInfo({ accountGroup: '2', acc_id: 'C1' }),
+    new CardInfo({ accountGroup: '1', acc_id: 'W1', cardno: '111', accBal: '9.00' }),
+    new CardInfo({ accountGroup: '3', acc_id: 'X' }),
+    new CardInfo({ accountGroup: '1', acc_id: 'W2', cardno: '222', accBal: '1,234.50' }),
+    new CardInfo({ accountGroup: '2', acc_id: 'C2' }),
+  ];
+
+  it('keeps the last wallet record, the prepaid cards in order and one blank record at the end', () => {
+    const h = home();
+    h.getCardData(reply({ cardInfo: cards }));
+    expect(h.walletCard.acc_id).toBe('W2');
+    expect(h.walletCardNo).toBe('222');
+    expect(h.cardList.map((c) => c.acc_id)).toEqual(['C1', 'C2', undefined]);
+    expect(h.cardList[2]).toBe(h.blankCard);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('with %s leaves exactly the blank record', (_l, cardInfo) => {
+    const h = home();
+    h.getCardData(reply({ cardInfo }));
+    expect(h.cardList).toEqual([h.blankCard]);
+  });
+
+  it.each([
+    ['3', '1,234.50', 'RM 1,234.50'],
+    ['3', undefined, 'RM 0.00'],
+    ['2', '1,234.50', 'RM 0.00'],
+    ['1', '1,234.50', 'RM 0.00'],
+  ])('level %s with balance %s shows %s', (level, accBal, title) => {
+    const h = home();
+    h.userLevel = level;
+    h.walletCard = new CardInfo({ accountGroup: '1', accBal });
+    expect(h.updateWalletTitle()).toBe(title);
+  });
+});
+
+describe('home information', () => {
+  it('shows the cached user at once, then the fresh reply, and caches the fresh reply', async () => {
+    await CacheAdapter.setCacheUserData(
+      reply({ name: 'Cached', user_account_lvl: '3', cardInfo: [new CardInfo({ accountGroup: '1', acc_id: 'W-first' }), new CardInfo({ accountGroup: '1', acc_id: 'W-second' })] }),
+    );
+    let answer!: (r: get_homeinfo) => void;
+    repo.homeInfo = () => new Promise((resolve) => (answer = resolve));
+    const h = home();
+    h.callHomeAPI();
+    expect(h.name).toBe('Cached');
+    expect(h.walletCard.acc_id).toBe('W-first');
+    expect(Get.find(DashboardController).userLevel).toBe('3');
+
+    answer(reply({ name: 'Fresh', user_account_lvl: '3', uid: 1234, unread_inbox_count: '12', userInfo: new UserInfo({ kycstatuslookup_id: '1', docstatuslookup_id: '4' }), cardInfo: [new CardInfo({ accountGroup: '1', acc_id: 'W9', accBal: '50.00' })] }));
+    await vi.waitFor(() => expect(h.name).toBe('Fresh'));
+    expect(h.uid).toBe('1234');
+    expect(h.unreadInboxCount).toBe('12');
+    expect(h.updateWalletTitle()).toBe('RM 50.00');
+    expect(h.verificationStatus).toBe(tr('verified_title'));
+    expect(CacheAdapter.getCacheUserData()?.name).toBe('Fresh');
+  });
+
+  it.each([
+    ['a failure status', async () => new get_homeinfo({ status: '99', name: 'X' })],
+    ['no reply', async () => undefined],
+    ['a thrown error', async () => Promise.reject(new Error('boom'))],
+  ])('leaves everything unchanged after %s', async (_l, answer) => {
+    repo.homeInfo = answer;
+    const h = home();
+    await h.getUserInfo();
+    expect(h.name).toBe('');
+    expect(h.userLevel).toBe('1');
+    expect(CacheAdapter.getCacheUserData()).toBeUndefined();
+  });
+
+  it('gives up after the wait and ignores a reply that arrives later', async () => {
+    vi.useFakeTimers();
+    let answer!: (r: get_homeinfo) => void;
+    repo.homeInfo = () => new Promise((resolve) => (answer = resolve));
+    const h = home();
+    const done = h.getUserInfo();
+    await vi.advanceTimersByTimeAsync(HOME_INFO_WAIT_MS);
+    await done;
+    answer(reply({ name: 'Late', user_account_lvl: '3' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.name).toBe('');
+    expect(h.userLevel).toBe('1');
+  });
+
+  it('loads the promotion lists and keeps them when a later load fails', async () => {
+    repo.promoBody = JSON.stringify([{ id: '11', image_url: 'https://img/a.png', click_URL: 'x' }, { id: '2' }]);
+    const h = home();
+    await h.getPromoURL();
+    await h.getPromoADSURL();
+    expect(h.highlightList.map((i) => i.id)).toEqual(['11', '2']);
+    expect(h.adsList[0].imgUrl).toBe('https://img/a.png');
+    for (const body of ['', 'not json', '{"a":1}']) {
+      repo.promoBody = body;
+      await h.getPromoURL();
+      expect(h.highlightList).toHaveLength(2);
+    }
+    repo.promoBody = '[]';
+    await h.getPromoURL();
+    expect(h.highlightList).toEqual([]);
+  });
+
+  it('at ready loads the user only when the start word is "home"', async () => {
+    await GlobalSettings.set('from', 'home');
+    repo.homeInfo = async () => reply({ name: 'A' });
+    const h = home();
+    h.onReady();
+    await vi.waitFor(() => expect(h.name).toBe('A'));
+    expect(repo.calls).toEqual(expect.arrayContaining(['getHomeInfo', 'getPromoURL', 'getPromoADSURL']));
+
+    Get.delete(HomeController);
+    repo.calls = [];
+    await GlobalSettings.set('from', '');
+    home().onReady();
+    expect(repo.calls).not.toContain('getHomeInfo');
+    expect(repo.calls).toContain('getPromoURL');
+  });
+});
+
+describe('level gate', () => {
+  it.each([
+    ['1', true, 'login'],
+    ['1', false, 'login'],
+    ['2', true, 'run'],
+    ['2', false, 'alert'],
+    ['3', false, 'run'],
+    ['3', true, 'run'],
+    ['9', true, 'nothing'],
+  ])('level %s, level 2 allowed %s: %s', (level, allowLevel2, outcome) => {
+    const h = home();
+    h.userLevel = level;
+    const action = vi.fn();
+    h.checkUserAccessAll(undefined, action, allowLevel2);
+    expect(action).toHaveBeenCalledTimes(outcome === 'run' ? 1 : 0);
+    expect(nav.calls.some((c) => c.name === '/login')).toBe(outcome === 'login');
+    expect(overlays.isDialogOpen).toBe(outcome === 'alert');
+  });
+
+  it('takes the dashboard copy of the level when asked', () => {
+    const h = home();
+    h.userLevel = '3';
+    Get.find(DashboardController).setUserLevel('1');
+    const action = vi.fn();
+    h.checkUserAccessAll(undefined, action, true, true);
+    expect(action).not.toHaveBeenCalled();
+    expect(nav.current()).toBe('/login');
+  });
+});
+
+describe('verification gate', () => {
+  let model: Record<string, unknown>;
+  beforeEach(() => {
+    model = {};
+    vi.spyOn(homePeers, 'registration').mockReturnValue({
+      userModel: model,
+      setUserModel: (c: Record<string, unknown>) => Object.assign(model, c),
+    } as unknown as RegistrationPeer);
+  });
+
+  // level, kyc, doc, skipPending → result, status key, banner hidden, route, dialog title key
+  it.each([
+    ['1', '0', '0', false, true, 'pending_title', true, undefined, undefined],
+    ['2', '1', '4', false, false, 'not_verified_title', false, '/create_account/level3', undefined],
+    ['3', '0', '0', false, false, 'not_verified_title', false, '/create_account/ekyc', undefined],
+    ['3', '1', '2', false, false, 'not_verified_title', false, '/create_account/ekyc', undefined],
+    ['3', '2', '5', false, false, 'not_verified_title', false, undefined, 'feature_account_blocked_message'],
+    ['3', '0', '1', false, false, 'pending_title', false, undefined, 'feature_pending_approved'],
+    ['3', '0', '1', true, true, 'verified_title', true, undefined, undefined],
+    ['3', '1', '4', false, true, 'verified_title', true, undefined, undefined],
+    ['3', undefined, undefined, false, true, 'verified_title', true, undefined, undefined],
+    ['4', '1', '4', false, true, 'pending_title', false, undefined, undefined],
+  ] as const)('level %s kyc %s doc %s skip %s → %s', async (level, kyc, doc, skip, result, statusKey, bannerHidden, route, dialog) => {
+    const h = home();
+    h.userLevel = level;
+    h.dob = '1990-07-15';
+    h.userInfo = new UserInfo({ kycstatuslookup_id: kyc, docstatuslookup_id: doc, id_no: '900715' });
+    expect(h.checkEKYC(skip, false)).toBe(result);
+    expect(h.verificationStatus).toBe(tr(statusKey));
+    expect(h.hideActivationBanner).toBe(bannerHidden);
+    await vi.waitFor(() => expect(nav.calls.find((c) => c.verb === 'open')?.name).toBe(route));
+    expect(overlays.top?.kind === 'dialog' ? overlays.top.title : undefined).toBe(dialog === undefined ? undefined : tr(dialog));
+    if (level === '2') expect(model).toMatchObject({ idNo: '900715', dobDisplay: '1990-07-15' });
+    if (route === '/create_account/ekyc') expect(model).toMatchObject({ resubmitDocs: true });
+  });
+
+  it('changes the state but never shows or opens anything when silent', () => {
+    const h = home();
+    h.userLevel = '3';
+    h.userInfo = new UserInfo({ kycstatuslookup_id: '2', docstatuslookup_id: '5' });
+    expect(h.checkEKYC(false, true)).toBe(false);
+    expect(h.verificationStatus).toBe(tr('not_verified_title'));
+    expect(overlays.stack).toHaveLength(0);
+    expect(nav.calls).toHaveLength(0);
+  });
+
+  it('the blocked dialog erases the per-run store and returns to the dashboard', async () => {
+    await GlobalSettings.set('from', 'x');
+    const h = home();
+    h.userLevel = '3';
+    h.userInfo = new UserInfo({ kycstatuslookup_id: '2', docstatuslookup_id: '5' });
+    h.checkEKYC(false, false);
+    const dialog = overlays.top;
+    expect(dialog?.kind === 'dialog' && dialog.dismissible).toBe(false);
+    if (dialog?.kind === 'dialog') dialog.buttons[0].handler?.();
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
+    expect(GlobalSettings.get('from')).toBe('');
+  });
+
+  it('gives false when the registration controller is missing for a step that needs it', () => {
+    vi.mocked(homePeers.registration).mockReturnValue(undefined);
+    const h = home();
+    h.userLevel = '2';
+    expect(h.checkEKYC(false, false)).toBe(false);
+  });
+});
+
+describe('log-out', () => {
+  it('forgets the previous user so a guest sees no balance and the gates treat the guest as a guest', async () => {
+    repo.homeInfo = async () => reply({ name: 'A', user_account_lvl: '3', unread_inbox_count: '3', profile_pic_base64: 'abc', cardInfo: [new CardInfo({ accountGroup: '1', accBal: '10.00' })] });
+    const h = home();
+    await h.getUserInfo();
+    expect(h.updateWalletTitle()).toBe('RM 10.00');
+    await emitLogout();
+    expect(h.updateWalletTitle()).toBe('RM 0.00');
+    expect([h.name, h.unreadInboxCount, h.profilePicture, h.userLevel]).toEqual(['', '', '', '1']);
+    expect(h.cardList).toEqual([]);
+    h.checkUserAccessAll(undefined, vi.fn(), true);
+    expect(nav.current()).toBe('/login');
+  });
+});
+
+describe('profile rows and dates', () => {
+  it('titles the fifth general row by the sign-in flag at creation', async () => {
+    const { SessionAdapter } = await import('../general/SessionAdapter');
+    await SessionAdapter.setIsLogin(true);
+    const signedIn = new HomeController();
+    signedIn.onInit();
+    expect(signedIn.generalList.map((r) => r[0])).toEqual([
+      tr('settings_profile'),
+      tr('about_us_profile'),
+      tr('help_center_profile'),
+      tr('tnc_profile'),
+      tr('logout_profile'),
+      'Register',
+    ]);
+    await SessionAdapter.setIsLogin(false);
+    const guest = new HomeController();
+    guest.onInit();
+    expect(guest.generalList[4][0]).toBe('Login');
+    expect(guest.profileList.map((r) => r[2])).toEqual(['verified', 'normal_type']);
+  });
+
+  it.each([
+    ['1990-07-15', '19900715'],
+    ['2001-1-5', '20010105'],
+    ['nonsense', undefined],
+  ])('compacts %s to %s', (dob, compact) => {
+    expect(compactDate(dob)).toBe(compact);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Log-out notice for every controller that holds per-user values (lists, balances, selections).
+ * A controller subscribes once and forgets its user's data when the user logs out, so nothing of
+ * one user is shown to the next user or to a guest.
+ */
+
+export type LogoutListener = () => void | Promise<void>;
+
+const listeners = new Set<LogoutListener>();
+
+/** Subscribes to log-out; returns the function that unsubscribes. */
+export function onLogout(listener: LogoutListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Runs every listener, each isolated from the others' failures, and waits for them all. */
+export async function emitLogout(): Promise<void> {
+  await Promise.all(
+    [...listeners].map(async (listener) => {
+      try {
+        await listener();
+      } catch {
+        console.warn('[SessionEvents] a log-out listener failed');
+      }
+    }),
+  );
+}
