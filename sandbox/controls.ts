@@ -1,0 +1,72 @@
+/**
+ * Test controls under "/__sandbox/". They exist only in the sandbox, which listens on loopback only.
+ * Bodies may be JSON or form-encoded.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Fault } from './faults';
+import type { SandboxContext } from './handler';
+
+function num(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function list(v: unknown): string[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  return (Array.isArray(v) ? v : [v]).map(String);
+}
+
+export function registerControls(app: FastifyInstance, ctx: SandboxContext): void {
+  // Back to the seeded state; faults go too.
+  app.post('/__sandbox/reset', async () => {
+    ctx.state.reset();
+    ctx.faults.clear();
+    ctx.log.length = 0;
+    return { ok: true };
+  });
+
+  // Inject a fault into a path: { path, delayMs, status, body, malformed, setCookies, times }.
+  app.post('/__sandbox/fault', async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return reply.code(400).send({ error: 'path is required' });
+    const fault: Fault = {
+      path: b.path,
+      delayMs: num(b.delayMs),
+      status: num(b.status),
+      body: typeof b.body === 'string' ? b.body : undefined,
+      malformed: b.malformed === true || b.malformed === 'true',
+      setCookies: list(b.setCookies),
+      times: num(b.times),
+    };
+    ctx.faults.set(fault);
+    return { ok: true };
+  });
+
+  // The last TAC "sent by SMS", optionally to one number: ?mobile_no=...
+  app.get('/__sandbox/tac/last', async (request, reply) => {
+    const mobile = (request.query as Record<string, string | undefined>).mobile_no;
+    const sent = ctx.state.tacs.filter((t) => !mobile || t.mobile_no === mobile);
+    const last = sent[sent.length - 1];
+    if (!last) return reply.code(404).send({ error: 'no TAC sent' });
+    return last;
+  });
+
+  // Starts a session for a seeded user without signing in: { login_id }. Sets the cookie and returns it.
+  app.post('/__sandbox/session', async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const login_id = typeof b.login_id === 'string' ? b.login_id : '';
+    if (!ctx.state.users.has(login_id)) return reply.code(404).send({ error: 'no such user' });
+    const session = ctx.issueSession(reply, login_id);
+    return { cookie: String(reply.getHeader('set-cookie')), session_id: session.id };
+  });
+
+  // What the sandbox saw of the recent requests (method, path, the "Cookie" header).
+  app.get('/__sandbox/requests', async () => ctx.state.seen);
+
+  // The sandbox's own log lines.
+  app.get('/__sandbox/log', async () => ctx.log);
+
+  // The seeded and current state of the users (balances as sen).
+  app.get('/__sandbox/users', async () => [...ctx.state.users.values()]);
+}

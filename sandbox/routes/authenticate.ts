@@ -1,0 +1,129 @@
+/**
+ * Sign-in and version check. A sign-in's one-time password is verified with the app's own algorithm
+ * against the user's registration (user name, secret, the device it was registered on) and the PIN
+ * (or, for the dashboard's silent sign-in, the session-maintain key; or the biometric substitute PIN).
+ * Wrong passwords are counted per user; five in a row lock the user until the sandbox is reset.
+ *
+ * Controls: POST /__sandbox/motp { login_id, device_id } binds a seeded user's registration to the
+ * browser's device id; POST /__sandbox/version { latest, android_store_minimum } sets what the
+ * version check answers; GET /__sandbox/identity?login_id= shows the failure count (never a secret).
+ */
+import { randomBytes } from 'node:crypto';
+import { version } from '../../package.json';
+import { authenticateLogin, authenticateVersion } from '../../src/services/api/authenticate';
+import { verifyMotp } from '../../src/general/motpAlgorithm';
+import { isVersionGreaterThan } from '../../src/general/versionCompare';
+import { defineRoutes } from '../handler';
+import type { SeedUser } from '../fixtures/users';
+import { defineSlice, type SandboxState } from '../state';
+
+/** The issuer the app passes to its generator (its configuration's issuer key). */
+const ISSUER = 'RGKU-TIZVKBVQPX';
+export const LOCK_AFTER_FAILURES = 5;
+
+export interface Identity {
+  /** The device the one-time-password registration was made on (upper case, as the app sends it). */
+  device_id?: string;
+  failures: number;
+  maintainKey?: string;
+  /** The substitute PIN issued when biometric sign-in is switched on. */
+  bioPin?: string;
+}
+
+export interface AppVersionSettings {
+  /** The newest version; older apps are told they are not the latest. */
+  latest: string;
+  /** The lowest version still allowed in the store. */
+  android_store_minimum: string;
+}
+
+declare module '../state' {
+  interface StateSlices {
+    identity: Map<string, Identity>;
+    appVersion: AppVersionSettings;
+  }
+}
+
+defineSlice('identity', () => new Map());
+defineSlice('appVersion', () => ({ latest: version, android_store_minimum: version }));
+
+/** The user's sign-in state, created on first use. */
+export function identityOf(state: SandboxState, login_id: string): Identity {
+  const all = state.slice('identity');
+  let id = all.get(login_id);
+  if (!id) {
+    id = { failures: 0 };
+    all.set(login_id, id);
+  }
+  return id;
+}
+
+function userByMotpName(state: SandboxState, username: string): SeedUser | undefined {
+  for (const u of state.users.values()) if (u.motp.username === username) return u;
+  return undefined;
+}
+
+export default defineRoutes((r) => {
+  r.handle(authenticateLogin, ({ form, ctx, reply }) => {
+    const user = userByMotpName(ctx.state, form.username);
+    if (!user) return { status: '01', msg: 'User not found' };
+    const id = identityOf(ctx.state, user.login_id);
+    if (id.failures >= LOCK_AFTER_FAILURES) return { status: '03', msg: 'Your account is locked. Please recover your account.' };
+    const maintained = form.session_maintain === '1';
+    const candidates = maintained ? [id.maintainKey] : [user.pin, id.bioPin];
+    const now = Date.now();
+    const ok =
+      id.device_id !== undefined &&
+      candidates.some(
+        (pincode) =>
+          pincode !== undefined &&
+          verifyMotp({ issuer: ISSUER, username: user.motp.username, pincode, secret: user.motp.secret, device_id: id.device_id! }, form.OTP, now),
+      );
+    if (!ok) {
+      id.failures += 1;
+      return { status: '02', msg: maintained ? 'Session expired. Please log in again.' : 'Invalid PIN' };
+    }
+    id.failures = 0;
+    id.maintainKey = randomBytes(24).toString('hex');
+    ctx.issueSession(reply, user.login_id);
+    return { status: '00', msg: 'Login successful', maintain_key: id.maintainKey };
+  });
+
+  r.handle(authenticateVersion, ({ form, ctx }) => {
+    const v = ctx.state.slice('appVersion');
+    return {
+      islatest: isVersionGreaterThan(v.latest, form.version) ? '0' : '1',
+      android_store_minimum: v.android_store_minimum,
+      android_non_playstore_version: v.latest,
+      ios_store_minimum: v.android_store_minimum,
+    };
+  });
+
+  r.app.post('/__sandbox/motp', async (request, res) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const login_id = typeof b.login_id === 'string' ? b.login_id : '';
+    const device_id = typeof b.device_id === 'string' ? b.device_id.trim().toUpperCase() : '';
+    if (!r.ctx.state.users.has(login_id) || !device_id) return res.code(400).send({ error: 'login_id and device_id are required' });
+    identityOf(r.ctx.state, login_id).device_id = device_id;
+    return { ok: true };
+  });
+
+  r.app.post('/__sandbox/version', async (request, res) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const v = r.ctx.state.slice('appVersion');
+    const dotted = (x: unknown) => typeof x === 'string' && /^\d+(\.\d+)*$/.test(x);
+    if ((b.latest !== undefined && !dotted(b.latest)) || (b.android_store_minimum !== undefined && !dotted(b.android_store_minimum))) {
+      return res.code(400).send({ error: 'versions are dotted numbers' });
+    }
+    if (dotted(b.latest)) v.latest = b.latest as string;
+    if (dotted(b.android_store_minimum)) v.android_store_minimum = b.android_store_minimum as string;
+    return { ok: true, ...v };
+  });
+
+  r.app.get('/__sandbox/identity', async (request, res) => {
+    const login_id = (request.query as Record<string, string | undefined>).login_id ?? '';
+    if (!r.ctx.state.users.has(login_id)) return res.code(404).send({ error: 'no such user' });
+    const id = identityOf(r.ctx.state, login_id);
+    return { failures: id.failures, locked: id.failures >= LOCK_AFTER_FAILURES, bound: id.device_id !== undefined };
+  });
+});

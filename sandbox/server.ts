@@ -1,0 +1,123 @@
+/**
+ * The sandbox back-end: the app's API (one route file per path family in `routes/`), the test
+ * controls and, from the same origin, the built app with a fallback to index.html for its routes.
+ */
+import fastifyCookie from '@fastify/cookie';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { registerControls } from './controls';
+import { PROJECT_ROOT, type PartnerSettings } from './env';
+import { Faults } from './faults';
+import { makeContext, Router, type RouteModule, type SandboxContext } from './handler';
+import { SandboxState } from './state';
+
+const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
+const LOG_LIMIT = 2000;
+const SEEN_LIMIT = 200;
+
+export interface SandboxOptions {
+  partner: PartnerSettings;
+  /** The built app to serve; nothing is served when absent or missing. */
+  distDir?: string;
+  /** Print the log lines too (the command-line sandbox does; tests do not). */
+  printLog?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+  /** Listens on 127.0.0.1 (port 0: any free port) and returns the origin with a trailing "/". */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const files = fs
+    .readdirSync(ROUTES_DIR)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const f of files) {
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(path.join(ROUTES_DIR, f)).href)) as { default?: RouteModule };
+    if (typeof mod.default === 'function') modules.push(mod.default);
+  }
+  return modules;
+}
+
+export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const state = new SandboxState();
+  const faults = new Faults();
+  const ctx = makeContext(state, options.partner, faults);
+  const app = Fastify({ logger: false });
+
+  await app.register(fastifyCookie);
+  await app.register(fastifyFormbody);
+
+  const logLine = (line: string) => {
+    ctx.log.push(line);
+    if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);
+    if (options.printLog) console.log(line);
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (pathname.startsWith('/__sandbox/')) return;
+    state.seen.push({ method: request.method, path: pathname, cookie: request.headers.cookie, at: Date.now() });
+    if (state.seen.length > SEEN_LIMIT) state.seen.splice(0, state.seen.length - SEEN_LIMIT);
+    const fault = request.method === 'POST' ? faults.take(pathname) : undefined;
+    if (!fault) return;
+    (request as { fault?: typeof fault }).fault = fault;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.status !== undefined) {
+      return reply
+        .code(fault.status)
+        .type('application/json')
+        .send(fault.malformed ? '{"status":"00","msg":' : (fault.body ?? '{}'));
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = (request as { fault?: import('./faults').Fault }).fault;
+    logLine(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    if (!fault) return payload;
+    if (fault.setCookies?.length) {
+      const existing = reply.getHeader('set-cookie');
+      const before = existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
+      reply.header('set-cookie', [...before, ...fault.setCookies]);
+    }
+    if (fault.malformed && fault.status === undefined) return '{"status":"00","msg":';
+    return payload;
+  });
+
+  registerControls(app, ctx);
+  const router = new Router(app, ctx);
+  for (const mod of await loadRouteModules()) mod(router);
+
+  const dist = options.distDir && fs.existsSync(path.join(options.distDir, 'index.html')) ? path.resolve(options.distDir) : undefined;
+  if (dist) await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && !request.url.startsWith('/__sandbox/') && !path.extname(request.url.split('?')[0]);
+    if (wantsPage && dist) return reply.type('text/html').sendFile('index.html');
+    if (wantsPage) return reply.code(404).type('text/plain').send('The app is not built. Run "npm run build" (or "npm start").');
+    return reply.code(404).send({ status: '404', msg: 'Not found' });
+  });
+
+  return {
+    app,
+    ctx,
+    async listen(port: number) {
+      await app.listen({ host: '127.0.0.1', port });
+      const addr = app.server.address();
+      const actual = typeof addr === 'object' && addr ? addr.port : port;
+      return `http://127.0.0.1:${actual}/`;
+    },
+    close: () => app.close(),
+  };
+}
+
+export const DEFAULT_DIST = path.join(PROJECT_ROOT, 'dist');

@@ -1,0 +1,116 @@
+/**
+ * The app's one HTTP client, on axios. The client is shared by the whole class: the last one made by
+ * `init` serves every instance, and a request already under way finishes on the client it started on.
+ */
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { Config } from '../config/Config';
+import { Nav } from '../framework/navigator';
+import { Loading } from '../framework/overlays';
+import { CustomDialog } from '../general/CustomDialog';
+import { tr } from '../translation/tr';
+import type { HttpReply, HttpService, ReplyType } from './HttpService';
+import { CookieManager } from './interceptors/CookieManager';
+import type { Interceptor } from './interceptors/Interceptor';
+import { Logging } from './interceptors/Logging';
+import { capacitorAdapter, transportKind } from './transport';
+
+export interface BaseOptions {
+  baseURL: string;
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export const DEFAULT_TIMEOUTS = { connectTimeoutMs: 25_000, sendTimeoutMs: 15_000, receiveTimeoutMs: 45_000 } as const;
+
+let overrides: Partial<BaseOptions> = {};
+
+/** Replaces base options of every service made afterwards (tests: a loopback base URL, short time-outs). */
+export function overrideBaseOptions(next: Partial<BaseOptions>): void {
+  overrides = { ...next };
+}
+
+/** The base options of the environment. */
+export function baseOptions(): BaseOptions {
+  return { baseURL: overrides.baseURL ?? Config.get('baseURL'), ...DEFAULT_TIMEOUTS, ...overrides };
+}
+
+/** Raised by `postRequest` on a client error; its message is the client's (possibly empty). */
+export class HttpRequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpRequestError';
+  }
+}
+
+/** Kinds of client error that the time-out dialog reports. */
+function isConnectOrReceiveTimeout(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') && !error.response;
+}
+
+export class HttpServiceImpl implements HttpService {
+  private static client: AxiosInstance | undefined;
+
+  constructor(readonly options: BaseOptions = baseOptions()) {}
+
+  /** Makes a fresh client from this instance's options, with `Logging` and then the cookie manager. */
+  init(): void {
+    const kind = transportKind();
+    const client = axios.create({
+      baseURL: this.options.baseURL,
+      // axios has one time-out for the whole exchange: the reply must be complete within the receive
+      // time-out. On Android the native client also applies the connect time-out on its own.
+      timeout: this.options.receiveTimeoutMs,
+      responseType: 'json',
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: (s) => s >= 200 && s <= 299,
+      adapter: kind === 'node' ? 'http' : kind === 'native' ? capacitorAdapter : 'xhr',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      withCredentials: false,
+    });
+    if (kind === 'native') {
+      Object.assign(client.defaults, {
+        nativeTimeouts: { connectTimeoutMs: this.options.connectTimeoutMs, receiveTimeoutMs: this.options.receiveTimeoutMs },
+      });
+    }
+    const chain: Interceptor[] = [new Logging(), CookieManager.instance];
+    // axios runs request interceptors last-added first, reply interceptors in the order added.
+    for (const step of [...chain].reverse()) client.interceptors.request.use((r) => step.onRequest(r));
+    for (const step of chain) client.interceptors.response.use((r) => step.onResponse(r), (e: unknown) => step.onError(e));
+    HttpServiceImpl.client = client;
+  }
+
+  postRequest(path: string, fields: Record<string, string>, replyType: ReplyType = 'json'): Promise<HttpReply> {
+    return this.post(path, fields, replyType);
+  }
+
+  postRequestWithJson(path: string, fields: Record<string, string>, replyType: ReplyType = 'json'): Promise<HttpReply> {
+    return this.post(path, fields, replyType);
+  }
+
+  /** The time-out dialog for connect and receive time-outs; nothing for any other error. */
+  _handleException(error: unknown): void {
+    if (!isConnectOrReceiveTimeout(error)) return;
+    CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', () => Nav.back(), tr('btn_cancel'), () => Nav.resetTo('/'), tr('btn_ok'), true);
+  }
+
+  private async post(path: string, fields: Record<string, string>, replyType: ReplyType): Promise<HttpReply> {
+    if (!HttpServiceImpl.client) this.init();
+    const client = HttpServiceImpl.client!;
+    try {
+      const reply = await client.post(path, new URLSearchParams(fields).toString(), {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        responseType: replyType === 'plain' ? 'text' : 'json',
+      });
+      return { status: reply.status, data: reply.data };
+    } catch (error) {
+      if (Loading.isShow) Loading.dismiss();
+      this._handleException(error);
+      const message = error instanceof Error ? error.message : '';
+      throw new HttpRequestError(message, isAxiosError(error) ? error.response?.status : undefined);
+    }
+  }
+}

@@ -1,0 +1,62 @@
+/** Closes the loading overlay and reports HTTP failures in the alert dialog. */
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { Nav } from '../../framework/navigator';
+import { Loading } from '../../framework/overlays';
+import { CustomDialog } from '../../general/CustomDialog';
+import { PrinterLogger } from '../../general/PrinterLogger';
+import { tr } from '../../translation/tr';
+import type { Interceptor } from './Interceptor';
+
+const LOGGED_OUT_MESSAGE =
+  'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.';
+
+function isEmptyBody(data: unknown): boolean {
+  if (typeof data === 'string') return data.trim() === '{}';
+  return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0;
+}
+
+export class Logging implements Interceptor {
+  private readonly log = PrinterLogger.getLogInstance();
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.log.d(`→ ${request.url ?? ''}`, typeof request.data === 'string' ? request.data : undefined);
+    return request;
+  }
+
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    this.log.d(`← ${reply.status} ${reply.config?.url ?? ''}`);
+    if (reply.status === 200 && isEmptyBody(reply.data) && Loading.isShow) Loading.dismiss();
+    return reply;
+  }
+
+  onError(error: unknown): Promise<never> {
+    if (Loading.isShow) Loading.dismiss();
+    const reply = isAxiosError(error) ? error.response : undefined;
+    this.log.w(`✗ ${isAxiosError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`);
+    if (reply) {
+      if (reply.status === 404) {
+        if (!CustomDialog.isDialogShow()) {
+          CustomDialog.showGetxDialog('Server Encountered Error', '', () => Nav.back(), tr('btn_cancel'), () => Nav.resetTo('/'), tr('btn_ok'), true);
+        }
+      } else if (reply.status === 401) {
+        CustomDialog.showGetxDialog(
+          'You have been logged out',
+          LOGGED_OUT_MESSAGE,
+          () => {},
+          undefined,
+          () => {
+            GlobalSettings.checkSession();
+            Nav.back();
+          },
+          tr('btn_ok'),
+          true,
+        );
+      } else {
+        const message = reply.statusText ? reply.statusText : 'null';
+        CustomDialog.showGetxDialog('Error', message, () => Nav.back(), tr('btn_cancel'), () => Nav.back(), tr('btn_ok'), true);
+      }
+    }
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * How requests leave the app. The session cookie decides it:
+ * - on Android, through CapacitorHttp, whose replies expose "set-cookie" and whose requests may carry
+ *   a "Cookie" header, so the HTTP service keeps the session itself;
+ * - in a browser, through XMLHttpRequest to the same origin that served the app: the browser forbids
+ *   reading "set-cookie" and setting "Cookie", and its own cookie jar carries the session;
+ * - under Node (tests, also under jsdom), through axios's own http adapter, where the cookie headers
+ *   are fully visible, as on Android.
+ */
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+export type TransportKind = 'node' | 'native' | 'browser';
+
+export function transportKind(): TransportKind {
+  if (typeof process !== 'undefined' && typeof process.versions?.node === 'string') return 'node';
+  if (Capacitor.isNativePlatform()) return 'native';
+  return 'browser';
+}
+
+/** Whether this transport lets the app read "set-cookie" and send "Cookie" itself. */
+export function handlesCookieHeader(kind: TransportKind = transportKind()): boolean {
+  return kind !== 'browser';
+}
+
+/** Time-out settings the native transport understands, carried on the request config. */
+export interface NativeTimeouts {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+type NativeConfig = InternalAxiosRequestConfig & { nativeTimeouts?: NativeTimeouts };
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const base = config.baseURL ?? '';
+  const path = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || !base) return path;
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/** An axios adapter over CapacitorHttp (Android). */
+export const capacitorAdapter: AxiosAdapter = async (config: NativeConfig) => {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (v !== undefined && v !== null) headers[k] = String(v);
+  }
+  // The form body goes over as its fields: the native side encodes form bodies from an object.
+  const data = typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : config.data;
+  let res;
+  try {
+    res = await CapacitorHttp.request({
+      url: fullUrl(config),
+      method: (config.method ?? 'post').toUpperCase(),
+      headers,
+      data,
+      connectTimeout: config.nativeTimeouts?.connectTimeoutMs,
+      readTimeout: config.nativeTimeouts?.receiveTimeoutMs,
+      responseType: config.responseType === 'text' ? 'text' : 'json',
+    });
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    const code = /time(d)?\s?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+    throw new AxiosError(message, code, config);
+  }
+  const lower: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers ?? {})) lower[k.toLowerCase()] = v;
+  const response: AxiosResponse = {
+    data: res.data,
+    status: res.status,
+    statusText: '',
+    headers: AxiosHeaders.from(lower),
+    config,
+    request: {},
+  };
+  const ok = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300;
+  if (!ok) {
+    throw new AxiosError(
+      `Request failed with status code ${res.status}`,
+      res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      undefined,
+      response,
+    );
+  }
+  return response;
+};
