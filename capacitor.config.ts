@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     // Web-contents debugging is a build setting and stays off in release builds.
-    webContentsDebuggingEnabled: process.env.NORVIA_WEBVIEW_DEBUG === 'true',
+    webContentsDebuggingEnabled: process.env.VITE_WEBVIEW_DEBUG === 'true',
     allowMixedContent: false,
   },
   server: {
