@@ -1,0 +1,203 @@
+/** The dashboard's first tab: balance, scan-and-pay, verification banner, service tiles, highlights and announcements. */
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { cardOutline, carOutline, giftOutline, phonePortraitOutline, qrCodeOutline, receiptOutline, walletOutline } from 'ionicons/icons';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { HomeController } from '../../controller/HomeController';
+import { SeasonParkingController } from '../../controller/SeasonParkingController';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import type { announcementList } from '../../services/repo_model/announcementList';
+import type { promotionList } from '../../services/repo_model/promotionList';
+import { tr } from '../../translation/tr';
+import './HomePageRevamp.css';
+
+export const CAROUSEL_INTERVAL_MS = 4000;
+const SLIDE_MS = 800;
+
+async function openWith(from: string, route: string, url?: string): Promise<void> {
+  await GlobalSettings.set('from', from);
+  if (url !== undefined) await GlobalSettings.set('url', url);
+  Nav.open(route);
+}
+
+/** The four service tiles: id, label, icon, and what a tap does through the gates. */
+function serviceTiles(home: HomeController) {
+  const moneyGate = (then: () => void) =>
+    home.checkUserAccessAll(undefined, () => {
+      if (home.checkEKYC(false, false)) then();
+    }, false);
+  return [
+    {
+      id: '7',
+      label: 'Season Parking',
+      icon: carOutline,
+      tap: () =>
+        home.checkUserAccessAll(undefined, () => {
+          if (Get.isRegistered(SeasonParkingController)) Get.find(SeasonParkingController).callApplicationApi();
+          Nav.open('/season_parking_search');
+        }, true),
+    },
+    { id: '3', label: tr('home_bill'), icon: receiptOutline, tap: () => moneyGate(() => void openWith('home', '/bill_payment/category')) },
+    { id: '9', label: tr('home_prepaid'), icon: phonePortraitOutline, tap: () => moneyGate(() => void openWith('home', '/mobile_reload/input')) },
+    {
+      id: '8',
+      label: tr('home_deals'),
+      icon: giftOutline,
+      tap: () =>
+        home.checkUserAccessAll(undefined, () => {
+          void home.getDealsList();
+          void home.getPurchasedDealsList();
+        }, true),
+    },
+  ];
+}
+
+/** A fixed-size announcement tile showing its image stretched to fill it. */
+export function PromotionItem({ imageUrl }: { imageUrl: string }) {
+  return <img className="promotion-item" src={imageUrl} alt="" width={140} height={160} />;
+}
+
+/** One highlight image with a shimmer until it has loaded (or when it cannot be shown). */
+function HighlightImage({ url }: { url?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className={loaded ? 'highlight-image' : 'highlight-image shimmer'}>
+      {url && <img src={url} alt="" onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} hidden={!loaded} />}
+    </div>
+  );
+}
+
+export function HighlightsCarousel({ items, onTap }: { items: announcementList[]; onTap: (item: announcementList) => void }) {
+  const [index, setIndex] = useState(0);
+  const count = items.length;
+  useEffect(() => {
+    setIndex(0);
+    if (count < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+  return (
+    <div className="highlights" data-testid="highlights" data-index={index}>
+      <div className="highlights-track" style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}>
+        {items.map((item, i) => (
+          <button key={i} type="button" className="highlight-page" onClick={() => onTap(item)} data-testid="highlight">
+            <HighlightImage url={item.imgUrl} />
+            <span className="highlight-dots">
+              {items.map((_, d) => (
+                <span key={d} className={d === i ? 'dot current' : 'dot'} />
+              ))}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const HomePageRevamp = observer(function HomePageRevamp() {
+  const home = Get.find(HomeController);
+  const tiles = serviceTiles(home);
+
+  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    try {
+      if (home.userLevel === '2' || home.userLevel === '3') await home.getUserInfo();
+    } finally {
+      e.detail.complete();
+    }
+  };
+  const tapHighlight = (item: announcementList) => {
+    if (item.id === '11') void openWith('qr', '/qr/scan');
+    else void openWith('announcement', '/home/webview', item.clickUrl ?? '');
+  };
+  const tapAnnouncement = async (item: promotionList) => {
+    const url = item.clickUrl ?? '';
+    await GlobalSettings.set('from', 'promotion');
+    await GlobalSettings.set('url', url);
+    if (url.startsWith('tg')) void home.launchTelegram();
+    else Nav.open('/home/webview');
+  };
+  const more = () => void openWith('announcement_more', '/home/webview');
+
+  return (
+    <>
+      <div className="home-header">
+        <div className="home-header-art" />
+        <div className="home-card">
+          <button
+            type="button"
+            className="home-card-half"
+            data-testid="balance-card"
+            onClick={() =>
+              home.checkUserAccessAll(undefined, () => {
+                if (home.checkEKYC(true, false)) void openWith('home', '/wallet');
+              }, false)
+            }
+          >
+            <IonIcon icon={walletOutline} className="home-card-icon" />
+            <span>
+              <span className="home-card-title">{tr('rivla_balance')}</span>
+              <span className="home-balance" data-testid="balance">
+                {home.updateWalletTitle()}
+              </span>
+            </span>
+          </button>
+          <button
+            type="button"
+            className="home-card-half"
+            data-testid="scan-pay"
+            onClick={() =>
+              home.checkUserAccessAll(undefined, () => {
+                if (home.checkEKYC(false, false)) Nav.open('/qr/pay');
+              }, false)
+            }
+          >
+            <IonIcon icon={qrCodeOutline} className="home-card-icon" />
+            <span className="home-card-title">{tr('scan_pay')}</span>
+          </button>
+        </div>
+      </div>
+      <IonContent className="home-content">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {!home.hideActivationBanner && (
+          <button type="button" className="activation-banner" data-testid="activation-banner" onClick={() => home.checkEKYC(false, false)}>
+            <IonIcon icon={cardOutline} /> {tr('verify_now_title')}
+          </button>
+        )}
+        <div className="home-tiles">
+          {tiles.map((t) => (
+            <button key={t.id} type="button" className="home-tile" data-testid={`tile-${t.id}`} onClick={t.tap}>
+              <IonIcon icon={t.icon} className="home-tile-icon" />
+              <span className="home-tile-label">{t.label}</span>
+            </button>
+          ))}
+        </div>
+        <div className="home-heading">
+          <span>Highlights</span>
+          <button type="button" className="home-more" onClick={more}>
+            More
+          </button>
+        </div>
+        <HighlightsCarousel items={home.highlightList} onTap={tapHighlight} />
+        <div className="home-heading">
+          <span>{tr('announcement')}</span>
+          <button type="button" className="home-more" onClick={more}>
+            More
+          </button>
+        </div>
+        <div className="announcements" data-testid="announcements">
+          {home.adsList.map((item, i) => (
+            <button key={i} type="button" className="announcement" onClick={() => void tapAnnouncement(item)}>
+              <PromotionItem imageUrl={item.imgUrl ?? ''} />
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default HomePageRevamp;

@@ -1,0 +1,146 @@
+/** The dashboard's profile tab: greeting, verification status and the account and general rows. */
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward, personCircleOutline } from 'ionicons/icons';
+import { Config } from '../../config/Config';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { DashboardController } from '../../controller/DashboardController';
+import { HomeController, type ProfileRow } from '../../controller/HomeController';
+import { Nav } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { CustomDialog } from '../../general/CustomDialog';
+import { SessionAdapter } from '../../general/SessionAdapter';
+import { tr } from '../../translation/tr';
+import './ProfileRevampPage.css';
+
+/** The build date shown in the version line; set for each release. */
+export const BUILD_DATE = '30-10-2024';
+
+export function versionLine(mode: string, version: string): string {
+  return mode === 'uat' ? `Ver. ${version} U` : `Ver. ${version}, Built Date: ${BUILD_DATE}`;
+}
+
+/** Whether `text` is standard, padded Base64 that can be drawn as a picture. */
+export function isBase64Picture(text: string): boolean {
+  return text.length > 0 && text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text);
+}
+
+function currentVersionLine(): string {
+  try {
+    return versionLine(Config.get('mode'), Config.get('app_version'));
+  } catch {
+    return '';
+  }
+}
+
+const ProfilePicture = observer(function ProfilePicture() {
+  const picture = Get.find(HomeController).profilePicture;
+  if (isBase64Picture(picture)) return <img className="profile-picture" src={`data:image/jpeg;base64,${picture}`} alt="" data-testid="profile-picture" />;
+  return <IonIcon className="profile-picture sample" icon={personCircleOutline} data-asset="assets/images/profile/ic_sample_profile.png" />;
+});
+
+export const ProfileListItem = observer(function ProfileListItem({ title, type, onTap }: { title: string; type: ProfileRow[2]; onTap: () => void }) {
+  const status = Get.find(HomeController).verificationStatus;
+  return (
+    <button type="button" className="profile-row" onClick={onTap} data-testid="profile-row">
+      <span className="profile-row-title">{title}</span>
+      {type === 'verified' ? (
+        <span className={status === tr('verified_title') ? 'profile-status verified' : 'profile-status'} data-testid="verification-status">
+          {status}
+        </span>
+      ) : (
+        <IonIcon icon={chevronForward} className="profile-chevron" />
+      )}
+    </button>
+  );
+});
+
+function showLogoutDialog(): void {
+  let id = 0;
+  CustomDialog.showGetxDialog(
+    tr('logout_dialog_title'),
+    tr('logout_description'),
+    undefined,
+    undefined,
+    () => {
+      void Get.find(DashboardController)
+        .logout()
+        .finally(() => {
+          overlays.close(id);
+          Nav.resetTo('/');
+        });
+    },
+    tr('btn_ok'),
+    false,
+  );
+  id = overlays.top?.id ?? 0;
+}
+
+const accountActions: Record<number, () => void> = {
+  0: () => undefined,
+  1: () => Nav.open('/dashboard/home/settings/my_profile'),
+};
+
+const generalActions: Record<number, () => void> = {
+  0: () => Nav.open('/dashboard/home/settings/settings_page'),
+  1: () => Nav.open('/profile/about_us'),
+  2: () => Nav.open('/dashboard/home/settings/help_center'),
+  3: () => Nav.open('/dashboard/home/settings/term_condition'),
+  4: () => (SessionAdapter.getIsLogin() ? showLogoutDialog() : Nav.open('/login')),
+  5: () => {
+    void GlobalSettings.set('from', 'register_level2').then(() => Nav.open('/create_account/revamp/mobile'));
+  },
+};
+
+export const ProfileRevampPage = observer(function ProfileRevampPage() {
+  const home = Get.find(HomeController);
+  // Rebuilt when the dashboard announces a change of guest mode; the layout follows the stored flag.
+  void Get.find(DashboardController).isGuestMode;
+  const signedIn = SessionAdapter.getIsLogin();
+  const general = signedIn ? home.generalList.slice(0, home.generalList.length - 1) : home.generalList;
+  return (
+    <>
+      <div className="dash-tab-header">{tr('profile_title')}</div>
+      <IonContent className="profile-content">
+        <div className="profile-header" data-testid={signedIn ? 'profile-signed-in' : 'profile-guest'}>
+          <ProfilePicture />
+          <div>
+            {signedIn ? (
+              <>
+                <div className="profile-greeting">{home.name}</div>
+                <button type="button" className="profile-second" onClick={() => Nav.open('/dashboard/home/settings/my_profile')}>
+                  View Profile
+                </button>
+              </>
+            ) : (
+              <>
+                <button type="button" className="profile-greeting" onClick={() => Nav.open('/login')}>
+                  Hello! Guest
+                </button>
+                <div className="profile-welcome">Welcome to Norvia Super App</div>
+              </>
+            )}
+          </div>
+        </div>
+        {signedIn && (
+          <>
+            <div className="profile-heading">My accounts services</div>
+            {home.profileList.map((row, i) => (
+              <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => accountActions[i]?.()} />
+            ))}
+          </>
+        )}
+        <div className="profile-heading">General services</div>
+        {general.map((row, i) => (
+          <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => generalActions[i]?.()} />
+        ))}
+      </IonContent>
+      <div className="profile-version" data-testid="version-line">
+        {currentVersionLine()}
+      </div>
+    </>
+  );
+});
+
+export default ProfileRevampPage;
