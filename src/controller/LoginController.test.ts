@@ -31,7 +31,7 @@ beforeEach(() => {
   overlays.reset();
   nav = Nav.useRecording();
   useMemoryStorage();
-  Config.values = { app_version: '1.1.9', platform: 'android', partner_id: 'PID9', partner_key: 'KEY9', android_package_name_store_url: 'market://details?id=x' };
+  Config.values = { baseURL: 'http://127.0.0.1:9/', app_version: '1.1.9', platform: 'android', partner_id: 'PID9', partner_key: 'KEY9', android_package_name_store_url: 'market://details?id=x' };
   http = new FakeHttp();
   Get.put(HttpServiceToken, http);
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());

@@ -90,7 +90,7 @@ beforeEach(async () => {
   motpBroken = false;
   nav = Nav.useRecording();
   useMemoryStorage();
-  Config.values = { issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
+  Config.values = { baseURL: 'http://127.0.0.1:9/', issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
   await GlobalSettings.set('isLogin', 'true'); // keeps the login controller from checking the version
   await MOTPAdapter.setUsername('alice');
   await MOTPAdapter.setSecretKey('SECRET');

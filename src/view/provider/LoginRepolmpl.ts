@@ -1,10 +1,12 @@
 /** Sign-in, server-time and version requests. */
-import { Get } from '../../framework/registry';
 import { Loading } from '../../framework/overlays';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
+import type { HttpService } from '../../services/HttpService';
+import { createHttpService } from '../../services/createHttpService';
 import { login } from '../../services/repo_model/login';
 import { timestamp } from '../../services/repo_model/timestamp';
 import { version_check } from '../../services/repo_model/version_check';
+import { authenticateLogin, authenticateVersion } from '../../services/api/authenticate';
+import { getLongTime } from '../../services/api/sntp';
 import { tr } from '../../translation/tr';
 
 /** A plain-text body decoded as JSON; anything that is not JSON gives an empty map. */
@@ -18,16 +20,14 @@ function decode(body: unknown): unknown {
 }
 
 export class LoginRepolmpl {
-  private get http(): HttpService {
-    return Get.find(HttpServiceToken);
-  }
+  private readonly http: HttpService = createHttpService();
 
   /** The back-end's clock; undefined when the request failed in transport. */
   async getTimestamp(): Promise<timestamp | undefined> {
     Loading.show('Loading');
     Loading.dismiss();
     try {
-      const reply = await this.http.postRequest('/sntp/getLongTime', {}, 'json');
+      const reply = await this.http.postRequest(getLongTime.path, {}, getLongTime.replyType);
       return timestamp.fromJson(reply.data);
     } catch {
       Loading.dismiss();
@@ -50,9 +50,9 @@ export class LoginRepolmpl {
     if (!quiet) Loading.show('Loading');
     try {
       const reply = await this.http.postRequest(
-        '/authenticate/login',
+        authenticateLogin.path,
         { username, OTP, app_version, platform, os_version, phone_model, session_maintain },
-        'plain',
+        authenticateLogin.replyType,
       );
       return login.fromJson(decode(reply.data));
     } catch {
@@ -74,7 +74,7 @@ export class LoginRepolmpl {
   ): Promise<version_check | undefined> {
     Loading.show(tr('alert_loading'));
     try {
-      const reply = await this.http.postRequest('/authenticate/version', { version, platform, AuthToken, TimeStamp, lrc, PID }, 'plain');
+      const reply = await this.http.postRequest(authenticateVersion.path, { version, platform, AuthToken, TimeStamp, lrc, PID }, authenticateVersion.replyType);
       return version_check.fromJson(decode(reply.data));
     } catch {
       console.warn('[LoginRepo] version request failed');

@@ -1,0 +1,150 @@
+/**
+ * Sign-in and the version check through the real repository, HTTP service and sandbox on a loopback
+ * port: the app's generator must make passwords that the sandbox accepts.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../src/config/Config';
+import { GlobalSettings } from '../../src/config/GlobalSettings';
+import { Get } from '../../src/framework/registry';
+import { Nav } from '../../src/framework/navigator';
+import { overlays, type DialogOverlay } from '../../src/framework/overlays';
+import { MOTPAdapter } from '../../src/general/MOTPAdapter';
+import { SessionAdapter } from '../../src/general/SessionAdapter';
+import { HttpServiceToken } from '../../src/services/HttpService';
+import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
+import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
+import { LoginController } from '../../src/controller/LoginController';
+import { SecurityController } from '../../src/controller/SecurityController';
+import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
+import { DashboardController } from '../../src/controller/DashboardController';
+import { createSandbox, type Sandbox } from '../server';
+import { SEED_USERS } from '../fixtures/users';
+
+vi.mock('../../src/controller/DashboardController', () => ({
+  DashboardController: class {
+    isGuestMode = true;
+    setGuestMode(g: boolean) {
+      this.isGuestMode = g;
+    }
+  },
+}));
+
+const partner = { partnerId: '123456789012345', partnerKey: 'k'.repeat(44) };
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const DEVICE = 'DEVICE-E2E-1';
+
+let sandbox: Sandbox;
+let origin: string;
+
+async function control(path: string, body: unknown) {
+  const res = await fetch(new URL(path, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+  return res.json();
+}
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ partner });
+  origin = await sandbox.listen(0);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control('/__sandbox/reset', {});
+  await control('/__sandbox/motp', { login_id: 'aina3', device_id: DEVICE });
+  Get.reset();
+  overlays.reset();
+  Nav.useRecording();
+  useMemoryStorage();
+  overrideBaseOptions({ baseURL: origin, receiveTimeoutMs: 5000 });
+  Config.values = {
+    baseURL: origin,
+    issuer_key: 'RGKU-TIZVKBVQPX',
+    device_id: DEVICE,
+    app_version: '1.0.0',
+    platform: 'android',
+    os_version: '14',
+    phone_model: 'Pixel',
+    partner_id: partner.partnerId,
+    partner_key: partner.partnerKey,
+    android_package_name_store_url: 'market://details?id=x',
+  };
+  await MOTPAdapter.setUsername(aina.motp.username);
+  await MOTPAdapter.setSecretKey(aina.motp.secret);
+  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
+  Get.put(DashboardController, new DashboardController());
+});
+
+async function pinPage(): Promise<SecurityController> {
+  await GlobalSettings.set('isLogin', 'true');
+  Get.lazyPut(LoginController, () => new LoginController());
+  await GlobalSettings.set('from', 'login');
+  Get.delete(SecurityController);
+  return Get.put(SecurityController, new SecurityController());
+}
+
+async function submit(c: SecurityController, pin: string) {
+  c.controller_pinput.setText(pin);
+  await c.proceedPage();
+}
+
+const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
+const seenPaths = () => sandbox.ctx.state.seen.map((s) => s.path);
+
+describe('sign-in against the sandbox', () => {
+  it('the right PIN signs in and stores the session key', async () => {
+    const c = await pinPage();
+    await submit(c, aina.pin);
+    expect(seenPaths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(SessionAdapter.checkSessionKeyExist()).toBe(true);
+    expect(GlobalSettings.get('cookie')).toMatch(/NORVIA_SID=/);
+    expect(Get.find(HttpServiceToken)).toBeDefined();
+    expect(Nav.current).toBe('/');
+  });
+
+  it('a PIN that is not the user\'s is refused and counted for the user', async () => {
+    const c = await pinPage();
+    for (let i = 0; i < 3; i++) await submit(c, '000000');
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN', 'Invalid PIN', 'Invalid PIN']);
+    expect(dialogs().map((d) => d.title)).toEqual(['Invalid PIN']);
+    const id = await (await fetch(new URL('/__sandbox/identity?login_id=aina3', origin))).json();
+    expect(id.failures).toBe(3);
+    expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
+  });
+
+  it('a registration made on another device is refused', async () => {
+    await control('/__sandbox/motp', { login_id: 'aina3', device_id: 'SOME-OTHER-DEVICE' });
+    const c = await pinPage();
+    await submit(c, aina.pin);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN']);
+  });
+
+  it('the silent sign-in\'s key works once issued, and only with session_maintain "1"', async () => {
+    const c = await pinPage();
+    await submit(c, aina.pin);
+    const key = SessionAdapter.getSessionMaintainKey();
+    const repo = Get.find(LoginRepolmpl);
+    const otp = await c.retrieveOTP(key);
+    const asPin = await repo.loginUser(aina.motp.username, otp, '1.0.0', 'android', '14', 'Pixel', '0', true);
+    expect(asPin?.status).not.toBe('00');
+    const otp2 = await c.retrieveOTP(key);
+    const maintained = await repo.loginUser(aina.motp.username, otp2, '1.0.0', 'android', '14', 'Pixel', '1', true);
+    expect(maintained?.status).toBe('00');
+  });
+});
+
+describe('version check against the sandbox', () => {
+  it.each([
+    [{ latest: '1.0.0', android_store_minimum: '1.0.0' }, undefined],
+    [{ latest: '2.10.0', android_store_minimum: '2.10.0' }, ['Update']],
+    [{ latest: '1.2.0', android_store_minimum: '0.9.0' }, ['Later', 'Update']],
+  ])('settings %j show buttons %j', async (settings, buttons) => {
+    await control('/__sandbox/version', settings);
+    Get.put(LoginController, new LoginController());
+    await vi.waitFor(() => expect(seenPaths()).toContain('/authenticate/version'));
+    await vi.waitFor(() => expect(overlays.loading.shown).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    const d = dialogs()[0];
+    expect(d?.buttons.map((b) => b.text)).toEqual(buttons);
+    if (d) expect(d.title).toBe('New Version');
+  });
+});
