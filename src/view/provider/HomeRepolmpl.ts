@@ -8,6 +8,7 @@ import { Config } from '../../config/Config';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { HttpServiceToken, type HttpService, type ReplyType } from '../../services/HttpService';
+import { createHttpService } from '../../services/createHttpService';
 import { check_session } from '../../services/repo_model/check_session';
 import { fcm_settoken } from '../../services/repo_model/fcm_settoken';
 import { get_homeinfo } from '../../services/repo_model/get_homeinfo';
@@ -46,7 +47,7 @@ function bodyText(body: unknown): string {
 
 export class HomeRepolmpl implements HomeRepo {
   private get http(): HttpService {
-    return Get.find(HttpServiceToken);
+    return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
 
   /** Posts with or without the overlay; undefined when the request failed in transport. */

@@ -1,0 +1,166 @@
+/**
+ * The home repository, the session check and the silent re-login through the real HTTP service and
+ * sandbox on a loopback port.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Config } from '../../src/config/Config';
+import { GlobalSettings } from '../../src/config/GlobalSettings';
+import { Get } from '../../src/framework/registry';
+import { Nav } from '../../src/framework/navigator';
+import { Loading, overlays } from '../../src/framework/overlays';
+import { MOTPAdapter } from '../../src/general/MOTPAdapter';
+import { SessionAdapter } from '../../src/general/SessionAdapter';
+import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
+import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
+import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
+import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
+import { DashboardController } from '../../src/controller/DashboardController';
+import { HomeController, partnerEnvelope } from '../../src/controller/HomeController';
+import { createSandbox, type Sandbox } from '../server';
+import { SEED_USERS } from '../fixtures/users';
+
+const partner = { partnerId: '123456789012345', partnerKey: 'k'.repeat(44) };
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const DEVICE = 'DEVICE-HOME-1';
+
+let sandbox: Sandbox;
+let origin: string;
+
+async function control(path: string, body: unknown) {
+  const res = await fetch(new URL(path, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+  return res.json();
+}
+
+const seenPaths = () => sandbox.ctx.state.seen.map((s) => s.path);
+
+/** Signs aina in with her PIN through the sandbox, as the PIN page would, and keeps the maintain key. */
+async function signIn(): Promise<void> {
+  const dash = Get.find(DashboardController);
+  const otp = await dash.retrieveOTP(aina.pin);
+  const reply = await Get.find(LoginRepolmpl).loginUser(aina.motp.username, otp, '1.0.0', 'android', '14', 'Pixel', '0', true);
+  expect(reply?.status).toBe('00');
+  await SessionAdapter.setSessionMaintainKey(reply!.maintain_key!);
+  await SessionAdapter.setIsLogin(true);
+  dash.setGuestMode(false);
+  sandbox.ctx.state.seen.length = 0;
+}
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ partner });
+  origin = await sandbox.listen(0);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control('/__sandbox/reset', {});
+  await control('/__sandbox/motp', { login_id: 'aina3', device_id: DEVICE });
+  Get.reset();
+  overlays.reset();
+  Nav.useRecording();
+  useMemoryStorage();
+  overrideBaseOptions({ baseURL: origin, receiveTimeoutMs: 5000 });
+  Config.values = {
+    baseURL: origin,
+    issuer_key: 'RGKU-TIZVKBVQPX',
+    device_id: DEVICE,
+    app_version: '1.0.0',
+    platform: 'android',
+    os_version: '14',
+    phone_model: 'Pixel',
+    partner_id: partner.partnerId,
+    partner_key: partner.partnerKey,
+    mode: 'local',
+  };
+  await MOTPAdapter.setUsername(aina.motp.username);
+  await MOTPAdapter.setSecretKey(aina.motp.secret);
+  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
+  Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
+  Get.put(DashboardController, new DashboardController());
+});
+
+describe('home repository', () => {
+  it('reads the signed-in user with balances as ringgit text and the cards in order', async () => {
+    await signIn();
+    const info = await Get.find(HomeRepolmpl).getHomeInfo();
+    expect(info?.status).toBe('00');
+    expect(info?.user_account_lvl).toBe('3');
+    expect(info?.uid).toBe(aina.uid);
+    expect(info?.cardInfo?.map((c) => [c.accountGroup, c.accBal])).toEqual([
+      ['1', '1,234.50'],
+      ['2', '250.00'],
+    ]);
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('gives none without a session and for a malformed body, and "" for a promotion list that fails', async () => {
+    const repo = Get.find(HomeRepolmpl);
+    expect(await repo.getHomeInfo()).toBeUndefined();
+    await signIn();
+    await control('/__sandbox/fault', { path: '/account/getuserinfo', malformed: true, times: 1 });
+    expect(await repo.getHomeInfo()).toBeUndefined();
+    await control('/__sandbox/fault', { path: '/general/promoURL', status: 500, times: 1 });
+    const e = partnerEnvelope();
+    expect(await repo.getPromoURL(e.AuthToken, e.TimeStamp, e.lrc)).toBe('');
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('returns the promotion lists as sent, signed with the envelope', async () => {
+    const e = partnerEnvelope();
+    const body = await Get.find(HomeRepolmpl).getPromoURL(e.AuthToken, e.TimeStamp, e.lrc);
+    expect(JSON.parse(body).map((i: { id: string }) => i.id)).toEqual(['11', '12']);
+    expect(JSON.parse(await Get.find(HomeRepolmpl).getPromoADSURL('BAD', e.TimeStamp, e.lrc)).status).toBe('99');
+  });
+
+  it('registers the push token and the picture for the signed-in user only', async () => {
+    const repo = Get.find(HomeRepolmpl);
+    expect(await repo.setFCMToken('tok')).toBeUndefined();
+    await signIn();
+    expect((await repo.setFCMToken('tok-1'))?.status).toBe('00');
+    expect((await repo.uploadProfilePicture('not base64!'))?.status).toBe('99');
+    expect((await repo.uploadProfilePicture('iVBORw0KGgo='))?.status).toBe('00');
+    const rec = await (await fetch(new URL('/__sandbox/home?login_id=aina3', origin))).json();
+    expect(rec).toEqual({ gcm_token: 'tok-1', has_picture: true });
+  });
+});
+
+describe('session check', () => {
+  it('sends nothing on a device without a one-time-password registration', async () => {
+    useMemoryStorage();
+    await Get.find(DashboardController).checkSession();
+    expect(seenPaths()).toEqual([]);
+  });
+
+  it('leaves a live session alone', async () => {
+    await signIn();
+    await Get.find(DashboardController).checkSession();
+    expect(seenPaths()).toEqual(['/authenticate/check_login']);
+  });
+
+  it('renews a dropped session silently with the maintain key and reloads the user', async () => {
+    await signIn();
+    const oldKey = SessionAdapter.getSessionMaintainKey();
+    const home = Get.put(HomeController, new HomeController());
+    await control('/__sandbox/session/expire', { login_id: 'aina3' });
+    await Get.find(DashboardController).checkSession();
+    const sessionPaths = ['/authenticate/check_login', '/sntp/getLongTime', '/authenticate/login'];
+    expect(seenPaths().filter((p) => sessionPaths.includes(p))).toEqual(sessionPaths);
+    expect(SessionAdapter.getSessionMaintainKey()).not.toBe(oldKey);
+    expect(GlobalSettings.get('from')).toBe('home');
+    expect(GlobalSettings.get('entry_point')).toBe('1');
+    expect(Get.find(DashboardController).isGuestMode).toBe(false);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(home.updateWalletTitle()).toBe('RM 1,234.50');
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('without a maintain key turns the user into a guest, without a sign-in request', async () => {
+    await signIn();
+    await SessionAdapter.deleteAll();
+    await control('/__sandbox/session/expire', {});
+    await Get.find(DashboardController).checkSession();
+    expect(seenPaths()).toEqual(['/authenticate/check_login']);
+    expect(Get.find(DashboardController).isGuestMode).toBe(true);
+    expect(SessionAdapter.getIsLogin()).toBe(false);
+  });
+});
