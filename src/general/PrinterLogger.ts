@@ -4,7 +4,7 @@
  * the session-maintain key and the partner key never reach a log line.
  */
 
-type Level = 'debug' | 'info' | 'warn' | 'error';
+export type Level = 'debug' | 'info' | 'warn' | 'error';
 
 const REDACTED = '***';
 
@@ -58,7 +58,12 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
+const ORDER: Record<Level, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
 export class AppLogger {
+  /** Lines below this level are not printed; debug lines only in development. */
+  minLevel: Level = import.meta.env?.DEV && import.meta.env?.MODE !== 'test' ? 'debug' : 'info';
+
   d(message: string, data?: unknown): void {
     this.print('debug', message, data);
   }
@@ -73,6 +78,7 @@ export class AppLogger {
   }
 
   private print(level: Level, message: string, data?: unknown): void {
+    if (ORDER[level] < ORDER[this.minLevel]) return;
     const line = `[${level.toUpperCase()}] ${redactText(message)}`;
     const body = data === undefined ? '' : `\n${JSON.stringify(redact(data), null, 2)}`;
     console[level === 'debug' ? 'debug' : level](line + body);

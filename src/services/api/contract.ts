@@ -37,7 +37,9 @@ export type Envelope<F extends string = string> =
   | { kind: 'upper'; tokenItems: readonly (F | 'PID')[] }
   | { kind: 'lower'; tokenItems: readonly (F | 'PID')[] };
 
-export interface Endpoint<P extends string = string, F extends string = string, M = unknown> {
+export type EnvelopeKind = Envelope['kind'];
+
+export interface Endpoint<P extends string = string, F extends string = string, M = unknown, K extends EnvelopeKind = EnvelopeKind> {
   path: P;
   /** The request's own form fields, in the order they are sent (envelope fields excluded). */
   fields: readonly F[];
@@ -45,44 +47,41 @@ export interface Endpoint<P extends string = string, F extends string = string, 
   replyType: ReplyType;
   /** Whether the path needs the session cookie (the back-end answers 401 without one). */
   session: boolean;
-  envelope: Envelope<F>;
+  envelope: Envelope<F> & { kind: K };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEndpoint = Endpoint<string, any, any>;
+export type AnyEndpoint = Endpoint<string, any, any, EnvelopeKind>;
 
-export type FieldNamesOf<E> = E extends Endpoint<string, infer F, unknown> ? F : never;
-export type ModelOf<E> = E extends Endpoint<string, string, infer M> ? M : never;
+export type FieldNamesOf<E> = E extends Endpoint<string, infer F, unknown, EnvelopeKind> ? F : never;
+export type ModelOf<E> = E extends Endpoint<string, string, infer M, EnvelopeKind> ? M : never;
+export type EnvelopeKindOf<E> = E extends Endpoint<string, string, unknown, infer K> ? K : never;
 
 /** The request's own fields as the caller supplies them. */
 export type FieldsOf<E extends AnyEndpoint> = Record<FieldNamesOf<E>, string>;
 
 /** Everything posted: the own fields plus the envelope the endpoint names. */
 export type RequestOf<E extends AnyEndpoint> = FieldsOf<E> &
-  (E['envelope'] extends { kind: 'upper' }
-    ? EnvelopeFields
-    : E['envelope'] extends { kind: 'lower' }
-      ? LowerEnvelopeFields
-      : unknown);
+  (EnvelopeKindOf<E> extends 'upper' ? EnvelopeFields : EnvelopeKindOf<E> extends 'lower' ? LowerEnvelopeFields : unknown);
 
 const all = new Map<string, AnyEndpoint>();
 
 /** Declares one back-end path. */
-export function endpoint<const P extends string, const F extends string, M>(def: {
+export function endpoint<const P extends string, const F extends string, M, const K extends EnvelopeKind = 'none'>(def: {
   path: P;
   fields: readonly F[];
   reply: ReplyModel<M>;
   replyType?: ReplyType;
   session: boolean;
-  envelope?: Envelope<F>;
-}): Endpoint<P, F, M> {
-  const e: Endpoint<P, F, M> = {
+  envelope?: Envelope<F> & { kind: K };
+}): Endpoint<P, F, M, K> {
+  const e: Endpoint<P, F, M, K> = {
     path: def.path,
     fields: def.fields,
     reply: def.reply,
     replyType: def.replyType ?? 'json',
     session: def.session,
-    envelope: def.envelope ?? { kind: 'none' },
+    envelope: def.envelope ?? ({ kind: 'none' } as Envelope<F> & { kind: K }),
   };
   all.set(def.path, e);
   return e;
