@@ -34,12 +34,14 @@ export function isSecretField(name: string): boolean {
   );
 }
 
-const PAIR_IN_TEXT = /([A-Za-z0-9_-]+)(=|"\s*:\s*"|:\s*)([^&\s",;]*)/g;
+/** name=value (form bodies), "name":"value" (JSON text). */
+const PAIR_IN_TEXT = /([A-Za-z0-9_-]+)(=|"\s*:\s*")([^&\s",;]*)/g;
+/** name: value (headers, messages): the value runs to the end of the line. */
+const HEADER_IN_TEXT = /([A-Za-z0-9_-]+)(:[ \t]*)([^\n"]*)/g;
 
 function redactText(text: string): string {
-  return text.replace(PAIR_IN_TEXT, (whole, name: string, sep: string) =>
-    isSecretField(name) ? `${name}${sep}${REDACTED}` : whole,
-  );
+  const hide = (whole: string, name: string, sep: string) => (isSecretField(name) ? `${name}${sep}${REDACTED}` : whole);
+  return text.replace(PAIR_IN_TEXT, hide).replace(HEADER_IN_TEXT, hide);
 }
 
 /** A copy of `value` with every secret field (at any depth) replaced by "***". */
