@@ -1,4 +1,107 @@
-// Stub: the application root with the route table replaces this file.
+/**
+ * The application root: Ionic in Material mode with the brand colours, always light, the page stack
+ * over the route table (initial route "/" after the app-wide binding), the overlay host above every
+ * page, the stored language, and the Android back button through the navigator.
+ */
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './MyApp.css';
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { TextZoom } from '@capacitor/text-zoom';
+import { resolveLocale, type LocaleName } from './framework/locale';
+import { NavigationHost } from './framework/NavigationHost';
+import { Nav, StackNavigator } from './framework/navigator';
+import { OverlayHost } from './framework/OverlayHost';
+import { LocaleAdapter } from './general/LocaleAdapter';
+import { setLanguage } from './translation/tr';
+import { GlobalBinding } from './view/binding/GlobalBinding';
+import { appRoutes } from './view/AppRoutes';
+
+export const APP_TITLE = 'Norvia';
+export const FALLBACK_LOCALE: LocaleName = { languageCode: 'en', countryCode: 'US' };
+/** The toolkit's own texts (date pickers, copy and paste) stay English. */
+export const SUPPORTED_LOCALES: readonly LocaleName[] = [FALLBACK_LOCALE];
+/** Below the overlay host's handler: pages go back only when no overlay took the button. */
+const PAGE_BACK_PRIORITY = 10;
+
+/** The stored language ("en" or "ms"); English when none is stored or the store cannot be read. */
+export function storedLanguage(): string {
+  try {
+    const code = LocaleAdapter.getLocale();
+    return code === 'en' || code === 'ms' ? code : FALLBACK_LOCALE.languageCode;
+  } catch {
+    return FALLBACK_LOCALE.languageCode;
+  }
+}
+
+/** The locale of the toolkit's own texts (for example a date picker's `locale`), as a BCP 47 tag. */
+export function toolkitLocale(): string {
+  const l = resolveLocale({ languageCode: storedLanguage() }, SUPPORTED_LOCALES);
+  return l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode;
+}
+
+let root: StackNavigator | undefined;
+
+/**
+ * Builds the navigator once per run: the app-wide binding, then "/" with the dashboard's binding,
+ * then the address the page was loaded with (a reload shows the same route on top of the dashboard).
+ */
+export function startRoot(initialUrl: string = window.location.pathname + window.location.search): StackNavigator {
+  if (root) return root;
+  new GlobalBinding().dependencies();
+  const nav = new StackNavigator(appRoutes());
+  Nav.install(nav);
+  nav.open('/');
+  if (nav.table.match(initialUrl).route.path !== '/') nav.open(initialUrl);
+  root = nav;
+  // The sandbox build lets browser tests drive the navigator; no other build carries this.
+  if (import.meta.env.VITE_APP_MODE === 'local') (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav };
+  return nav;
+}
+
+/** Android: text at its designed size, and the back button through the navigator. */
+function useNativeShell(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    void TextZoom.set({ value: 1 }).catch(() => console.warn('Could not fix the text zoom.'));
+    // A listener turns off the WebView's own history back; Ionic then raises ionBackButton.
+    const listener = App.addListener('backButton', () => {});
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(PAGE_BACK_PRIORITY, () => {
+        if (Nav.depth > 1) Nav.back();
+        else void App.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      void listener.then((l) => l.remove());
+    };
+  }, []);
+}
+
 export function MyApp() {
-  return <h1>Norvia</h1>;
+  const [navigator] = useState(() => startRoot());
+  useNativeShell();
+  useEffect(() => {
+    const language = storedLanguage();
+    document.title = APP_TITLE;
+    document.documentElement.lang = language;
+    void setLanguage(language);
+  }, []);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigationHost navigator={navigator} />
+        <OverlayHost />
+      </IonReactRouter>
+    </IonApp>
+  );
 }

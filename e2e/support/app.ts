@@ -1,0 +1,111 @@
+/**
+ * What a journey needs: one Chromium per test file, a fresh page per test opened on the app, and a
+ * full-page screenshot in test-results/ when a test fails.
+ *
+ *   const app = useApp();
+ *   it('opens the PIN page', async () => {
+ *     await app.open('/security_pin');
+ *     expect(await app.topRoute()).toBe('/security_pin');
+ *   });
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
+import { chromiumArgs } from './chromium';
+
+export const RESULTS_DIR = path.resolve(import.meta.dirname, '../../test-results');
+
+export interface App {
+  readonly page: Page;
+  readonly baseURL: string;
+  /** Loads the app at `path` (as a reload or a typed address would) and waits for its top page. */
+  open(path?: string): Promise<void>;
+  /** The route of the page on top of the stack. */
+  topRoute(): Promise<string>;
+  /** Waits until the page on top is `route`. */
+  waitForTop(route: string): Promise<void>;
+  /** Calls a navigation verb of the running app (the local build exposes the navigator for tests). */
+  nav(verb: 'open' | 'replaceWith' | 'resetTo' | 'back', name?: string, opts?: Record<string, unknown>): Promise<void>;
+  /** The path and query shown in the address bar. */
+  address(): Promise<string>;
+}
+
+/** The file name a failing test's screenshot gets. */
+export function screenshotPath(testName: string): string {
+  const safe = testName.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120);
+  return path.join(RESULTS_DIR, `${safe}.png`);
+}
+
+/** Saves a screenshot of `page` when the test `ctx` has failed; returns the file, if any. */
+export async function screenshotIfFailed(ctx: Pick<TestContext, 'task'>, page: Page | undefined): Promise<string | undefined> {
+  if (!page || ctx.task.result?.state !== 'fail') return undefined;
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = screenshotPath(`${ctx.task.file?.name ?? ''}-${ctx.task.name}`);
+  await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+  return fs.existsSync(file) ? file : undefined;
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs(), headless: true });
+}
+
+export function useApp(options: { viewport?: { width: number; height: number } } = {}): App {
+  const baseURL = inject('baseURL');
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await browser.newContext({ baseURL, viewport: options.viewport ?? { width: 412, height: 915 } });
+    page = await context.newPage();
+  });
+  afterEach(async (ctx) => {
+    await screenshotIfFailed(ctx, page);
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  const current = (): Page => {
+    if (!page) throw new Error('The page exists only inside a test.');
+    return page;
+  };
+
+  const topRoute = () => current().locator('.norvia-page[data-top="true"]').getAttribute('data-route').then((r) => r ?? '');
+
+  return {
+    get page() {
+      return current();
+    },
+    baseURL,
+    async open(p = '/') {
+      await current().goto(p);
+      await current().locator('.norvia-page[data-top="true"]').waitFor();
+    },
+    topRoute,
+    async waitForTop(route: string) {
+      await current().locator(`.norvia-page[data-top="true"][data-route="${route}"]`).waitFor();
+    },
+    async nav(verb, name, opts) {
+      await current().evaluate(
+        ([v, n, o]) => {
+          const nav = (window as unknown as { norviaTest?: { Nav: Record<string, (...a: unknown[]) => void> } }).norviaTest?.Nav;
+          if (!nav) throw new Error('This build does not expose the navigator (build with VITE_APP_MODE=local).');
+          nav[v as string](n, o);
+        },
+        [verb, name, opts] as const,
+      );
+    },
+    async address() {
+      const u = new URL(current().url());
+      return u.pathname + u.search;
+    },
+  };
+}

@@ -1,0 +1,131 @@
+/**
+ * Renders the navigator's page stack (every page stays mounted; only the top one shows) and keeps the
+ * browser's address and history in step with it: the address is the top page's, and the browser's
+ * back goes through `Nav.back` like the Android back button.
+ */
+import { Component, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Nav, type PageEntry, type StackNavigator } from './navigator';
+import { handleHardwareBack } from './OverlayHost';
+
+const PageContext = createContext<PageEntry | undefined>(undefined);
+
+/** The stack entry of the page being rendered: its route, query parameters and arguments. */
+export function usePage(): PageEntry {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage is only available inside a page of the navigator.');
+  return page;
+}
+
+/** History state that marks the entry holding the top page; the entry below it catches the browser's back. */
+interface HistoryMark {
+  norvia?: 'top' | 'base';
+}
+
+export const NavigationHost = observer(function NavigationHost({ navigator }: { navigator: StackNavigator }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const armed = useRef(false);
+  // The location the app was loaded at; its initial POP is not a back press.
+  const loadedKey = useRef(location.key);
+
+  // The address follows the top page.
+  useEffect(() => {
+    const topUrl = () => navigator.top?.url ?? '/';
+    if (!armed.current) {
+      armed.current = true;
+      navigate(topUrl(), { replace: true, state: { norvia: 'base' } satisfies HistoryMark });
+      navigate(topUrl(), { state: { norvia: 'top' } satisfies HistoryMark });
+    }
+    return reaction(topUrl, (url) => navigate(url, { replace: true, state: { norvia: 'top' } satisfies HistoryMark }));
+  }, [navigator, navigate]);
+
+  // The browser's back (or forward) button.
+  useEffect(() => {
+    if (navigationType !== 'POP' || !armed.current || location.key === loadedKey.current) return;
+    const mark = (location.state as HistoryMark | null)?.norvia;
+    if (mark === 'top') {
+      navigate(navigator.top?.url ?? '/', { replace: true, state: { norvia: 'top' } satisfies HistoryMark });
+      return;
+    }
+    // An open overlay takes the back press (and stays when it may not be dismissed), else the top page closes.
+    if (!handleHardwareBack()) Nav.back();
+    navigate(navigator.top?.url ?? '/', { state: { norvia: 'top' } satisfies HistoryMark });
+  }, [location, navigationType, navigate, navigator]);
+
+  const last = navigator.stack.length - 1;
+  return (
+    <>
+      {navigator.stack.map((entry, i) => (
+        <PageFrame key={entry.key} entry={entry} top={i === last} navigator={navigator} />
+      ))}
+    </>
+  );
+});
+
+const PageFrame = observer(function PageFrame({ entry, top, navigator }: { entry: PageEntry; top: boolean; navigator: StackNavigator }) {
+  const Page = entry.component;
+  const ready = entry.status === 'ready';
+  useEffect(() => {
+    if (ready) navigator.pageRendered(entry);
+  }, [ready, entry, navigator]);
+  return (
+    <div
+      className="norvia-page"
+      data-route={entry.route.path}
+      data-page={entry.route.page}
+      data-top={top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+      style={{ position: 'absolute', inset: 0, display: top ? undefined : 'none' }}
+    >
+      {entry.status === 'failed' ? (
+        <FailedPage />
+      ) : Page ? (
+        <PageContext.Provider value={entry}>
+          <PageBoundary>
+            <Page />
+          </PageBoundary>
+        </PageContext.Provider>
+      ) : null}
+    </div>
+  );
+});
+
+/** Shown in place of a page whose code or binding failed, so the user is never stuck. */
+function FailedPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => Nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Error</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>This page could not be opened. Please go back and try again.</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error(`A page failed to render: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  render() {
+    return this.state.failed ? <FailedPage /> : this.props.children;
+  }
+}

@@ -1,0 +1,18 @@
+// Registrations for the QR pay, receive and scan pages.
+import { Get } from '../../framework/registry';
+import type { Binding } from '../../framework/routes';
+import { BexaServicesController } from '../../controller/BexaServicesController';
+import { QRPayController } from '../../controller/QRPayController';
+import { ScanQRController } from '../../controller/ScanQRController';
+import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
+import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+
+export class QRBinding implements Binding {
+  dependencies(): void {
+    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
+    Get.put(YomexRepoImpl, new YomexRepoImpl());
+    Get.put(QRPayController, new QRPayController());
+    Get.lazyPut(ScanQRController, () => new ScanQRController());
+    Get.lazyPut(BexaServicesController, () => new BexaServicesController());
+  }
+}

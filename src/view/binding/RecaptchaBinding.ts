@@ -1,0 +1,12 @@
+// Registrations for the captcha and liveness page.
+import { Get } from '../../framework/registry';
+import type { Binding } from '../../framework/routes';
+import { RecaptchaController } from '../../controller/RecaptchaController';
+import { RegisterController } from '../../controller/RegisterController';
+
+export class RecaptchaBinding implements Binding {
+  dependencies(): void {
+    Get.put(RegisterController, new RegisterController());
+    Get.put(RecaptchaController, new RecaptchaController());
+  }
+}

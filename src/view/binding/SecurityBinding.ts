@@ -1,0 +1,36 @@
+// Registrations for the PIN pages and the SMS-code page: every operation a PIN can confirm, so the PIN step finds its caller's controller.
+import { Get } from '../../framework/registry';
+import type { Binding } from '../../framework/routes';
+import { BexaServicesController } from '../../controller/BexaServicesController';
+import { BillPaymentController } from '../../controller/BillPaymentController';
+import { enrollCardRepoImpl } from '../provider/enrollCardRepoImpl';
+import { FundTransferController } from '../../controller/FundTransferController';
+import { FundTransferRepoImpl } from '../provider/FundTransferRepoImpl';
+import { MastercardController } from '../../controller/MastercardController';
+import { MobileReloadController } from '../../controller/MobileReloadController';
+import { RegisterController } from '../../controller/RegisterController';
+import { ScanQRController } from '../../controller/ScanQRController';
+import { SecurityController } from '../../controller/SecurityController';
+import { WalletResultController } from '../../controller/WalletResultController';
+import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
+import { YomexController } from '../../controller/YomexController';
+import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+
+export class SecurityBinding implements Binding {
+  dependencies(): void {
+    Get.put(RegisterController, new RegisterController());
+    Get.put(YomexRepoImpl, new YomexRepoImpl());
+    Get.put(BexaServicesController, new BexaServicesController());
+    Get.put(ScanQRController, new ScanQRController());
+    Get.put(YomexController, new YomexController());
+    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
+    Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
+    Get.put(BillPaymentController, new BillPaymentController());
+    Get.put(MobileReloadController, new MobileReloadController());
+    Get.put(FundTransferController, new FundTransferController());
+    Get.put(WalletResultController, new WalletResultController());
+    Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
+    Get.put(MastercardController, new MastercardController());
+    Get.put(SecurityController, new SecurityController());
+  }
+}

@@ -1,0 +1,14 @@
+// Registrations for the merchant-pass page.
+import { Get } from '../../framework/registry';
+import type { Binding } from '../../framework/routes';
+import { BexaServicesController } from '../../controller/BexaServicesController';
+import { YomexController } from '../../controller/YomexController';
+import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+
+export class YomexBinding implements Binding {
+  dependencies(): void {
+    Get.put(YomexRepoImpl, new YomexRepoImpl());
+    Get.put(YomexController, new YomexController());
+    Get.put(BexaServicesController, new BexaServicesController());
+  }
+}

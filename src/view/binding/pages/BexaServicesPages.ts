@@ -1,0 +1,23 @@
+// The pages of the routes that BexaServicesBinding binds; loaded together when one of them is first opened.
+// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
+import { PlaceholderPage } from '../../PlaceholderPage';
+
+export const ServicesListPage = PlaceholderPage;
+export const CompoundPage = PlaceholderPage;
+export const CukaiPage = PlaceholderPage;
+export const CukaiDetPage = PlaceholderPage;
+export const CukaiCartPage = PlaceholderPage;
+export const SewaanPage = PlaceholderPage;
+export const SewaanDetPage = PlaceholderPage;
+export const BilPelbagaiPage = PlaceholderPage;
+export const BilPelbagaiDetPage = PlaceholderPage;
+export const CompoundCartPage = PlaceholderPage;
+export const BexaWebviewPage = PlaceholderPage;
+export const CartPage = PlaceholderPage;
+export const BexaPayPage = PlaceholderPage;
+export const BexaApplyPage = PlaceholderPage;
+export const BexaCheckPage = PlaceholderPage;
+export const BexaSubmitPage = PlaceholderPage;
+export const EKirsaPage = PlaceholderPage;
+export const EKirsaComplaintPage = PlaceholderPage;
+export const EKirsaComplaintDetailsPage = PlaceholderPage;

@@ -1,0 +1,8 @@
+// The pages of the routes that EWalletReloadBinding binds; loaded together when one of them is first opened.
+// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
+import { PlaceholderPage } from '../../PlaceholderPage';
+
+export const TopupInputPage = PlaceholderPage;
+export const TopupInputRevampPage = PlaceholderPage;
+export const TopupChannelPage = PlaceholderPage;
+export const TopupFPXPage = PlaceholderPage;

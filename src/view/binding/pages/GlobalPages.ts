@@ -1,0 +1,6 @@
+// The chat and in-app web pages; loaded together when one of them is first opened.
+// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
+import { PlaceholderPage } from '../../PlaceholderPage';
+
+export const ChatPage = PlaceholderPage;
+export const GlobalWebviewPage = PlaceholderPage;

@@ -1,0 +1,15 @@
+// The home side's profile, help and menu pages; loaded together when one of them is first opened.
+// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
+import { PlaceholderPage } from '../../PlaceholderPage';
+
+export const ServicesPage = PlaceholderPage;
+export const ProfilePage = PlaceholderPage;
+export const HighlightPage = PlaceholderPage;
+export const HelpCenterOptionPage = PlaceholderPage;
+export const HelpCenterNorviaPage = PlaceholderPage;
+export const HelpCenterQupaPage = PlaceholderPage;
+export const EditProfilePage = PlaceholderPage;
+export const ChangePasswordPage = PlaceholderPage;
+export const ProfileOccupationPage = PlaceholderPage;
+export const ProfileAddressPage = PlaceholderPage;
+export const AboutUsPage = PlaceholderPage;

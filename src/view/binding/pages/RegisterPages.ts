@@ -1,0 +1,17 @@
+// The pages of the routes that RegisterBinding binds; loaded together when one of them is first opened.
+// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
+import { PlaceholderPage } from '../../PlaceholderPage';
+
+export const RegisterLevel2Page = PlaceholderPage;
+export const RegisterGuardianLevel2Page = PlaceholderPage;
+export const RegisterLevel3Page = PlaceholderPage;
+export const RegisterOccpPage = PlaceholderPage;
+export const RegisterKYCPage = PlaceholderPage;
+export const RegisterAddressPage = PlaceholderPage;
+export const RegisterAccICPage = PlaceholderPage;
+export const RegisterAccSelfiePage = PlaceholderPage;
+export const RegisterGuardianPage = PlaceholderPage;
+export const RegisterMobileNumberPage = PlaceholderPage;
+export const RegisterPersonalDetailsPage = PlaceholderPage;
+export const RegisterUserExistPage = PlaceholderPage;
+export const CameraPage = PlaceholderPage;
