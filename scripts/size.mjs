@@ -1,0 +1,70 @@
+// Prints the gzipped size of what "/" loads before its first paint: the entry script, the modules it
+// preloads and the style sheets that index.html links, with their static imports. Fails above the budget.
+// Usage: npm run size [-- DIR]   (DIR defaults to SIZE_DIST or dist; build it first)
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const BUDGET_KB = 450;
+const dist = path.resolve(process.argv[2] ?? process.env.SIZE_DIST ?? 'dist');
+const indexFile = path.join(dist, 'index.html');
+if (!fs.existsSync(indexFile)) {
+  console.error(`No build in ${dist}: run "npm run build" (or vite build --outDir DIR) first.`);
+  process.exit(1);
+}
+
+const html = fs.readFileSync(indexFile, 'utf8');
+/** Attribute values of the tags that index.html loads before the first paint. */
+function startupAssets(source) {
+  const found = [];
+  for (const tag of source.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
+    if (/^<script/i.test(tag) && attr('src')) found.push(attr('src'));
+    const rel = attr('rel')?.toLowerCase();
+    if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href')) found.push(attr('href'));
+  }
+  return found;
+}
+
+function toFile(ref, from) {
+  if (/^[a-z]+:\/\//i.test(ref) || ref.startsWith('data:')) return undefined;
+  const clean = ref.split(/[?#]/)[0];
+  return clean.startsWith('/') ? path.join(dist, clean) : path.resolve(path.dirname(from), clean);
+}
+
+// Static imports only ("import ... from './x.js'" and "import './x.js'"); dynamic import() waits for later.
+const STATIC_IMPORT = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.(?:js|css))["']/g;
+
+const seen = new Set();
+const queue = startupAssets(html).map((r) => toFile(r, indexFile)).filter(Boolean);
+while (queue.length) {
+  const file = queue.shift();
+  if (seen.has(file) || !fs.existsSync(file)) continue;
+  seen.add(file);
+  if (file.endsWith('.js')) {
+    const code = fs.readFileSync(file, 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) {
+      const next = toFile(m[1], file);
+      if (next) queue.push(next);
+    }
+  }
+}
+
+const gz = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+let raw = 0;
+let total = gz(Buffer.from(html));
+const rows = [['index.html', Buffer.byteLength(html), total]];
+for (const file of seen) {
+  const buf = fs.readFileSync(file);
+  const size = gz(buf);
+  raw += buf.length;
+  total += size;
+  rows.push([path.relative(dist, file), buf.length, size]);
+}
+const kb = (n) => (n / 1024).toFixed(1);
+for (const [name, r, g] of rows.sort((a, b) => b[2] - a[2])) console.log(`${kb(g).padStart(8)} KB gz ${kb(r).padStart(9)} KB  ${name}`);
+console.log(`Start-up of "/": ${kb(total)} KB gzipped (${kb(raw + Buffer.byteLength(html))} KB raw, ${rows.length} files); budget ${BUDGET_KB} KB.`);
+if (total > BUDGET_KB * 1024) {
+  console.error(`Over the start-up budget by ${kb(total - BUDGET_KB * 1024)} KB.`);
+  process.exit(1);
+}
