@@ -155,6 +155,16 @@ class Registry {
     }
   }
 
+  /** Every registered type, in registration order (diagnostics and tests). */
+  types(): Token<unknown>[] {
+    return [...this.entries.keys()];
+  }
+
+  /** Whether the type has a built instance now. */
+  isBuilt<T>(type: Token<T>): boolean {
+    return this.entries.get(type)?.instance !== undefined;
+  }
+
   /** Every live instance. */
   liveInstances(): unknown[] {
     return [...this.entries.values()].filter((e) => e.instance !== undefined).map((e) => e.instance);

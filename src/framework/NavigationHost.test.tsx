@@ -1,0 +1,79 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigationHost, usePage } from './NavigationHost';
+import { StackNavigator } from './navigator';
+import { Get } from './registry';
+import type { PageRoute } from './routes';
+
+const seenAtReady: (string | null)[] = [];
+
+class WalletController {
+  onReady() {
+    seenAtReady.push(document.querySelector('[data-testid="wallet-body"]')?.textContent ?? null);
+  }
+}
+
+function WalletPage() {
+  const page = usePage();
+  return <p data-testid="wallet-body">wallet {page.parameters.tab ?? ''}</p>;
+}
+
+function Throws(): never {
+  throw new Error('render failure');
+}
+
+const routes: PageRoute[] = [
+  { path: '/', page: 'Home', load: () => ({ page: () => <p>home</p> }) },
+  {
+    path: '/wallet',
+    page: 'WalletPage',
+    load: () => Promise.resolve({ page: WalletPage, binding: { dependencies: () => void Get.put(WalletController, new WalletController()) } }),
+  },
+  { path: '/broken', page: 'Broken', load: () => ({ page: Throws }) },
+];
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  seenAtReady.length = 0;
+});
+
+function mount() {
+  const nav = new StackNavigator(routes);
+  nav.open('/');
+  render(
+    <MemoryRouter>
+      <NavigationHost navigator={nav} />
+    </MemoryRouter>,
+  );
+  return nav;
+}
+
+describe('NavigationHost', () => {
+  it('runs a controller\'s ready step after its page has rendered, and shows only the top page', async () => {
+    const nav = mount();
+    act(() => nav.open('/wallet?tab=2'));
+    await screen.findByTestId('wallet-body');
+    expect(seenAtReady).toEqual(['wallet 2']);
+    const frames = [...document.querySelectorAll('.norvia-page')] as HTMLElement[];
+    expect(frames.map((f) => [f.dataset.route, f.dataset.top, f.style.display])).toEqual([
+      ['/', 'false', 'none'],
+      ['/wallet', 'true', ''],
+    ]);
+  });
+
+  it('shows an error page with a way back when a page fails to render', async () => {
+    const nav = mount();
+    const log = console.error;
+    console.error = () => {};
+    try {
+      act(() => nav.open('/broken'));
+      await screen.findByText('This page could not be opened. Please go back and try again.');
+    } finally {
+      console.error = log;
+    }
+    act(() => nav.backPage());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackNavigator } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { appRoutes } from '../AppRoutes';
+import { GlobalBinding } from './GlobalBinding';
+import { DashBoardBinding } from './DashBoardBinding';
+import { LoginBinding } from './LoginBinding';
+import { TransactionBinding } from './TransactionBinding';
+import { TermConditionBinding } from './TermConditionBinding';
+import { SettingsBinding } from './SettingsBinding';
+import { SecurityBinding } from './SecurityBinding';
+import { RegisterBinding } from './RegisterBinding';
+import { RecaptchaBinding } from './RecaptchaBinding';
+import { BexaServicesBinding } from './BexaServicesBinding';
+import { BexaResultBinding } from './BexaResultBinding';
+import { BillPaymentBinding } from './BillPaymentBinding';
+import { MobileReloadBinding } from './MobileReloadBinding';
+import { PaymentCardBinding } from './PaymentCardBinding';
+import { FundTransferBinding } from './FundTransferBinding';
+import { QRBinding } from './QRBinding';
+import { EWalletReloadBinding } from './EWalletReloadBinding';
+import { InboxTabBinding } from './InboxTabBinding';
+import { DealsBinding } from './DealsBinding';
+import { YomexBinding } from './YomexBinding';
+import { MasterCardBinding } from './MasterCardBinding';
+import { SeasonParkingBinding } from './SeasonParkingBinding';
+
+// Every class a binding registers is replaced by a plain one, so these tests see the bindings and the
+// registry alone, whatever the controllers do when they start.
+const { stub, closed } = vi.hoisted(() => {
+  const closed: object[] = [];
+  const stub = (name: string) => {
+    const C = class {
+      onClose() {
+        closed.push(this);
+      }
+    };
+    Object.defineProperty(C, 'name', { value: name });
+    return C;
+  };
+  return { stub, closed };
+});
+vi.mock('../../controller/ActivitiesController', () => ({ ActivitiesController: stub('ActivitiesController') }));
+vi.mock('../../controller/BexaResultController', () => ({ BexaResultController: stub('BexaResultController') }));
+vi.mock('../../controller/BexaServicesController', () => ({ BexaServicesController: stub('BexaServicesController') }));
+vi.mock('../../controller/BillPaymentController', () => ({ BillPaymentController: stub('BillPaymentController') }));
+vi.mock('../provider/BillPelbagaiRepoImpl', () => ({ BillPelbagaiRepoImpl: stub('BillPelbagaiRepoImpl') }));
+vi.mock('../provider/BillSewaRepoImpl', () => ({ BillSewaRepoImpl: stub('BillSewaRepoImpl') }));
+vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
+vi.mock('../provider/CukaiRepoImpl', () => ({ CukaiRepoImpl: stub('CukaiRepoImpl') }));
+vi.mock('../../controller/DashboardController', () => ({ DashboardController: stub('DashboardController') }));
+vi.mock('../../controller/DealsController', () => ({ DealsController: stub('DealsController') }));
+vi.mock('../provider/dealsRepoImpl', () => ({ dealsRepoImpl: stub('dealsRepoImpl') }));
+vi.mock('../../controller/DealsTabController', () => ({ DealsTabController: stub('DealsTabController') }));
+vi.mock('../provider/eKirsaRepoImpl', () => ({ eKirsaRepoImpl: stub('eKirsaRepoImpl') }));
+vi.mock('../provider/enrollCardRepoImpl', () => ({ enrollCardRepoImpl: stub('enrollCardRepoImpl') }));
+vi.mock('../../controller/eWalletReloadController', () => ({ eWalletReloadController: stub('eWalletReloadController') }));
+vi.mock('../../controller/FundTransferController', () => ({ FundTransferController: stub('FundTransferController') }));
+vi.mock('../provider/FundTransferRepoImpl', () => ({ FundTransferRepoImpl: stub('FundTransferRepoImpl') }));
+vi.mock('../../controller/HomeController', () => ({ HomeController: stub('HomeController') }));
+vi.mock('../provider/HomeRepolmpl', () => ({ HomeRepolmpl: stub('HomeRepolmpl') }));
+vi.mock('../../controller/InboxController', () => ({ InboxController: stub('InboxController') }));
+vi.mock('../provider/InboxRepolmpl', () => ({ InboxRepolmpl: stub('InboxRepolmpl') }));
+vi.mock('../../controller/InboxTabController', () => ({ InboxTabController: stub('InboxTabController') }));
+vi.mock('../../controller/LoginController', () => ({ LoginController: stub('LoginController') }));
+vi.mock('../provider/LoginRepolmpl', () => ({ LoginRepolmpl: stub('LoginRepolmpl') }));
+vi.mock('../../controller/MastercardController', () => ({ MastercardController: stub('MastercardController') }));
+vi.mock('../../controller/MobileReloadController', () => ({ MobileReloadController: stub('MobileReloadController') }));
+vi.mock('../../controller/PaymentCardController', () => ({ PaymentCardController: stub('PaymentCardController') }));
+vi.mock('../../controller/QRPayController', () => ({ QRPayController: stub('QRPayController') }));
+vi.mock('../../controller/RecaptchaController', () => ({ RecaptchaController: stub('RecaptchaController') }));
+vi.mock('../../controller/RegisterController', () => ({ RegisterController: stub('RegisterController') }));
+vi.mock('../provider/RegisterRepoImpl', () => ({ RegisterRepoImpl: stub('RegisterRepoImpl') }));
+vi.mock('../../controller/ScanQRController', () => ({ ScanQRController: stub('ScanQRController') }));
+vi.mock('../../controller/SeasonParkingController', () => ({ SeasonParkingController: stub('SeasonParkingController') }));
+vi.mock('../../controller/SeasonParkingTabController', () => ({ SeasonParkingTabController: stub('SeasonParkingTabController') }));
+vi.mock('../provider/SeasonPassRepoImpl', () => ({ SeasonPassRepoImpl: stub('SeasonPassRepoImpl') }));
+vi.mock('../../controller/SecurityController', () => ({ SecurityController: stub('SecurityController') }));
+vi.mock('../../controller/SettingsController', () => ({ SettingsController: stub('SettingsController') }));
+vi.mock('../../controller/TermAndConditionController', () => ({ TermAndConditionController: stub('TermAndConditionController') }));
+vi.mock('../../controller/TransactionController', () => ({ TransactionController: stub('TransactionController') }));
+vi.mock('../provider/TransactionHistoryRepoImpl', () => ({ TransactionHistoryRepoImpl: stub('TransactionHistoryRepoImpl') }));
+vi.mock('../../controller/WalletResultController', () => ({ WalletResultController: stub('WalletResultController') }));
+vi.mock('../provider/walletServiceRepoImpl', () => ({ walletServiceRepoImpl: stub('walletServiceRepoImpl') }));
+vi.mock('../../controller/YomexController', () => ({ YomexController: stub('YomexController') }));
+vi.mock('../provider/YomexRepoImpl', () => ({ YomexRepoImpl: stub('YomexRepoImpl') }));
+
+type How = 'put' | 'lazy' | 'fenix';
+
+/** What each binding registers, in order: `Name` is a put, `Name~` a lazyPut, `Name!` a lazyPut rebuilt after disposal. */
+const expected: [string, { dependencies(): void }, string][] = [
+  [
+    'GlobalBinding',
+    new GlobalBinding(),
+    'RegisterRepoImpl! LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! CukaiRepoImpl! ' +
+      'BillSewaRepoImpl! BillPelbagaiRepoImpl! eKirsaRepoImpl! dealsRepoImpl! DealsTabController TransactionHistoryRepoImpl! ' +
+      'walletServiceRepoImpl! FundTransferRepoImpl! YomexRepoImpl! YomexController~ SeasonPassRepoImpl! HomeController! ' +
+      'DashboardController InboxTabController SeasonParkingTabController SeasonParkingController TransactionController~ ' +
+      'BillPaymentController~ MobileReloadController~ FundTransferController~ ScanQRController~ DealsController~',
+  ],
+  [
+    'DashBoardBinding',
+    new DashBoardBinding(),
+    'InboxController ActivitiesController RegisterController LoginController HomeController SeasonParkingController DealsController~ YomexRepoImpl TransactionController~',
+  ],
+  ['LoginBinding', new LoginBinding(), 'LoginController'],
+  ['TransactionBinding', new TransactionBinding(), 'TransactionHistoryRepoImpl TransactionController HomeController'],
+  ['TermConditionBinding', new TermConditionBinding(), 'TermAndConditionController'],
+  ['SettingsBinding', new SettingsBinding(), 'SettingsController'],
+  [
+    'SecurityBinding',
+    new SecurityBinding(),
+    'RegisterController YomexRepoImpl BexaServicesController ScanQRController YomexController walletServiceRepoImpl FundTransferRepoImpl ' +
+      'BillPaymentController MobileReloadController FundTransferController WalletResultController enrollCardRepoImpl MastercardController SecurityController',
+  ],
+  ['RegisterBinding', new RegisterBinding(), 'RegisterController'],
+  ['RecaptchaBinding', new RecaptchaBinding(), 'RegisterController RecaptchaController'],
+  ['BexaServicesBinding', new BexaServicesBinding(), 'BexaServicesController'],
+  ['BexaResultBinding', new BexaResultBinding(), 'BexaServicesController BexaResultController'],
+  ['BillPaymentBinding', new BillPaymentBinding(), 'walletServiceRepoImpl BillPaymentController WalletResultController'],
+  ['MobileReloadBinding', new MobileReloadBinding(), 'walletServiceRepoImpl MobileReloadController WalletResultController'],
+  ['PaymentCardBinding', new PaymentCardBinding(), 'PaymentCardController'],
+  ['FundTransferBinding', new FundTransferBinding(), 'FundTransferRepoImpl FundTransferController WalletResultController'],
+  ['QRBinding', new QRBinding(), 'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~'],
+  ['EWalletReloadBinding', new EWalletReloadBinding(), 'walletServiceRepoImpl eWalletReloadController'],
+  ['InboxTabBinding', new InboxTabBinding(), 'InboxController ActivitiesController'],
+  ['DealsBinding', new DealsBinding(), 'DealsController DealsTabController'],
+  ['YomexBinding', new YomexBinding(), 'YomexRepoImpl YomexController BexaServicesController'],
+  ['MasterCardBinding', new MasterCardBinding(), 'MastercardController enrollCardRepoImpl'],
+  ['SeasonParkingBinding', new SeasonParkingBinding(), 'SeasonParkingController'],
+];
+
+function record(run: () => void): string {
+  const calls: [string, How][] = [];
+  const put = vi.spyOn(Get, 'put').mockImplementation((type, instance) => {
+    calls.push([(type as { name: string }).name, 'put']);
+    return instance;
+  });
+  const lazy = vi.spyOn(Get, 'lazyPut').mockImplementation((type, _f, o) => {
+    calls.push([(type as { name: string }).name, o?.fenix ? 'fenix' : 'lazy']);
+  });
+  try {
+    run();
+  } finally {
+    put.mockRestore();
+    lazy.mockRestore();
+  }
+  return calls.map(([n, h]) => n + (h === 'put' ? '' : h === 'lazy' ? '~' : '!')).join(' ');
+}
+
+beforeEach(() => {
+  Get.reset();
+  closed.length = 0;
+});
+afterEach(() => Get.reset());
+
+describe('bindings', () => {
+  it.each(expected)('%s registers its types in order', (_name, binding, registrations) => {
+    expect(record(() => binding.dependencies())).toBe(registrations);
+  });
+
+  it('starts the five long-lived controllers at once and the rest on first find', () => {
+    new GlobalBinding().dependencies();
+    const built = Get.types()
+      .filter((t) => Get.isBuilt(t))
+      .map((t) => (t as { name: string }).name);
+    expect(built).toEqual(['DealsTabController', 'DashboardController', 'InboxTabController', 'SeasonParkingTabController', 'SeasonParkingController']);
+    expect(Get.types()).toHaveLength(29);
+  });
+});
+
+describe('bindings on the page stack', () => {
+  async function start() {
+    new GlobalBinding().dependencies();
+    const nav = new StackNavigator(appRoutes());
+    nav.open('/');
+    return nav;
+  }
+  async function settled(nav: StackNavigator) {
+    await vi.waitFor(() => expect(nav.top!.status).toBe('ready'));
+  }
+  const byName = (name: string) => Get.types().find((t) => (t as { name: string }).name === name)!;
+
+  it('gives "/wallet" the dashboard\'s HomeController while "/" is on the stack', async () => {
+    const nav = await start();
+    const home = Get.find(byName('HomeController'));
+    nav.open('/wallet');
+    await settled(nav);
+    expect(Get.find(byName('HomeController'))).toBe(home);
+    nav.backPage();
+    expect(Get.find(byName('HomeController'))).toBe(home);
+    expect(closed).not.toContain(home);
+  });
+
+  it('registers fresh controllers when a route of a binding is opened again after leaving', async () => {
+    const nav = await start();
+    nav.open('/bill_payment/category');
+    await settled(nav);
+    const first = Get.find(byName('WalletResultController'));
+    nav.backPage();
+    expect(closed).toContain(first);
+    expect(Get.isRegistered(byName('WalletResultController'))).toBe(false);
+    nav.open('/bill_payment/amount');
+    await settled(nav);
+    expect(Get.find(byName('WalletResultController'))).not.toBe(first);
+  });
+
+  it('finds ScanQRController again through the app-wide registration after "/qr/scan" closes', async () => {
+    const nav = await start();
+    nav.open('/qr/scan');
+    await settled(nav);
+    const Scan = byName('ScanQRController');
+    const onPage = Get.find(Scan);
+    nav.backPage();
+    expect(closed).toContain(onPage);
+    const again = Get.find(Scan);
+    expect(again).not.toBe(onPage);
+  });
+
+  it('gives each PIN page its own SecurityController when one replaces another', async () => {
+    const nav = await start();
+    nav.open('security_pin');
+    await settled(nav);
+    const Security = byName('SecurityController');
+    const first = Get.find(Security);
+    nav.replaceWith('/security_pin/reconfirm', { allowDuplicate: true });
+    await settled(nav);
+    expect(Get.find(Security)).not.toBe(first);
+    expect(closed).toContain(first);
+  });
+});
