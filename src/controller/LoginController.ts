@@ -12,6 +12,7 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
 import { GeneralAdapter } from '../general/GeneralAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
+import { installIdentityTestHooks } from '../general/identityTestHooks';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
@@ -22,6 +23,8 @@ export interface UnableLoginModel {
   mobileNo?: string;
   [field: string]: unknown;
 }
+
+installIdentityTestHooks();
 
 export class LoginController {
   loginRepo: LoginRepolmpl = Get.find(LoginRepolmpl);
