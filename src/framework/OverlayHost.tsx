@@ -149,6 +149,11 @@ const LoadingLayer = observer(function LoadingLayer() {
   );
 });
 
+/** Unmounting a toast inside its own dismiss handler breaks Ionic's teardown; remove it a turn later. */
+function removeNoticeLater(id: number): void {
+  setTimeout(() => overlays.removeNotice(id), 0);
+}
+
 const Notices = observer(function Notices() {
   return (
     <>
@@ -161,7 +166,7 @@ const Notices = observer(function Notices() {
           duration={t.durationMs}
           position={t.position}
           color={t.color}
-          onDidDismiss={() => overlays.removeNotice(t.id)}
+          onDidDismiss={() => removeNoticeLater(t.id)}
         />
       ))}
       {overlays.snackbars.map((t) => (
@@ -174,7 +179,7 @@ const Notices = observer(function Notices() {
           duration={t.durationMs}
           position="top"
           color={t.color}
-          onDidDismiss={() => overlays.removeNotice(t.id)}
+          onDidDismiss={() => removeNoticeLater(t.id)}
         />
       ))}
     </>
