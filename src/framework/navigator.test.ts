@@ -123,6 +123,27 @@ describe('StackNavigator verbs', () => {
   });
 });
 
+describe('navigation from a binding', () => {
+  it('gives what is built after a redirect from an init step to the new top page', () => {
+    class Redirecting {
+      onInit() {
+        nav.replaceWith('/wallet');
+      }
+    }
+    class Later {}
+    Get.lazyPut(Later, () => new Later()); // app-wide
+    const { nav } = makeNav([route('/redirect', () => void Get.put(Redirecting, new Redirecting()))]);
+    nav.open('/redirect');
+    expect(nav.current()).toBe('/wallet');
+    Get.find(Later);
+    nav.backPage();
+    // Built while "/wallet" was on top, it left with it; the redirecting page's controller too.
+    expect(Get.isBuilt(Later)).toBe(false);
+    expect(Get.isRegistered(Later)).toBe(true);
+    expect(Get.isRegistered(Redirecting)).toBe(false);
+  });
+});
+
 describe('Nav.back', () => {
   it('closes the top dialog before the top page', () => {
     const { nav } = makeNav();

@@ -192,7 +192,6 @@ export class StackNavigator implements NavigatorImpl {
   private settle(entry: PageEntry, leavingKeys: string[], loaded?: LoadedRoute, error?: unknown): void {
     const onStack = this.stack.includes(entry);
     if (onStack && loaded) {
-      const previousOwner = Get.currentOwner;
       Get.currentOwner = entry.key;
       try {
         loaded.binding?.dependencies();
@@ -201,7 +200,8 @@ export class StackNavigator implements NavigatorImpl {
       } catch (e) {
         error = e;
       } finally {
-        Get.currentOwner = this.top === entry ? entry.key : previousOwner;
+        // A controller may have navigated from its init step; what is built next belongs to the top page.
+        Get.currentOwner = this.top?.key;
       }
     }
     for (const key of leavingKeys) Get.deleteOwnedBy(key);
