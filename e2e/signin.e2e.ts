@@ -69,7 +69,8 @@ describe('sign-in with the PIN', () => {
     // The digits are masked.
     expect(await top.locator('.pin-cell.filled').allTextContents()).toEqual(Array(6).fill('•'));
     const before = (await seenPaths()).length;
-    await submit();
+    // A second tap while the sign-in runs does nothing.
+    await app.page.locator('.norvia-page[data-top="true"] .security-submit').dblclick();
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
     await expect.poll(async () => (await seenPaths()).slice(before)).toContain('/account/getuserinfo');

@@ -13,6 +13,8 @@ import { CustomDialog } from '../general/CustomDialog';
 import { GeneralAdapter } from '../general/GeneralAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { installIdentityTestHooks } from '../general/identityTestHooks';
+// Loaded with the app so that a log-out always clears the biometric substitute PIN.
+import '../general/LocalAuth';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';

@@ -4,6 +4,7 @@
  * kept in the platform's protected storage by the box). Nothing here throws for a platform problem.
  */
 import { Boxes } from '../platform/boxes';
+import { onLogout } from './SessionEvents';
 import { biometricPlatform, type BiometricKind, type BiometricPromptOptions } from '../platform/Biometric';
 
 const TOGGLE = 'setBiometric';
@@ -101,3 +102,5 @@ export class LocalAuth {
     if (s.containsKey(TOGGLE)) await s.put(TOGGLE, false);
   }
 }
+
+onLogout(() => LocalAuth.clearOnLogout());
