@@ -31,7 +31,10 @@ const routes: PageRoute[] = [
     load: () => Promise.resolve({ page: WalletPage, binding: { dependencies: () => void Get.put(WalletController, new WalletController()) } }),
   },
   { path: '/broken', page: 'Broken', load: () => ({ page: Throws }) },
+  { path: '/slow', page: 'Slow', load: () => slow.promise },
 ];
+
+const slow = { resolve: (_: { page: () => React.JSX.Element }) => {}, promise: Promise.resolve({ page: () => <p>slow</p> }) };
 
 afterEach(() => {
   cleanup();
@@ -61,6 +64,17 @@ describe('NavigationHost', () => {
       ['/', 'false', 'none'],
       ['/wallet', 'true', ''],
     ]);
+  });
+
+  it('keeps the page below in view while the top page\'s code loads', async () => {
+    slow.promise = new Promise((r) => (slow.resolve = r));
+    const nav = mount();
+    act(() => nav.open('/slow'));
+    const display = () => ([...document.querySelectorAll('.norvia-page')] as HTMLElement[]).map((f) => f.style.display);
+    expect(display()).toEqual(['', 'none']);
+    await act(async () => slow.resolve({ page: () => <p>slow</p> }));
+    await screen.findByText('slow');
+    expect(display()).toEqual(['none', '']);
   });
 
   it('shows an error page with a way back when a page fails to render', async () => {

@@ -59,16 +59,26 @@ export const NavigationHost = observer(function NavigationHost({ navigator }: { 
   }, [location, navigationType, navigate, navigator]);
 
   const last = navigator.stack.length - 1;
+  // While the top page's code is still loading, the page below it stays in view.
+  let shown = last;
+  while (shown > 0 && navigator.stack[shown].status === 'loading') shown--;
   return (
     <>
       {navigator.stack.map((entry, i) => (
-        <PageFrame key={entry.key} entry={entry} top={i === last} navigator={navigator} />
+        <PageFrame key={entry.key} entry={entry} top={i === last} visible={i === shown} navigator={navigator} />
       ))}
     </>
   );
 });
 
-const PageFrame = observer(function PageFrame({ entry, top, navigator }: { entry: PageEntry; top: boolean; navigator: StackNavigator }) {
+interface FrameProps {
+  entry: PageEntry;
+  top: boolean;
+  visible: boolean;
+  navigator: StackNavigator;
+}
+
+const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }: FrameProps) {
   const Page = entry.component;
   const ready = entry.status === 'ready';
   useEffect(() => {
@@ -80,8 +90,8 @@ const PageFrame = observer(function PageFrame({ entry, top, navigator }: { entry
       data-route={entry.route.path}
       data-page={entry.route.page}
       data-top={top ? 'true' : 'false'}
-      aria-hidden={top ? undefined : true}
-      style={{ position: 'absolute', inset: 0, display: top ? undefined : 'none' }}
+      aria-hidden={visible ? undefined : true}
+      style={{ position: 'absolute', inset: 0, display: visible ? undefined : 'none' }}
     >
       {entry.status === 'failed' ? (
         <FailedPage />
