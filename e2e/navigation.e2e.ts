@@ -16,6 +16,20 @@ describe('navigation', () => {
     expect(look).toEqual({ md: true, primary: '#cc1512', title: 'Norvia' });
   });
 
+  it('loads no other route\'s binding or pages at start-up, and a route\'s own chunks when it opens', async () => {
+    const scripts: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await app.open('/');
+    await app.page.waitForLoadState('networkidle');
+    expect(scripts.filter((s) => /(Binding|Pages)-[\w-]+\.js$/.test(s))).toEqual([]);
+    await app.nav('open', '/season_home');
+    await app.waitForTop('/season_home');
+    expect(scripts.some((s) => /SeasonParkingPages-[\w-]+\.js$/.test(s))).toBe(true);
+    expect(scripts.some((s) => /SeasonParkingBinding-[\w-]+\.js$/.test(s))).toBe(true);
+  });
+
   it('stays light and keeps its text size when the phone asks for dark mode', async () => {
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await app.open('/');
