@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { overlays, type DialogOverlay } from '../framework/overlays';
@@ -76,18 +79,13 @@ describe('version check', () => {
     await created();
     const d = dialog()!;
     const opened: string[] = [];
-    const original = window.open;
-    window.open = ((u: string) => (opened.push(u), null)) as typeof window.open;
-    try {
-      d.buttons[1].handler!();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(opened).toEqual(['market://details?id=x']);
-      expect(dialog()).toBe(d);
-      d.buttons[0].handler!();
-      expect(dialog()).toBeUndefined();
-    } finally {
-      window.open = original;
-    }
+    vi.mocked(AppLauncher.canOpenUrl).mockResolvedValue({ value: true });
+    vi.mocked(AppLauncher.openUrl).mockImplementation(async ({ url }) => (opened.push(url), { completed: true }));
+    d.buttons[1].handler!();
+    await vi.waitFor(() => expect(opened).toEqual(['market://details?id=x']));
+    expect(dialog()).toBe(d);
+    d.buttons[0].handler!();
+    expect(dialog()).toBeUndefined();
   });
 
   it('signs the request with the time stamp it sends, fields in order', async () => {
@@ -114,6 +112,24 @@ describe('version check', () => {
     await created();
     expect(overlays.stack).toEqual([]);
     expect(overlays.loading.shown).toBe(false);
+  });
+});
+
+describe('store link', () => {
+  it.each([
+    ['market://details?id=x', true, 1],
+    ['market://details?id=x', false, 0],
+    ['javascript:alert(1)', true, 0],
+  ])('%s (platform can open: %s) is opened %s times', async (url, can, times) => {
+    Config.values = { ...Config.values, android_package_name_store_url: url };
+    http.reply = { islatest: '0', android_store_minimum: '9.0.0' };
+    vi.mocked(AppLauncher.canOpenUrl).mockResolvedValue({ value: can });
+    const open = vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true });
+    await created();
+    dialog()!.buttons[0].handler!();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(open).toHaveBeenCalledTimes(times);
+    expect(dialog()).toBeDefined();
   });
 });
 

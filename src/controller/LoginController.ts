@@ -5,6 +5,7 @@
  */
 import { makeObservable, observable } from 'mobx';
 import { format } from 'date-fns';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Config } from '../config/Config';
@@ -89,8 +90,10 @@ export class LoginController {
   /** Opens the app's store page when the platform can; the dialog stays either way. */
   private async openStore(): Promise<void> {
     const url = Config.get('android_package_name_store_url');
+    // Only a store link: the market scheme or https.
+    if (!/^(market|https):/i.test(url)) return;
     try {
-      if (/^(market|https):/i.test(url)) window.open(url, '_system');
+      if ((await AppLauncher.canOpenUrl({ url })).value) await AppLauncher.openUrl({ url });
     } catch {
       console.warn('[LoginController] store link could not be opened');
     }
