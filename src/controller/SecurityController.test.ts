@@ -12,6 +12,7 @@ import { LocalAuth } from '../general/LocalAuth';
 import { setBiometricPlatform, type BiometricPlatform } from '../platform/Biometric';
 import { generateMotp } from '../general/motpAlgorithm';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { LoginController } from './LoginController';
 import { HomeController } from './HomeController';
@@ -436,5 +437,75 @@ describe('biometric sign-in on arrival', () => {
     setBiometricPlatform(platform(true));
     const c = await page('login');
     await vi.waitFor(() => expect(c.loginAttempts).toBe(1));
+  });
+});
+
+describe('biometric offer after account creation or recovery', () => {
+  function platform(supported: boolean, answer: boolean): BiometricPlatform {
+    return {
+      authenticate: async () => answer,
+      hasBiometrics: async () => supported,
+      isDeviceSupported: async () => supported,
+      getAvailableBiometrics: async () => [],
+    };
+  }
+  const offer = async (substitute: string) => {
+    Get.put(HomeRepolmpl, { setBioLogin: async () => substitute } as unknown as HomeRepolmpl);
+    http.loginReplies = [{ status: '00', maintain_key: 'K' }];
+    const c = await page('relogin_confirm');
+    await c.login('123456', true);
+    const d = topDialog()!;
+    expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([
+      'Biometric Scan Available',
+      'Do you want to setup biometric scan?',
+      ['Yes', 'No'],
+      false,
+    ]);
+    return d;
+  };
+
+  it('"Yes" with a passed check stores the substitute PIN, switches on and returns to the dashboard on OK', async () => {
+    setBiometricPlatform(platform(true, true));
+    const d = await offer('SUBST1');
+    d.buttons[0].handler!();
+    await vi.waitFor(() => expect(topDialog()?.title).toBe('Biometric setup successful'));
+    expect([LocalAuth.getPincode(), LocalAuth.getAuthToggle()]).toEqual(['SUBST1', true]);
+    expect(overlays.stack).toHaveLength(1);
+    topDialog()!.buttons[0].handler!();
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
+    expect(overlays.stack).toEqual([]);
+    expect(Get.find(DashboardController).isGuestMode).toBe(false);
+  });
+
+  it.each([
+    ['the device has no biometrics', platform(false, true), 'Your Device is not supported by biometric (Eg. FaceID or Fingerprint)'],
+    ['the check is cancelled', platform(true, false), 'Authentication Cancelled'],
+  ])('"Yes" when %s shows a snack bar and keeps the offer', async (_n, p, text) => {
+    setBiometricPlatform(p);
+    const d = await offer('SUBST1');
+    d.buttons[0].handler!();
+    await vi.waitFor(() => expect(overlays.snackbars.map((s) => s.message)).toEqual([text]));
+    expect(topDialog()).toBe(d);
+    expect(LocalAuth.checkAuthToogleExist()).toBe(false);
+  });
+
+  it('an empty substitute PIN stores nothing and says so', async () => {
+    setBiometricPlatform(platform(true, true));
+    const d = await offer('');
+    d.buttons[0].handler!();
+    await vi.waitFor(() => expect(topDialog()?.message).toBe('Failed to set biometric login'));
+    expect(LocalAuth.checkAuthToogleExist()).toBe(false);
+    topDialog()!.buttons[0].handler!();
+    expect(topDialog()).toBe(d);
+  });
+
+  it('"No" turns a stored switch off and goes to the dashboard', async () => {
+    await LocalAuth.setAuthToggle(true);
+    setBiometricPlatform(platform(true, true));
+    const d = await offer('SUBST1');
+    d.buttons[1].handler!();
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
+    expect(LocalAuth.getAuthToggle()).toBe(false);
+    expect(overlays.stack).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { tr } from '../translation/tr';
 import { LocalAuth } from '../general/LocalAuth';
 import { Motp, type MotpArguments } from '../platform/Motp';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginController } from './LoginController';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
@@ -281,6 +282,8 @@ export class SecurityController {
 
   private async enterDashboard(): Promise<void> {
     await GlobalSettings.set('from', 'home');
+    // Every page goes, so do the dialogs opened over them.
+    for (const o of [...overlays.stack]) overlays.close(o.id);
     Get.find(DashboardController).setGuestMode(false);
     Nav.resetTo('/');
   }
@@ -304,15 +307,37 @@ export class SecurityController {
       return;
     }
     if (await LocalAuth.authenticate()) {
-      await securityOperations.setBioLogin?.(this, '');
+      await this.setBioLogin();
     } else {
       overlays.showSnackbar(tr('biometric_fail_auth'), { title: tr('error_title'), color: 'danger' });
     }
   }
 
+  /** Asks the back-end for a substitute PIN and, when one comes, switches biometric sign-in on. */
+  async setBioLogin(): Promise<void> {
+    const substitute = await Get.find(HomeRepolmpl).setBioLogin();
+    if (substitute) {
+      // The PIN is stored before the switch goes on.
+      await LocalAuth.setPincode(substitute);
+      await LocalAuth.setAuthToggle(true);
+      overlays.closeTop();
+      CustomDialog.showGetxDialog(
+        tr('biometric_successful_title'),
+        tr('biometric_successful_subtitle'),
+        () => {},
+        undefined,
+        () => void this.enterDashboard(),
+        tr('btn_ok'),
+        false,
+      );
+      return;
+    }
+    // Nothing stored; OK closes this dialog and the offer or the PIN page stays for another try.
+    CustomDialog.showGetxDialog(tr('error_title'), tr('biometric_fail_set'), () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+  }
+
   private async biometricOfferNo(): Promise<void> {
     if (LocalAuth.checkAuthToogleExist() && LocalAuth.getAuthToggle()) await LocalAuth.setAuthToggle(false);
-    overlays.closeTop();
     await this.enterDashboard();
   }
 
