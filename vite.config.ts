@@ -51,6 +51,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // Ionic's component modules are side-effect free (their own nested package.json says so, which the
+        // bundler does not read); without this every Ionic component lands in the start-up chunk.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     test: {
