@@ -228,4 +228,18 @@ describe('bindings on the page stack', () => {
     expect(Get.find(Security)).not.toBe(first);
     expect(closed).toContain(first);
   });
+
+  it('rebuilds the dashboard\'s page controllers on a reset to "/", keeping the app-wide ones', async () => {
+    const nav = await start();
+    const [home, inbox, dashboard] = ['HomeController', 'InboxController', 'DashboardController'].map((n) => Get.find(byName(n)));
+    nav.open('/wallet');
+    await settled(nav);
+    nav.resetTo('/');
+    expect(nav.depth()).toBe(1);
+    expect(Get.find(byName('HomeController'))).not.toBe(home);
+    expect(Get.find(byName('InboxController'))).not.toBe(inbox);
+    expect(Get.find(byName('DashboardController'))).toBe(dashboard);
+    expect(closed).toEqual(expect.arrayContaining([home, inbox]));
+    expect(closed).not.toContain(dashboard);
+  });
 });
