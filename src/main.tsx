@@ -7,6 +7,7 @@ import { Cameras } from './platform/cameras';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
+import { redeemSandboxProvisioning } from './general/identityTestHooks';
 
 let root: Root | undefined;
 
@@ -28,6 +29,9 @@ export async function main(): Promise<void> {
     root.render(<StartupError onRetry={main} />);
     return;
   }
+
+  // The sandbox build: a user chosen on the sandbox's users page (does nothing in other builds).
+  await redeemSandboxProvisioning();
 
   // 6. System bars; a failure here leaves the platform's defaults.
   await platformSystemBars()

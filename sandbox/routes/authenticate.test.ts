@@ -13,6 +13,7 @@ import { SessionAdapter } from '../../src/general/SessionAdapter';
 import { HttpServiceToken } from '../../src/services/HttpService';
 import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
 import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
+import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { LoginController } from '../../src/controller/LoginController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
@@ -129,6 +130,31 @@ describe('sign-in against the sandbox', () => {
     const otp2 = await c.retrieveOTP(key);
     const maintained = await repo.loginUser(aina.motp.username, otp2, '1.0.0', 'android', '14', 'Pixel', '1', true);
     expect(maintained?.status).toBe('00');
+  });
+});
+
+describe('biometric substitute PIN against the sandbox', () => {
+  it('is issued to the signed-in user, signs in in place of the PIN, and a newer one replaces it', async () => {
+    const c = await pinPage();
+    await submit(c, aina.pin);
+    const repo = new HomeRepolmpl();
+    const first = await repo.setBioLogin();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    const signIn = async (pin: string) =>
+      (await Get.find(LoginRepolmpl).loginUser(aina.motp.username, await c.retrieveOTP(pin), '1.0.0', 'android', '14', 'Pixel', '0', true))?.status;
+    expect(await signIn(first)).toBe('00');
+    const second = await repo.setBioLogin();
+    expect(second).not.toBe(first);
+    expect(await signIn(first)).toBe('02');
+    expect(await signIn(second)).toBe('00');
+    // The user's own PIN still works beside it.
+    expect(await signIn(aina.pin)).toBe('00');
+  });
+
+  it('is refused without a session', async () => {
+    const res = await fetch(new URL('/authenticate/setbiologin', origin), { method: 'POST' });
+    expect(res.status).toBe(401);
+    expect(sandbox.ctx.state.slice('identity').get('aina3')?.bioPin).toBeUndefined();
   });
 });
 

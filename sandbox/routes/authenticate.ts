@@ -10,10 +10,10 @@
  */
 import { randomBytes } from 'node:crypto';
 import { version } from '../../package.json';
-import { authenticateLogin, authenticateVersion } from '../../src/services/api/authenticate';
+import { authenticateLogin, authenticateSetBioLogin, authenticateVersion } from '../../src/services/api/authenticate';
 import { verifyMotp } from '../../src/general/motpAlgorithm';
 import { isVersionGreaterThan } from '../../src/general/versionCompare';
-import { defineRoutes } from '../handler';
+import { defineRoutes, RawReply } from '../handler';
 import type { SeedUser } from '../fixtures/users';
 import { defineSlice, type SandboxState } from '../state';
 
@@ -87,6 +87,14 @@ export default defineRoutes((r) => {
     id.maintainKey = randomBytes(24).toString('hex');
     ctx.issueSession(reply, user.login_id);
     return { status: '00', msg: 'Login successful', maintain_key: id.maintainKey };
+  });
+
+  // A new substitute PIN each time; the one issued before stops working.
+  r.handle(authenticateSetBioLogin, ({ user, ctx }) => {
+    if (!user) return new RawReply(200, '', { 'content-type': 'text/plain; charset=utf-8' });
+    const pin = randomBytes(16).toString('hex');
+    identityOf(ctx.state, user.login_id).bioPin = pin;
+    return new RawReply(200, pin, { 'content-type': 'text/plain; charset=utf-8' });
   });
 
   r.handle(authenticateVersion, ({ form, ctx }) => {

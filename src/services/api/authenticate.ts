@@ -20,3 +20,17 @@ export const authenticateVersion = endpoint({
   session: false,
   envelope: { kind: 'upper', tokenItems: ['version', 'platform', 'PID'] },
 });
+
+/** The biometric set-up's reply is not JSON: the body text itself is the substitute PIN ("" on failure). */
+export const substitutePin = {
+  fromJson: (body: unknown): string => (typeof body === 'string' ? body : ''),
+};
+
+/** Switches biometric sign-in on for the session's user: the back-end issues a substitute PIN. */
+export const authenticateSetBioLogin = endpoint({
+  path: '/authenticate/setbiologin',
+  fields: [],
+  reply: substitutePin,
+  replyType: 'plain',
+  session: true,
+});
