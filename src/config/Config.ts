@@ -3,7 +3,7 @@
  * through `Config.get`. Which environment a build talks to, its base URL and its partner credentials
  * are build settings (Vite env); nothing of them is written here.
  */
-import { overlays } from '../framework/overlays';
+import { DEFAULT_LOADING_STYLE, overlays } from '../framework/overlays';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { Boxes } from '../platform/boxes';
 import { BOX_NAMES } from '../platform/boxStorage';
@@ -185,16 +185,6 @@ export class Config {
 
   /** The global style of the loading overlay. */
   static configLoading(): void {
-    overlays.setLoadingStyle({
-      style: 'dark',
-      indicator: 'fadingCircle',
-      indicatorSize: 45,
-      radius: 10,
-      displayDurationMs: 2000,
-      userInteractions: true,
-      dismissOnTap: false,
-      mask: 'none',
-      animationMs: 200,
-    });
+    overlays.setLoadingStyle({ ...DEFAULT_LOADING_STYLE });
   }
 }

@@ -5,7 +5,6 @@
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useInRouterContext, useLocation } from 'react-router-dom';
 import { isBackClosable } from '../general/CustomDialog';
 import '../theme/norvia.css';
 import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from './overlays';
@@ -14,8 +13,8 @@ import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from '.
 export const OVERLAY_BACK_PRIORITY = 101;
 
 /**
- * The system back button while overlays are up: the top one closes when it allows it, otherwise
- * nothing happens. Returns false when no overlay is open, so page navigation can take it.
+ * The system back button while the top page has overlays up: the top one closes when it allows it,
+ * otherwise nothing happens. Returns false when the top page has none, so page navigation can take it.
  */
 export function handleHardwareBack(): boolean {
   const top = overlays.top;
@@ -72,10 +71,12 @@ function AlertBody({ d }: { d: DialogOverlay }) {
   );
 }
 
+/** Contents stay mounted while an overlay is hidden under a page, so what it holds (a tick, typed text) survives. */
 function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onGone: (id: number) => void }) {
   const onDidDismiss = () => {
-    // Ionic closed it itself (tap outside, Escape): drop it from the stack too.
-    if (overlays.stack.some((x) => x.id === o.id)) overlays.close(o.id);
+    // Ionic closed it itself (tap outside, Escape): drop it from the stack too. One hidden under
+    // a page opened over it stays on the stack and shows again when that page goes.
+    if (overlays.stack.some((x) => x.id === o.id) && overlays.isVisible(o)) overlays.close(o.id);
     onGone(o.id);
   };
   if (o.kind === 'sheet') {
@@ -89,6 +90,7 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
         backdropDismiss={s.dismissible}
         backdropBreakpoint={0}
         handle={false}
+        keepContentsMounted
         onDidDismiss={onDidDismiss}
         data-testid="sheet"
       >
@@ -102,6 +104,7 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
       isOpen={visible}
       className={`norvia-dialog${d.content ? ' norvia-picture-dialog' : ''}`}
       backdropDismiss={d.dismissible}
+      keepContentsMounted
       onDidDismiss={onDidDismiss}
     >
       {d.content ? <div role="dialog">{d.content()}</div> : <AlertBody d={d} />}
@@ -141,9 +144,7 @@ const LoadingLayer = observer(function LoadingLayer() {
           name={s.indicator === 'ring' ? 'crescent' : 'circles'}
           style={{ width: s.indicatorSize, height: s.indicatorSize }}
         />
-        {(status || overlays.loading.notice) && (
-          <div className="norvia-loading-status">{status || overlays.loading.notice}</div>
-        )}
+        {status && <div className="norvia-loading-status">{status}</div>}
       </div>
     </div>
   );
@@ -163,6 +164,7 @@ const Notices = observer(function Notices() {
           isOpen
           message={t.message}
           header={t.title}
+          icon={t.icon}
           duration={t.durationMs}
           position={t.position}
           color={t.color}
@@ -186,53 +188,32 @@ const Notices = observer(function Notices() {
   );
 });
 
-const HostBody = observer(function HostBody({ path }: { path: string | null }) {
+export const OverlayHost = observer(function OverlayHost() {
   useHardwareBack();
-  // Each overlay belongs to the page it opened over; a page opened on top hides it until it returns.
-  const openedAt = useRef(new Map<number, string | null>());
   // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
   const leaving = useRef(new Map<number, Overlay>());
+  const shown = useRef(new Map<number, Overlay>());
   const [, setTick] = useState(0);
   const ids = new Set(overlays.stack.map((o) => o.id));
-  const shown = useRef(new Map<number, Overlay>());
   for (const [id, o] of shown.current) {
     if (!ids.has(id)) {
       shown.current.delete(id);
       leaving.current.set(id, o);
     }
   }
-  for (const o of overlays.stack) {
-    shown.current.set(o.id, o);
-    if (!openedAt.current.has(o.id)) openedAt.current.set(o.id, path);
-  }
+  for (const o of overlays.stack) shown.current.set(o.id, o);
   const onGone = (id: number) => {
-    if (leaving.current.delete(id)) {
-      openedAt.current.delete(id);
-      setTick((t) => t + 1);
-    }
+    if (leaving.current.delete(id)) setTick((t) => t + 1);
   };
   const drawn = [...overlays.stack, ...leaving.current.values()].sort((a, b) => a.id - b.id);
   return (
     <>
       {drawn.map((o) => (
-        <OverlayView
-          key={o.id}
-          o={o}
-          onGone={onGone}
-          visible={ids.has(o.id) && (path === null || openedAt.current.get(o.id) === path)}
-        />
+        // Each overlay shows only while the page it was opened over is on top.
+        <OverlayView key={o.id} o={o} onGone={onGone} visible={ids.has(o.id) && overlays.isVisible(o)} />
       ))}
       <Notices />
       <LoadingLayer />
     </>
   );
 });
-
-function RoutedHost() {
-  const location = useLocation();
-  return <HostBody path={location.pathname} />;
-}
-
-export function OverlayHost() {
-  return useInRouterContext() ? <RoutedHost /> : <HostBody path={null} />;
-}

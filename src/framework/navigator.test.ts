@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Nav, StackNavigator } from './navigator';
+import { Nav, StackNavigator, type NavigatorImpl } from './navigator';
 import { overlays } from './overlays';
 import { Get } from './registry';
 import type { PageRoute } from './routes';
@@ -155,5 +155,105 @@ describe('Nav.back', () => {
     expect(Nav.current).toBe('/wallet');
     Nav.back();
     expect(Nav.current).toBe('/');
+  });
+});
+
+describe('overlays belong to the page they were opened over', () => {
+  type Step = 'dialog' | 'sheet' | 'back' | `open ${string}` | `replace ${string}` | `reset ${string}`;
+  function run(steps: Step[]) {
+    for (const step of steps) {
+      const [verb, name] = step.split(' ');
+      if (verb === 'dialog') overlays.openDialog({ title: 't', message: '', buttons: [], dismissible: false });
+      else if (verb === 'sheet') overlays.openSheet({ content: () => null, dismissible: true });
+      else if (verb === 'back') Nav.back();
+      else if (verb === 'open') Nav.open(name);
+      else if (verb === 'replace') Nav.replaceWith(name);
+      else Nav.resetTo(name);
+    }
+  }
+  /** Each open overlay as kind@page it belongs to, bottom first. */
+  const open = () => overlays.stack.map((o) => `${o.kind}@${o.owner?.split('#')[0]}`);
+
+  const navigators: [string, () => NavigatorImpl][] = [
+    ['the page stack', () => makeNav().nav],
+    ['the recording navigator', () => Nav.useRecording()],
+  ];
+  const cases: { name: string; steps: Step[]; page: string; left: string[]; top?: string; dialogShown?: boolean }[] = [
+    { name: 'back closes the top page\'s dialog first', steps: ['open /wallet', 'dialog', 'back'], page: '/wallet', left: [] },
+    {
+      name: 'a page opened over a sheet hides it and back closes that page, not the sheet',
+      steps: ['open /wallet', 'sheet', 'open /security_pin', 'back'],
+      page: '/wallet',
+      left: ['sheet@/wallet'],
+      top: 'sheet',
+    },
+    {
+      name: 'the hidden sheet is out of reach while a page is over it',
+      steps: ['open /wallet', 'sheet', 'open /security_pin'],
+      page: '/security_pin',
+      left: ['sheet@/wallet'],
+    },
+    {
+      name: 'a second back then closes the sheet, a third its page',
+      steps: ['open /wallet', 'sheet', 'open /security_pin', 'back', 'back', 'back'],
+      page: '/',
+      left: [],
+    },
+    {
+      name: 'replacing the page above keeps the sheet of the page below',
+      steps: ['open /wallet', 'sheet', 'open /security_pin', 'replace /security_pin/reconfirm', 'back'],
+      page: '/wallet',
+      left: ['sheet@/wallet'],
+      top: 'sheet',
+    },
+    { name: 'replacing a page closes its dialog', steps: ['open /wallet', 'dialog', 'replace /security_pin'], page: '/security_pin', left: [] },
+    {
+      name: 'a reset closes every page\'s overlays, hidden ones too',
+      steps: ['dialog', 'open /wallet', 'sheet', 'open /security_pin', 'dialog', 'reset /'],
+      page: '/',
+      left: [],
+    },
+    {
+      name: 'overlays of the page below come back in order as the pages above close',
+      steps: ['dialog', 'open /wallet', 'dialog', 'back', 'back'],
+      page: '/',
+      left: ['dialog@/'],
+      top: 'dialog',
+    },
+    {
+      name: 'a dialog hidden under a page still counts as shown',
+      steps: ['open /wallet', 'dialog', 'open /security_pin'],
+      page: '/security_pin',
+      left: ['dialog@/wallet'],
+      dialogShown: true,
+    },
+    {
+      name: 'an overlay opened over the new page belongs to it',
+      steps: ['open /wallet', 'sheet', 'open /security_pin', 'dialog'],
+      page: '/security_pin',
+      left: ['sheet@/wallet', 'dialog@/security_pin'],
+      top: 'dialog',
+    },
+  ];
+  describe.each(navigators)('with %s', (_, make) => {
+    it.each(cases)('$name', ({ steps, page, left, top, dialogShown }) => {
+      Nav.install(make());
+      run(steps);
+      expect(Nav.current).toBe(page);
+      expect(open()).toEqual(left);
+      expect(overlays.top?.kind).toBe(top);
+      expect(overlays.isDialogOpen).toBe(dialogShown ?? left.some((o) => o.startsWith('dialog')));
+    });
+  });
+
+  it('a closed overlay\'s dismiss step runs when its page leaves', () => {
+    Nav.install(makeNav().nav);
+    Nav.open('/wallet');
+    const dismissed: string[] = [];
+    overlays.openSheet({ content: () => null, dismissible: true, onDismiss: () => dismissed.push('sheet') });
+    Nav.open('/security_pin');
+    expect(dismissed).toEqual([]);
+    Nav.resetTo('/');
+    expect(dismissed).toEqual(['sheet']);
   });
 });

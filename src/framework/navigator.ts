@@ -17,7 +17,7 @@ export interface NavigatorImpl {
   open(name: string, opts?: OpenOptions): void;
   replaceWith(name: string, opts?: OpenOptions): void;
   resetTo(name: string, opts?: OpenOptions): void;
-  /** Closes the top page (overlays are closed by `Nav.back` before it gets here). */
+  /** Closes the top page and the overlays it owns (`Nav.back` closes its top overlay first, when it has one). */
   backPage(): void;
   current(): string;
   args(): Record<string, unknown>;
@@ -25,28 +25,41 @@ export interface NavigatorImpl {
   parameters?(): Record<string, string>;
   /** How many pages are on the stack. */
   depth?(): number;
+  /** A key unique to the top page while it is on the stack; the overlays opened now belong to it. */
+  topKey?(): string | undefined;
 }
 
 export type NavCall = { verb: 'open' | 'replaceWith' | 'resetTo' | 'back'; name?: string; opts?: OpenOptions };
 
 class RecordingNavigator implements NavigatorImpl {
   calls: NavCall[] = [];
-  stack: { name: string; args: Record<string, unknown> }[] = [{ name: '/', args: {} }];
+  private nextKey = 1;
+  stack: { name: string; args: Record<string, unknown>; key: string }[] = [this.entry('/')];
+  private entry(name: string, opts?: OpenOptions) {
+    return { name, args: opts?.args ?? {}, key: `${name}#${this.nextKey++}` };
+  }
   open(name: string, opts?: OpenOptions) {
     this.calls.push({ verb: 'open', name, opts });
-    this.stack.push({ name, args: opts?.args ?? {} });
+    this.stack.push(this.entry(name, opts));
   }
   replaceWith(name: string, opts?: OpenOptions) {
     this.calls.push({ verb: 'replaceWith', name, opts });
-    this.stack[this.stack.length - 1] = { name, args: opts?.args ?? {} };
+    const leaving = this.stack[this.stack.length - 1];
+    this.stack[this.stack.length - 1] = this.entry(name, opts);
+    overlays.closeOwnedBy([leaving.key]);
   }
   resetTo(name: string, opts?: OpenOptions) {
     this.calls.push({ verb: 'resetTo', name, opts });
-    this.stack = [{ name, args: opts?.args ?? {} }];
+    const leaving = this.stack.map((p) => p.key);
+    this.stack = [this.entry(name, opts)];
+    overlays.closeOwnedBy(leaving);
   }
   backPage() {
     this.calls.push({ verb: 'back' });
-    if (this.stack.length > 1) this.stack.pop();
+    if (this.stack.length > 1) overlays.closeOwnedBy([this.stack.pop()!.key]);
+  }
+  topKey() {
+    return this.stack[this.stack.length - 1].key;
   }
   current() {
     return this.stack[this.stack.length - 1].name;
@@ -130,9 +143,14 @@ export class StackNavigator implements NavigatorImpl {
     if (this.stack.length <= 1) return;
     const leaving = this.stack.pop()!;
     this.release(leaving);
+    overlays.closeOwnedBy([leaving.key]);
     Get.currentOwner = this.top!.key;
     Get.deleteOwnedBy(leaving.key);
     this.addressBar?.show(this.top!.url);
+  }
+
+  topKey(): string | undefined {
+    return this.top?.key;
   }
 
   current(): string {
@@ -168,6 +186,8 @@ export class StackNavigator implements NavigatorImpl {
     for (const p of leaving) this.release(p);
     const kept = this.stack.filter((p) => !leaving.includes(p));
     this.stack.splice(0, this.stack.length, ...kept, entry);
+    // The dialogs and sheets of the pages that left go with them.
+    overlays.closeOwnedBy(leavingKeys);
     Get.currentOwner = entry.key;
     this.addressBar?.show(entry.url);
 
@@ -221,12 +241,13 @@ export class StackNavigator implements NavigatorImpl {
 }
 
 let impl: NavigatorImpl = new RecordingNavigator();
+overlays.setTopPageSource(() => impl.topKey?.());
 
 export const Nav = {
   open: (name: string, opts?: OpenOptions) => impl.open(name, opts),
   replaceWith: (name: string, opts?: OpenOptions) => impl.replaceWith(name, opts),
   resetTo: (name: string, opts?: OpenOptions) => impl.resetTo(name, opts),
-  /** Closes the top dialog or sheet if one is open, otherwise the top page. */
+  /** Closes the top page's top dialog or sheet if it has one open, otherwise the top page. */
   back: () => {
     if (overlays.closeTop()) return;
     impl.backPage();

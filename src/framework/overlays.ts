@@ -2,9 +2,14 @@
  * The app's overlays as observable state: a stack of dialogs and sheets, snack bars, toasts and the one
  * global loading overlay. The overlay host (OverlayHost.tsx) renders them with Ionic's components;
  * tests read this state directly.
+ *
+ * A dialog or sheet belongs to the page that was on top when it opened: it shows only while that
+ * page is on top (a page opened over it hides it until the user comes back), `closeTop` and the
+ * back button reach only the top page's overlays, and it closes when its page leaves the stack.
  */
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 export interface DialogButton {
   text: string;
@@ -17,6 +22,8 @@ export interface DialogButton {
 export interface DialogOverlay {
   kind: 'dialog';
   id: number;
+  /** The page it was opened over (the navigator's key of the top page then). */
+  owner?: string;
   title: string;
   message: string;
   buttons: DialogButton[];
@@ -30,6 +37,7 @@ export interface DialogOverlay {
 export interface SheetOverlay {
   kind: 'sheet';
   id: number;
+  owner?: string;
   content: () => ReactNode;
   dismissible: boolean;
   /** Ionic modal breakpoints, for example [0, 0.5, 1]. */
@@ -47,6 +55,8 @@ export interface Notice {
   durationMs: number;
   position: 'top' | 'bottom' | 'middle';
   color?: string;
+  /** An ionicons icon shown before the text. */
+  icon?: string;
 }
 
 export interface LoadingStyle {
@@ -61,23 +71,28 @@ export interface LoadingStyle {
   animationMs: number;
 }
 
+/** The loading overlay's style at start. */
+export const DEFAULT_LOADING_STYLE: Readonly<LoadingStyle> = Object.freeze({
+  style: 'dark',
+  indicator: 'fadingCircle',
+  indicatorSize: 45,
+  radius: 10,
+  displayDurationMs: 2000,
+  userInteractions: true,
+  dismissOnTap: false,
+  mask: 'none',
+  animationMs: 200,
+});
+
 class Overlays {
   stack: Overlay[] = [];
   snackbars: Notice[] = [];
   toasts: Notice[] = [];
-  loading = { shown: false, status: '' as string, notice: '' as string };
-  loadingStyle: LoadingStyle = {
-    style: 'dark',
-    indicator: 'fadingCircle',
-    indicatorSize: 45,
-    radius: 10,
-    displayDurationMs: 2000,
-    userInteractions: true,
-    dismissOnTap: false,
-    mask: 'none',
-    animationMs: 200,
-  };
+  loading = { shown: false, status: '' as string };
+  loadingStyle: LoadingStyle = { ...DEFAULT_LOADING_STYLE };
   private nextId = 1;
+  /** The key of the top page; the navigator installs it. Without one every overlay counts as the top page's. */
+  private topPage: () => string | undefined = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -90,6 +105,7 @@ class Overlays {
       openSheet: action,
       close: action,
       closeTop: action,
+      closeOwnedBy: action,
       showSnackbar: action,
       showToast: action,
       removeNotice: action,
@@ -100,16 +116,31 @@ class Overlays {
     });
   }
 
-  openDialog(d: Omit<DialogOverlay, 'kind' | 'id'>): number {
+  /** Tells the overlays which page is on top (the navigator calls it when installed). */
+  setTopPageSource(source: () => string | undefined): void {
+    this.topPage = source;
+  }
+
+  openDialog(d: Omit<DialogOverlay, 'kind' | 'id' | 'owner'>): number {
     const id = this.nextId++;
-    this.stack.push({ ...d, kind: 'dialog', id });
+    this.stack.push({ ...d, kind: 'dialog', id, owner: this.topPage() });
     return id;
   }
 
-  openSheet(s: Omit<SheetOverlay, 'kind' | 'id'>): number {
+  openSheet(s: Omit<SheetOverlay, 'kind' | 'id' | 'owner'>): number {
     const id = this.nextId++;
-    this.stack.push({ ...s, kind: 'sheet', id });
+    this.stack.push({ ...s, kind: 'sheet', id, owner: this.topPage() });
     return id;
+  }
+
+  /** Whether the overlay shows now: it belongs to the top page. */
+  isVisible(o: Overlay): boolean {
+    return o.owner === undefined || o.owner === this.topPage();
+  }
+
+  /** Closes the overlays of pages that left the stack. */
+  closeOwnedBy(pageKeys: readonly string[]): void {
+    for (const o of this.stack.filter((x) => x.owner !== undefined && pageKeys.includes(x.owner))) this.close(o.id);
   }
 
   /** Closes the overlay with this id; returns whether it was open. */
@@ -121,17 +152,21 @@ class Overlays {
     return true;
   }
 
-  /** Closes the top dialog or sheet; returns whether there was one. */
+  /** Closes the top page's top dialog or sheet; returns whether there was one. */
   closeTop(): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.top;
     return top ? this.close(top.id) : false;
   }
 
+  /** The top page's top dialog or sheet. */
   get top(): Overlay | undefined {
-    return this.stack[this.stack.length - 1];
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.isVisible(this.stack[i])) return this.stack[i];
+    }
+    return undefined;
   }
 
-  /** Whether a dialog (not a sheet) is open. */
+  /** Whether a dialog (not a sheet) is open, also one hidden under a page opened over it. */
   get isDialogOpen(): boolean {
     return this.stack.some((o) => o.kind === 'dialog');
   }
@@ -144,8 +179,9 @@ class Overlays {
     this.snackbars.push({ id: this.nextId++, message, durationMs: 3000, position: 'top', ...opts });
   }
 
+  /** A short notice in the middle of the screen, where the loading overlay shows. */
   showToast(message: string, opts: Partial<Omit<Notice, 'id' | 'message'>> = {}): void {
-    this.toasts.push({ id: this.nextId++, message, durationMs: 2000, position: 'bottom', ...opts });
+    this.toasts.push({ id: this.nextId++, message, durationMs: this.loadingStyle.displayDurationMs, position: 'middle', ...opts });
   }
 
   removeNotice(id: number): void {
@@ -180,11 +216,22 @@ class Overlays {
 
 export const overlays = new Overlays();
 
-/** The one global loading overlay. */
+/** A notice takes the loading overlay's place: the status goes and the notice shows for the display time. */
+function notice(message: string, icon: string): void {
+  overlays.dismissLoading();
+  overlays.showToast(message, { icon });
+}
+
+/** The one global loading overlay, and its error, success and information notices (the app's toasts). */
 export const Loading = {
   show: (status?: string) => overlays.showLoading(status),
   dismiss: () => overlays.dismissLoading(),
   get isShow() {
     return overlays.loading.shown;
   },
+  /** A short text with a cross. */
+  showError: (message: string) => notice(message, closeCircleOutline),
+  /** A short text with a tick. */
+  showSuccess: (message: string) => notice(message, checkmarkCircleOutline),
+  showInfo: (message: string) => notice(message, informationCircleOutline),
 };

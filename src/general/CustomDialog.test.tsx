@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { handleHardwareBack, OverlayHost } from '../framework/OverlayHost';
-import { overlays } from '../framework/overlays';
+import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { Loading, overlays } from '../framework/overlays';
 import { CustomDialog } from './CustomDialog';
 
 setupIonicReact({ mode: 'md' });
@@ -179,7 +180,13 @@ describe('own-bank-account sheet', () => {
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
     fireEvent.click(cont());
     expect(nav.calls.filter((c) => c.verb === 'open').map((c) => c.name)).toEqual(['/ewallet/reload/channel']);
+    // Underneath the channel page: kept, out of reach of back, until that page goes.
     expect(overlays.isSheetOpen).toBe(true);
+    expect(overlays.top).toBeUndefined();
+    act(() => Nav.back());
+    expect(nav.current()).toBe('/');
+    expect(overlays.top?.kind).toBe('sheet');
+    await settle();
 
     // Unticking disables it again.
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
@@ -239,5 +246,22 @@ describe('toasts and snack bars', () => {
       expect.arrayContaining(['Language unable to update.', 'You have been logged out']),
     );
     expect(toasts.find((t) => t.classList.contains('norvia-snackbar'))?.getAttribute('position')).toBe('top');
+  });
+});
+
+describe('loading overlay notices', () => {
+  it.each([
+    ['error', Loading.showError, closeCircleOutline],
+    ['success', Loading.showSuccess, checkmarkCircleOutline],
+    ['information', Loading.showInfo, informationCircleOutline],
+  ] as const)('the %s notice takes the overlay\'s place in the middle for the display time', async (_, show, icon) => {
+    act(() => overlays.showLoading('Loading...'));
+    act(() => show('Insufficient Balance'));
+    await settle();
+    // The status goes, so a failed step never leaves the screen blocked.
+    expect(Loading.isShow).toBe(false);
+    const toast = [...document.querySelectorAll('ion-toast')].find((t) => t.getAttribute('message') === 'Insufficient Balance');
+    expect(toast?.getAttribute('position')).toBe('middle');
+    expect(overlays.toasts.map((t) => [t.message, t.icon, t.durationMs])).toEqual([['Insufficient Balance', icon, 2000]]);
   });
 });
