@@ -1,0 +1,118 @@
+/**
+ * The Android project's security settings: no backups, no cleartext in release builds (loopback only,
+ * and only in debug builds, for the local sandbox), only the launcher activity reachable from other
+ * apps, verified app links, and no web-contents debugging unless the build asks for it.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+
+function xml(file: string): Document {
+  const doc = new DOMParser().parseFromString(fs.readFileSync(path.join(root, file), 'utf8'), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror'), `${file} is well-formed`).toHaveLength(0);
+  return doc;
+}
+
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
+const all = (doc: Document | Element, tag: string) => Array.from(doc.getElementsByTagName(tag));
+
+describe('AndroidManifest.xml', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+  const application = all(manifest, 'application')[0];
+
+  it('keeps the app data out of backups and plain http out of the app', () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const cleartext = all(manifest, '*').filter((el) => attr(el, 'usesCleartextTraffic') === 'true');
+    expect(cleartext.map((el) => el.tagName)).toEqual([]);
+  });
+
+  it('exports only the main activity', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((t) => all(application, t));
+    const exported = components.filter((el) => attr(el, 'exported') === 'true').map((el) => attr(el, 'name'));
+    expect(exported).toEqual(['.MainActivity']);
+  });
+
+  it('verifies every web link the app claims', () => {
+    const filters = all(application, 'intent-filter');
+    const webLinks = filters.filter(
+      (f) =>
+        all(f, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW') &&
+        all(f, 'category').some((c) => attr(c, 'name') === 'android.intent.category.BROWSABLE') &&
+        all(f, 'data').some((d) => /^https?$/.test(attr(d, 'scheme') ?? '')),
+    );
+    expect(webLinks.filter((f) => attr(f, 'autoVerify') !== 'true')).toHaveLength(0);
+    // No claim on plain http links.
+    expect(webLinks.flatMap((f) => all(f, 'data')).filter((d) => attr(d, 'scheme') === 'http')).toHaveLength(0);
+  });
+});
+
+describe('network security configs', () => {
+  const permitted = (el: Element) => el.getAttribute('cleartextTrafficPermitted');
+
+  it('forbids cleartext in release builds and trusts only the system certificates', () => {
+    const release = xml('android/app/src/main/res/xml/network_security_config.xml');
+    expect(all(release, 'base-config').map(permitted)).toEqual(['false']);
+    expect(all(release, '*').filter((el) => permitted(el) === 'true')).toHaveLength(0);
+    expect(all(release, 'certificates').filter((c) => c.getAttribute('src') === 'user')).toHaveLength(0);
+    expect(all(release, 'debug-overrides')).toHaveLength(0);
+  });
+
+  it('lets debug builds reach the loopback sandbox over http, and nothing else', () => {
+    const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(all(debug, 'base-config').map(permitted)).toEqual(['false']);
+    const open = all(debug, 'domain-config').filter((d) => permitted(d) === 'true');
+    const domains = open.flatMap((d) => all(d, 'domain'));
+    expect(domains.length).toBeGreaterThan(0);
+    for (const d of domains) {
+      expect(['127.0.0.1', 'localhost', '10.0.2.2'], d.textContent ?? '').toContain(d.textContent?.trim());
+      expect(d.getAttribute('includeSubdomains')).toBe('false');
+    }
+  });
+});
+
+describe('release build', () => {
+  it('is not debuggable and does not switch web-contents debugging on in code', () => {
+    const gradle = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).not.toMatch(/debuggable\s+true/);
+    const javaDir = path.join(root, 'android/app/src/main/java');
+    const sources = fs.readdirSync(javaDir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(java|kt)$/.test(f));
+    expect(sources.length).toBeGreaterThan(0);
+    for (const f of sources) expect(fs.readFileSync(path.join(javaDir, f), 'utf8'), f).not.toMatch(/setWebContentsDebuggingEnabled\s*\(\s*true/);
+  });
+});
+
+describe('capacitor.config.ts', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function configWith(debug: string | undefined) {
+    vi.resetModules();
+    vi.stubEnv('VITE_WEBVIEW_DEBUG', debug);
+    return (await import('../capacitor.config')).default;
+  }
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['1', false],
+    ['TRUE', false],
+    ['true', true],
+  ])('web-contents debugging with VITE_WEBVIEW_DEBUG=%s is %s', async (value, enabled) => {
+    expect((await configWith(value)).android?.webContentsDebuggingEnabled).toBe(enabled);
+  });
+
+  it('keeps outside pages out of the app web view and serves it over https', async () => {
+    const config = await configWith(undefined);
+    expect(config.server?.allowNavigation ?? []).toEqual([]);
+    expect(config.server?.androidScheme).toBe('https');
+    expect(config.server?.url).toBeUndefined();
+    expect(config.server?.cleartext).not.toBe(true);
+    expect(config.android?.allowMixedContent).not.toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+// @vitest-environment node
+/**
+ * The web build's protections that hold for every environment: the Content Security Policy's
+ * connect-src follows the environment's back-end (and only it), and no source renders text as HTML.
+ */
+import { ESLint } from 'eslint';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigEnv, Plugin, UserConfig } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+describe('Content Security Policy of the build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  /** The policy the build would put into index.html with these settings. */
+  async function policyWith(settings: Record<string, string>): Promise<Map<string, string[]>> {
+    for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
+    const factory = (await import('../vite.config')).default as unknown as (env: ConfigEnv) => UserConfig;
+    const config = factory({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false });
+    const plugin = (config.plugins ?? []).flat().find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'norvia-csp');
+    expect(plugin?.apply).toBe('build');
+    const transform = plugin!.transformIndexHtml as (html: string) => string;
+    const html = transform('<!doctype html><html><head><script type="module" src="/main.js"></script></head></html>');
+    const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    return new Map(
+      content
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0])
+        .map(([name, ...sources]) => [name, sources]),
+    );
+  }
+
+  it.each([
+    ['uat', { VITE_APP_MODE: 'uat', VITE_UAT_BASE_URL: 'https://uat-api.example.test/wallet/api' }, ["'self'", 'https://uat-api.example.test']],
+    ['prod', { VITE_APP_MODE: 'prod', VITE_PROD_BASE_URL: 'https://api.example.test:8443' }, ["'self'", 'https://api.example.test:8443']],
+    ['local, relative', { VITE_APP_MODE: 'local', VITE_LOCAL_BASE_URL: '/' }, ["'self'"]],
+    ['an unknown environment', { VITE_APP_MODE: 'staging', VITE_UAT_BASE_URL: 'https://uat-api.example.test' }, ["'self'"]],
+    ['a base URL that is not a URL', { VITE_APP_MODE: 'testing', VITE_TESTING_BASE_URL: 'not a url' }, ["'self'"]],
+  ])('connects only to the own origin and the back-end (%s)', async (_name, settings, connect) => {
+    const policy = await policyWith(settings);
+    expect(policy.get('connect-src')).toEqual(connect);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+});
+
+describe('server text is never rendered as HTML', () => {
+  const sources = fs
+    .readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f));
+
+  it('no source sets HTML from a string', () => {
+    expect(sources.length).toBeGreaterThan(0);
+    const offending = sources.filter((f) =>
+      /dangerouslySetInnerHTML|\.innerHTML\s*=|\.outerHTML\s*=|insertAdjacentHTML|document\.write\(/.test(fs.readFileSync(path.join(root, 'src', f), 'utf8')),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('the linter covers src and refuses dangerouslySetInnerHTML there', async () => {
+    const eslint = new ESLint({ cwd: root });
+    const file = path.join(root, 'src/view/component/Probe.tsx');
+    expect(await eslint.isPathIgnored(file)).toBe(false);
+    const [result] = await eslint.lintText('export const Probe = (p: { t: string }) => <div dangerouslySetInnerHTML={{ __html: p.t }} />;\n', {
+      filePath: file,
+    });
+    expect(result.messages.map((m) => m.ruleId)).toContain('no-restricted-syntax');
+  }, 30_000);
+});
