@@ -4,6 +4,7 @@
  * read the device id the sandbox must know.
  */
 import { Config } from '../config/Config';
+import { Get } from '../framework/registry';
 import { LocalAuth } from './LocalAuth';
 import { MOTPAdapter } from './MOTPAdapter';
 
@@ -25,7 +26,7 @@ export function installIdentityTestHooks(): void {
     setRegistration: storeRegistration,
     /** The sign-in that ends account creation or recovery: with the biometric offer, on the PIN page shown. */
     async signInWithOffer(pin: string) {
-      const [{ Get }, { SecurityController }] = await Promise.all([import('../framework/registry'), import('../controller/SecurityController')]);
+      const { SecurityController } = await import('../controller/SecurityController');
       await Get.find(SecurityController).login(pin, true);
     },
   };

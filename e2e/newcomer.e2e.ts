@@ -1,0 +1,115 @@
+/**
+ * A newcomer's first sign-in: a seeded user chosen on the sandbox's users page, the PIN the README
+ * gives; then biometric sign-in set up through the offer and used on the next run, with the
+ * browser's confirmation sheet standing in for the fingerprint prompt.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './support/app';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+
+/** The PIN of `login_id` as the README's seeded-users table gives it. */
+function readmePin(login_id: string): string {
+  const lines = fs.readFileSync(path.resolve(import.meta.dirname, '../README.md'), 'utf8').split('\n');
+  const cells = (l: string) => l.split('|').slice(1, -1).map((c) => c.trim());
+  const header = lines.find((l) => l.startsWith('| login id'));
+  const row = lines.find((l) => l.startsWith(`| \`${login_id}\``));
+  if (!header || !row) throw new Error(`README has no seeded-users row for ${login_id}`);
+  return cells(row)[cells(header).indexOf('PIN')];
+}
+
+describe('newcomer', () => {
+  const app = useApp();
+  const top = () => app.page.locator('.norvia-page[data-top="true"]');
+
+  async function seenPaths(): Promise<string[]> {
+    const res = await fetch(app.baseURL + '/__sandbox/requests');
+    return ((await res.json()) as { method: string; path: string }[]).filter((r) => r.method === 'POST').map((r) => r.path);
+  }
+
+  /** The sandbox's users page, the user chosen, and the app's login page it leads to. */
+  async function chooseOnUsersPage(login_id: string) {
+    await app.page.goto('/__sandbox/');
+    await app.page.getByRole('button', { name: login_id, exact: true }).click();
+    await app.waitForTop('/login');
+    await expect.poll(() => top().locator('input').first().inputValue()).toBe(aina.motp.username);
+  }
+
+  async function logIn() {
+    await top().getByRole('button', { name: 'Log in' }).click();
+    await app.waitForTop('/security_pin');
+  }
+
+  async function typePinAndSubmit(pin: string) {
+    for (const d of pin) await top().locator('.pin-key', { hasText: new RegExp(`^${d}$`) }).click();
+    await expect.poll(() => top().locator('.pin-cell.filled').count()).toBe(pin.length);
+    await top().locator('.security-submit').click();
+  }
+
+  async function signedInDashboard() {
+    await app.waitForTop('/');
+    await expect.poll(() => top().textContent(), { timeout: 10_000 }).toContain('1,234.50');
+  }
+
+  const dialogTitle = () => app.page.getByTestId('alert-dialog').locator('.norvia-dialog-title').last();
+
+  beforeEach(async () => {
+    await fetch(app.baseURL + '/__sandbox/reset', { method: 'POST' });
+  });
+
+  it('chooses a seeded user on the sandbox page and signs in with the README PIN', async () => {
+    await chooseOnUsersPage('aina3');
+    // The one-time code has left the address.
+    expect(await app.address()).toBe('/login');
+    await logIn();
+    await typePinAndSubmit(readmePin('aina3'));
+    await signedInDashboard();
+    expect((await seenPaths()).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+  });
+
+  it('sets up biometric sign-in through the offer and signs in with it on the next run', async () => {
+    await chooseOnUsersPage('aina3');
+    await logIn();
+    // The sign-in that ends account creation or recovery, which offers biometric sign-in.
+    await app.page.evaluate(
+      (pin) => (window as unknown as { norviaIdentityTest: { signInWithOffer(p: string): Promise<void> } }).norviaIdentityTest.signInWithOffer(pin),
+      readmePin('aina3'),
+    );
+    await expect.poll(() => dialogTitle().textContent()).toBe('Biometric Scan Available');
+    await app.page.getByRole('button', { name: 'Yes', exact: true }).click();
+    // The browser's stand-in for the fingerprint prompt.
+    await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
+    await app.page.getByRole('button', { name: 'Verify identity' }).click();
+    await expect.poll(() => dialogTitle().textContent()).toBe('Biometric setup successful');
+    expect(await seenPaths()).toContain('/authenticate/setbiologin');
+    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await signedInDashboard();
+    await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
+
+    // Next run: the PIN page asks for the biometric check at once; cancelling sends nothing.
+    await app.open('/');
+    await app.nav('open', '/login');
+    await app.waitForTop('/login');
+    const before = (await seenPaths()).length;
+    await logIn();
+    await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
+    await app.page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await seenPaths()).slice(before)).not.toContain('/authenticate/login');
+    expect(await app.topRoute()).toBe('/security_pin');
+
+    // Back to the login page and in again: the check passes and signs in without the PIN.
+    await top().getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/login');
+    await logIn();
+    await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
+    await app.page.getByRole('button', { name: 'Verify identity' }).click();
+    await signedInDashboard();
+    expect(await top().locator('.pin-cell.filled').count()).toBe(0);
+    expect((await seenPaths()).slice(before).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+  });
+});
