@@ -1,14 +1,22 @@
-/** The dashboard as a guest: the guest home and profile, and a protected tile leading to sign-in. */
-import { describe, expect, it } from 'vitest';
+/**
+ * The dashboard as a guest and signed in: the home tab's balance and cards, the profile tab's two
+ * layouts, and the gates of the protected tiles for each user level.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { control, signIn, topPage } from './support/signin';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 
 describe('guest dashboard', () => {
   const app = useApp();
 
   it('shows the guest home and profile, and a protected tile opens the login page', async () => {
-    await fetch(app.baseURL + '/__sandbox/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await control(app, '/__sandbox/reset');
     await app.open('/');
-    const top = app.page.locator('.norvia-page[data-top="true"]');
+    const top = topPage(app);
     await expect.poll(() => top.getByTestId('balance').textContent()).toBe('RM 0.00');
     await top.getByRole('tab', { name: 'Profile' }).click();
     await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
@@ -19,5 +27,65 @@ describe('guest dashboard', () => {
     await top.getByRole('tab', { name: 'Home' }).click();
     await top.getByTestId('tile-3').click();
     await app.waitForTop('/login');
+  });
+});
+
+describe('signed-in dashboard', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
+
+  it('shows a verified user the balance with grouping commas, the cards, the badge and the signed-in profile', async () => {
+    await signIn(app, aina);
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    expect(await top.getByTestId('balance-card').textContent()).toContain('NorviaPay');
+    expect(await top.getByTestId('scan-pay').textContent()).toContain('Scan & Pay');
+    // A verified user is not invited to verify.
+    expect(await top.getByTestId('activation-banner').count()).toBe(0);
+    expect(await top.getByTestId('inbox-badge').textContent()).toBe('3');
+
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    const profile = top.getByTestId('dash-tab-3');
+    await expect.poll(() => profile.getByTestId('profile-signed-in').isVisible()).toBe(true);
+    expect(await profile.getByText(aina.name).isVisible()).toBe(true);
+    expect(await profile.getByText('View Profile').isVisible()).toBe(true);
+    const status = profile.getByTestId('verification-status');
+    expect(await status.textContent()).toBe('Verified');
+    expect(await status.getAttribute('class')).toContain('verified');
+    const rows = await profile.getByTestId('profile-row').allTextContents();
+    // Two account rows, then five general rows without "Register".
+    expect(rows.map((r) => r.replace('Verified', ''))).toEqual(['Account Verification', 'My Profile', 'Settings', 'About Us', 'Help Center', 'Terms and Condition', 'Logout']);
+  });
+
+  it('shows a registered, unverified user "RM 0.00" and the verification reminder on a money tile', async () => {
+    await signIn(app, badrul);
+    const top = topPage(app);
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    // The home information has arrived once the profile shows the user's name.
+    await expect.poll(() => top.getByTestId('dash-tab-3').getByText(badrul.name).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await top.getByTestId('verification-status').textContent()).toBe('Not Verified');
+    await top.getByRole('tab', { name: 'Home' }).click();
+    // The back-end reports 50.75, but a level-2 user's balance is not shown.
+    expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
+    expect(await top.getByTestId('activation-banner').isVisible()).toBe(true);
+
+    await top.getByTestId('tile-3').click();
+    const dialog = app.page.locator('ion-modal.norvia-picture-dialog .norvia-picture-body');
+    await expect.poll(() => dialog.locator('.norvia-picture-title').textContent({ timeout: 500 }).catch(() => null)).toBe('Oops!');
+    expect(await dialog.locator('.norvia-picture-text').textContent()).toBe('Verify your IC/Passport to start making payments');
+    await expect.poll(() => dialog.getByRole('button', { name: 'Verify Now' }).isVisible()).toBe(true);
+    // The reminder does not go away by a tap outside or Escape, only by Skip (or its close icon).
+    await app.page.keyboard.press('Escape');
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Skip' }).click({ timeout: 5000 });
+    await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
+    expect(await app.topRoute()).toBe('/');
+
+    // Season parking lets a registered user go on without verification.
+    await top.getByTestId('tile-7').click();
+    await app.waitForTop('/season_parking_search');
   });
 });

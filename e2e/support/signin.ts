@@ -1,0 +1,96 @@
+/**
+ * Signing a seeded user in the real way: the user's one-time-password registration put on this
+ * browser (as account creation would have done), the login page, the PIN typed on the keypad, the
+ * dashboard signed in. Also the sandbox controls and the storage boxes as a journey reads them.
+ */
+import { expect } from 'vitest';
+import type { App } from './app';
+import type { SeedUser } from '../../sandbox/fixtures/users';
+
+/** Posts a JSON body to one of the sandbox's test controls. */
+export async function control(app: App, path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(app.baseURL + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
+}
+
+/** The back-end requests the sandbox has seen (page and asset loads left out). */
+export async function seenPaths(app: App): Promise<string[]> {
+  const res = await fetch(app.baseURL + '/__sandbox/requests');
+  return ((await res.json()) as { method: string; path: string }[]).filter((r) => r.method === 'POST').map((r) => r.path);
+}
+
+/** The page on top of the navigation stack. */
+export function topPage(app: App) {
+  return app.page.locator('.norvia-page[data-top="true"]');
+}
+
+/** Opens the app and registers `user` on this browser, bound to its device id. */
+export async function registerOnThisBrowser(app: App, user: SeedUser): Promise<void> {
+  await app.open('/');
+  await app.page.waitForFunction(() => 'norviaIdentityTest' in window);
+  const deviceId = await app.page.evaluate(() => (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId());
+  await control(app, '/__sandbox/motp', { login_id: user.login_id, device_id: deviceId });
+  await app.page.evaluate(
+    ([u, s]) => (window as unknown as { norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> } }).norviaIdentityTest.setRegistration(u, s),
+    [user.motp.username, user.motp.secret] as const,
+  );
+  // As on a phone that holds the registration from an earlier run.
+  await app.page.reload();
+  await app.waitForTop('/');
+}
+
+/** From the dashboard through the login page to the PIN page. */
+export async function pinPageFromLogin(app: App, user: SeedUser): Promise<void> {
+  await app.nav('open', '/login');
+  await app.waitForTop('/login');
+  const top = topPage(app);
+  await expect.poll(() => top.locator('input').first().inputValue()).toBe(user.motp.username);
+  await top.getByRole('button', { name: 'Log in' }).click();
+  await app.waitForTop('/security_pin');
+}
+
+export async function typePin(app: App, pin: string): Promise<void> {
+  const top = topPage(app);
+  for (const d of pin) await top.locator('.pin-key', { hasText: new RegExp(`^${d}$`) }).click();
+  await expect.poll(() => top.locator('.pin-cell.filled').count()).toBe(pin.length);
+}
+
+/** Registers `user`, signs in with the PIN and waits for the signed-in dashboard's home information. */
+export async function signIn(app: App, user: SeedUser): Promise<void> {
+  await registerOnThisBrowser(app, user);
+  await pinPageFromLogin(app, user);
+  const before = (await seenPaths(app)).length;
+  await typePin(app, user.pin);
+  await topPage(app).locator('.security-submit').click();
+  await app.waitForTop('/');
+  await expect.poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 }).toContain('/account/getuserinfo');
+}
+
+/** Every key of every store of a browser database, with its value (protected values stay sealed). */
+export async function databaseContents(app: App, database: string): Promise<Record<string, Record<string, unknown>>> {
+  return app.page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const out: Record<string, Record<string, unknown>> = {};
+    for (const store of Array.from(db.objectStoreNames)) {
+      const tx = db.transaction(store, 'readonly');
+      const s = tx.objectStore(store);
+      const [keys, values] = await Promise.all(
+        [s.getAllKeys(), s.getAll()].map(
+          (req) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              req.onsuccess = () => resolve(req.result as unknown[]);
+              req.onerror = () => reject(req.error);
+            }),
+        ),
+      );
+      // Sealed values are binary; only their presence matters here.
+      out[store] = Object.fromEntries(keys.map((k, i) => [String(k), store === 'values' ? 'sealed' : values[i]]));
+    }
+    db.close();
+    return out;
+  }, database);
+}
