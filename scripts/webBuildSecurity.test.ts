@@ -3,13 +3,18 @@
  * The web build's protections that hold for every environment: the Content Security Policy's
  * connect-src follows the environment's back-end (and only it), and no source renders text as HTML.
  */
-import { ESLint } from 'eslint';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
+
+/** What is used of ESLint's API (this version ships no type declarations). */
+interface Linter {
+  isPathIgnored(file: string): Promise<boolean>;
+  lintText(code: string, options: { filePath: string }): Promise<{ messages: { ruleId: string | null }[] }[]>;
+}
 
 describe('Content Security Policy of the build', () => {
   afterEach(() => vi.unstubAllEnvs());
@@ -62,6 +67,7 @@ describe('server text is never rendered as HTML', () => {
   });
 
   it('the linter covers src and refuses dangerouslySetInnerHTML there', async () => {
+    const { ESLint } = (await import('eslint' as string)) as { ESLint: new (options: { cwd: string }) => Linter };
     const eslint = new ESLint({ cwd: root });
     const file = path.join(root, 'src/view/component/Probe.tsx');
     expect(await eslint.isPathIgnored(file)).toBe(false);
