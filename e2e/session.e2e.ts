@@ -1,0 +1,141 @@
+/**
+ * The session on the sandbox: a session the back-end has dropped is renewed with the stored
+ * maintain key when the dashboard starts, or the user continues as a guest without one; log-out
+ * from the profile tab keeps only the device's registration and settings.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp, type App } from './support/app';
+import { control, databaseContents, seenPaths, signIn, topPage } from './support/signin';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+
+/** The storage boxes' files and which protected values exist. */
+async function storage(app: App) {
+  const boxes = await databaseContents(app, 'norvia-boxes');
+  const sealed = await databaseContents(app, 'norvia-protected');
+  return { boxes, protectedKeys: Object.keys(sealed.values ?? {}).sort() };
+}
+
+async function dropProtected(app: App, key: string): Promise<void> {
+  await app.page.evaluate(
+    (k) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('norvia-protected');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('values', 'readwrite');
+          tx.objectStore('values').delete(k);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    key,
+  );
+}
+
+describe('session check at the dashboard', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
+
+  it('renews a dropped session with the stored maintain key, without a message, and the dashboard stays', async () => {
+    await signIn(app, aina);
+    expect((await storage(app)).protectedKeys).toContain('session_maintain');
+    await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
+    const before = (await seenPaths(app)).length;
+    await app.page.reload();
+    await app.waitForTop('/');
+
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    const made = (await seenPaths(app)).slice(before);
+    const check = made.indexOf('/authenticate/check_login');
+    const relogin = made.indexOf('/authenticate/login');
+    expect(check).toBeGreaterThanOrEqual(0);
+    expect(relogin).toBeGreaterThan(check);
+    expect(made.slice(check, relogin)).toContain('/sntp/getLongTime');
+    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    // Silent: no loading overlay left, no dialog, the same page.
+    expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(await app.page.locator('.norvia-page').count()).toBe(1);
+    expect(await app.topRoute()).toBe('/');
+    const { boxes, protectedKeys } = await storage(app);
+    expect(boxes.Settings.isLogin).toBe(true);
+    expect(protectedKeys).toContain('session_maintain');
+    // The renewed session serves the user's requests again.
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(() => top.getByTestId('profile-signed-in').isVisible()).toBe(true);
+  });
+
+  it('lets the user continue as a guest when no maintain key is stored', async () => {
+    await signIn(app, aina);
+    await dropProtected(app, 'session_maintain');
+    await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
+    const before = (await seenPaths(app)).length;
+    await app.page.reload();
+    await app.waitForTop('/');
+    await expect.poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 }).toContain('/authenticate/check_login');
+    await expect.poll(async () => (await storage(app)).boxes.Settings.isLogin).toBe(false);
+    const made = (await seenPaths(app)).slice(before);
+    expect(made).not.toContain('/authenticate/login');
+
+    const top = topPage(app);
+    expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
+  });
+});
+
+describe('log-out from the profile tab', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
+
+  it('ends on the guest dashboard, keeping only the registration and the device settings', async () => {
+    await signIn(app, aina);
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    const signedIn = await storage(app);
+    expect(Object.keys(signedIn.boxes.CacheStorage)).toContain('user_data');
+
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+    const dialog = app.page.getByTestId('alert-dialog');
+    await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent({ timeout: 500 }).catch(() => null)).toBe('Logout');
+    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe('You have successfully logged out.');
+    expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
+    // Only its button closes it.
+    await app.page.keyboard.press('Escape');
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
+    await app.waitForTop('/');
+    expect(await app.page.locator('.norvia-page').count()).toBe(1);
+    await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
+    expect(await top.getByText('Hello! Guest').isVisible()).toBe(true);
+    await top.getByRole('tab', { name: 'Home' }).click();
+    expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
+    expect(await top.getByTestId('inbox-badge').count()).toBe(0);
+
+    const { boxes, protectedKeys } = await storage(app);
+    // The registration stays, so the next sign-in needs the PIN alone.
+    expect(boxes.MOTPFile).toEqual(signedIn.boxes.MOTPFile);
+    expect(protectedKeys).toContain('secret_key');
+    expect(protectedKeys).not.toContain('session_maintain');
+    expect(boxes.Settings.isLogin).toBe(false);
+    for (const key of Object.keys(boxes.Settings)) expect(['isLogin', 'language', 'setBiometric']).toContain(key);
+    expect(boxes.CacheStorage).toEqual({});
+    expect(boxes.GlobalSettings).not.toHaveProperty('isLogin');
+    expect(boxes.GlobalSettings).not.toHaveProperty('entry_point');
+  });
+});
