@@ -61,8 +61,9 @@ export function startRoot(initialUrl: string = window.location.pathname + window
   nav.open('/');
   if (nav.table.match(initialUrl).route.path !== '/') nav.open(initialUrl);
   root = nav;
-  // The sandbox build lets browser tests drive the navigator; no other build carries this.
-  if (import.meta.env.VITE_APP_MODE === 'local') (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav };
+  // The sandbox build lets browser tests drive the navigator and store the language as the language
+  // page does; no other build carries this.
+  if (import.meta.env.VITE_APP_MODE === 'local') (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav, LocaleAdapter };
   return nav;
 }
 
@@ -88,13 +89,15 @@ function useNativeShell(): void {
 }
 
 export function MyApp() {
-  const [navigator] = useState(() => startRoot());
+  const [navigator] = useState(() => {
+    // The stored language before the first page is built, so that no page starts in another one.
+    void setLanguage(storedLanguage());
+    return startRoot();
+  });
   useNativeShell();
   useEffect(() => {
-    const language = storedLanguage();
     document.title = APP_TITLE;
-    document.documentElement.lang = language;
-    void setLanguage(language);
+    document.documentElement.lang = storedLanguage();
   }, []);
   return (
     <IonApp>

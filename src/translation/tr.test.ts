@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageTranslation } from './MessageTranslation';
 import { setLanguage, tr } from './tr';
@@ -116,5 +117,16 @@ describe('tr', () => {
     expect(tr('btn_next')).toBe('Seterusnya');
     await setLanguage('en');
     expect(tr('btn_next')).toBe('Next');
+  });
+});
+
+describe('switching the language', () => {
+  it('rebuilds the observers that looked texts up, at once', async () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('home_title')));
+    await setLanguage('ms_MY');
+    await setLanguage('en');
+    stop();
+    expect(seen).toEqual(['Home', 'Utama', 'Home']);
   });
 });

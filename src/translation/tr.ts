@@ -4,6 +4,7 @@
  * finds it. English is the fallback, and a key that no table holds is shown as written.
  */
 import i18next, { type i18n as I18n } from 'i18next';
+import { observable, runInAction } from 'mobx';
 import { initReactI18next } from 'react-i18next';
 import { MessageTranslation } from './MessageTranslation';
 
@@ -41,8 +42,13 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+/** The current language as observable state: every observer screen that looked a text up rebuilds when it changes. */
+const language = observable.box(FALLBACK_LANGUAGE);
+i18n.on('languageChanged', (lng) => runInAction(() => language.set(lng)));
+
 /** The text of a translation key in the current language; a key in no table shows as written. */
 export function tr(key: string): string {
+  language.get();
   if (key === '') return '';
   // Only the exact key is looked up: no plurals, contexts or nesting.
   const value = i18n.t(key, { defaultValue: key, interpolation: { skipOnVariables: true } });
