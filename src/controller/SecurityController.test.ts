@@ -16,6 +16,7 @@ import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { LoginController } from './LoginController';
 import { HomeController } from './HomeController';
+import { RegisterController } from './RegisterController';
 import { SecurityController, securityAmounts, securityMobileNumbers, securityOperations } from './SecurityController';
 import { parseAmount } from './securityModes';
 
@@ -30,12 +31,13 @@ vi.mock('../platform/Motp', async (orig) => {
       testing: async (args: Record<string, unknown>) => {
         motpCalls.push(args);
         if (motpBroken) throw new Error('no handler');
-        return web.testing(args as never);
+        return motpReply ?? web.testing(args as never);
       },
     },
   };
 });
 let motpBroken = false;
+let motpReply: unknown;
 
 vi.mock('./DashboardController', () => ({
   DashboardController: class {
@@ -64,11 +66,15 @@ vi.mock('./HomeController', async (orig) => ({
 class FakeHttp implements HttpService {
   requests: { path: string; fields: Record<string, string> }[] = [];
   timeReply: unknown = { timeLong: '1700000000000', status: '00' };
+  timeFails = false;
   loginReplies: unknown[] = [];
   gate: Promise<void> | undefined;
   async postRequest(path: string, fields: Record<string, string>) {
     this.requests.push({ path, fields });
-    if (path === '/sntp/getLongTime') return { status: 200, data: this.timeReply };
+    if (path === '/sntp/getLongTime') {
+      if (this.timeFails) throw new Error('connection refused');
+      return { status: 200, data: this.timeReply };
+    }
     if (path === '/authenticate/login') {
       await this.gate;
       return { status: 200, data: JSON.stringify(this.loginReplies.shift() ?? { status: '99', msg: 'Invalid PIN' }) };
@@ -89,6 +95,7 @@ beforeEach(async () => {
   overlays.reset();
   motpCalls.length = 0;
   motpBroken = false;
+  motpReply = undefined;
   nav = Nav.useRecording();
   useMemoryStorage();
   Config.values = { baseURL: 'http://127.0.0.1:9/', issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
@@ -175,6 +182,11 @@ describe('texts by mode', () => {
     expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC + '6789');
     securityMobileNumbers.validate_tac = () => '';
     expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC);
+  });
+
+  it('in recovery, ends the TAC title with the last four digits of the recovery record\'s number', async () => {
+    Get.find(LoginController).unableLoginModel.mobileNo = '60198765432';
+    expect((await page('validate_tac_relogin')).tf_titletac_DescriptionController.text).toBe(TAC + '5432');
   });
 
   it('reads the flow keys once, at start', async () => {
@@ -294,6 +306,13 @@ describe('balance check', () => {
 });
 
 describe('back arrow', () => {
+  it('from resubmit_ekyc drops the registration controller', async () => {
+    Get.put(RegisterController, new RegisterController());
+    const c = await page('resubmit_ekyc');
+    await c.backButton();
+    expect(Get.isRegistered(RegisterController)).toBe(false);
+  });
+
   it.each([
     ['register', 'register', [{ verb: 'back' }]],
     ['register_confirm', 'register', [{ verb: 'back' }]],
@@ -367,15 +386,32 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['the server time is refused', () => (http.timeReply = { status: '99' })],
-    ['the generator has no handler', () => (motpBroken = true)],
-  ])('stops with an error when %s, sends no empty password and counts no attempt', async (_n, breakIt) => {
+    ['the server time is refused: the generator runs without a time', () => (http.timeReply = { status: '99' }), '', true],
+    ['the generator has no handler', () => (motpBroken = true), '', false],
+    ['the generator answers something that is not a map', () => (motpReply = 'nope'), '', false],
+    ['the generator answers "01" with a password', () => (motpReply = { status: '01', msg: 'weak', otp: '424242' }), '424242', false],
+  ])('sends the password unchanged when %s, and the refusal counts', async (_n, breakIt, sent, timeless) => {
     breakIt();
     const c = await page('login');
     await submit(c, '123456');
+    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(http.requests[1].fields.OTP).toBe(sent);
+    expect(motpCalls).toHaveLength(1);
+    expect(motpCalls[0].timestamp === undefined).toBe(timeless);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN']);
+    expect(c.loginAttempts).toBe(1);
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('ends the step without a password when the server time request fails in transport', async () => {
+    http.timeFails = true;
+    const c = await page('login');
+    await submit(c, '123456');
     expect(http.paths()).toEqual(['/sntp/getLongTime']);
-    expect(topDialog()?.title).toBe('Error');
+    expect(motpCalls).toEqual([]);
+    expect(overlays.toasts).toEqual([]);
     expect(c.loginAttempts).toBe(0);
+    expect(c.submitting).toBe(false);
     expect(overlays.loading.shown).toBe(false);
   });
 

@@ -20,6 +20,7 @@ import { LoginController } from './LoginController';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
 import { SeasonParkingController } from './SeasonParkingController';
+import { RegisterController } from './RegisterController';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { parseAmount, securityModes, textOf, type ModeEntry } from './securityModes';
@@ -37,6 +38,13 @@ export const securityAmounts: Partial<Record<string, () => string>> = {};
 export const securityMobileNumbers: Partial<Record<string, () => string>> = {};
 
 const log = (what: string) => console.warn(`[SecurityController] ${what}`);
+
+/** The server time request failed in transport: the PIN step that needed a password ends. */
+export class ServerTimeUnavailable extends Error {
+  constructor() {
+    super('server time unavailable');
+  }
+}
 
 export class SecurityController {
   from = '';
@@ -104,7 +112,8 @@ export class SecurityController {
   setSecurityPinTitle(): void {
     try {
       const e = this.entry() ?? securityModes.login!;
-      const lastFour = (e.tacMobile && securityMobileNumbers[e.tacMobile]?.()) || '';
+      const mobile = typeof e.tacMobile === 'function' ? e.tacMobile(this) : e.tacMobile && securityMobileNumbers[e.tacMobile]?.();
+      const lastFour = mobile || '';
       runInAction(() => {
         this.tf_titletac_DescriptionController.setText(textOf(e.first) + lastFour.slice(-4));
         if (e.second !== undefined) this.tf_security_title_name.setText(textOf(e.second));
@@ -165,7 +174,7 @@ export class SecurityController {
       await GlobalSettings.set('from', 'register');
       Nav.back();
     } else if (from === 'resubmit_ekyc') {
-      await securityOperations.disposeRegistration?.(this, '');
+      if (Get.isRegistered(RegisterController)) Get.delete(RegisterController);
       await GlobalSettings.set('from', 'home');
       Nav.replaceWith('/');
     } else if (from === 'profile_update_occup' || from === 'profile_update_both' || from === 'profile_update_address') {
@@ -178,58 +187,53 @@ export class SecurityController {
 
   // ---- One-time password -------------------------------------------------------------------------
 
-  /** The server time for the generator; undefined when the request failed or was refused. */
+  /**
+   * The server time for the generator; undefined when the back-end refused it (the generator then
+   * runs without a time and the overlay stays until the step's next request). When the request
+   * failed in transport the step ends here: the HTTP layer has told the user.
+   */
   async getTimestamp(): Promise<string | undefined> {
     overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
     Loading.show(tr('alert_loading'));
     const reply = await Get.find(LoginRepolmpl).getTimestamp();
-    if (reply?.status === '00' && reply.timeLong) {
+    if (!reply) throw new ServerTimeUnavailable();
+    if (reply.status === '00') {
       Loading.dismiss();
       return reply.timeLong;
     }
-    Loading.dismiss();
     return undefined;
   }
 
   /**
-   * The one-time password for `pincode`, or "" when none could be made (no server time, no
-   * generator, or the generator refused). Callers never send an empty password.
+   * The one-time password the generator makes from `pincode`, whatever status it answers with; ""
+   * when the generator cannot be called or its reply cannot be read. The caller sends it unchanged
+   * and the back-end judges it.
    */
   async retrieveOTP(pincode: string): Promise<string> {
+    const issuer = Config.get('issuer_key');
+    const username = MOTPAdapter.getUsername();
+    const secret = MOTPAdapter.getSecretKey();
+    const device_id = Config.get('device_id');
+    const timestamp = await this.getTimestamp();
     try {
-      const issuer = Config.get('issuer_key');
-      const username = await MOTPAdapter.getUsername();
-      const secret = await MOTPAdapter.getSecretKey();
-      const device_id = Config.get('device_id');
-      const timestamp = await this.getTimestamp();
-      if (timestamp === undefined) return '';
       const args: MotpArguments = { issuer, username, pincode, secret, device_id, timestamp };
-      const reply = await Motp.testing(args);
-      const status = String(reply?.status ?? '');
-      const otp = typeof reply?.otp === 'string' ? reply.otp : '';
+      const reply: unknown = await Motp.testing(args);
+      if (!reply || typeof reply !== 'object') throw new Error('not a map');
+      const r = reply as Record<string, unknown>;
+      const status = String(r.status ?? '');
       if (status !== '00') log(`generator answered status ${status}`);
-      return status === '00' ? otp : '';
+      return typeof r.otp === 'string' ? r.otp : String(r.otp ?? '');
     } catch {
       log('generator unavailable');
       return '';
     }
   }
 
-  /** The message for a password that could not be made; the step stops there. */
-  showOtpFailure(): void {
-    Loading.dismiss();
-    CustomDialog.showGetxDialog(tr('error_title'), 'Unable to verify your PIN right now. Please try again.', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
-  }
-
   // ---- Sign-in -----------------------------------------------------------------------------------
 
   async login(pin: string, offerBiometric: boolean): Promise<void> {
-    const username = await MOTPAdapter.getUsername();
+    const username = MOTPAdapter.getUsername();
     const otp = await this.retrieveOTP(pin);
-    if (!otp) {
-      this.showOtpFailure();
-      return;
-    }
     const reply = await Get.find(LoginRepolmpl).loginUser(
       username,
       otp,

@@ -22,8 +22,11 @@ export interface ModeEntry {
   /** Second line; absent leaves it as it is (empty). */
   second?: PageText;
   tacView?: boolean;
-  /** Whose mobile number's last four digits end the first line (TAC modes). */
-  tacMobile?: string;
+  /**
+   * Whose mobile number's last four digits end the first line (TAC modes): read here, or the name of
+   * the feature's entry in `securityMobileNumbers`.
+   */
+  tacMobile?: string | ((c: SecurityController) => string);
   /** Operation started with the page (the first TAC send). */
   onStart?: string;
   submit?: (c: SecurityController) => Promise<void>;
@@ -100,7 +103,7 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   // Account recovery.
   relogin: { first: CREATE, second: EMPTY, submit: chain('relogin_confirm', '/security_pin') },
   relogin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(chain('validate_tac_relogin', '/security_pin/validate_tac'), reloginMismatch) },
-  validate_tac_relogin: { first: TAC, second: EMPTY, tacView: true, tacMobile: 'validate_tac_relogin', onStart: 'sendReloginTac', submit: op('validateRelogin') },
+  validate_tac_relogin: { first: TAC, second: EMPTY, tacView: true, tacMobile: (c) => String(c.loginController.unableLoginModel.mobileNo ?? ''), onStart: 'sendReloginTac', submit: op('validateRelogin') },
 
   // Level-3 account.
   register: { first: CREATE, second: EMPTY, submit: chain('register_confirm', '/security_pin/reconfirm') },
