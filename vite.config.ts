@@ -14,6 +14,16 @@ function backendOrigin(env: Record<string, string>): string {
 }
 
 /**
+ * The build settings that reach the bundle (`import.meta.env`): the app-wide ones and the chosen
+ * environment's own. Another environment's base URL and partner key never ship in this build.
+ */
+function envPrefixes(env: Record<string, string>): string[] {
+  const mode = env.VITE_APP_MODE ?? '';
+  const own = ['uat', 'prod', 'testing', 'local'].includes(mode) ? [`VITE_${mode.toUpperCase()}_`] : [];
+  return ['VITE_APP_MODE', 'VITE_IOS_STORE_URL', 'VITE_ANDROID_STORE_URL', 'VITE_WEBVIEW_DEBUG', ...own];
+}
+
+/**
  * Content Security Policy for the production build only: the dev server injects
  * inline scripts of its own, which a strict policy would block.
  */
@@ -46,6 +56,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
+    envPrefix: envPrefixes(env),
     plugins: [react(), contentSecurityPolicy(env)],
     build: {
       target: 'es2022',

@@ -9,7 +9,6 @@
  * This file runs its own sandbox (the shared one prints nothing), so that what the sandbox prints is
  * captured too.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -341,13 +340,8 @@ describe('security', () => {
     await expect.poll(() => cspViolations.some((v) => v.startsWith('script-src'))).toBe(true);
   });
 
-  it('keeps the sandbox on loopback and its controls out of the app bundle', async () => {
+  it('keeps the sandbox on loopback', () => {
     const address = sandbox.app.server.address();
     expect(typeof address === 'object' && address ? address.address : address).toBe('127.0.0.1');
-    const assets = path.join(dist, 'assets');
-    const scripts = fs.readdirSync(assets).filter((f) => f.endsWith('.js'));
-    expect(scripts.length).toBeGreaterThan(0);
-    const referencing = scripts.filter((f) => fs.readFileSync(path.join(assets, f), 'utf8').includes('/__sandbox/'));
-    expect(referencing).toEqual([]);
   });
 });

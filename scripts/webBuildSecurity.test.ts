@@ -1,9 +1,12 @@
 // @vitest-environment node
 /**
  * The web build's protections that hold for every environment: the Content Security Policy's
- * connect-src follows the environment's back-end (and only it), and no source renders text as HTML.
+ * connect-src follows the environment's back-end (and only it), a build carries only its own
+ * environment's settings and none of the sandbox's hooks, and no source renders text as HTML.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -51,6 +54,42 @@ describe('Content Security Policy of the build', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
   });
+});
+
+describe('a release build', () => {
+  it("carries its own environment's settings only, and nothing of the sandbox", () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-build-'));
+    try {
+      const probes = {
+        VITE_PROD_PARTNER_KEY: 'probeProdPartnerKey0001',
+        VITE_TESTING_PARTNER_KEY: 'probeTestingPartnerKey02',
+        VITE_LOCAL_PARTNER_KEY: 'probeLocalPartnerKey0003',
+        VITE_PROD_BASE_URL: 'https://probe-prod.example.test',
+      };
+      const built = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir'], {
+        cwd: root,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          ...probes,
+          VITE_APP_MODE: 'uat',
+          VITE_UAT_BASE_URL: 'https://probe-uat.example.test/api',
+          VITE_UAT_PARTNER_ID: '123456789012345',
+          VITE_UAT_PARTNER_KEY: 'probeUatPartnerKey000004',
+        },
+      });
+      expect(built.status, built.stderr).toBe(0);
+      const files = fs.readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f));
+      const text = files.map((f) => fs.readFileSync(path.join(out, f), 'utf8')).join('\n');
+      expect(text).toContain('probeUatPartnerKey000004');
+      for (const [name, value] of Object.entries(probes)) expect(text.includes(value), name).toBe(false);
+      expect(text).not.toContain('/__sandbox');
+      const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+      expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-uat.example.test");
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
 
 describe('server text is never rendered as HTML', () => {
