@@ -178,7 +178,7 @@ describe('security', () => {
 
   /** What the sign-in requests carried and their replies gave back. */
   function watchSignIns() {
-    const made = { otps: [] as string[], maintainKeys: [] as string[], sessionIds: [] as string[] };
+    const made = { otps: [] as string[], maintainKeys: [] as string[], sessionIds: [] as string[], provisionCodes: [] as string[] };
     page.on('request', (req: Request) => {
       if (!req.url().endsWith('/authenticate/login')) return;
       const body = req.postData() ?? '';
@@ -191,6 +191,11 @@ describe('security', () => {
       if (typeof otp === 'string' && otp !== '') made.otps.push(otp);
     });
     page.on('response', async (res: Response) => {
+      if (res.url().endsWith('/__sandbox/provision')) {
+        const code = new URL((await res.headerValue('location')) ?? '', baseURL).searchParams.get('sandbox_provision');
+        if (code) made.provisionCodes.push(code);
+        return;
+      }
       if (!res.url().endsWith('/authenticate/login')) return;
       const cookies = (await res.headerValues('set-cookie')).join('\n');
       for (const m of cookies.matchAll(new RegExp(`${SESSION_COOKIE}=([^;\\s]+)`, 'g'))) made.sessionIds.push(m[1]);
@@ -201,23 +206,13 @@ describe('security', () => {
   }
 
   /**
-   * The seeded user registered on this browser, one wrong PIN, the right one, and later a silent
+   * The seeded user registered on this browser through the sandbox's users page, one wrong PIN, the right one, and later a silent
    * sign-in with the session-maintain key after the back-end dropped the session.
    */
   async function signInJourney() {
-    await page.goto('/');
-    await top().waitFor();
-    await page.waitForFunction(() => 'norviaIdentityTest' in window);
-    const deviceId = await page.evaluate(() => (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId());
-    await control('/__sandbox/motp', { login_id: aina.login_id, device_id: deviceId });
-    await page.evaluate(
-      ([u, s]) => (window as unknown as { norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> } }).norviaIdentityTest.setRegistration(u, s),
-      [aina.motp.username, aina.motp.secret] as const,
-    );
-    await page.reload();
-    await waitForTop('/');
-
-    await page.evaluate(() => (window as unknown as { norviaTest: { Nav: { open(n: string): void } } }).norviaTest.Nav.open('/login'));
+    // Registration as a newcomer gets it: the sandbox's users page, and the one-time code it hands the app.
+    await page.goto('/__sandbox/');
+    await page.getByRole('button', { name: aina.login_id, exact: true }).click();
     await waitForTop('/login');
     await expect.poll(() => top().locator('input').first().inputValue()).toBe(aina.motp.username);
     await top().getByRole('button', { name: 'Log in' }).click();
@@ -252,6 +247,7 @@ describe('security', () => {
     expect(made.otps.length).toBe(3);
     expect(made.maintainKeys.length).toBe(2);
     expect(made.sessionIds.length).toBe(2);
+    expect(made.provisionCodes.length).toBe(1);
 
     const secrets: Secret[] = [
       { what: 'the PIN', value: aina.pin },
@@ -261,6 +257,7 @@ describe('security', () => {
       ...made.otps.map((value, i) => ({ what: `one-time password #${i + 1}`, value })),
       ...made.maintainKeys.map((value, i) => ({ what: `session-maintain key #${i + 1}`, value })),
       ...made.sessionIds.map((value, i) => ({ what: `session cookie #${i + 1}`, value })),
+      { what: 'the registration code', value: made.provisionCodes[0] },
     ];
 
     // The session cookie is out of the page's reach and not sent by other sites.
