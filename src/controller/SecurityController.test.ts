@@ -386,29 +386,19 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['the server time is refused: the generator runs without a time', () => (http.timeReply = { status: '99' }), '', true],
-    ['the generator has no handler', () => (motpBroken = true), '', false],
-    ['the generator answers something that is not a map', () => (motpReply = 'nope'), '', false],
-    ['the generator answers "01" with a password', () => (motpReply = { status: '01', msg: 'weak', otp: '424242' }), '424242', false],
-  ])('sends the password unchanged when %s, and the refusal counts', async (_n, breakIt, sent, timeless) => {
+    ['the server time request fails in transport', () => (http.timeFails = true), 0],
+    ['the server time is refused and the generator cannot work without it', () => (http.timeReply = { status: '99' }), 1],
+    ['the generator has no handler', () => (motpBroken = true), 1],
+    ['the generator answers something that is not a map', () => (motpReply = 'nope'), 1],
+    ['the generator refuses with "01"', () => (motpReply = { status: '01', msg: 'weak', otp: '424242' }), 1],
+    ['the generator answers "00" without a password', () => (motpReply = { status: '00', msg: '', otp: '' }), 1],
+  ])('stops with an error when %s: no password is sent and no attempt counts', async (_n, breakIt, generatorCalls) => {
     breakIt();
     const c = await page('login');
     await submit(c, '123456');
-    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
-    expect(http.requests[1].fields.OTP).toBe(sent);
-    expect(motpCalls).toHaveLength(1);
-    expect(motpCalls[0].timestamp === undefined).toBe(timeless);
-    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN']);
-    expect(c.loginAttempts).toBe(1);
-    expect(overlays.loading.shown).toBe(false);
-  });
-
-  it('ends the step without a password when the server time request fails in transport', async () => {
-    http.timeFails = true;
-    const c = await page('login');
-    await submit(c, '123456');
     expect(http.paths()).toEqual(['/sntp/getLongTime']);
-    expect(motpCalls).toEqual([]);
+    expect(motpCalls).toHaveLength(generatorCalls);
+    expect(topDialog()?.title).toBe('Error');
     expect(overlays.toasts).toEqual([]);
     expect(c.loginAttempts).toBe(0);
     expect(c.submitting).toBe(false);

@@ -13,7 +13,7 @@ import { Config } from '../config/Config';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import { LocalAuth } from '../general/LocalAuth';
-import { Motp, type MotpArguments } from '../platform/Motp';
+import { generateOneTimePassword } from '../general/oneTimePassword';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginController } from './LoginController';
@@ -205,28 +205,25 @@ export class SecurityController {
   }
 
   /**
-   * The one-time password the generator makes from `pincode`, whatever status it answers with; ""
-   * when the generator cannot be called or its reply cannot be read. The caller sends it unchanged
-   * and the back-end judges it.
+   * The one-time password for `pincode` at the server's time; "" when none could be made (the server
+   * time failed in transport, or the generator failed or refused). Callers never send "".
    */
   async retrieveOTP(pincode: string): Promise<string> {
-    const issuer = Config.get('issuer_key');
-    const username = MOTPAdapter.getUsername();
-    const secret = MOTPAdapter.getSecretKey();
-    const device_id = Config.get('device_id');
-    const timestamp = await this.getTimestamp();
+    let timestamp: string | undefined;
     try {
-      const args: MotpArguments = { issuer, username, pincode, secret, device_id, timestamp };
-      const reply: unknown = await Motp.testing(args);
-      if (!reply || typeof reply !== 'object') throw new Error('not a map');
-      const r = reply as Record<string, unknown>;
-      const status = String(r.status ?? '');
-      if (status !== '00') log(`generator answered status ${status}`);
-      return typeof r.otp === 'string' ? r.otp : String(r.otp ?? '');
+      timestamp = await this.getTimestamp();
     } catch {
-      log('generator unavailable');
       return '';
     }
+    return generateOneTimePassword(pincode, timestamp);
+  }
+
+  /** A password could not be made: the step stops here and nothing counts as a wrong PIN. */
+  showOtpFailure(): void {
+    Loading.dismiss();
+    // A time-out dialog of the HTTP layer may already be telling the user.
+    if (CustomDialog.isDialogShow()) return;
+    CustomDialog.showGetxDialog(tr('error_title'), 'Unable to verify your PIN right now. Please try again.', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
   }
 
   // ---- Sign-in -----------------------------------------------------------------------------------
@@ -234,6 +231,10 @@ export class SecurityController {
   async login(pin: string, offerBiometric: boolean): Promise<void> {
     const username = MOTPAdapter.getUsername();
     const otp = await this.retrieveOTP(pin);
+    if (!otp) {
+      this.showOtpFailure();
+      return;
+    }
     const reply = await Get.find(LoginRepolmpl).loginUser(
       username,
       otp,
