@@ -54,6 +54,11 @@ function serviceTiles(home: HomeController) {
   ];
 }
 
+/** Pull-to-refresh: a signed-in user's home information is loaded again; a guest's refresh ends at once. */
+export async function refreshHome(home: HomeController): Promise<void> {
+  if (home.userLevel === '2' || home.userLevel === '3') await home.getUserInfo();
+}
+
 /** A fixed-size announcement tile showing its image stretched to fill it. */
 export function PromotionItem({ imageUrl }: { imageUrl: string }) {
   return <img className="promotion-item" src={imageUrl} alt="" width={140} height={160} />;
@@ -102,7 +107,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
 
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     try {
-      if (home.userLevel === '2' || home.userLevel === '3') await home.getUserInfo();
+      await refreshHome(home);
     } finally {
       e.detail.complete();
     }

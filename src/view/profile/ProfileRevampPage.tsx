@@ -1,4 +1,5 @@
 /** The dashboard's profile tab: greeting, verification status and the account and general rows. */
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, personCircleOutline } from 'ionicons/icons';
@@ -17,8 +18,8 @@ import './ProfileRevampPage.css';
 /** The build date shown in the version line; set for each release. */
 export const BUILD_DATE = '30-10-2024';
 
-export function versionLine(mode: string, version: string): string {
-  return mode === 'uat' ? `Ver. ${version} U` : `Ver. ${version}, Built Date: ${BUILD_DATE}`;
+export function versionLine(mode: string, version: string, buildDate = BUILD_DATE): string {
+  return mode === 'uat' ? `Ver. ${version} U` : `Ver. ${version}, Built Date: ${buildDate}`;
 }
 
 /** Whether `text` is standard, padded Base64 that can be drawn as a picture. */
@@ -26,17 +27,21 @@ export function isBase64Picture(text: string): boolean {
   return text.length > 0 && text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text);
 }
 
-function currentVersionLine(): string {
+export function currentVersionLine(buildDate = BUILD_DATE): string {
   try {
-    return versionLine(Config.get('mode'), Config.get('app_version'));
+    return versionLine(Config.get('mode'), Config.get('app_version'), buildDate);
   } catch {
     return '';
   }
 }
 
-const ProfilePicture = observer(function ProfilePicture() {
+/** The user's picture in a round frame; the sample picture when there is none or it cannot be drawn. */
+export const ProfilePicture = observer(function ProfilePicture() {
   const picture = Get.find(HomeController).profilePicture;
-  if (isBase64Picture(picture)) return <img className="profile-picture" src={`data:image/jpeg;base64,${picture}`} alt="" data-testid="profile-picture" />;
+  const [broken, setBroken] = useState<string | undefined>();
+  if (isBase64Picture(picture) && broken !== picture) {
+    return <img className="profile-picture" src={`data:image/jpeg;base64,${picture}`} alt="" data-testid="profile-picture" onError={() => setBroken(picture)} />;
+  }
   return <IonIcon className="profile-picture sample" icon={personCircleOutline} data-asset="assets/images/profile/ic_sample_profile.png" />;
 });
 

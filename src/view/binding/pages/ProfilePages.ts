@@ -3,7 +3,7 @@
 import { PlaceholderPage } from '../../PlaceholderPage';
 
 export const ServicesPage = PlaceholderPage;
-export const ProfilePage = PlaceholderPage;
+export { ProfilePage } from '../../profile/ProfilePage';
 export const HighlightPage = PlaceholderPage;
 export const HelpCenterOptionPage = PlaceholderPage;
 export const HelpCenterNorviaPage = PlaceholderPage;
