@@ -28,6 +28,17 @@ describe('guest dashboard', () => {
     await top.getByTestId('tile-3').click();
     await app.waitForTop('/login');
   });
+
+  it('shows the older profile layout at its own route', async () => {
+    await app.open('/profile');
+    await app.waitForTop('/profile');
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
+    expect(await top.getByTestId('profile-guest').getByRole('button').allTextContents()).toEqual(['Login', 'Sign Up']);
+    expect(await top.getByTestId('version-line').textContent()).toMatch(/^Ver\. .+, Built Date: 03-04-2024$/);
+    await top.getByRole('button', { name: 'Sign Up' }).click();
+    await app.waitForTop('/create_account/revamp/mobile');
+  });
 });
 
 describe('signed-in dashboard', () => {
