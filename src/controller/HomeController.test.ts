@@ -14,7 +14,10 @@ import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { HOME_INFO_WAIT_MS, HomeController, compactDate } from './HomeController';
-import { homePeers, type RegistrationPeer } from './homePeers';
+import { homePeers, type DealsRepoPeer, type DealsTabPeer, type MerchantPassPeer, type RegistrationPeer } from './homePeers';
+import { TELEGRAM_PACKAGE, homePlatform } from './homePlatform';
+import { webHomeDevice } from './homePlatform.web';
+import { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
 
 class FakeHomeRepo extends HomeRepolmpl {
   homeInfo: () => Promise<get_homeinfo | undefined> = async () => undefined;
@@ -326,5 +329,127 @@ describe('profile rows and dates', () => {
     ['nonsense', undefined],
   ])('compacts %s to %s', (dob, compact) => {
     expect(compactDate(dob)).toBe(compact);
+  });
+});
+
+describe('Telegram announcements', () => {
+  it.each([
+    ['tg://resolve?domain=norvia_council', 'tg://resolve?domain=norvia_council'],
+    ['https://t.me/s?domain=norvia council', 'tg://resolve?domain=norvia%20council'],
+    ['tg://resolve?domain=first=second', 'tg://resolve?domain=first'],
+    ['tg://resolve?domain=', 'tg://resolve?domain='],
+  ])('%j opens %j in the Telegram app', async (url, link) => {
+    const open = vi.spyOn(homePlatform.telegram, 'open').mockResolvedValue();
+    await GlobalSettings.set('url', url);
+    await home().launchTelegram();
+    expect(open.mock.calls).toEqual([[link]]);
+  });
+
+  it('opens nothing for an address without "="', async () => {
+    const open = vi.spyOn(homePlatform.telegram, 'open').mockResolvedValue();
+    await GlobalSettings.set('url', 'tg://resolve');
+    await home().launchTelegram();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('in the browser falls back to the store page when the link cannot be opened', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await webHomeDevice.telegram.open('tg://resolve?domain=x');
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['tg://resolve?domain=x', `https://play.google.com/store/apps/details?id=${TELEGRAM_PACKAGE}`]);
+  });
+});
+
+describe('profile picture', () => {
+  it.each(['camera', 'gallery'] as const)('sends nothing when the %s is cancelled', async (source) => {
+    vi.spyOn(homePlatform.pictures, 'pick').mockResolvedValue(undefined);
+    const upload = vi.spyOn(repo, 'uploadProfilePicture');
+    await (source === 'camera' ? home().takePicture() : home().getImageFromGallery());
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['00', 'Profile picture updated', [['resetTo', '/']]],
+    ['99', 'Invalid picture', []],
+  ] as const)('uploads the picked picture; status %s shows %j', async (status, msg, navCalls) => {
+    vi.spyOn(homePlatform.pictures, 'pick').mockResolvedValue('iVBORw0KGgo=');
+    const upload = vi.spyOn(repo, 'uploadProfilePicture').mockResolvedValue(new upload_profile_picture(msg, status));
+    await home().getImageFromGallery();
+    expect(upload.mock.calls).toEqual([['iVBORw0KGgo=']]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([msg]);
+    expect(nav.calls.map((c) => [c.verb, c.name])).toEqual(navCalls);
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('does nothing more when the upload gets no reply', async () => {
+    vi.spyOn(homePlatform.pictures, 'pick').mockResolvedValue('iVBORw0KGgo=');
+    vi.spyOn(repo, 'uploadProfilePicture').mockResolvedValue(undefined);
+    await home().takePicture();
+    expect([overlays.toasts.length, nav.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('merchant pass from an app link', () => {
+  function merchant(status: string) {
+    const peer: MerchantPassPeer = {
+      getYomexTrxDetails: vi.fn(async () => ({ status, amount: '10.00', merchant_name: 'M', request_id: 'R1' })),
+      showTransaction: vi.fn(),
+    };
+    vi.spyOn(homePeers, 'merchantPass').mockReturnValue(peer);
+    return peer;
+  }
+
+  beforeEach(async () => {
+    await GlobalSettings.set('yomex-toogle', 'true');
+    await GlobalSettings.set('yomex_token_intent', 'TOKEN-1');
+  });
+
+  it('asks a level-2 user for nothing', async () => {
+    const peer = merchant('00');
+    home().userLevel = '2';
+    await home().checkYomex();
+    expect(peer.getYomexTrxDetails).not.toHaveBeenCalled();
+    expect(GlobalSettings.get('yomex-toogle')).toBe('true');
+  });
+
+  it('opens the merchant-pass page for a verified user, once per link', async () => {
+    const peer = merchant('00');
+    home().userLevel = '3';
+    await home().checkYomex();
+    await home().checkYomex();
+    expect(peer.getYomexTrxDetails).toHaveBeenCalledTimes(1);
+    expect(peer.getYomexTrxDetails).toHaveBeenCalledWith('TOKEN-1');
+    expect(peer.showTransaction).toHaveBeenCalledOnce();
+    expect([GlobalSettings.get('yomex-toogle'), GlobalSettings.get('from'), nav.current()]).toEqual(['false', 'yomex', '/yomex']);
+  });
+
+  it('shows "Error Yomex!!!" for a refusal; its Ok returns to the dashboard with "home"', async () => {
+    merchant('01');
+    home().userLevel = '3';
+    await home().checkYomex();
+    const dialog = overlays.top;
+    if (dialog?.kind !== 'dialog') throw new Error('no dialog');
+    expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual(['', 'Error Yomex!!!', false, ['Ok']]);
+    dialog.buttons[0].handler?.();
+    await vi.waitFor(() => expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['resetTo', '/']]));
+    expect(GlobalSettings.get('from')).toBe('home');
+  });
+});
+
+describe('deals', () => {
+  it('opens the deals page only when the campaigns arrive, and still asks for the purchased vouchers', async () => {
+    const lists: DealsRepoPeer = { getDealsList: vi.fn(async () => undefined), getPurchasedHistory: vi.fn(async () => [{ id: 'V1' }]) };
+    const tab: DealsTabPeer = { setCampaignList: vi.fn(), setPurchasedVoucherList: vi.fn() };
+    vi.spyOn(homePeers, 'deals').mockReturnValue(lists);
+    vi.spyOn(homePeers, 'dealsTab').mockReturnValue(tab);
+    await Promise.all([home().getDealsList(), home().getPurchasedDealsList()]);
+    expect(nav.calls).toEqual([]);
+    expect(tab.setCampaignList).not.toHaveBeenCalled();
+    expect(tab.setPurchasedVoucherList).toHaveBeenCalledWith([{ id: 'V1' }]);
+    expect(overlays.loading.shown).toBe(false);
+
+    vi.mocked(lists.getDealsList).mockResolvedValue([]);
+    await home().getDealsList();
+    expect(tab.setCampaignList).toHaveBeenCalledWith([]);
+    expect(nav.current()).toBe('/deals/home');
   });
 });

@@ -646,10 +646,10 @@ export class HomeController {
     if (!reply) return;
     Loading.dismiss();
     if (reply.status === '00') {
-      overlays.showToast(reply.msg ?? '', { color: 'success' });
+      Loading.showSuccess(reply.msg ?? '');
       Nav.resetTo('/');
     } else {
-      overlays.showToast(reply.msg ?? '', { color: 'danger' });
+      Loading.showError(reply.msg ?? '');
     }
   }
 
