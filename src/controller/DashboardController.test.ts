@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { overlays } from '../framework/overlays';
+import { Get } from '../framework/registry';
+import { CacheAdapter } from '../general/CacheAdapter';
+import { LocaleAdapter } from '../general/LocaleAdapter';
+import { MOTPAdapter } from '../general/MOTPAdapter';
+import { SessionAdapter } from '../general/SessionAdapter';
+import { Boxes } from '../platform/boxes';
+import { BOX_NAMES } from '../platform/boxStorage';
+import { get_homeinfo } from '../services/repo_model/get_homeinfo';
+import { endRun, freshInstall } from '../test/storageRestart';
+import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { DashboardController } from './DashboardController';
+import { HomeController } from './HomeController';
+import { LoginController } from './LoginController';
+
+/** A back-end that answers nothing, so no test here reaches the network. */
+class SilentHomeRepo extends HomeRepolmpl {
+  override async checkSession() {
+    return undefined;
+  }
+  override async getHomeInfo() {
+    return undefined;
+  }
+  override async getPromoURL() {
+    return '';
+  }
+  override async getPromoADSURL() {
+    return '';
+  }
+}
+
+let nav: ReturnType<typeof Nav.useRecording>;
+let dashboard: DashboardController;
+
+beforeEach(async () => {
+  await freshInstall();
+  for (const name of BOX_NAMES) await Boxes.open(name);
+  Get.reset();
+  overlays.reset();
+  nav = Nav.useRecording();
+  Config.values = { partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' };
+  Get.put(HomeRepolmpl, new SilentHomeRepo());
+  dashboard = Get.put(DashboardController, new DashboardController());
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Get.reset();
+  await endRun();
+});
+
+describe('log-out', () => {
+  /** A signed-in user of this run, as the PIN sign-in leaves things. */
+  async function signedIn() {
+    await MOTPAdapter.setUsername('aina3-device');
+    await MOTPAdapter.setSecretKey('SECRET');
+    await LocaleAdapter.setLocale('ms');
+    await SessionAdapter.setIsLogin(true);
+    await SessionAdapter.setSessionMaintainKey('KEY');
+    await GlobalSettings.set('from', 'home');
+    await GlobalSettings.set('isLogin', 'true');
+    await GlobalSettings.set('entry_point', '1');
+    await CacheAdapter.setCacheUserData(new get_homeinfo({ status: '00', name: 'AINA', user_account_lvl: '3' }));
+    dashboard.setGuestMode(false);
+    dashboard.setUserLevel('3');
+  }
+
+  it('erases the run, the key, the flag and the cache, and keeps the registration and the language', async () => {
+    await signedIn();
+    await dashboard.logout();
+    expect([GlobalSettings.get('from'), GlobalSettings.get('isLogin'), GlobalSettings.get('entry_point')]).toEqual(['', '', '']);
+    expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
+    expect(SessionAdapter.getIsLogin()).toBe(false);
+    expect(CacheAdapter.getCacheUserData()).toBeUndefined();
+    expect([MOTPAdapter.getUsername(), MOTPAdapter.getSecretKey(), LocaleAdapter.getLocale()]).toEqual(['aina3-device', 'SECRET', 'ms']);
+    expect([dashboard.isGuestMode, dashboard.userLevel]).toEqual([true, '1']);
+  });
+
+  it('changes the controllers only after the stores have been erased', async () => {
+    await signedIn();
+    const home = Get.put(HomeController, new HomeController());
+    const seen: string[] = [];
+    dashboard.loginController = { clear: () => void seen.push('login fields cleared') } as unknown as LoginController;
+    vi.spyOn(home, 'onClose').mockImplementation(() => {
+      seen.push(`home closes: run "${GlobalSettings.get('from')}", cache ${CacheAdapter.getCacheUserData() ? 'kept' : 'gone'}, guest ${dashboard.isGuestMode}`);
+    });
+    await dashboard.logout();
+    expect(seen).toEqual(['home closes: run "", cache gone, guest true', 'login fields cleared']);
+  });
+
+  it('empties the profile view of the home controller', async () => {
+    await signedIn();
+    const home = Get.put(HomeController, new HomeController());
+    home.verificationStatus = 'Verified';
+    home.profilePicture = 'iVBORw0KGgo=';
+    await dashboard.logout();
+    expect([home.verificationStatus, home.profilePicture]).toEqual(['Pending', '']);
+  });
+});
+
+describe('council shortcuts', () => {
+  it.each([
+    ['2', '2', '/bexa/check', ''],
+    ['2', '1', '/login', ''],
+    ['4', '1', '/home/webview', 'application_form'],
+    ['5', '1', '/home/webview', 'smart_counters'],
+    ['6', '1', '/home/webview', 'bexa_office'],
+    ['7', '1', '/home/webview', 'bexa_info'],
+    ['0', '3', '/', ''],
+    ['1', '3', '/', ''],
+    ['3', '3', '/', ''],
+  ])('id %s at dashboard level %s opens %s', async (id, level, route, from) => {
+    Get.put(HomeController, new HomeController());
+    dashboard.setUserLevel(level);
+    dashboard.serviceRoute(id);
+    await vi.waitFor(() => expect(nav.current()).toBe(route));
+    expect(GlobalSettings.get('from')).toBe(from);
+  });
+});
+
+describe('stored sign-in flag', () => {
+  it('counts an empty box as not signed in', () => {
+    expect(dashboard.checkIsLogin()).toBe(false);
+  });
+});
