@@ -154,6 +154,26 @@ describe('session check', () => {
     expect(Loading.isShow).toBe(false);
   });
 
+  it('takes up a session that is alive but not signed in to in this run (a browser reload)', async () => {
+    await signIn();
+    const dash = Get.find(DashboardController);
+    dash.setGuestMode(true);
+    await dash.checkSession();
+    expect(seenPaths()).toEqual(['/authenticate/check_login', '/sntp/getLongTime', '/authenticate/login']);
+    expect(dash.isGuestMode).toBe(false);
+  });
+
+  it('sends no empty password when none can be made, and changes nothing', async () => {
+    await signIn();
+    const oldKey = SessionAdapter.getSessionMaintainKey();
+    await control('/__sandbox/session/expire', { login_id: 'aina3' });
+    await control('/__sandbox/fault', { path: '/sntp/getLongTime', status: 500, times: 1 });
+    await Get.find(DashboardController).checkSession();
+    expect(seenPaths()).not.toContain('/authenticate/login');
+    expect(SessionAdapter.getSessionMaintainKey()).toBe(oldKey);
+    expect(Get.find(DashboardController).isGuestMode).toBe(false);
+  });
+
   it('without a maintain key turns the user into a guest, without a sign-in request', async () => {
     await signIn();
     await SessionAdapter.deleteAll();

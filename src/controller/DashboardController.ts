@@ -12,7 +12,7 @@ import { CacheAdapter } from '../general/CacheAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { emitLogout } from '../general/SessionEvents';
-import { Motp } from '../platform/Motp';
+import { generateOneTimePassword } from '../general/oneTimePassword';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
 import { ActivitiesController } from './ActivitiesController';
@@ -89,7 +89,11 @@ export class DashboardController {
     if (!storedUsername()) return;
     const e = partnerEnvelope();
     const reply = await Get.find(HomeRepolmpl).checkSession(e.AuthToken, e.TimeStamp, e.lrc);
-    if (!reply || reply.status === '00') return;
+    if (!reply) return;
+    // On the phone the cookie lives for one run, so a fresh start never finds a live session. In a
+    // browser the cookie jar outlives a reload: a live session that this run has not signed in to is
+    // taken up with the maintain key, so a signed-in user is not shown the guest dashboard.
+    if (reply.status === '00' && !(this.isGuestMode && SessionAdapter.checkSessionKeyExist())) return;
     if (SessionAdapter.checkSessionKeyExist()) {
       await this.login(SessionAdapter.getSessionMaintainKey());
       return;
@@ -101,6 +105,8 @@ export class DashboardController {
   /** Signs in again with the session-maintain key in place of the PIN, without the loading overlay. */
   async login(maintainKey: string): Promise<void> {
     const otp = await this.retrieveOTP(maintainKey);
+    // An empty password would only count as a failed sign-in at the back-end.
+    if (!otp) return;
     const reply = await Get.find(LoginRepolmpl).loginUser(
       storedUsername(),
       otp,
@@ -136,22 +142,9 @@ export class DashboardController {
     return reply?.status === '00' ? reply.timeLong : undefined;
   }
 
-  /** The one-time password the native generator makes from `pincode`; "" when the call fails. */
+  /** The one-time password the native generator makes from `pincode`; "" when none could be made. */
   async retrieveOTP(pincode: string): Promise<string> {
-    try {
-      const timestamp = await this.getTimestamp();
-      const reply = await Motp.testing({
-        issuer: Config.get('issuer_key'),
-        username: storedUsername(),
-        pincode,
-        secret: MOTPAdapter.checkMOTPExist() ? MOTPAdapter.getSecretKey() : '',
-        device_id: Config.get('device_id'),
-        timestamp,
-      });
-      return typeof reply?.otp === 'string' ? reply.otp : String(reply?.otp ?? '');
-    } catch {
-      return '';
-    }
+    return generateOneTimePassword(pincode, await this.getTimestamp());
   }
 
   /**
