@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { registerControls } from './controls';
+import { registerImages } from './images';
 import { PROJECT_ROOT, type PartnerSettings } from './env';
 import { Faults } from './faults';
 import { makeContext, Router, type RouteModule, type SandboxContext } from './handler';
@@ -94,6 +95,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControls(app, ctx);
+  registerImages(app);
   const router = new Router(app, ctx);
   for (const mod of await loadRouteModules()) mod(router);
 
