@@ -2,24 +2,19 @@
  * Sign-in and the version check through the real repository, HTTP service and sandbox on a loopback
  * port: the app's generator must make passwords that the sandbox accepts.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../src/config/Config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Get } from '../../src/framework/registry';
 import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
-import { MOTPAdapter } from '../../src/general/MOTPAdapter';
 import { SessionAdapter } from '../../src/general/SessionAdapter';
 import { HttpServiceToken } from '../../src/services/HttpService';
-import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
 import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { LoginController } from '../../src/controller/LoginController';
 import { SecurityController } from '../../src/controller/SecurityController';
-import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
-import { createSandbox, type Sandbox } from '../server';
-import { SEED_USERS } from '../fixtures/users';
+import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -30,47 +25,13 @@ vi.mock('../../src/controller/DashboardController', () => ({
   },
 }));
 
-const partner = { partnerId: '123456789012345', partnerKey: 'k'.repeat(44) };
-const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const DEVICE = 'DEVICE-E2E-1';
 
-let sandbox: Sandbox;
-let origin: string;
+const lb = startLoopbackSandbox();
+const { control, seenPaths } = lb;
+freshAppWithAinaEachTest(lb, DEVICE, { android_package_name_store_url: 'market://details?id=x' });
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(new URL(path, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ partner });
-  origin = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control('/__sandbox/reset', {});
-  await control('/__sandbox/motp', { login_id: 'aina3', device_id: DEVICE });
-  Get.reset();
-  overlays.reset();
-  Nav.useRecording();
-  useMemoryStorage();
-  overrideBaseOptions({ baseURL: origin, receiveTimeoutMs: 5000 });
-  Config.values = {
-    baseURL: origin,
-    issuer_key: 'RGKU-TIZVKBVQPX',
-    device_id: DEVICE,
-    app_version: '1.0.0',
-    platform: 'android',
-    os_version: '14',
-    phone_model: 'Pixel',
-    partner_id: partner.partnerId,
-    partner_key: partner.partnerKey,
-    android_package_name_store_url: 'market://details?id=x',
-  };
-  await MOTPAdapter.setUsername(aina.motp.username);
-  await MOTPAdapter.setSecretKey(aina.motp.secret);
+beforeEach(() => {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
   Get.put(DashboardController, new DashboardController());
 });
@@ -89,7 +50,6 @@ async function submit(c: SecurityController, pin: string) {
 }
 
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
-const seenPaths = () => sandbox.ctx.state.seen.map((s) => s.path);
 
 describe('sign-in against the sandbox', () => {
   it('the right PIN signs in and stores the session key', async () => {
@@ -107,7 +67,7 @@ describe('sign-in against the sandbox', () => {
     for (let i = 0; i < 3; i++) await submit(c, '000000');
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN', 'Invalid PIN', 'Invalid PIN']);
     expect(dialogs().map((d) => d.title)).toEqual(['Invalid PIN']);
-    const id = await (await fetch(new URL('/__sandbox/identity?login_id=aina3', origin))).json();
+    const id = await (await fetch(new URL('/__sandbox/identity?login_id=aina3', lb.origin))).json();
     expect(id.failures).toBe(3);
     expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
   });
@@ -152,9 +112,9 @@ describe('biometric substitute PIN against the sandbox', () => {
   });
 
   it('is refused without a session', async () => {
-    const res = await fetch(new URL('/authenticate/setbiologin', origin), { method: 'POST' });
+    const res = await fetch(new URL('/authenticate/setbiologin', lb.origin), { method: 'POST' });
     expect(res.status).toBe(401);
-    expect(sandbox.ctx.state.slice('identity').get('aina3')?.bioPin).toBeUndefined();
+    expect(lb.sandbox.ctx.state.slice('identity').get('aina3')?.bioPin).toBeUndefined();
   });
 });
 

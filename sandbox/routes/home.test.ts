@@ -2,37 +2,23 @@
  * The home repository, the session check and the silent re-login through the real HTTP service and
  * sandbox on a loopback port.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../src/config/Config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Get } from '../../src/framework/registry';
-import { Nav } from '../../src/framework/navigator';
-import { Loading, overlays } from '../../src/framework/overlays';
-import { MOTPAdapter } from '../../src/general/MOTPAdapter';
+import { Loading } from '../../src/framework/overlays';
 import { SessionAdapter } from '../../src/general/SessionAdapter';
-import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
 import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController, partnerEnvelope } from '../../src/controller/HomeController';
-import { createSandbox, type Sandbox } from '../server';
-import { SEED_USERS } from '../fixtures/users';
+import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
-const partner = { partnerId: '123456789012345', partnerKey: 'k'.repeat(44) };
-const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const DEVICE = 'DEVICE-HOME-1';
 
-let sandbox: Sandbox;
-let origin: string;
-
-async function control(path: string, body: unknown) {
-  const res = await fetch(new URL(path, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-  return res.json();
-}
-
-const seenPaths = () => sandbox.ctx.state.seen.map((s) => s.path);
+const lb = startLoopbackSandbox();
+const { control, seenPaths } = lb;
+freshAppWithAinaEachTest(lb, DEVICE, { mode: 'local' });
 
 /** Signs aina in with her PIN through the sandbox, as the PIN page would, and keeps the maintain key. */
 async function signIn(): Promise<void> {
@@ -43,37 +29,10 @@ async function signIn(): Promise<void> {
   await SessionAdapter.setSessionMaintainKey(reply!.maintain_key!);
   await SessionAdapter.setIsLogin(true);
   dash.setGuestMode(false);
-  sandbox.ctx.state.seen.length = 0;
+  lb.sandbox.ctx.state.seen.length = 0;
 }
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ partner });
-  origin = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control('/__sandbox/reset', {});
-  await control('/__sandbox/motp', { login_id: 'aina3', device_id: DEVICE });
-  Get.reset();
-  overlays.reset();
-  Nav.useRecording();
-  useMemoryStorage();
-  overrideBaseOptions({ baseURL: origin, receiveTimeoutMs: 5000 });
-  Config.values = {
-    baseURL: origin,
-    issuer_key: 'RGKU-TIZVKBVQPX',
-    device_id: DEVICE,
-    app_version: '1.0.0',
-    platform: 'android',
-    os_version: '14',
-    phone_model: 'Pixel',
-    partner_id: partner.partnerId,
-    partner_key: partner.partnerKey,
-    mode: 'local',
-  };
-  await MOTPAdapter.setUsername(aina.motp.username);
-  await MOTPAdapter.setSecretKey(aina.motp.secret);
+beforeEach(() => {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
   Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
   Get.put(DashboardController, new DashboardController());
@@ -119,7 +78,7 @@ describe('home repository', () => {
     expect((await repo.setFCMToken('tok-1'))?.status).toBe('00');
     expect((await repo.uploadProfilePicture('not base64!'))?.status).toBe('99');
     expect((await repo.uploadProfilePicture('iVBORw0KGgo='))?.status).toBe('00');
-    const rec = await (await fetch(new URL('/__sandbox/home?login_id=aina3', origin))).json();
+    const rec = await (await fetch(new URL('/__sandbox/home?login_id=aina3', lb.origin))).json();
     expect(rec).toEqual({ gcm_token: 'tok-1', has_picture: true });
   });
 });

@@ -2,24 +2,19 @@
  * The sandbox's users page and its one-time codes, over loopback: what a browser on the page sends,
  * and what a page of another origin cannot do.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../fixtures/users';
+import { aina, startLoopbackSandbox } from '../testing/loopback';
 import { PROVISION_CODE_TTL_MS } from './provisioning';
 
-const partner = { partnerId: '123456789012345', partnerKey: 'k'.repeat(44) };
-const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-let sandbox: Sandbox;
+const lb = startLoopbackSandbox();
 let origin: string;
 let self: string;
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ partner });
-  origin = await sandbox.listen(0);
+beforeAll(() => {
+  origin = lb.origin;
   self = origin.replace(/\/$/, '');
 });
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   vi.restoreAllMocks();
   await fetch(new URL('/__sandbox/reset', origin), { method: 'POST' });
@@ -86,7 +81,7 @@ describe('one-time codes', () => {
     const res = await redeem(code);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ username: aina.motp.username, secret: aina.motp.secret });
-    expect(sandbox.ctx.state.slice('identity').get('aina3')?.device_id).toBe('DEVICE-ABC');
+    expect(lb.sandbox.ctx.state.slice('identity').get('aina3')?.device_id).toBe('DEVICE-ABC');
     expect((await redeem(code)).status).toBe(410);
   });
 

@@ -7,7 +7,7 @@ import { Loading, overlays, type DialogOverlay } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { Boxes } from '../platform/boxes';
 import { generatePartner } from '../../sandbox/env';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { startLoopbackSandbox } from '../../sandbox/testing/loopback';
 import type { Fault } from '../../sandbox/faults';
 import { endpoint } from './api/contract';
 import { withEnvelope } from './api/envelope';
@@ -20,8 +20,6 @@ import { fcm_settoken } from './repo_model/fcm_settoken';
 import { PrinterLogger } from '../general/PrinterLogger';
 
 const partner = generatePartner();
-let sandbox: Sandbox;
-let base: string;
 
 // Paths that exist only for these tests: one that needs a session, one signed with the envelope.
 const needsSession = endpoint({ path: '/test/needs_session', fields: ['note'], reply: fcm_settoken, session: true });
@@ -40,29 +38,28 @@ const signedLower = endpoint({
   envelope: { kind: 'lower', tokenItems: ['mobile_no', 'PID'] },
 });
 
-async function control(path: string, body: object = {}): Promise<unknown> {
-  const r = await fetch(new URL(path, base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return r.json();
-}
+const lb = startLoopbackSandbox({
+  partner,
+  beforeListen: async (sandbox) => {
+    const { Router } = await import('../../sandbox/handler');
+    const r = new Router(sandbox.app, sandbox.ctx);
+    r.handle(needsSession, () => ({ status: '00', msg: 'ok' }));
+    r.handle(signed, ({ form }) => ({ status: '00', msg: `v${form.version}` }));
+    r.handle(signedLower, () => ({ status: '00', msg: 'lower ok' }));
+  },
+});
+const { control } = lb;
 const fault = (f: Fault) => control('/__sandbox/fault', f);
-const seen = async () => (await (await fetch(new URL('/__sandbox/requests', base))).json()) as { path: string; cookie?: string }[];
+const seen = async () => (await (await fetch(new URL('/__sandbox/requests', lb.origin))).json()) as { path: string; cookie?: string }[];
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 const press = (d: DialogOverlay, role: 'cancel' | 'confirm') => d.buttons.find((b) => b.role === role)!.handler!();
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ partner });
-  const { Router } = await import('../../sandbox/handler');
-  const r = new Router(sandbox.app, sandbox.ctx);
-  r.handle(needsSession, () => ({ status: '00', msg: 'ok' }));
-  r.handle(signed, ({ form }) => ({ status: '00', msg: `v${form.version}` }));
-  r.handle(signedLower, () => ({ status: '00', msg: 'lower ok' }));
-  base = await sandbox.listen(0);
   await Boxes.open('GlobalSettings');
 });
 
-afterAll(async () => {
+afterAll(() => {
   overrideBaseOptions({});
-  await sandbox.close();
 });
 
 let nav: ReturnType<typeof Nav.useRecording>;
@@ -74,7 +71,7 @@ beforeEach(async () => {
   overlays.reset();
   nav = Nav.useRecording();
   await GlobalSettings.deleteAll();
-  Config.values = { baseURL: base, partner_id: partner.partnerId, partner_key: partner.partnerKey };
+  Config.values = { baseURL: lb.origin, partner_id: partner.partnerId, partner_key: partner.partnerKey };
   overrideBaseOptions({ receiveTimeoutMs: 400 });
   http = createHttpService() as HttpServiceImpl;
 });
@@ -229,7 +226,7 @@ describe('envelope', () => {
     for (const c of cases) {
       expect((await http.postRequest(signed.path, c)).data).toEqual({ status: '99', msg: 'Invalid request token' });
     }
-    Config.values = { baseURL: base, partner_id: partner.partnerId, partner_key: 'x'.repeat(44) };
+    Config.values = { baseURL: lb.origin, partner_id: partner.partnerId, partner_key: 'x'.repeat(44) };
     expect((await send(http, signed, withEnvelope(signed, { version: '1', platform: 'android' })))?.status).toBe('99');
   });
 });
@@ -265,7 +262,7 @@ describe('log', () => {
     for (const value of [...Object.values(secrets), 'cookie-value-5150', signedFields.AuthToken, partner.partnerKey]) {
       expect(text).not.toContain(value);
     }
-    const sandboxLog = (await (await fetch(new URL('/__sandbox/log', base))).json()) as string[];
+    const sandboxLog = (await (await fetch(new URL('/__sandbox/log', lb.origin))).json()) as string[];
     for (const value of [...Object.values(secrets), 'cookie-value-5150', signedFields.AuthToken]) {
       expect(sandboxLog.join('\n')).not.toContain(value);
     }
