@@ -56,6 +56,99 @@ describe('translation tables', () => {
     }
   });
 
+  it('keep the English-only keys out of the Malay table and the shared season-parking keys in both', () => {
+    const englishOnly = [
+      'reload_title_banner',
+      'bexa_not_available_rivla',
+      'register_personal_details_title',
+      'register_personal_details_title_descirption',
+      'tac_description',
+      'tac_request_title',
+      'about_us_feature_future',
+      'about_us_level_desc',
+      ...['season', 'visitor', 'merchant', 'user'].flatMap((w) => [`about_us_benefit_${w}`, `about_us_benefit_${w}_desc`]),
+      // A sample of the season-parking keys that only English holds.
+      'pass_type',
+      'terminate_success_msg1',
+      'review_msg_3',
+      'txt_accept',
+    ];
+    for (const key of englishOnly) {
+      expect(en.has(key), key).toBe(true);
+      expect(ms.has(key), key).toBe(false);
+    }
+    const seasonBoth = [
+      'parking_type', 'select_parking_type_msg', 'personal_information', 'request_info_msg', 'request_name',
+      'request_email_address', 'request_mobile_number', 'application_type_msg', 'preferred_parking_lot',
+      'choose_parking_lot', 'request_unit_number', 'request_access_card', 'season_title', 'vehicle_information',
+      'manage_vehicle', 'request_plate_number', 'request_brand', 'request_color', 'parking_information',
+      'parking_info_msg', 'duration_of_season', 'parking_details', 'parking_lot', 'car_information',
+      'congratulation_msg', 'congratulation_payment', 'review_msg_1', 'review_msg_2', 'confirmation_msg', 'payment_title',
+    ];
+    for (const key of seasonBoth) expect(en.has(key) && ms.has(key), key).toBe(true);
+  });
+
+  it('give the same text in both languages only for brand words, abbreviations and the untranslated guardian and age texts', () => {
+    const same = [
+      // Empty texts.
+      'security_enter_tac', 'security_enter_pin',
+      // Brand words and names.
+      'rivla_balance', 'title_rivla', 'chat_title', 'mobility_bike', 'cyra_bike', 'revad_mart', 'bexa_e-kirsa',
+      'ekirsa_title', 'epenilaian_title', 'shop_online', 'zez_bexa', 'rivla_order', 'merchant_store',
+      'title_protection', 'city_walk_title', 'txt_ewallet',
+      // Abbreviations and words Malay shares.
+      'sos_aed', 'aed', 'bexa_ilcs', 'txt_cvv', 'hint_expired', 'btn_ok', 'alert_loading',
+      'ekirsa_status', 'complaint_status', 'casa_acc_status', 'trx_status', 'wallet_result_status',
+      // Guardian pages and the age check, which Malay holds in English.
+      'register_guardian_title', 'register_guardian_subtitle', 'register_NRIC_Passport', 'register_NRIC_Passport_hint',
+      'register_guardian_page_title', 'register_guardian_page_subtitle', 'register_guardian_identification',
+      'register_guardian_name', 'register_guardian_name_hint', 'register_guardian_name_error',
+      'age_verification title', 'age_verification subtitle', 'age_verfication_yes', 'age_verfication_no',
+    ];
+    const found = [...en.keys()].filter((k) => ms.has(k) && ms.get(k) === en.get(k));
+    expect(found.sort()).toEqual([...same].sort());
+  });
+
+  it('hold the texts that the screens quote', () => {
+    const texts: Array<[key: string, english: string, malay?: string]> = [
+      ['bexa_bill', 'Miscellaneous Bill', 'Bil Pelbagai'],
+      ['bil_pelbagai_title', 'Miscellaneous Bill'],
+      ['bexa_tax_review', 'Tax Review'],
+      ['rental_apply', 'Application Status'],
+      ['rental_complaint', 'Complaint Status'],
+      ['rental_rent', 'Premise for Rent'],
+      ['rental_statement', 'Rental Statement'],
+      ['activities_history', 'Activities History'],
+      ['trx_date', 'Date & Time'],
+      ['trx_method', 'Payment Method'],
+      ['transaction_history_body_title', 'You can view transaction history up to 3 months only.'],
+      ['transaction_history_no_history', 'No history found'],
+      ['reload_title', 'NorviaPay Reload', 'Tambah Nilai RIVLA'],
+      ['qr_expire_pay_title', 'This QR code will expire in ', 'Kod QR ini akan luput dalam'],
+      ['tac_wait', 'Did not receive TAC? Request a new TAC in ', 'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas '],
+      ['biometric_successful_subtitle', 'You can use the Biometric Scan to log in to the Norvia Super App', 'Anda boleh menggunakan imbasan Biometrik untuk log masuk ke NorviaPay'],
+      ['register_confirm_password_error_empy', 'Your Confirm Passowrd cannot be empty'],
+      ['create_6-digit_pin_title', 'Create a 6 digit Securiy PIN. This Securiy PIN will be used to access your account and authorise transactions'],
+      ['feature_update_address_msg', 'You are required to update the following information:  Address'],
+      // Two-line texts.
+      ['ic_body_title', 'Take a photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible'],
+      ['selfie_body_title', 'Take a Selfie photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible'],
+      ['no_voucher', 'Vouchers are not available for the moment.\nKeep in touch with us to get the latest deals!'],
+      ['new_upd_ios_msg', 'New Update Available.\nPlease Update in Apple Store.'],
+    ];
+    for (const [key, english, malay] of texts) {
+      expect(en.get(key), key).toBe(english);
+      if (malay !== undefined) expect(ms.get(key), key).toBe(malay);
+    }
+    // The two-line texts keep their break in Malay too.
+    for (const key of ['ic_body_title', 'selfie_body_title', 'no_voucher']) expect(ms.get(key), key).toContain('\n');
+  });
+
+  it('hold no key for the texts that are shown as written', () => {
+    const asWritten = ['alert_network_error', 'card_last4Digit_required', 'register_fullName_required', 'Cancel', 'Pending', 'Next', ' Bill No.', ''];
+    for (const text of asWritten) expect(en.has(text) || ms.has(text), JSON.stringify(text)).toBe(false);
+  });
+
   it('build fresh maps on every call', () => {
     const a = new MessageTranslation().keys;
     a.get('en_US')!.set('btn_ok', 'changed');
