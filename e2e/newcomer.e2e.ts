@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { control, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -23,12 +24,7 @@ function readmePin(login_id: string): string {
 
 describe('newcomer', () => {
   const app = useApp();
-  const top = () => app.page.locator('.norvia-page[data-top="true"]');
-
-  async function seenPaths(): Promise<string[]> {
-    const res = await fetch(app.baseURL + '/__sandbox/requests');
-    return ((await res.json()) as { method: string; path: string }[]).filter((r) => r.method === 'POST').map((r) => r.path);
-  }
+  const top = () => topPage(app);
 
   /** The sandbox's users page, the user chosen, and the app's login page it leads to. */
   async function chooseOnUsersPage(login_id: string) {
@@ -44,8 +40,7 @@ describe('newcomer', () => {
   }
 
   async function typePinAndSubmit(pin: string) {
-    for (const d of pin) await top().locator('.pin-key', { hasText: new RegExp(`^${d}$`) }).click();
-    await expect.poll(() => top().locator('.pin-cell.filled').count()).toBe(pin.length);
+    await typePin(app, pin);
     await top().locator('.security-submit').click();
   }
 
@@ -57,7 +52,7 @@ describe('newcomer', () => {
   const dialogTitle = () => app.page.getByTestId('alert-dialog').locator('.norvia-dialog-title').last();
 
   beforeEach(async () => {
-    await fetch(app.baseURL + '/__sandbox/reset', { method: 'POST' });
+    await control(app, '/__sandbox/reset');
   });
 
   it('chooses a seeded user on the sandbox page and signs in with the README PIN', async () => {
@@ -67,7 +62,7 @@ describe('newcomer', () => {
     await logIn();
     await typePinAndSubmit(readmePin('aina3'));
     await signedInDashboard();
-    expect((await seenPaths()).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === '/authenticate/login')).toHaveLength(1);
   });
 
   it('sets up biometric sign-in through the offer and signs in with it on the next run', async () => {
@@ -84,7 +79,7 @@ describe('newcomer', () => {
     await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
     await app.page.getByRole('button', { name: 'Verify identity' }).click();
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric setup successful');
-    expect(await seenPaths()).toContain('/authenticate/setbiologin');
+    expect(await seenPaths(app)).toContain('/authenticate/setbiologin');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
     await signedInDashboard();
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
@@ -93,13 +88,13 @@ describe('newcomer', () => {
     await app.open('/');
     await app.nav('open', '/login');
     await app.waitForTop('/login');
-    const before = (await seenPaths()).length;
+    const before = (await seenPaths(app)).length;
     await logIn();
     await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
     await app.page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
     await new Promise((r) => setTimeout(r, 300));
-    expect((await seenPaths()).slice(before)).not.toContain('/authenticate/login');
+    expect((await seenPaths(app)).slice(before)).not.toContain('/authenticate/login');
     expect(await app.topRoute()).toBe('/security_pin');
 
     // Back to the login page and in again: the check passes and signs in without the PIN.
@@ -110,6 +105,6 @@ describe('newcomer', () => {
     await app.page.getByRole('button', { name: 'Verify identity' }).click();
     await signedInDashboard();
     expect(await top().locator('.pin-cell.filled').count()).toBe(0);
-    expect((await seenPaths()).slice(before).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect((await seenPaths(app)).slice(before).filter((p) => p === '/authenticate/login')).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { control, pinPageFromLogin, registerOnThisBrowser, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -11,94 +12,53 @@ const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 describe('sign-in with the PIN', () => {
   const app = useApp();
 
-  async function control(path: string, body: unknown = {}) {
-    const res = await fetch(app.baseURL + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect(res.ok).toBe(true);
-  }
-
-  /** The back-end requests the sandbox has seen (page and asset loads left out). */
-  async function seenPaths(): Promise<string[]> {
-    const res = await fetch(app.baseURL + '/__sandbox/requests');
-    return ((await res.json()) as { method: string; path: string }[]).filter((r) => r.method === 'POST').map((r) => r.path);
-  }
-
-  /** Opens the app and registers the seeded user on this browser, bound to its device id. */
-  async function registered() {
-    await app.open('/');
-    await app.page.waitForFunction(() => 'norviaIdentityTest' in window);
-    const deviceId = await app.page.evaluate(() => (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId());
-    await control('/__sandbox/motp', { login_id: aina.login_id, device_id: deviceId });
-    await app.page.evaluate(
-      ([u, s]) => (window as unknown as { norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> } }).norviaIdentityTest.setRegistration(u, s),
-      [aina.motp.username, aina.motp.secret] as const,
-    );
-    // As on a phone that holds the registration from an earlier run.
-    await app.page.reload();
-    await app.waitForTop('/');
-  }
-
-  async function pinPageFromLogin() {
-    await app.nav('open', '/login');
-    await app.waitForTop('/login');
-    const top = app.page.locator('.norvia-page[data-top="true"]');
-    await expect.poll(() => top.locator('input').first().inputValue()).toBe(aina.motp.username);
-    await top.getByRole('button', { name: 'Log in' }).click();
-    await app.waitForTop('/security_pin');
-  }
-
-  async function typePin(pin: string) {
-    const top = app.page.locator('.norvia-page[data-top="true"]');
-    for (const d of pin) await top.locator('.pin-key', { hasText: new RegExp(`^${d}$`) }).click();
-    await expect.poll(() => top.locator('.pin-cell.filled').count()).toBe(pin.length);
-  }
-
   async function submit() {
-    await app.page.locator('.norvia-page[data-top="true"] .security-submit').click();
+    await topPage(app).locator('.security-submit').click();
   }
 
   beforeEach(async () => {
-    await control('/__sandbox/reset');
+    await control(app, '/__sandbox/reset');
   });
 
   it('signs the user in from the login page and lands on the dashboard', async () => {
-    await registered();
-    await pinPageFromLogin();
-    const top = app.page.locator('.norvia-page[data-top="true"]');
+    await registerOnThisBrowser(app, aina);
+    await pinPageFromLogin(app, aina);
+    const top = topPage(app);
     await expect.poll(() => top.getByTestId('security-first-line').textContent()).toBe('Please enter your 6-digit PIN to login');
-    await typePin(aina.pin);
+    await typePin(app, aina.pin);
     // The digits are masked.
     expect(await top.locator('.pin-cell.filled').allTextContents()).toEqual(Array(6).fill('•'));
-    const before = (await seenPaths()).length;
+    const before = (await seenPaths(app)).length;
     // A second tap while the sign-in runs does nothing.
-    await app.page.locator('.norvia-page[data-top="true"] .security-submit').dblclick();
+    await topPage(app).locator('.security-submit').dblclick();
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
-    await expect.poll(async () => (await seenPaths()).slice(before)).toContain('/account/getuserinfo');
+    await expect.poll(async () => (await seenPaths(app)).slice(before)).toContain('/account/getuserinfo');
     await new Promise((r) => setTimeout(r, 1000));
-    const made = (await seenPaths()).slice(before);
+    const made = (await seenPaths(app)).slice(before);
     // Server time, sign-in, then the home information (and the home tab's own lists), none twice.
     expect(made.slice(0, 3)).toEqual(['/sntp/getLongTime', '/authenticate/login', '/account/getuserinfo']);
     expect(new Set(made).size).toBe(made.length);
     // Signed in: the home tab shows the wallet balance of the seeded user.
-    await expect.poll(() => app.page.locator('.norvia-page[data-top="true"]').textContent(), { timeout: 10_000 }).toContain('1,234.50');
+    await expect.poll(() => topPage(app).textContent(), { timeout: 10_000 }).toContain('1,234.50');
     const cookies = await app.page.context().cookies();
     expect(cookies.some((c) => c.name === 'NORVIA_SID')).toBe(true);
   });
 
   it('shows "Invalid PIN" with "Recover Account" and "Cancel" after three wrong PINs', async () => {
-    await registered();
-    await pinPageFromLogin();
+    await registerOnThisBrowser(app, aina);
+    await pinPageFromLogin(app, aina);
     const dialog = app.page.getByTestId('alert-dialog');
     for (let i = 1; i <= 3; i++) {
-      await typePin('000000');
+      await typePin(app, '000000');
       await submit();
-      await expect.poll(async () => (await seenPaths()).filter((p) => p === '/authenticate/login').length).toBe(i);
+      await expect.poll(async () => (await seenPaths(app)).filter((p) => p === '/authenticate/login').length).toBe(i);
       if (i < 3) {
         // The refusal's toast sits over the Submit button until it goes.
         await expect.poll(() => app.page.locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
-        await expect.poll(() => app.page.locator('.norvia-page[data-top="true"] .pin-cell.filled').count()).toBeGreaterThan(0);
+        await expect.poll(() => topPage(app).locator('.pin-cell.filled').count()).toBeGreaterThan(0);
         // Clear the entry for the next try.
-        for (let k = 0; k < 6; k++) await app.page.locator('.norvia-page[data-top="true"] .pin-key[aria-label="Delete"]').click();
+        for (let k = 0; k < 6; k++) await topPage(app).locator('.pin-key[aria-label="Delete"]').click();
       }
     }
     await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('Invalid PIN');
@@ -110,7 +70,7 @@ describe('sign-in with the PIN', () => {
   });
 
   it('shows the forced "New Version" dialog when the back-end requires a newer version', async () => {
-    await control('/__sandbox/version', { latest: '2.10.0', android_store_minimum: '2.10.0' });
+    await control(app, '/__sandbox/version', { latest: '2.10.0', android_store_minimum: '2.10.0' });
     await app.open('/');
     const dialog = app.page.getByTestId('alert-dialog');
     await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('New Version');
