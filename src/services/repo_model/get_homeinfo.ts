@@ -5,11 +5,9 @@
  * left absent, and `hasExpectedTypes` tells the repository that the reply was malformed.
  */
 
-type Json = Record<string, unknown>;
+import { jsonObject } from './replyJson';
 
-function asObject(json: unknown): Json {
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
-}
+type Json = Record<string, unknown>;
 
 function text(m: Json, key: string): string | undefined {
   const v = m[key];
@@ -67,7 +65,7 @@ export class UserInfo {
   }
 
   static fromJson(json: unknown): UserInfo {
-    const m = asObject(json);
+    const m = jsonObject(json);
     const u = new UserInfo();
     for (const k of USER_INFO_TEXT_KEYS) u[k] = text(m, k);
     u.uid = integer(m, 'uid');
@@ -139,7 +137,7 @@ export class CardInfo implements CardInfoFields {
   }
 
   static fromJson(json: unknown): CardInfo {
-    const m = asObject(json);
+    const m = jsonObject(json);
     const c = new CardInfo();
     for (const k of CARD_INFO_KEYS) c[k] = text(m, k);
     return c;
@@ -208,7 +206,7 @@ export class get_homeinfo {
   }
 
   static fromJson(json: unknown): get_homeinfo {
-    const m = asObject(json);
+    const m = jsonObject(json);
     const h = new get_homeinfo();
     h.msg = text(m, 'msg');
     if (m.userInfo !== undefined && m.userInfo !== null) h.userInfo = UserInfo.fromJson(m.userInfo);

@@ -1,3 +1,5 @@
+import { jsonObject } from './replyJson';
+
 /** Reply of "/authenticate/login": every field optional text; anything else parses to the defaults. */
 export class login {
   constructor(
@@ -7,7 +9,7 @@ export class login {
   ) {}
 
   static fromJson(json: unknown): login {
-    const m = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const m = jsonObject(json);
     const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
     return new login(text(m.msg), text(m.status), text(m.maintain_key));
   }

@@ -1,3 +1,5 @@
+import { jsonObject, text } from './replyJson';
+
 /** Reply of "/sntp/getLongTime": the server's time as text, passed through unchanged. */
 export class timestamp {
   constructor(
@@ -6,9 +8,8 @@ export class timestamp {
   ) {}
 
   static fromJson(json: unknown): timestamp {
-    const m = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    const t = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    return new timestamp(t(m.timeLong), t(m.status));
+    const m = jsonObject(json);
+    return new timestamp(text(m.timeLong), text(m.status));
   }
 
   toJson(): { timeLong: string | null; status: string | null } {

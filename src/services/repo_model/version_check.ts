@@ -1,3 +1,5 @@
+import { jsonObject, text } from './replyJson';
+
 /** Reply of "/authenticate/version". */
 export class version_check {
   constructor(
@@ -10,9 +12,8 @@ export class version_check {
   ) {}
 
   static fromJson(json: unknown): version_check {
-    const m = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    const t = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    return new version_check(t(m.islatest), t(m.android_store_minimum), t(m.android_non_playstore_version), t(m.ios_store_minimum));
+    const m = jsonObject(json);
+    return new version_check(text(m.islatest), text(m.android_store_minimum), text(m.android_non_playstore_version), text(m.ios_store_minimum));
   }
 
   toJson(): {
