@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
-import { overlays } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { CacheAdapter } from '../general/CacheAdapter';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
-import { Boxes } from '../platform/boxes';
-import { BOX_NAMES } from '../platform/boxStorage';
 import { get_homeinfo } from '../services/repo_model/get_homeinfo';
-import { endRun, freshInstall } from '../test/storageRestart';
+import { endRun } from '../test/storageRestart';
+import { freshRun } from '../test/freshRun';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
@@ -37,12 +34,7 @@ let nav: ReturnType<typeof Nav.useRecording>;
 let dashboard: DashboardController;
 
 beforeEach(async () => {
-  await freshInstall();
-  for (const name of BOX_NAMES) await Boxes.open(name);
-  Get.reset();
-  overlays.reset();
-  nav = Nav.useRecording();
-  Config.values = { partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' };
+  nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' });
   Get.put(HomeRepolmpl, new SilentHomeRepo());
   dashboard = Get.put(DashboardController, new DashboardController());
 });

@@ -1,15 +1,11 @@
 /** A fresh run for the dashboard's page tests: open boxes, an empty registry and a recording navigator. */
 import { setupIonicReact } from '@ionic/react';
-import { Config } from '../../config/Config';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
-import { Nav } from '../../framework/navigator';
-import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { SessionAdapter } from '../../general/SessionAdapter';
-import { Boxes } from '../../platform/boxes';
-import { BOX_NAMES } from '../../platform/boxStorage';
-import { endRun, freshInstall } from '../../test/storageRestart';
+import { endRun } from '../../test/storageRestart';
+import { freshRun } from '../../test/freshRun';
 import { HomeRepolmpl } from '../provider/HomeRepolmpl';
 
 setupIonicReact({ mode: 'md' });
@@ -33,14 +29,7 @@ export class QuietHomeRepo extends HomeRepolmpl {
 
 /** A fresh run; the home controller is built with the sign-in flag stored as `signedIn`. */
 export async function freshDashboard({ mode = 'local', signedIn = false }: { mode?: string; signedIn?: boolean } = {}) {
-  await freshInstall();
-  for (const name of BOX_NAMES) await Boxes.open(name);
-  Get.reset();
-  overlays.reset();
-  // Not a React hook despite its name: it swaps in the recording navigator.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const nav = Nav.useRecording();
-  Config.values = { partner_id: 'P1', partner_key: 'K1', mode, app_version: '2.3.4' };
+  const nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode, app_version: '2.3.4' });
   const repo = new QuietHomeRepo();
   Get.put(HomeRepolmpl, repo);
   // The dashboard's init step stores the sign-in flag from its guest mode.
