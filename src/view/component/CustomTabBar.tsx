@@ -13,7 +13,7 @@ export function CustomTabBar({ colour = '#FFFFFF', tabBar }: { colour?: string; 
     <div className="norvia-tabbar" role="tablist" style={{ background: colour, minHeight: TAB_BAR_HEIGHT }}>
       {tabBar.tabs.map((label, i) => (
         <button
-          key={label}
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === tabBar.selected}

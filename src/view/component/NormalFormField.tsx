@@ -15,7 +15,10 @@ export interface NormalFormFieldProps {
   onTap?: () => void;
   controller: TextController;
   hint?: string;
-  /** Validate the controller's current text instead of the typed value. */
+  /**
+   * Validate the controller's current text. The field's value always is that text (typed or set by
+   * code), so the check is the same either way.
+   */
   validateControllerText?: boolean;
 }
 
@@ -26,26 +29,24 @@ interface BaseProps extends NormalFormFieldProps {
 }
 
 export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
-  // The initial value is the controller's text at first build.
-  const [value, setValue] = useState(() => props.controller.text);
+  // The field's value is the controller's text: its text at first build, then every change, typed or
+  // set by code (a picker filling a read-only box), so the check never sees a stale value.
+  const value = props.controller.text;
   const [error, setError] = useState<string | null>(null);
 
-  const check = (v: string) => {
-    const msg = props.validator(props.validateControllerText ? props.controller.text : v) ?? null;
+  const check = () => {
+    const msg = props.validator(props.controller.text) ?? null;
     setError(msg);
     return msg === null;
   };
-  useFormField(() => check(value));
+  useFormField(check);
 
   const onChange = (t: string) => {
-    setValue(t);
     props.controller.setText(t);
-    check(t);
+    check();
   };
 
   const inputMode = props.keyboardType === 'number' ? 'numeric' : props.keyboardType === 'email' ? 'email' : 'text';
-  // Text set by code on the controller shows in the box.
-  const shown = props.controller.text;
 
   return (
     <div className={`norvia-field${error ? ' has-error' : ''}`}>
@@ -60,7 +61,7 @@ export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
           inputMode={inputMode}
           readOnly={props.readOnly}
           placeholder={props.hint ?? ''}
-          value={shown}
+          value={value}
           onChange={(e) => {
             if (!props.readOnly) onChange(e.target.value);
           }}

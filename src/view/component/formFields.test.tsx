@@ -174,4 +174,39 @@ describe('NormalFormField', () => {
     fireEvent.click(dobInput);
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['NormalFormField', NormalFormField],
+    ['NormalFormField2', NormalFormField2],
+  ])('%s filled by code, as a picker fills a read-only box, validates the text it shows', (_, Field) => {
+    const form = new FormState();
+    const dob = new TextController('');
+    const seen: string[] = [];
+    render(
+      <FormContext.Provider value={form}>
+        <Field
+          label="Date of Birth"
+          validator={(v) => {
+            seen.push(v);
+            return v ? null : 'required';
+          }}
+          controller={dob}
+          readOnly
+          onTap={() => dob.setText('01/02/1990')}
+        />
+      </FormContext.Provider>,
+    );
+    const input = screen.getByLabelText('Date of Birth') as HTMLInputElement;
+    act(() => fireEvent.click(input));
+    expect(input.value).toBe('01/02/1990');
+    // Filling by code does not validate on its own.
+    expect(seen).toEqual([]);
+    let ok = false;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
+    expect(seen).toEqual(['01/02/1990']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
