@@ -98,10 +98,12 @@ describe('one-time codes', () => {
   });
 
   it.each([
-    ['another origin', { origin: 'http://evil.example' }],
-    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site', origin: self }],
-    ['no origin at all', {} as Record<string, string>],
-  ])('refuses a choice or redemption from %s', async (_n, headers) => {
+    ['another origin', () => ({ origin: 'http://evil.example' })],
+    // The browser's own word wins even when the origin looks like ours.
+    ['a cross-site fetch', () => ({ 'sec-fetch-site': 'cross-site', origin: self })],
+    ['no origin at all', () => ({}) as Record<string, string>],
+  ])('refuses a choice or redemption from %s', async (_n, headersOf) => {
+    const headers = headersOf();
     expect((await choose('aina3', headers)).status).toBe(403);
     const code = await codeFor('aina3');
     expect((await redeem(code, 'device-x', headers)).status).toBe(403);
