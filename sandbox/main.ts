@@ -5,6 +5,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { ensureLocalEnv } from './env';
+import { SEED_USERS } from './fixtures/users';
 import { createSandbox, DEFAULT_DIST } from './server';
 
 const { values } = parseArgs({
@@ -22,6 +23,9 @@ const distDir = path.resolve(values.dist ?? process.env.NORVIA_DIST ?? DEFAULT_D
 const sandbox = await createSandbox({ partner: ensureLocalEnv(), distDir, printLog: true });
 const url = await sandbox.listen(port);
 console.log(`Norvia sandbox on ${url} (serving ${distDir})`);
+// The PINs stay out of the console: README.md lists them.
+console.log(`Seeded users (PINs in README.md): ${SEED_USERS.map((u) => `${u.login_id} (level ${u.user_account_lvl})`).join(', ')}`);
+console.log(`To sign in, choose a user at ${new URL('/__sandbox/', url).href} and enter its PIN.`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
