@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../framework/overlays';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { Boxes } from '../platform/boxes';
@@ -144,6 +144,65 @@ describe('start-up storage steps', () => {
       throw new Error('no link');
     };
     await expect(init()).resolves.toBeUndefined();
+  });
+
+  test('runs its steps in order, each awaited one finished before the next starts', async () => {
+    const steps: string[] = [];
+    // Each awaited step finishes a tick later, so a step that did not wait for it would be logged early.
+    const later = async (name: string) => {
+      await Promise.resolve();
+      steps.push(name);
+    };
+    const recording: DeviceInfo = {
+      packageInfo: async () => (await later('package'), { version: '2.3.4', build: '57' }),
+      deviceInfo: async () => (await later('device'), { model: 'Pixel 7', osVersion: '13' }),
+      deviceId: async () => (await later('device id'), 'ab12'),
+      setWebContentsDebugging: async (on) => later(`web debugging ${on}`),
+    };
+    const recordingPush: PushService = {
+      setBackgroundHandler: () => void steps.push('push handler'),
+      initialize: async () => later('push init'),
+    };
+    const open = Boxes.open.bind(Boxes);
+    const opened = vi.spyOn(Boxes, 'open').mockImplementation(async (name) => {
+      const box = await open(name);
+      steps.push(`open ${name}`);
+      return box;
+    });
+    const checkLocale = vi.spyOn(Config, 'checkLocaleData');
+    checkLocale.mockImplementation(() => {
+      steps.push('locale');
+      checkLocale.mockRestore();
+      Config.checkLocaleData();
+    });
+    const clear = vi.spyOn(Config, 'clearData').mockImplementation(() => {
+      steps.push('erase per-run settings');
+      return GlobalSettings.deleteAll();
+    });
+    Config.intentHandler = async () => void steps.push('start link');
+
+    await Config.init({ env: { ...ENV, VITE_WEBVIEW_DEBUG: 'true' }, device: recording, push: recordingPush });
+    await Promise.resolve();
+    await Promise.resolve();
+    opened.mockRestore();
+    clear.mockRestore();
+
+    expect(steps).toEqual([
+      'package',
+      'device',
+      'device id',
+      'web debugging true',
+      'open MOTPFile',
+      'open GlobalSettings',
+      'open Settings',
+      'open CacheStorage',
+      'locale',
+      'push handler',
+      'push init',
+      'erase per-run settings',
+      'start link',
+    ]);
+    expect(LocaleAdapter.getLocale()).toBe('en');
   });
 
   test('a failure of an awaited step is passed on', async () => {

@@ -1,4 +1,5 @@
 // The HTTP service and its interceptors against the real sandbox on an ephemeral loopback port.
+import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
@@ -166,6 +167,16 @@ describe('failure dialogs', () => {
     expect(shown[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
     press(shown[0], 'cancel');
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a time-out', AxiosError.ETIMEDOUT, ['Server Connection Timeout']],
+    ['a request the browser aborted', AxiosError.ECONNABORTED, []],
+    ['a cancelled request', AxiosError.ERR_CANCELED, []],
+    ['a network failure', AxiosError.ERR_NETWORK, []],
+  ])('%s: time-out dialog %j', (_case, code, messages) => {
+    http._handleException(new AxiosError('x', code));
+    expect(dialogs().map((d) => d.message)).toEqual(messages);
   });
 
   it('a connection failure shows nothing but still closes the overlay and raises', async () => {

@@ -46,9 +46,12 @@ export class HttpRequestError extends Error {
   }
 }
 
-/** Kinds of client error that the time-out dialog reports. */
+/**
+ * Kinds of client error that the time-out dialog reports. With `clarifyTimeoutError` every transport
+ * reports a time-out as ETIMEDOUT; ECONNABORTED is then a request the browser aborted, not a time-out.
+ */
 function isConnectOrReceiveTimeout(error: unknown): boolean {
-  return isAxiosError(error) && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') && !error.response;
+  return isAxiosError(error) && error.code === 'ETIMEDOUT' && !error.response;
 }
 
 export class HttpServiceImpl implements HttpService {
