@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
@@ -7,9 +8,12 @@ import { LocaleAdapter } from '../general/LocaleAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { get_homeinfo } from '../services/repo_model/get_homeinfo';
+import { login } from '../services/repo_model/login';
+import { timestamp } from '../services/repo_model/timestamp';
 import { endRun } from '../test/storageRestart';
 import { freshRun } from '../test/freshRun';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
 import { LoginController } from './LoginController';
@@ -116,5 +120,63 @@ describe('council shortcuts', () => {
 describe('stored sign-in flag', () => {
   it('counts an empty box as not signed in', () => {
     expect(dashboard.checkIsLogin()).toBe(false);
+  });
+});
+
+describe('silent re-login', () => {
+  type Sent = { username: string; otp: string; sessionMaintain: string; quiet: boolean };
+  class FakeLoginRepo extends LoginRepolmpl {
+    sent: Sent[] = [];
+    answer: login | undefined;
+    override async getTimestamp() {
+      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
+    }
+    override async loginUser(username: string, otp: string, _v: string, _p: string, _o: string, _m: string, sessionMaintain: string, quiet: boolean) {
+      this.sent.push({ username, otp, sessionMaintain, quiet });
+      return this.answer;
+    }
+  }
+  let repo: FakeLoginRepo;
+
+  beforeEach(async () => {
+    Config.values = { ...Config.values, baseURL: 'http://127.0.0.1:9/', issuer_key: 'ISSUER', device_id: 'DEVICE1', platform: 'android', os_version: '14', phone_model: 'Pixel' };
+    await MOTPAdapter.setUsername('aina3-device');
+    await MOTPAdapter.setSecretKey('SECRET');
+    await SessionAdapter.setSessionMaintainKey('OLD');
+    repo = new FakeLoginRepo();
+    Get.put(LoginRepolmpl, repo);
+  });
+
+  it('sends the maintain key\'s password with session_maintain "1", quietly', async () => {
+    repo.answer = login.fromJson({ status: '00', maintain_key: 'NEW' });
+    await dashboard.login('OLD');
+    expect(repo.sent).toEqual([{ username: 'aina3-device', otp: expect.stringMatching(/^\d{6}$/), sessionMaintain: '1', quiet: true }]);
+    expect(SessionAdapter.getSessionMaintainKey()).toBe('NEW');
+    expect(SessionAdapter.getIsLogin()).toBe(true);
+    expect(dashboard.isGuestMode).toBe(false);
+    expect([GlobalSettings.get('isLogin'), GlobalSettings.get('from'), GlobalSettings.get('entry_point')]).toEqual(['true', 'home', '1']);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('without a new key returns to the dashboard with "login", keeping the stored key and the guest state', async () => {
+    repo.answer = login.fromJson({ status: '00', maintain_key: '' });
+    await dashboard.login('OLD');
+    expect(GlobalSettings.get('from')).toBe('login');
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
+    expect(SessionAdapter.getSessionMaintainKey()).toBe('OLD');
+    expect(dashboard.isGuestMode).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', login.fromJson({ status: '99', msg: 'Invalid' })],
+    ['no reply', undefined],
+  ])('after %s changes nothing', async (_n, answer) => {
+    repo.answer = answer;
+    await dashboard.login('OLD');
+    expect(repo.sent).toHaveLength(1);
+    expect(SessionAdapter.getSessionMaintainKey()).toBe('OLD');
+    expect(dashboard.isGuestMode).toBe(true);
+    expect(GlobalSettings.get('isLogin')).toBe('');
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
@@ -202,6 +203,27 @@ describe('level gate', () => {
     expect(overlays.isDialogOpen).toBe(outcome === 'alert');
   });
 
+  it('the verification alert: not dismissible; Skip closes it, Verify Now writes "register" and opens level 3 over it', async () => {
+    const h = home();
+    h.userLevel = '2';
+    const alertBody = () => {
+      h.checkUserAccessAll(undefined, vi.fn(), false);
+      const alert = overlays.top;
+      expect(alert?.kind === 'dialog' && alert.dismissible).toBe(false);
+      return alert!.content!() as ReactElement<{ kycAlert: boolean; verifyAction: () => void; skipAction: () => void }>;
+    };
+    const first = alertBody();
+    expect(first.props.kycAlert).toBe(true);
+    first.props.skipAction();
+    expect(overlays.stack).toEqual([]);
+
+    alertBody().props.verifyAction();
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/create_account/level3' }));
+    expect(GlobalSettings.get('from')).toBe('register');
+    // The alert stays under the level-3 page.
+    expect(overlays.stack).toHaveLength(1);
+  });
+
   it('takes the dashboard copy of the level when asked', () => {
     const h = home();
     h.userLevel = '3';
@@ -247,6 +269,31 @@ describe('verification gate', () => {
     expect(overlays.top?.kind === 'dialog' ? overlays.top.title : undefined).toBe(dialog === undefined ? undefined : tr(dialog));
     if (level === '2') expect(model).toMatchObject({ idNo: '900715', dobDisplay: '1990-07-15' });
     if (route === '/create_account/ekyc') expect(model).toMatchObject({ resubmitDocs: true });
+  });
+
+  it.each([
+    ['blocked', '2', '5', 'Your Account Is Blocked. Please Call Our Customer Service for Further Detail.'],
+    ['pending', '0', '1', 'This function will be available after your account has been approved.'],
+  ])('the %s dialog: its title, no message, one "Ok", not dismissible', (_n, kyc, doc, title) => {
+    const h = home();
+    h.userLevel = '3';
+    h.userInfo = new UserInfo({ kycstatuslookup_id: kyc, docstatuslookup_id: doc });
+    h.checkEKYC(false, false);
+    const d = overlays.top;
+    expect(d?.kind).toBe('dialog');
+    if (d?.kind !== 'dialog') return;
+    expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([title, '', ['Ok'], false]);
+  });
+
+  it('the pending dialog\'s Ok closes it and leaves the page', () => {
+    const h = home();
+    h.userLevel = '3';
+    h.userInfo = new UserInfo({ kycstatuslookup_id: '0', docstatuslookup_id: '1' });
+    h.checkEKYC(false, false);
+    const d = overlays.top;
+    if (d?.kind === 'dialog') d.buttons[0].handler?.();
+    expect(overlays.stack).toEqual([]);
+    expect(nav.calls).toEqual([]);
   });
 
   it('changes the state but never shows or opens anything when silent', () => {
