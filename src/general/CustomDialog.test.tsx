@@ -126,7 +126,7 @@ describe('picture dialogs', () => {
     expect(verify).not.toHaveBeenCalled();
     expect(skip).not.toHaveBeenCalled();
     // The buttons do not close the dialog; the callers' actions do.
-    expect(CustomDialog.isDialogShow()).toBe(true);
+    expect(overlays.isDialogOpen).toBe(true);
   });
 
   it('identity reminder runs verify and skip, ignores a tap outside, closes by back or the cross', async () => {
@@ -140,14 +140,14 @@ describe('picture dialogs', () => {
     fireEvent.click(screen.getByText('Skip'));
     expect([verify.mock.calls.length, skip.mock.calls.length]).toEqual([1, 1]);
     await tapOutside();
-    expect(CustomDialog.isDialogShow()).toBe(true);
+    expect(overlays.isDialogOpen).toBe(true);
     act(() => void handleHardwareBack());
-    expect(CustomDialog.isDialogShow()).toBe(false);
+    expect(overlays.isDialogOpen).toBe(false);
 
     act(() => CustomDialog.showCustomDialog(null, () => {}, true, verify, skip));
     await settle();
     fireEvent.click(screen.getByLabelText('Close'));
-    expect(CustomDialog.isDialogShow()).toBe(false);
+    expect(overlays.isDialogOpen).toBe(false);
     expect([verify.mock.calls.length, skip.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -162,7 +162,20 @@ describe('picture dialogs', () => {
     fireEvent.click(screen.getByText('No , I am above 18'));
     expect(no).toHaveBeenCalledTimes(1);
     await tapOutside();
+    expect(overlays.isDialogOpen).toBe(true);
+  });
+
+  it('do not count as an open alert dialog, so an error dialog still opens over them', async () => {
+    act(() => CustomDialog.showCustomDialog(null, () => {}, true, () => {}, () => {}));
+    act(() => CustomDialog.showCustomDialogNoImage(null, () => {}, () => {}));
+    await settle();
+    expect(CustomDialog.isDialogShow()).toBe(false);
+    act(() => CustomDialog.showGetxDialog('Error', 'Server Encountered Error', () => {}, undefined, () => {}, 'OK', false));
+    await settle();
     expect(CustomDialog.isDialogShow()).toBe(true);
+    act(() => void overlays.close(overlays.stack.at(-1)!.id));
+    expect(CustomDialog.isDialogShow()).toBe(false);
+    expect(overlays.isDialogOpen).toBe(true);
   });
 });
 

@@ -8,7 +8,11 @@ import { AgeDialogBody, PictureDialogBody, ReloadAlertSheetBody } from '../view/
 
 export type Action = () => void;
 
-/** Dialogs whose back button closes them although a tap outside does not. */
+/**
+ * The picture dialogs and the age question: their back button closes them although a tap outside
+ * does not, and they are drawn over the screen rather than opened as alert dialogs, so
+ * `isDialogShow` does not count them.
+ */
 const backClosable = new Set<number>();
 
 export function isBackClosable(id: number): boolean {
@@ -37,9 +41,12 @@ export class CustomDialog {
     overlays.openDialog({ title, message, buttons, dismissible });
   }
 
-  /** Whether an alert or picture dialog is open. */
+  /**
+   * Whether an alert dialog is open (also one hidden under a page opened over it). The picture
+   * dialogs and the age question do not count: an error dialog may still open over them.
+   */
   static isDialogShow(): boolean {
-    return overlays.isDialogOpen;
+    return overlays.stack.some((o) => o.kind === 'dialog' && !backClosable.has(o.id));
   }
 
   /** The verify-your-identity reminder (kycAlert true) or the thank-you message (false). */
