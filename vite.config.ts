@@ -65,7 +65,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Ionic's component modules are side-effect free (their own nested package.json says so, which the
         // bundler does not read); without this every Ionic component lands in the start-up chunk.
-        treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }] },
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        },
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -24,22 +24,30 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // Fail first, and clearly, when there is no browser to drive.
   const chromiumPath = findChromium();
   const dist = path.resolve(repo, process.env.E2E_DIST ?? 'dist');
-  const useSandbox = process.env.E2E_SERVER !== 'static' && fs.existsSync(path.join(repo, 'sandbox/server.ts'));
+  const useSandbox =
+    process.env.E2E_SERVER !== 'static' && fs.existsSync(path.join(repo, 'sandbox/server.ts'));
   // The sandbox's partner pair must exist before the build, which reads it from the same env file.
   const sandboxEnv = useSandbox ? await import('../sandbox/env') : undefined;
   const partner = sandboxEnv?.ensureLocalEnv();
 
   if (process.env.E2E_BUILD !== '0') {
-    const built = spawnSync(process.execPath, [path.join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'], {
-      cwd: repo,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { VITE_APP_MODE: 'local', ...process.env },
-    });
+    const built = spawnSync(
+      process.execPath,
+      [path.join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'],
+      {
+        cwd: repo,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { VITE_APP_MODE: 'local', ...process.env },
+      },
+    );
     if (built.status !== 0) throw new Error(`The build into ${dist} failed.`);
   }
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No build in ${dist}; run without E2E_BUILD=0.`);
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error(`No build in ${dist}; run without E2E_BUILD=0.`);
 
-  const server: RunningServer = partner ? await startSandboxServer(partner, dist) : await startStaticServer(dist);
+  const server: RunningServer = partner
+    ? await startSandboxServer(partner, dist)
+    : await startStaticServer(dist);
 
   project.provide('baseURL', server.url);
   project.provide('serverKind', server.kind);
@@ -48,7 +56,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
 }
 
 /** The sandbox back-end serving the build, on a free loopback port. */
-async function startSandboxServer(partner: { partnerId: string; partnerKey: string }, dist: string): Promise<RunningServer> {
+async function startSandboxServer(
+  partner: { partnerId: string; partnerKey: string },
+  dist: string,
+): Promise<RunningServer> {
   const { createSandbox } = await import('../sandbox/server');
   const sandbox = await createSandbox({ partner, distDir: dist });
   const origin = await sandbox.listen(0);

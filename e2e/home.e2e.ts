@@ -34,7 +34,10 @@ describe('guest dashboard', () => {
     await app.waitForTop('/profile');
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
-    expect(await top.getByTestId('profile-guest').getByRole('button').allTextContents()).toEqual(['Login', 'Sign Up']);
+    expect(await top.getByTestId('profile-guest').getByRole('button').allTextContents()).toEqual([
+      'Login',
+      'Sign Up',
+    ]);
     expect(await top.getByTestId('version-line').textContent()).toMatch(/^Ver\. .+, Built Date: 03-04-2024$/);
     await top.getByRole('button', { name: 'Sign Up' }).click();
     await app.waitForTop('/create_account/revamp/mobile');
@@ -51,7 +54,9 @@ describe('signed-in dashboard', () => {
   it('shows a verified user the balance with grouping commas, the cards, the badge and the signed-in profile', async () => {
     await signIn(app, aina);
     const top = topPage(app);
-    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    await expect
+      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
+      .toBe('RM 1,234.50');
     expect(await top.getByTestId('balance-card').textContent()).toContain('NorviaPay');
     expect(await top.getByTestId('scan-pay').textContent()).toContain('Scan & Pay');
     // A verified user is not invited to verify.
@@ -68,7 +73,15 @@ describe('signed-in dashboard', () => {
     expect(await status.getAttribute('class')).toContain('verified');
     const rows = await profile.getByTestId('profile-row').allTextContents();
     // Two account rows, then five general rows without "Register".
-    expect(rows.map((r) => r.replace('Verified', ''))).toEqual(['Account Verification', 'My Profile', 'Settings', 'About Us', 'Help Center', 'Terms and Condition', 'Logout']);
+    expect(rows.map((r) => r.replace('Verified', ''))).toEqual([
+      'Account Verification',
+      'My Profile',
+      'Settings',
+      'About Us',
+      'Help Center',
+      'Terms and Condition',
+      'Logout',
+    ]);
   });
 
   it('shows a registered, unverified user "RM 0.00" and the verification reminder on a money tile', async () => {
@@ -76,7 +89,9 @@ describe('signed-in dashboard', () => {
     const top = topPage(app);
     await top.getByRole('tab', { name: 'Profile' }).click();
     // The home information has arrived once the profile shows the user's name.
-    await expect.poll(() => top.getByTestId('dash-tab-3').getByText(badrul.name).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => top.getByTestId('dash-tab-3').getByText(badrul.name).isVisible(), { timeout: 10_000 })
+      .toBe(true);
     expect(await top.getByTestId('verification-status').textContent()).toBe('Not Verified');
     await top.getByRole('tab', { name: 'Home' }).click();
     // The back-end reports 50.75, but a level-2 user's balance is not shown.
@@ -85,8 +100,17 @@ describe('signed-in dashboard', () => {
 
     await top.getByTestId('tile-3').click();
     const dialog = app.page.locator('ion-modal.norvia-picture-dialog .norvia-picture-body');
-    await expect.poll(() => dialog.locator('.norvia-picture-title').textContent({ timeout: 500 }).catch(() => null)).toBe('Oops!');
-    expect(await dialog.locator('.norvia-picture-text').textContent()).toBe('Verify your IC/Passport to start making payments');
+    await expect
+      .poll(() =>
+        dialog
+          .locator('.norvia-picture-title')
+          .textContent({ timeout: 500 })
+          .catch(() => null),
+      )
+      .toBe('Oops!');
+    expect(await dialog.locator('.norvia-picture-text').textContent()).toBe(
+      'Verify your IC/Passport to start making payments',
+    );
     await expect.poll(() => dialog.getByRole('button', { name: 'Verify Now' }).isVisible()).toBe(true);
     // The reminder does not go away by a tap outside or Escape, only by Skip (or its close icon).
     await app.page.keyboard.press('Escape');

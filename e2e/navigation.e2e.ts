@@ -10,13 +10,16 @@ describe('navigation', () => {
     expect(await app.address()).toBe('/');
     const look = await app.page.evaluate(() => ({
       md: document.documentElement.classList.contains('md'),
-      primary: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase(),
+      primary: getComputedStyle(document.documentElement)
+        .getPropertyValue('--ion-color-primary')
+        .trim()
+        .toLowerCase(),
       title: document.title,
     }));
     expect(look).toEqual({ md: true, primary: '#cc1512', title: 'Norvia' });
   });
 
-  it('loads no other route\'s binding or pages at start-up, and a route\'s own chunks when it opens', async () => {
+  it("loads no other route's binding or pages at start-up, and a route's own chunks when it opens", async () => {
     const scripts: string[] = [];
     app.page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);

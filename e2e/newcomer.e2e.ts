@@ -15,7 +15,11 @@ const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 /** The PIN of `login_id` as the README's seeded-users table gives it. */
 function readmePin(login_id: string): string {
   const lines = fs.readFileSync(path.resolve(import.meta.dirname, '../README.md'), 'utf8').split('\n');
-  const cells = (l: string) => l.split('|').slice(1, -1).map((c) => c.trim());
+  const cells = (l: string) =>
+    l
+      .split('|')
+      .slice(1, -1)
+      .map((c) => c.trim());
   const header = lines.find((l) => l.startsWith('| login id'));
   const row = lines.find((l) => l.startsWith(`| \`${login_id}\``));
   if (!header || !row) throw new Error(`README has no seeded-users row for ${login_id}`);
@@ -70,7 +74,10 @@ describe('newcomer', () => {
     await logIn();
     // The sign-in that ends account creation or recovery, which offers biometric sign-in.
     await app.page.evaluate(
-      (pin) => (window as unknown as { norviaIdentityTest: { signInWithOffer(p: string): Promise<void> } }).norviaIdentityTest.signInWithOffer(pin),
+      (pin) =>
+        (
+          window as unknown as { norviaIdentityTest: { signInWithOffer(p: string): Promise<void> } }
+        ).norviaIdentityTest.signInWithOffer(pin),
       readmePin('aina3'),
     );
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric Scan Available');

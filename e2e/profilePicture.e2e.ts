@@ -28,7 +28,12 @@ function png(width: number, height: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) rows.set([x * 8, y * 8, 128], y * (width * 3 + 1) + 1 + x * 3);
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 describe('profile picture from the gallery', () => {
@@ -49,7 +54,9 @@ describe('profile picture from the gallery', () => {
     const upload = app.page.waitForRequest((r) => r.url().endsWith('/userProfile/changePic'));
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.evaluate(() => {
-      void (window as unknown as { norviaHomeTest: { pictureFromGallery(): Promise<void> } }).norviaHomeTest.pictureFromGallery();
+      void (
+        window as unknown as { norviaHomeTest: { pictureFromGallery(): Promise<void> } }
+      ).norviaHomeTest.pictureFromGallery();
     });
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(32, 24) });
 
@@ -61,7 +68,14 @@ describe('profile picture from the gallery', () => {
     expect(workers.some((u) => u.startsWith(app.baseURL))).toBe(true);
 
     await expect
-      .poll(async () => ((await (await fetch(`${app.baseURL}/__sandbox/home?login_id=${aina.login_id}`)).json()) as { has_picture: boolean }).has_picture)
+      .poll(
+        async () =>
+          (
+            (await (await fetch(`${app.baseURL}/__sandbox/home?login_id=${aina.login_id}`)).json()) as {
+              has_picture: boolean;
+            }
+          ).has_picture,
+      )
       .toBe(true);
     await app.waitForTop('/');
     expect(policyErrors).toEqual([]);

@@ -39,7 +39,8 @@ function findSecrets(secrets: Secret[], places: Record<string, string>): string[
     for (const [place, text] of Object.entries(places)) {
       for (const form of forms) {
         const at = text.indexOf(form);
-        if (at >= 0) found.push(`${s.what} in ${place}: …${text.slice(Math.max(0, at - 60), at + form.length + 60)}…`);
+        if (at >= 0)
+          found.push(`${s.what} in ${place}: …${text.slice(Math.max(0, at - 60), at + form.length + 60)}…`);
       }
     }
   }
@@ -57,7 +58,7 @@ interface StoreDump {
 /** Every IndexedDB database and store of the page, as text (bytes decoded as UTF-8). */
 function dumpIndexedDb(page: Page): Promise<StoreDump[]> {
   return page.evaluate(async () => {
-    const done = <T,>(r: IDBRequest<T>) =>
+    const done = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(r.error);
@@ -82,17 +83,27 @@ function dumpIndexedDb(page: Page): Promise<StoreDump[]> {
             return `[CryptoKey ${v.algorithm.name}]`;
           }
           if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
-          if (ArrayBuffer.isView(v)) return new TextDecoder().decode(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+          if (ArrayBuffer.isView(v))
+            return new TextDecoder().decode(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
           if (v instanceof Date) return v.toISOString();
-          if (v instanceof Map) return [...v.entries()].map(([k, x]) => `${asText(k, depth + 1)}=${asText(x, depth + 1)}`).join('\n');
-          if (v instanceof Set || Array.isArray(v)) return [...(v as Iterable<unknown>)].map((x) => asText(x, depth + 1)).join('\n');
+          if (v instanceof Map)
+            return [...v.entries()]
+              .map(([k, x]) => `${asText(k, depth + 1)}=${asText(x, depth + 1)}`)
+              .join('\n');
+          if (v instanceof Set || Array.isArray(v))
+            return [...(v as Iterable<unknown>)].map((x) => asText(x, depth + 1)).join('\n');
           return Object.entries(v as Record<string, unknown>)
             .map(([k, x]) => `${k}=${asText(x, depth + 1)}`)
             .join('\n');
         };
         const store = db.transaction(name, 'readonly').objectStore(name);
         const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
-        dumps.push({ db: info.name, store: name, entries: keys.map((k, i) => ({ key: asText(k), value: asText(values[i]) })), cryptoKeys });
+        dumps.push({
+          db: info.name,
+          store: name,
+          entries: keys.map((k, i) => ({ key: asText(k), value: asText(values[i]) })),
+          cryptoKeys,
+        });
       }
       db.close();
     }
@@ -145,7 +156,9 @@ describe('security', () => {
     await context.exposeFunction('norviaCspViolation', (line: string) => cspViolations.push(line));
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
-        void (window as unknown as { norviaCspViolation(l: string): void }).norviaCspViolation(`${e.violatedDirective} ${e.blockedURI}`);
+        void (window as unknown as { norviaCspViolation(l: string): void }).norviaCspViolation(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        );
       });
     });
     page = await context.newPage();
@@ -159,26 +172,42 @@ describe('security', () => {
   });
 
   async function control(p: string, body: unknown = {}) {
-    const res = await fetch(baseURL + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(baseURL + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(res.ok, p).toBe(true);
   }
 
   async function signInCount(): Promise<number> {
-    const seen = (await (await fetch(baseURL + '/__sandbox/requests')).json()) as { method: string; path: string }[];
+    const seen = (await (await fetch(baseURL + '/__sandbox/requests')).json()) as {
+      method: string;
+      path: string;
+    }[];
     return seen.filter((r) => r.method === 'POST' && r.path === '/authenticate/login').length;
   }
 
   const top = () => page.locator('.norvia-page[data-top="true"]');
-  const waitForTop = (route: string) => page.locator(`.norvia-page[data-top="true"][data-route="${route}"]`).waitFor();
+  const waitForTop = (route: string) =>
+    page.locator(`.norvia-page[data-top="true"][data-route="${route}"]`).waitFor();
 
   async function typePin(pin: string) {
-    for (const d of pin) await top().locator('.pin-key', { hasText: new RegExp(`^${d}$`) }).click();
+    for (const d of pin)
+      await top()
+        .locator('.pin-key', { hasText: new RegExp(`^${d}$`) })
+        .click();
     await expect.poll(() => top().locator('.pin-cell.filled').count()).toBe(pin.length);
   }
 
   /** What the sign-in requests carried and their replies gave back. */
   function watchSignIns() {
-    const made = { otps: [] as string[], maintainKeys: [] as string[], sessionIds: [] as string[], provisionCodes: [] as string[] };
+    const made = {
+      otps: [] as string[],
+      maintainKeys: [] as string[],
+      sessionIds: [] as string[],
+      provisionCodes: [] as string[],
+    };
     page.on('request', (req: Request) => {
       if (!req.url().endsWith('/authenticate/login')) return;
       const body = req.postData() ?? '';
@@ -192,15 +221,19 @@ describe('security', () => {
     });
     page.on('response', async (res: Response) => {
       if (res.url().endsWith('/__sandbox/provision')) {
-        const code = new URL((await res.headerValue('location')) ?? '', baseURL).searchParams.get('sandbox_provision');
+        const code = new URL((await res.headerValue('location')) ?? '', baseURL).searchParams.get(
+          'sandbox_provision',
+        );
         if (code) made.provisionCodes.push(code);
         return;
       }
       if (!res.url().endsWith('/authenticate/login')) return;
       const cookies = (await res.headerValues('set-cookie')).join('\n');
-      for (const m of cookies.matchAll(new RegExp(`${SESSION_COOKIE}=([^;\\s]+)`, 'g'))) made.sessionIds.push(m[1]);
+      for (const m of cookies.matchAll(new RegExp(`${SESSION_COOKIE}=([^;\\s]+)`, 'g')))
+        made.sessionIds.push(m[1]);
       const reply = (await res.json().catch(() => ({}))) as { maintain_key?: unknown };
-      if (typeof reply.maintain_key === 'string' && reply.maintain_key !== '') made.maintainKeys.push(reply.maintain_key);
+      if (typeof reply.maintain_key === 'string' && reply.maintain_key !== '')
+        made.maintainKeys.push(reply.maintain_key);
     });
     return made;
   }
@@ -265,7 +298,8 @@ describe('security', () => {
     expect(session).toMatchObject({ httpOnly: true, sameSite: 'Strict', value: made.sessionIds[1] });
 
     const webStorage = await page.evaluate(() => {
-      const all = (s: Storage) => Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i)!)}`).join('\n');
+      const all = (s: Storage) =>
+        Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i)!)}`).join('\n');
       return { local: all(localStorage), session: all(sessionStorage), cookie: document.cookie };
     });
     expect(webStorage.cookie).not.toContain(SESSION_COOKIE);
@@ -273,8 +307,12 @@ describe('security', () => {
     const stores = await dumpIndexedDb(page);
     // The dump reached the app's data: its boxes, and the sealed values with their key.
     const names = stores.map((s) => `${s.db}/${s.store}`);
-    expect(names).toEqual(expect.arrayContaining(['norvia-boxes/MOTPFile', 'norvia-protected/values', 'norvia-protected/keys']));
-    expect(stores.find((s) => s.db === 'norvia-protected' && s.store === 'values')!.entries.length).toBeGreaterThan(0);
+    expect(names).toEqual(
+      expect.arrayContaining(['norvia-boxes/MOTPFile', 'norvia-protected/values', 'norvia-protected/keys']),
+    );
+    expect(
+      stores.find((s) => s.db === 'norvia-protected' && s.store === 'values')!.entries.length,
+    ).toBeGreaterThan(0);
     // A key that encrypts stored values can be used by the page but never read out.
     const keys = stores.flatMap((s) => s.cryptoKeys);
     expect(keys.length).toBeGreaterThan(0);
@@ -292,7 +330,8 @@ describe('security', () => {
       'document.cookie': webStorage.cookie,
       'the address bar': page.url(),
     };
-    for (const s of stores) places[`IndexedDB ${s.db}/${s.store}`] = s.entries.map((e) => `${e.key}=${e.value}`).join('\n');
+    for (const s of stores)
+      places[`IndexedDB ${s.db}/${s.store}`] = s.entries.map((e) => `${e.key}=${e.value}`).join('\n');
     expect(findSecrets(secrets, places)).toEqual([]);
 
     // The journey ran under the build's policy without tripping it.

@@ -53,7 +53,9 @@ describe('session check at the dashboard', () => {
     await app.waitForTop('/');
 
     const top = topPage(app);
-    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    await expect
+      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
+      .toBe('RM 1,234.50');
     const made = (await seenPaths(app)).slice(before);
     const check = made.indexOf('/authenticate/check_login');
     const relogin = made.indexOf('/authenticate/login');
@@ -80,7 +82,9 @@ describe('session check at the dashboard', () => {
     const before = (await seenPaths(app)).length;
     await app.page.reload();
     await app.waitForTop('/');
-    await expect.poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 }).toContain('/authenticate/check_login');
+    await expect
+      .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
+      .toContain('/authenticate/check_login');
     await expect.poll(async () => (await storage(app)).boxes.Settings.isLogin).toBe(false);
     const made = (await seenPaths(app)).slice(before);
     expect(made).not.toContain('/authenticate/login');
@@ -103,15 +107,26 @@ describe('log-out from the profile tab', () => {
   it('ends on the guest dashboard, keeping only the registration and the device settings', async () => {
     await signIn(app, aina);
     const top = topPage(app);
-    await expect.poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 }).toBe('RM 1,234.50');
+    await expect
+      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
+      .toBe('RM 1,234.50');
     const signedIn = await storage(app);
     expect(Object.keys(signedIn.boxes.CacheStorage)).toContain('user_data');
 
     await top.getByRole('tab', { name: 'Profile' }).click();
     await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
     const dialog = app.page.getByTestId('alert-dialog');
-    await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent({ timeout: 500 }).catch(() => null)).toBe('Logout');
-    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe('You have successfully logged out.');
+    await expect
+      .poll(() =>
+        dialog
+          .locator('.norvia-dialog-title')
+          .textContent({ timeout: 500 })
+          .catch(() => null),
+      )
+      .toBe('Logout');
+    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
+      'You have successfully logged out.',
+    );
     expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
     // Only its button closes it.
     await app.page.keyboard.press('Escape');
@@ -133,7 +148,8 @@ describe('log-out from the profile tab', () => {
     expect(protectedKeys).toContain('secret_key');
     expect(protectedKeys).not.toContain('session_maintain');
     expect(boxes.Settings.isLogin).toBe(false);
-    for (const key of Object.keys(boxes.Settings)) expect(['isLogin', 'language', 'setBiometric']).toContain(key);
+    for (const key of Object.keys(boxes.Settings))
+      expect(['isLogin', 'language', 'setBiometric']).toContain(key);
     expect(boxes.CacheStorage).toEqual({});
     expect(boxes.GlobalSettings).not.toHaveProperty('isLogin');
     expect(boxes.GlobalSettings).not.toHaveProperty('entry_point');

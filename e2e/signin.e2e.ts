@@ -4,7 +4,14 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
-import { control, pinPageFromLogin, registerOnThisBrowser, seenPaths, topPage, typePin } from './support/signin';
+import {
+  control,
+  pinPageFromLogin,
+  registerOnThisBrowser,
+  seenPaths,
+  topPage,
+  typePin,
+} from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -24,7 +31,9 @@ describe('sign-in with the PIN', () => {
     await registerOnThisBrowser(app, aina);
     await pinPageFromLogin(app, aina);
     const top = topPage(app);
-    await expect.poll(() => top.getByTestId('security-first-line').textContent()).toBe('Please enter your 6-digit PIN to login');
+    await expect
+      .poll(() => top.getByTestId('security-first-line').textContent())
+      .toBe('Please enter your 6-digit PIN to login');
     await typePin(app, aina.pin);
     // The digits are masked.
     expect(await top.locator('.pin-cell.filled').allTextContents()).toEqual(Array(6).fill('•'));
@@ -52,7 +61,9 @@ describe('sign-in with the PIN', () => {
     for (let i = 1; i <= 3; i++) {
       await typePin(app, '000000');
       await submit();
-      await expect.poll(async () => (await seenPaths(app)).filter((p) => p === '/authenticate/login').length).toBe(i);
+      await expect
+        .poll(async () => (await seenPaths(app)).filter((p) => p === '/authenticate/login').length)
+        .toBe(i);
       if (i < 3) {
         // The refusal's toast sits over the Submit button until it goes.
         await expect.poll(() => app.page.locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
@@ -62,8 +73,13 @@ describe('sign-in with the PIN', () => {
       }
     }
     await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('Invalid PIN');
-    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe('It looks like you have entered the wrong PIN three times. Please proceed to recover your account.');
-    expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['Recover Account', 'Cancel']);
+    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
+      'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
+    );
+    expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual([
+      'Recover Account',
+      'Cancel',
+    ]);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await app.topRoute()).toBe('/security_pin');

@@ -29,7 +29,8 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
   // Inject a fault into a path: { path, delayMs, status, body, malformed, setCookies, times }.
   app.post('/__sandbox/fault', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return reply.code(400).send({ error: 'path is required' });
+    if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+      return reply.code(400).send({ error: 'path is required' });
     const fault: Fault = {
       path: b.path,
       delayMs: num(b.delayMs),

@@ -28,13 +28,19 @@ function same(a: string | undefined, b: string): boolean {
 }
 
 /** Whether the form carries a valid envelope for the endpoint (always true for "none"). */
-export function verifyEnvelope(e: AnyEndpoint, form: Record<string, string>, partner: PartnerSettings): boolean {
+export function verifyEnvelope(
+  e: AnyEndpoint,
+  form: Record<string, string>,
+  partner: PartnerSettings,
+): boolean {
   if (e.envelope.kind === 'none') return true;
   if (form.PID !== partner.partnerId) return false;
   const upper = e.envelope.kind === 'upper';
   const ts = upper ? form.TimeStamp : form.timestamp;
   if (typeof ts !== 'string' || !/^\d{14}$/.test(ts)) return false;
-  const items = (e.envelope.tokenItems as readonly string[]).map((n) => (n === 'PID' ? partner.partnerId : (form[n] ?? '')));
+  const items = (e.envelope.tokenItems as readonly string[]).map((n) =>
+    n === 'PID' ? partner.partnerId : (form[n] ?? ''),
+  );
   const expected = token(partner, ts, items);
   if (!same(upper ? form.AuthToken : form.authtoken, expected)) return false;
   if (!upper) return true;

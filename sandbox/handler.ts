@@ -52,7 +52,9 @@ export interface HandlerArgs<E extends AnyEndpoint> {
 
 export type HandlerResult<E extends AnyEndpoint> = Partial<ReplyJson<ModelOf<E>>> | ModelOf<E> | RawReply;
 
-export type Handler<E extends AnyEndpoint> = (args: HandlerArgs<E>) => HandlerResult<E> | Promise<HandlerResult<E>>;
+export type Handler<E extends AnyEndpoint> = (
+  args: HandlerArgs<E>,
+) => HandlerResult<E> | Promise<HandlerResult<E>>;
 
 /** The failure reply for a missing or wrong envelope. */
 export const ENVELOPE_REFUSED = { status: '99', msg: 'Invalid request token' } as const;
@@ -83,7 +85,14 @@ export class Router {
       if (e.session && !session) return reply.code(401).send(SESSION_REQUIRED);
       if (!verifyEnvelope(e, form, this.ctx.partner)) return reply.code(200).send(ENVELOPE_REFUSED);
       const user = session ? this.ctx.state.users.get(session.login_id) : undefined;
-      const result = await handler({ form: form as HandlerArgs<E>['form'], session, user, ctx: this.ctx, request, reply });
+      const result = await handler({
+        form: form as HandlerArgs<E>['form'],
+        session,
+        user,
+        ctx: this.ctx,
+        request,
+        reply,
+      });
       if (result instanceof RawReply) {
         for (const [k, v] of Object.entries(result.headers)) reply.header(k, v);
         return reply.code(result.statusCode).send(result.body);

@@ -23,6 +23,9 @@ export function registerImages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/__sandbox/img/:name', async (request, reply) => {
     const banner = BANNERS[request.params.name];
     if (!banner) return reply.code(404).send({ status: '404', msg: 'Not found' });
-    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(bannerSvg(banner.title, banner.from, banner.to));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=3600')
+      .send(bannerSvg(banner.title, banner.from, banner.to));
   });
 }

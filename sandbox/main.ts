@@ -24,7 +24,9 @@ const sandbox = await createSandbox({ partner: ensureLocalEnv(), distDir, printL
 const url = await sandbox.listen(port);
 console.log(`Norvia sandbox on ${url} (serving ${distDir})`);
 // The PINs stay out of the console: README.md lists them.
-console.log(`Seeded users (PINs in README.md): ${SEED_USERS.map((u) => `${u.login_id} (level ${u.user_account_lvl})`).join(', ')}`);
+console.log(
+  `Seeded users (PINs in README.md): ${SEED_USERS.map((u) => `${u.login_id} (level ${u.user_account_lvl})`).join(', ')}`,
+);
 console.log(`To sign in, choose a user at ${new URL('/__sandbox/', url).href} and enter its PIN.`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

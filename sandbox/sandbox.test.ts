@@ -22,7 +22,10 @@ describe('local settings file', () => {
     fs.writeFileSync(file, 'VITE_APP_MODE=uat\nVITE_LOCAL_PARTNER_ID=123456789012345\n');
     const filled = ensureLocalEnv(file);
     expect(filled.partnerId).toBe('123456789012345');
-    expect(parseEnv(fs.readFileSync(file, 'utf8'))).toMatchObject({ VITE_APP_MODE: 'uat', VITE_LOCAL_PARTNER_KEY: filled.partnerKey });
+    expect(parseEnv(fs.readFileSync(file, 'utf8'))).toMatchObject({
+      VITE_APP_MODE: 'uat',
+      VITE_LOCAL_PARTNER_KEY: filled.partnerKey,
+    });
   });
 });
 
@@ -62,7 +65,11 @@ describe('sandbox server', () => {
   afterAll(() => sandbox.close());
 
   const post = (p: string, body: object) =>
-    fetch(new URL(p, base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(new URL(p, base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('listens on loopback only and serves the app with a fallback to index.html for its routes', async () => {
     expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
@@ -100,13 +107,17 @@ describe('sandbox server', () => {
   it('starts a session only for a seeded user, and reports the last TAC sent', async () => {
     expect((await post('/__sandbox/session', { login_id: 'nobody' })).status).toBe(404);
     const r = await post('/__sandbox/session', { login_id: 'badrul2' });
-    expect(r.headers.get('set-cookie')).toMatch(/^NORVIA_SID=[0-9a-f]{48}; Path=\/; HttpOnly; SameSite=Strict$/);
+    expect(r.headers.get('set-cookie')).toMatch(
+      /^NORVIA_SID=[0-9a-f]{48}; Path=\/; HttpOnly; SameSite=Strict$/,
+    );
 
     expect((await fetch(new URL('/__sandbox/tac/last', base))).status).toBe(404);
     const tac = sandbox.ctx.sendTac('60123450002');
     expect(tac).toMatch(/^\d{6}$/);
     sandbox.ctx.sendTac('60199999999');
-    const last = (await (await fetch(new URL('/__sandbox/tac/last?mobile_no=60123450002', base))).json()) as { tac: string };
+    const last = (await (await fetch(new URL('/__sandbox/tac/last?mobile_no=60123450002', base))).json()) as {
+      tac: string;
+    };
     expect(last.tac).toBe(tac);
   });
 

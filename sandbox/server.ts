@@ -43,7 +43,9 @@ async function loadRouteModules(): Promise<RouteModule[]> {
     .sort();
   const modules: RouteModule[] = [];
   for (const f of files) {
-    const mod = (await import(/* @vite-ignore */ pathToFileURL(path.join(ROUTES_DIR, f)).href)) as { default?: RouteModule };
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(path.join(ROUTES_DIR, f)).href)) as {
+      default?: RouteModule;
+    };
     if (typeof mod.default === 'function') modules.push(mod.default);
   }
   return modules;
@@ -67,7 +69,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname.startsWith('/__sandbox/')) return;
-    state.seen.push({ method: request.method, path: pathname, cookie: request.headers.cookie, at: Date.now() });
+    state.seen.push({
+      method: request.method,
+      path: pathname,
+      cookie: request.headers.cookie,
+      at: Date.now(),
+    });
     if (state.seen.length > SEEN_LIMIT) state.seen.splice(0, state.seen.length - SEEN_LIMIT);
     const fault = request.method === 'POST' ? faults.take(pathname) : undefined;
     if (!fault) return;
@@ -87,7 +94,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (!fault) return payload;
     if (fault.setCookies?.length) {
       const existing = reply.getHeader('set-cookie');
-      const before = existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
+      const before =
+        existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
       reply.header('set-cookie', [...before, ...fault.setCookies]);
     }
     if (fault.malformed && fault.status === undefined) return '{"status":"00","msg":';
@@ -99,13 +107,23 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const router = new Router(app, ctx);
   for (const mod of await loadRouteModules()) mod(router);
 
-  const dist = options.distDir && fs.existsSync(path.join(options.distDir, 'index.html')) ? path.resolve(options.distDir) : undefined;
+  const dist =
+    options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))
+      ? path.resolve(options.distDir)
+      : undefined;
   if (dist) await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false });
 
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !request.url.startsWith('/__sandbox/') && !path.extname(request.url.split('?')[0]);
+    const wantsPage =
+      request.method === 'GET' &&
+      !request.url.startsWith('/__sandbox/') &&
+      !path.extname(request.url.split('?')[0]);
     if (wantsPage && dist) return reply.type('text/html').sendFile('index.html');
-    if (wantsPage) return reply.code(404).type('text/plain').send('The app is not built. Run "npm run build" (or "npm start").');
+    if (wantsPage)
+      return reply
+        .code(404)
+        .type('text/plain')
+        .send('The app is not built. Run "npm run build" (or "npm start").');
     return reply.code(404).send({ status: '404', msg: 'Not found' });
   });
 

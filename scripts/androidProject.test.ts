@@ -11,7 +11,10 @@ const root = path.resolve(import.meta.dirname, '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
 function xml(file: string): Document {
-  const doc = new DOMParser().parseFromString(fs.readFileSync(path.join(root, file), 'utf8'), 'application/xml');
+  const doc = new DOMParser().parseFromString(
+    fs.readFileSync(path.join(root, file), 'utf8'),
+    'application/xml',
+  );
   expect(doc.getElementsByTagName('parsererror'), `${file} is well-formed`).toHaveLength(0);
   return doc;
 }
@@ -31,7 +34,9 @@ describe('AndroidManifest.xml', () => {
   });
 
   it('exports only the main activity', () => {
-    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((t) => all(application, t));
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((t) =>
+      all(application, t),
+    );
     const exported = components.filter((el) => attr(el, 'exported') === 'true').map((el) => attr(el, 'name'));
     expect(exported).toEqual(['.MainActivity']);
   });
@@ -46,7 +51,9 @@ describe('AndroidManifest.xml', () => {
     );
     expect(webLinks.filter((f) => attr(f, 'autoVerify') !== 'true')).toHaveLength(0);
     // No claim on plain http links.
-    expect(webLinks.flatMap((f) => all(f, 'data')).filter((d) => attr(d, 'scheme') === 'http')).toHaveLength(0);
+    expect(webLinks.flatMap((f) => all(f, 'data')).filter((d) => attr(d, 'scheme') === 'http')).toHaveLength(
+      0,
+    );
   });
 });
 
@@ -79,9 +86,14 @@ describe('release build', () => {
     const gradle = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
     expect(gradle).not.toMatch(/debuggable\s+true/);
     const javaDir = path.join(root, 'android/app/src/main/java');
-    const sources = fs.readdirSync(javaDir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(java|kt)$/.test(f));
+    const sources = fs
+      .readdirSync(javaDir, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(java|kt)$/.test(f));
     expect(sources.length).toBeGreaterThan(0);
-    for (const f of sources) expect(fs.readFileSync(path.join(javaDir, f), 'utf8'), f).not.toMatch(/setWebContentsDebuggingEnabled\s*\(\s*true/);
+    for (const f of sources)
+      expect(fs.readFileSync(path.join(javaDir, f), 'utf8'), f).not.toMatch(
+        /setWebContentsDebuggingEnabled\s*\(\s*true/,
+      );
   });
 });
 

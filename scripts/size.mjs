@@ -21,7 +21,8 @@ function startupAssets(source) {
     const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
     if (/^<script/i.test(tag) && attr('src')) found.push(attr('src'));
     const rel = attr('rel')?.toLowerCase();
-    if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href')) found.push(attr('href'));
+    if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href'))
+      found.push(attr('href'));
   }
   return found;
 }
@@ -36,7 +37,9 @@ function toFile(ref, from) {
 const STATIC_IMPORT = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.(?:js|css))["']/g;
 
 const seen = new Set();
-const queue = startupAssets(html).map((r) => toFile(r, indexFile)).filter(Boolean);
+const queue = startupAssets(html)
+  .map((r) => toFile(r, indexFile))
+  .filter(Boolean);
 while (queue.length) {
   const file = queue.shift();
   if (seen.has(file) || !fs.existsSync(file)) continue;
@@ -62,8 +65,11 @@ for (const file of seen) {
   rows.push([path.relative(dist, file), buf.length, size]);
 }
 const kb = (n) => (n / 1024).toFixed(1);
-for (const [name, r, g] of rows.sort((a, b) => b[2] - a[2])) console.log(`${kb(g).padStart(8)} KB gz ${kb(r).padStart(9)} KB  ${name}`);
-console.log(`Start-up of "/": ${kb(total)} KB gzipped (${kb(raw + Buffer.byteLength(html))} KB raw, ${rows.length} files); budget ${BUDGET_KB} KB.`);
+for (const [name, r, g] of rows.sort((a, b) => b[2] - a[2]))
+  console.log(`${kb(g).padStart(8)} KB gz ${kb(r).padStart(9)} KB  ${name}`);
+console.log(
+  `Start-up of "/": ${kb(total)} KB gzipped (${kb(raw + Buffer.byteLength(html))} KB raw, ${rows.length} files); budget ${BUDGET_KB} KB.`,
+);
 if (total > BUDGET_KB * 1024) {
   console.error(`Over the start-up budget by ${kb(total - BUDGET_KB * 1024)} KB.`);
   process.exit(1);

@@ -27,10 +27,14 @@ describe('Content Security Policy of the build', () => {
     for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
     const factory = (await import('../vite.config')).default as unknown as (env: ConfigEnv) => UserConfig;
     const config = factory({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false });
-    const plugin = (config.plugins ?? []).flat().find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'norvia-csp');
+    const plugin = (config.plugins ?? [])
+      .flat()
+      .find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'norvia-csp');
     expect(plugin?.apply).toBe('build');
     const transform = plugin!.transformIndexHtml as (html: string) => string;
-    const html = transform('<!doctype html><html><head><script type="module" src="/main.js"></script></head></html>');
+    const html = transform(
+      '<!doctype html><html><head><script type="module" src="/main.js"></script></head></html>',
+    );
     const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     return new Map(
       content
@@ -42,11 +46,27 @@ describe('Content Security Policy of the build', () => {
   }
 
   it.each([
-    ['uat', { VITE_APP_MODE: 'uat', VITE_UAT_BASE_URL: 'https://uat-api.example.test/wallet/api' }, ["'self'", 'https://uat-api.example.test']],
-    ['prod', { VITE_APP_MODE: 'prod', VITE_PROD_BASE_URL: 'https://api.example.test:8443' }, ["'self'", 'https://api.example.test:8443']],
+    [
+      'uat',
+      { VITE_APP_MODE: 'uat', VITE_UAT_BASE_URL: 'https://uat-api.example.test/wallet/api' },
+      ["'self'", 'https://uat-api.example.test'],
+    ],
+    [
+      'prod',
+      { VITE_APP_MODE: 'prod', VITE_PROD_BASE_URL: 'https://api.example.test:8443' },
+      ["'self'", 'https://api.example.test:8443'],
+    ],
     ['local, relative', { VITE_APP_MODE: 'local', VITE_LOCAL_BASE_URL: '/' }, ["'self'"]],
-    ['an unknown environment', { VITE_APP_MODE: 'staging', VITE_UAT_BASE_URL: 'https://uat-api.example.test' }, ["'self'"]],
-    ['a base URL that is not a URL', { VITE_APP_MODE: 'testing', VITE_TESTING_BASE_URL: 'not a url' }, ["'self'"]],
+    [
+      'an unknown environment',
+      { VITE_APP_MODE: 'staging', VITE_UAT_BASE_URL: 'https://uat-api.example.test' },
+      ["'self'"],
+    ],
+    [
+      'a base URL that is not a URL',
+      { VITE_APP_MODE: 'testing', VITE_TESTING_BASE_URL: 'not a url' },
+      ["'self'"],
+    ],
   ])('connects only to the own origin and the back-end (%s)', async (_name, settings, connect) => {
     const policy = await policyWith(settings);
     expect(policy.get('connect-src')).toEqual(connect);
@@ -66,20 +86,26 @@ describe('a release build', () => {
         VITE_LOCAL_PARTNER_KEY: 'probeLocalPartnerKey0003',
         VITE_PROD_BASE_URL: 'https://probe-prod.example.test',
       };
-      const built = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir'], {
-        cwd: root,
-        encoding: 'utf8',
-        env: {
-          ...process.env,
-          ...probes,
-          VITE_APP_MODE: 'uat',
-          VITE_UAT_BASE_URL: 'https://probe-uat.example.test/api',
-          VITE_UAT_PARTNER_ID: '123456789012345',
-          VITE_UAT_PARTNER_KEY: 'probeUatPartnerKey000004',
+      const built = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir'],
+        {
+          cwd: root,
+          encoding: 'utf8',
+          env: {
+            ...process.env,
+            ...probes,
+            VITE_APP_MODE: 'uat',
+            VITE_UAT_BASE_URL: 'https://probe-uat.example.test/api',
+            VITE_UAT_PARTNER_ID: '123456789012345',
+            VITE_UAT_PARTNER_KEY: 'probeUatPartnerKey000004',
+          },
         },
-      });
+      );
       expect(built.status, built.stderr).toBe(0);
-      const files = fs.readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f));
+      const files = fs
+        .readdirSync(out, { recursive: true, encoding: 'utf8' })
+        .filter((f) => /\.(js|html)$/.test(f));
       const text = files.map((f) => fs.readFileSync(path.join(out, f), 'utf8')).join('\n');
       expect(text).toContain('probeUatPartnerKey000004');
       for (const [name, value] of Object.entries(probes)) expect(text.includes(value), name).toBe(false);
@@ -100,19 +126,26 @@ describe('server text is never rendered as HTML', () => {
   it('no source sets HTML from a string', () => {
     expect(sources.length).toBeGreaterThan(0);
     const offending = sources.filter((f) =>
-      /dangerouslySetInnerHTML|\.innerHTML\s*=|\.outerHTML\s*=|insertAdjacentHTML|document\.write\(/.test(fs.readFileSync(path.join(root, 'src', f), 'utf8')),
+      /dangerouslySetInnerHTML|\.innerHTML\s*=|\.outerHTML\s*=|insertAdjacentHTML|document\.write\(/.test(
+        fs.readFileSync(path.join(root, 'src', f), 'utf8'),
+      ),
     );
     expect(offending).toEqual([]);
   });
 
   it('the linter covers src and refuses dangerouslySetInnerHTML there', async () => {
-    const { ESLint } = (await import('eslint' as string)) as { ESLint: new (options: { cwd: string }) => Linter };
+    const { ESLint } = (await import('eslint' as string)) as {
+      ESLint: new (options: { cwd: string }) => Linter;
+    };
     const eslint = new ESLint({ cwd: root });
     const file = path.join(root, 'src/view/component/Probe.tsx');
     expect(await eslint.isPathIgnored(file)).toBe(false);
-    const [result] = await eslint.lintText('export const Probe = (p: { t: string }) => <div dangerouslySetInnerHTML={{ __html: p.t }} />;\n', {
-      filePath: file,
-    });
+    const [result] = await eslint.lintText(
+      'export const Probe = (p: { t: string }) => <div dangerouslySetInnerHTML={{ __html: p.t }} />;\n',
+      {
+        filePath: file,
+      },
+    );
     expect(result.messages.map((m) => m.ruleId)).toContain('no-restricted-syntax');
   }, 30_000);
 });

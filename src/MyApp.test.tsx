@@ -14,13 +14,16 @@ describe('root locale', () => {
     ['en', 'en'],
     [undefined, 'en'],
     ['xx', 'en'],
-  ])('stored language %s gives the app language %s, while the toolkit stays en-US', async (stored, expected) => {
-    await freshInstall();
-    await Boxes.open('Settings');
-    if (stored) await LocaleAdapter.setLocale(stored);
-    expect(storedLanguage()).toBe(expected);
-    expect(toolkitLocale()).toBe('en-US');
-  });
+  ])(
+    'stored language %s gives the app language %s, while the toolkit stays en-US',
+    async (stored, expected) => {
+      await freshInstall();
+      await Boxes.open('Settings');
+      if (stored) await LocaleAdapter.setLocale(stored);
+      expect(storedLanguage()).toBe(expected);
+      expect(toolkitLocale()).toBe('en-US');
+    },
+  );
 
   it('falls back to English when the settings box cannot be read', async () => {
     await freshInstall();

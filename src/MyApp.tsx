@@ -53,7 +53,9 @@ let root: StackNavigator | undefined;
  * Builds the navigator once per run: the app-wide binding, then "/" with the dashboard's binding,
  * then the address the page was loaded with (a reload shows the same route on top of the dashboard).
  */
-export function startRoot(initialUrl: string = window.location.pathname + window.location.search): StackNavigator {
+export function startRoot(
+  initialUrl: string = window.location.pathname + window.location.search,
+): StackNavigator {
   if (root) return root;
   new GlobalBinding().dependencies();
   const nav = new StackNavigator(appRoutes());
@@ -63,7 +65,8 @@ export function startRoot(initialUrl: string = window.location.pathname + window
   root = nav;
   // The sandbox build lets browser tests drive the navigator and store the language as the language
   // page does; no other build carries this.
-  if (import.meta.env.VITE_APP_MODE === 'local') (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav, LocaleAdapter };
+  if (import.meta.env.VITE_APP_MODE === 'local')
+    (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav, LocaleAdapter };
   return nav;
 }
 
@@ -75,10 +78,13 @@ function useNativeShell(): void {
     // A listener turns off the WebView's own history back; Ionic then raises ionBackButton.
     const listener = App.addListener('backButton', () => {});
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(PAGE_BACK_PRIORITY, () => {
-        if (Nav.depth > 1) Nav.back();
-        else void App.exitApp();
-      });
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(
+        PAGE_BACK_PRIORITY,
+        () => {
+          if (Nav.depth > 1) Nav.back();
+          else void App.exitApp();
+        },
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => {

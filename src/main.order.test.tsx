@@ -22,7 +22,9 @@ vi.mock('./config/Config', () => ({
   Config: { init: () => later('5 configuration'), configLoading: () => void steps.push('9 loading style') },
 }));
 vi.mock('./general/identityTestHooks', () => ({ redeemSandboxProvisioning: async () => {} }));
-vi.mock('./platform/systemBars', () => ({ platformSystemBars: () => ({ showWithAppStyle: () => later('6 system bars') }) }));
+vi.mock('./platform/systemBars', () => ({
+  platformSystemBars: () => ({ showWithAppStyle: () => later('6 system bars') }),
+}));
 vi.mock('./platform/orientation', () => ({
   platformOrientation: () => ({
     // Not awaited: start-up goes on while the lock is still being applied.

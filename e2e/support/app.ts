@@ -26,7 +26,11 @@ export interface App {
   /** Waits until the page on top is `route`. */
   waitForTop(route: string): Promise<void>;
   /** Calls a navigation verb of the running app (the local build exposes the navigator for tests). */
-  nav(verb: 'open' | 'replaceWith' | 'resetTo' | 'back', name?: string, opts?: Record<string, unknown>): Promise<void>;
+  nav(
+    verb: 'open' | 'replaceWith' | 'resetTo' | 'back',
+    name?: string,
+    opts?: Record<string, unknown>,
+  ): Promise<void>;
   /** The path and query shown in the address bar. */
   address(): Promise<string>;
 }
@@ -38,7 +42,10 @@ export function screenshotPath(testName: string): string {
 }
 
 /** Saves a screenshot of `page` when the test `ctx` has failed; returns the file, if any. */
-export async function screenshotIfFailed(ctx: Pick<TestContext, 'task'>, page: Page | undefined): Promise<string | undefined> {
+export async function screenshotIfFailed(
+  ctx: Pick<TestContext, 'task'>,
+  page: Page | undefined,
+): Promise<string | undefined> {
   if (!page || ctx.task.result?.state !== 'fail') return undefined;
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const file = screenshotPath(`${ctx.task.file?.name ?? ''}-${ctx.task.name}`);
@@ -63,7 +70,10 @@ export function useApp(options: { viewport?: { width: number; height: number } }
     await browser?.close();
   });
   beforeEach(async () => {
-    context = await browser.newContext({ baseURL, viewport: options.viewport ?? { width: 412, height: 915 } });
+    context = await browser.newContext({
+      baseURL,
+      viewport: options.viewport ?? { width: 412, height: 915 },
+    });
     page = await context.newPage();
   });
   afterEach(async (ctx) => {
@@ -78,7 +88,11 @@ export function useApp(options: { viewport?: { width: number; height: number } }
     return page;
   };
 
-  const topRoute = () => current().locator('.norvia-page[data-top="true"]').getAttribute('data-route').then((r) => r ?? '');
+  const topRoute = () =>
+    current()
+      .locator('.norvia-page[data-top="true"]')
+      .getAttribute('data-route')
+      .then((r) => r ?? '');
 
   return {
     get page() {
@@ -96,8 +110,11 @@ export function useApp(options: { viewport?: { width: number; height: number } }
     async nav(verb, name, opts) {
       await current().evaluate(
         ([v, n, o]) => {
-          const nav = (window as unknown as { norviaTest?: { Nav: Record<string, (...a: unknown[]) => void> } }).norviaTest?.Nav;
-          if (!nav) throw new Error('This build does not expose the navigator (build with VITE_APP_MODE=local).');
+          const nav = (
+            window as unknown as { norviaTest?: { Nav: Record<string, (...a: unknown[]) => void> } }
+          ).norviaTest?.Nav;
+          if (!nav)
+            throw new Error('This build does not expose the navigator (build with VITE_APP_MODE=local).');
           nav[v as string](n, o);
         },
         [verb, name, opts] as const,

@@ -20,7 +20,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const explicit = env.CHROMIUM_PATH;
   if (explicit) {
     if (isExecutable(explicit)) return explicit;
-    throw new Error(`CHROMIUM_PATH is set to "${explicit}", which is not an executable file. ${INSTALL_HINT}`);
+    throw new Error(
+      `CHROMIUM_PATH is set to "${explicit}", which is not an executable file. ${INSTALL_HINT}`,
+    );
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
     for (const name of NAMES) {

@@ -9,14 +9,20 @@ import type { SeedUser } from '../../sandbox/fixtures/users';
 
 /** Posts a JSON body to one of the sandbox's test controls. */
 export async function control(app: App, path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(app.baseURL + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(app.baseURL + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.ok, `${path} answered ${res.status}`).toBe(true);
 }
 
 /** The back-end requests the sandbox has seen (page and asset loads left out). */
 export async function seenPaths(app: App): Promise<string[]> {
   const res = await fetch(app.baseURL + '/__sandbox/requests');
-  return ((await res.json()) as { method: string; path: string }[]).filter((r) => r.method === 'POST').map((r) => r.path);
+  return ((await res.json()) as { method: string; path: string }[])
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.path);
 }
 
 /** The page on top of the navigation stack. */
@@ -28,10 +34,15 @@ export function topPage(app: App) {
 export async function registerOnThisBrowser(app: App, user: SeedUser): Promise<void> {
   await app.open('/');
   await app.page.waitForFunction(() => 'norviaIdentityTest' in window);
-  const deviceId = await app.page.evaluate(() => (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId());
+  const deviceId = await app.page.evaluate(() =>
+    (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId(),
+  );
   await control(app, '/__sandbox/motp', { login_id: user.login_id, device_id: deviceId });
   await app.page.evaluate(
-    ([u, s]) => (window as unknown as { norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> } }).norviaIdentityTest.setRegistration(u, s),
+    ([u, s]) =>
+      (
+        window as unknown as { norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> } }
+      ).norviaIdentityTest.setRegistration(u, s),
     [user.motp.username, user.motp.secret] as const,
   );
   // As on a phone that holds the registration from an earlier run.
@@ -63,11 +74,16 @@ export async function signIn(app: App, user: SeedUser): Promise<void> {
   await typePin(app, user.pin);
   await topPage(app).locator('.security-submit').click();
   await app.waitForTop('/');
-  await expect.poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 }).toContain('/account/getuserinfo');
+  await expect
+    .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
+    .toContain('/account/getuserinfo');
 }
 
 /** Every key of every store of a browser database, with its value (protected values stay sealed). */
-export async function databaseContents(app: App, database: string): Promise<Record<string, Record<string, unknown>>> {
+export async function databaseContents(
+  app: App,
+  database: string,
+): Promise<Record<string, Record<string, unknown>>> {
   return app.page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(name);
@@ -88,7 +104,9 @@ export async function databaseContents(app: App, database: string): Promise<Reco
         ),
       );
       // Sealed values are binary; only their presence matters here.
-      out[store] = Object.fromEntries(keys.map((k, i) => [String(k), store === 'values' ? 'sealed' : values[i]]));
+      out[store] = Object.fromEntries(
+        keys.map((k, i) => [String(k), store === 'values' ? 'sealed' : values[i]]),
+      );
     }
     db.close();
     return out;

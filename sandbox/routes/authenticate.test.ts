@@ -62,7 +62,7 @@ describe('sign-in against the sandbox', () => {
     expect(Nav.current).toBe('/');
   });
 
-  it('a PIN that is not the user\'s is refused and counted for the user', async () => {
+  it("a PIN that is not the user's is refused and counted for the user", async () => {
     const c = await pinPage();
     for (let i = 0; i < 3; i++) await submit(c, '000000');
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN', 'Invalid PIN', 'Invalid PIN']);
@@ -88,7 +88,16 @@ describe('sign-in against the sandbox', () => {
     const asPin = await repo.loginUser(aina.motp.username, otp, '1.0.0', 'android', '14', 'Pixel', '0', true);
     expect(asPin?.status).not.toBe('00');
     const otp2 = await c.retrieveOTP(key);
-    const maintained = await repo.loginUser(aina.motp.username, otp2, '1.0.0', 'android', '14', 'Pixel', '1', true);
+    const maintained = await repo.loginUser(
+      aina.motp.username,
+      otp2,
+      '1.0.0',
+      'android',
+      '14',
+      'Pixel',
+      '1',
+      true,
+    );
     expect(maintained?.status).toBe('00');
   });
 });
@@ -101,7 +110,18 @@ describe('biometric substitute PIN against the sandbox', () => {
     const first = await repo.setBioLogin();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     const signIn = async (pin: string) =>
-      (await Get.find(LoginRepolmpl).loginUser(aina.motp.username, await c.retrieveOTP(pin), '1.0.0', 'android', '14', 'Pixel', '0', true))?.status;
+      (
+        await Get.find(LoginRepolmpl).loginUser(
+          aina.motp.username,
+          await c.retrieveOTP(pin),
+          '1.0.0',
+          'android',
+          '14',
+          'Pixel',
+          '0',
+          true,
+        )
+      )?.status;
     expect(await signIn(first)).toBe('00');
     const second = await repo.setBioLogin();
     expect(second).not.toBe(first);

@@ -10,7 +10,11 @@
  */
 import { randomBytes } from 'node:crypto';
 import { version } from '../../package.json';
-import { authenticateLogin, authenticateSetBioLogin, authenticateVersion } from '../../src/services/api/authenticate';
+import {
+  authenticateLogin,
+  authenticateSetBioLogin,
+  authenticateVersion,
+} from '../../src/services/api/authenticate';
 import { verifyMotp } from '../../src/general/motpAlgorithm';
 import { isVersionGreaterThan } from '../../src/general/versionCompare';
 import { defineRoutes, RawReply } from '../handler';
@@ -68,7 +72,8 @@ export default defineRoutes((r) => {
     const user = userByMotpName(ctx.state, form.username);
     if (!user) return { status: '01', msg: 'User not found' };
     const id = identityOf(ctx.state, user.login_id);
-    if (id.failures >= LOCK_AFTER_FAILURES) return { status: '03', msg: 'Your account is locked. Please recover your account.' };
+    if (id.failures >= LOCK_AFTER_FAILURES)
+      return { status: '03', msg: 'Your account is locked. Please recover your account.' };
     const maintained = form.session_maintain === '1';
     const candidates = maintained ? [id.maintainKey] : [user.pin, id.bioPin];
     const now = Date.now();
@@ -77,7 +82,17 @@ export default defineRoutes((r) => {
       candidates.some(
         (pincode) =>
           pincode !== undefined &&
-          verifyMotp({ issuer: ISSUER, username: user.motp.username, pincode, secret: user.motp.secret, device_id: id.device_id! }, form.OTP, now),
+          verifyMotp(
+            {
+              issuer: ISSUER,
+              username: user.motp.username,
+              pincode,
+              secret: user.motp.secret,
+              device_id: id.device_id!,
+            },
+            form.OTP,
+            now,
+          ),
       );
     if (!ok) {
       id.failures += 1;
@@ -111,7 +126,8 @@ export default defineRoutes((r) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const login_id = typeof b.login_id === 'string' ? b.login_id : '';
     const device_id = typeof b.device_id === 'string' ? b.device_id.trim().toUpperCase() : '';
-    if (!r.ctx.state.users.has(login_id) || !device_id) return res.code(400).send({ error: 'login_id and device_id are required' });
+    if (!r.ctx.state.users.has(login_id) || !device_id)
+      return res.code(400).send({ error: 'login_id and device_id are required' });
     identityOf(r.ctx.state, login_id).device_id = device_id;
     return { ok: true };
   });
@@ -120,7 +136,10 @@ export default defineRoutes((r) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const v = r.ctx.state.slice('appVersion');
     const dotted = (x: unknown) => typeof x === 'string' && /^\d+(\.\d+)*$/.test(x);
-    if ((b.latest !== undefined && !dotted(b.latest)) || (b.android_store_minimum !== undefined && !dotted(b.android_store_minimum))) {
+    if (
+      (b.latest !== undefined && !dotted(b.latest)) ||
+      (b.android_store_minimum !== undefined && !dotted(b.android_store_minimum))
+    ) {
       return res.code(400).send({ error: 'versions are dotted numbers' });
     }
     if (dotted(b.latest)) v.latest = b.latest as string;
@@ -132,6 +151,10 @@ export default defineRoutes((r) => {
     const login_id = (request.query as Record<string, string | undefined>).login_id ?? '';
     if (!r.ctx.state.users.has(login_id)) return res.code(404).send({ error: 'no such user' });
     const id = identityOf(r.ctx.state, login_id);
-    return { failures: id.failures, locked: id.failures >= LOCK_AFTER_FAILURES, bound: id.device_id !== undefined };
+    return {
+      failures: id.failures,
+      locked: id.failures >= LOCK_AFTER_FAILURES,
+      bound: id.device_id !== undefined,
+    };
   });
 });

@@ -24,7 +24,16 @@ freshAppWithAinaEachTest(lb, DEVICE, { mode: 'local' });
 async function signIn(): Promise<void> {
   const dash = Get.find(DashboardController);
   const otp = await dash.retrieveOTP(aina.pin);
-  const reply = await Get.find(LoginRepolmpl).loginUser(aina.motp.username, otp, '1.0.0', 'android', '14', 'Pixel', '0', true);
+  const reply = await Get.find(LoginRepolmpl).loginUser(
+    aina.motp.username,
+    otp,
+    '1.0.0',
+    'android',
+    '14',
+    'Pixel',
+    '0',
+    true,
+  );
   expect(reply?.status).toBe('00');
   await SessionAdapter.setSessionMaintainKey(reply!.maintain_key!);
   await SessionAdapter.setIsLogin(true);
@@ -68,7 +77,9 @@ describe('home repository', () => {
     const e = partnerEnvelope();
     const body = await Get.find(HomeRepolmpl).getPromoURL(e.AuthToken, e.TimeStamp, e.lrc);
     expect(JSON.parse(body).map((i: { id: string }) => i.id)).toEqual(['11', '12']);
-    expect(JSON.parse(await Get.find(HomeRepolmpl).getPromoADSURL('BAD', e.TimeStamp, e.lrc)).status).toBe('99');
+    expect(JSON.parse(await Get.find(HomeRepolmpl).getPromoADSURL('BAD', e.TimeStamp, e.lrc)).status).toBe(
+      '99',
+    );
   });
 
   it('registers the push token and the picture for the signed-in user only', async () => {

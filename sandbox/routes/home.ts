@@ -5,7 +5,14 @@
  * all), so the app's next request meets a 401 and its session check a refusal; GET /__sandbox/home
  * ?login_id= shows the stored push token and whether a picture was uploaded (never the picture).
  */
-import { changePic, checkLogin, getUserInfo, promoADSURL, promoURL, setDeviceToken } from '../../src/services/api/home';
+import {
+  changePic,
+  checkLogin,
+  getUserInfo,
+  promoADSURL,
+  promoURL,
+  setDeviceToken,
+} from '../../src/services/api/home';
 import { DEFAULT_EXTRAS, HIGHLIGHTS, ANNOUNCEMENTS, HOME_EXTRAS } from '../fixtures/home';
 import type { SeedUser } from '../fixtures/users';
 import { RawReply, defineRoutes } from '../handler';
@@ -94,14 +101,19 @@ export default defineRoutes((r) => {
     return rec;
   };
 
-  r.handle(checkLogin, ({ session }) => (session ? { status: '00', msg: 'Session active' } : { status: '99', msg: 'Session expired' }));
+  r.handle(checkLogin, ({ session }) =>
+    session ? { status: '00', msg: 'Session active' } : { status: '99', msg: 'Session expired' },
+  );
 
   r.handle(getUserInfo, ({ user }) => {
     if (!user) return { status: '99', msg: 'User not found' };
-    return new RawReply(200, JSON.stringify(homeInfoOf(user, records().get(user.login_id))), { 'content-type': 'application/json' });
+    return new RawReply(200, JSON.stringify(homeInfoOf(user, records().get(user.login_id))), {
+      'content-type': 'application/json',
+    });
   });
 
-  const promo = (items: unknown[]) => () => new RawReply(200, JSON.stringify(items), { 'content-type': 'application/json' });
+  const promo = (items: unknown[]) => () =>
+    new RawReply(200, JSON.stringify(items), { 'content-type': 'application/json' });
   r.handle(promoURL, promo(HIGHLIGHTS));
   r.handle(promoADSURL, promo(ANNOUNCEMENTS));
 
@@ -114,7 +126,8 @@ export default defineRoutes((r) => {
   r.handle(changePic, ({ form, user }) => {
     const pic = form.image_string;
     if (!user) return { status: '99', msg: 'User not found' };
-    if (!pic || pic.length > MAX_PICTURE || pic.length % 4 !== 0 || !BASE64.test(pic)) return { status: '99', msg: 'Invalid picture' };
+    if (!pic || pic.length > MAX_PICTURE || pic.length % 4 !== 0 || !BASE64.test(pic))
+      return { status: '99', msg: 'Invalid picture' };
     recordOf(user.login_id).profile_pic_base64 = pic;
     return { status: '00', msg: 'Profile picture updated' };
   });

@@ -46,7 +46,8 @@ function redeem(code: string, device_id = 'device-abc', headers: Record<string, 
   });
 }
 
-const identity = async (login_id: string) => (await fetch(new URL(`/__sandbox/identity?login_id=${login_id}`, origin))).json();
+const identity = async (login_id: string) =>
+  (await fetch(new URL(`/__sandbox/identity?login_id=${login_id}`, origin))).json();
 
 describe('users page', () => {
   it('lists every seeded user with a form and allows no script', async () => {

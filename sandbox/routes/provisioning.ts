@@ -31,10 +31,14 @@ declare module '../state' {
 defineSlice('provisioning', () => new Map());
 
 /** The page's own policy: no script at all, forms posting to this origin only. */
-const PAGE_POLICY = "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 /** True when the browser says the request comes from a page of this origin. */
@@ -113,10 +117,13 @@ ${rows}
     const pending = ctx.state.slice('provisioning');
     const p = pending.get(code);
     if (code) pending.delete(code);
-    if (!p || p.expires <= Date.now()) return reply.code(410).send({ error: 'the code is unknown, used or expired' });
+    if (!p || p.expires <= Date.now())
+      return reply.code(410).send({ error: 'the code is unknown, used or expired' });
     const user = ctx.state.users.get(p.login_id);
     if (!user || !device_id) return reply.code(400).send({ error: 'device_id is required' });
     identityOf(ctx.state, user.login_id).device_id = device_id;
-    return reply.header('cache-control', 'no-store').send({ username: user.motp.username, secret: user.motp.secret });
+    return reply
+      .header('cache-control', 'no-store')
+      .send({ username: user.motp.username, secret: user.motp.secret });
   });
 });

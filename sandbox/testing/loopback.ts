@@ -81,7 +81,11 @@ export function startLoopbackSandbox(options: LoopbackOptions = {}): Loopback {
  * (plus `config`), and aina's registration stored on the device. Hooks the test adds after this call
  * run after it.
  */
-export function freshAppWithAinaEachTest(lb: Loopback, device: string, config: Record<string, string> = {}): void {
+export function freshAppWithAinaEachTest(
+  lb: Loopback,
+  device: string,
+  config: Record<string, string> = {},
+): void {
   beforeEach(async () => {
     await lb.control('/__sandbox/reset');
     await lb.control('/__sandbox/motp', { login_id: aina.login_id, device_id: device });

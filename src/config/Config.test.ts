@@ -81,7 +81,12 @@ describe('environments', () => {
     ['', '', 'null', 'null'],
   ])('mode %j', async (mode, baseURL, partnerId, partnerKey) => {
     await init({ ...ENV, VITE_APP_MODE: mode });
-    expect([Config.get('mode'), Config.get('baseURL'), Config.get('partner_id'), Config.get('partner_key')]).toEqual([mode, baseURL, partnerId, partnerKey]);
+    expect([
+      Config.get('mode'),
+      Config.get('baseURL'),
+      Config.get('partner_id'),
+      Config.get('partner_key'),
+    ]).toEqual([mode, baseURL, partnerId, partnerKey]);
   });
 
   test('an absolute local URL keeps its trailing slash as written', async () => {
@@ -181,7 +186,11 @@ describe('start-up storage steps', () => {
     });
     Config.intentHandler = async () => void steps.push('start link');
 
-    await Config.init({ env: { ...ENV, VITE_WEBVIEW_DEBUG: 'true' }, device: recording, push: recordingPush });
+    await Config.init({
+      env: { ...ENV, VITE_WEBVIEW_DEBUG: 'true' },
+      device: recording,
+      push: recordingPush,
+    });
     await Promise.resolve();
     await Promise.resolve();
     opened.mockRestore();

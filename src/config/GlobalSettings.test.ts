@@ -78,11 +78,21 @@ describe('flow keys', () => {
   });
 
   test('PINs, TACs, passwords, the cookie and tokens stay in memory only', async () => {
-    const planted: Record<string, string> = { pincode: '314159', pincode_tac: '271828', pincode_parent_tac: '161803', otppin: '141421', oldpin: '173205', new_pw: 'Secr3t!pw', cookie: 'SESSION=zz99', token: 'PAYTOKEN-42' };
+    const planted: Record<string, string> = {
+      pincode: '314159',
+      pincode_tac: '271828',
+      pincode_parent_tac: '161803',
+      otppin: '141421',
+      oldpin: '173205',
+      new_pw: 'Secr3t!pw',
+      cookie: 'SESSION=zz99',
+      token: 'PAYTOKEN-42',
+    };
     await Promise.all(Object.entries(planted).map(([k, v]) => GlobalSettings.set(k, v)));
     expect(Object.keys(planted).map((k) => GlobalSettings.get(k))).toEqual(Object.values(planted));
     const dump = await dumpIndexedDb();
-    for (const value of Object.values(planted)) expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
+    for (const value of Object.values(planted))
+      expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
   });
 });
 

@@ -8,7 +8,12 @@ export class ActivitiesController {
   activityList: unknown[] = [];
 
   constructor() {
-    makeObservable(this, { from: observable, activityList: observableShallow, onInit: action, forget: action });
+    makeObservable(this, {
+      from: observable,
+      activityList: observableShallow,
+      onInit: action,
+      forget: action,
+    });
     onLogout(() => this.forget());
   }
 

@@ -59,7 +59,9 @@ describe('log-out', () => {
     await GlobalSettings.set('from', 'home');
     await GlobalSettings.set('isLogin', 'true');
     await GlobalSettings.set('entry_point', '1');
-    await CacheAdapter.setCacheUserData(new get_homeinfo({ status: '00', name: 'AINA', user_account_lvl: '3' }));
+    await CacheAdapter.setCacheUserData(
+      new get_homeinfo({ status: '00', name: 'AINA', user_account_lvl: '3' }),
+    );
     dashboard.setGuestMode(false);
     dashboard.setUserLevel('3');
   }
@@ -67,11 +69,19 @@ describe('log-out', () => {
   it('erases the run, the key, the flag and the cache, and keeps the registration and the language', async () => {
     await signedIn();
     await dashboard.logout();
-    expect([GlobalSettings.get('from'), GlobalSettings.get('isLogin'), GlobalSettings.get('entry_point')]).toEqual(['', '', '']);
+    expect([
+      GlobalSettings.get('from'),
+      GlobalSettings.get('isLogin'),
+      GlobalSettings.get('entry_point'),
+    ]).toEqual(['', '', '']);
     expect(SessionAdapter.checkSessionKeyExist()).toBe(false);
     expect(SessionAdapter.getIsLogin()).toBe(false);
     expect(CacheAdapter.getCacheUserData()).toBeUndefined();
-    expect([MOTPAdapter.getUsername(), MOTPAdapter.getSecretKey(), LocaleAdapter.getLocale()]).toEqual(['aina3-device', 'SECRET', 'ms']);
+    expect([MOTPAdapter.getUsername(), MOTPAdapter.getSecretKey(), LocaleAdapter.getLocale()]).toEqual([
+      'aina3-device',
+      'SECRET',
+      'ms',
+    ]);
     expect([dashboard.isGuestMode, dashboard.userLevel]).toEqual([true, '1']);
   });
 
@@ -79,9 +89,13 @@ describe('log-out', () => {
     await signedIn();
     const home = Get.put(HomeController, new HomeController());
     const seen: string[] = [];
-    dashboard.loginController = { clear: () => void seen.push('login fields cleared') } as unknown as LoginController;
+    dashboard.loginController = {
+      clear: () => void seen.push('login fields cleared'),
+    } as unknown as LoginController;
     vi.spyOn(home, 'onClose').mockImplementation(() => {
-      seen.push(`home closes: run "${GlobalSettings.get('from')}", cache ${CacheAdapter.getCacheUserData() ? 'kept' : 'gone'}, guest ${dashboard.isGuestMode}`);
+      seen.push(
+        `home closes: run "${GlobalSettings.get('from')}", cache ${CacheAdapter.getCacheUserData() ? 'kept' : 'gone'}, guest ${dashboard.isGuestMode}`,
+      );
     });
     await dashboard.logout();
     expect(seen).toEqual(['home closes: run "", cache gone, guest true', 'login fields cleared']);
@@ -131,7 +145,16 @@ describe('silent re-login', () => {
     override async getTimestamp() {
       return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
     }
-    override async loginUser(username: string, otp: string, _v: string, _p: string, _o: string, _m: string, sessionMaintain: string, quiet: boolean) {
+    override async loginUser(
+      username: string,
+      otp: string,
+      _v: string,
+      _p: string,
+      _o: string,
+      _m: string,
+      sessionMaintain: string,
+      quiet: boolean,
+    ) {
       this.sent.push({ username, otp, sessionMaintain, quiet });
       return this.answer;
     }
@@ -139,7 +162,15 @@ describe('silent re-login', () => {
   let repo: FakeLoginRepo;
 
   beforeEach(async () => {
-    Config.values = { ...Config.values, baseURL: 'http://127.0.0.1:9/', issuer_key: 'ISSUER', device_id: 'DEVICE1', platform: 'android', os_version: '14', phone_model: 'Pixel' };
+    Config.values = {
+      ...Config.values,
+      baseURL: 'http://127.0.0.1:9/',
+      issuer_key: 'ISSUER',
+      device_id: 'DEVICE1',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+    };
     await MOTPAdapter.setUsername('aina3-device');
     await MOTPAdapter.setSecretKey('SECRET');
     await SessionAdapter.setSessionMaintainKey('OLD');
@@ -150,11 +181,17 @@ describe('silent re-login', () => {
   it('sends the maintain key\'s password with session_maintain "1", quietly', async () => {
     repo.answer = login.fromJson({ status: '00', maintain_key: 'NEW' });
     await dashboard.login('OLD');
-    expect(repo.sent).toEqual([{ username: 'aina3-device', otp: expect.stringMatching(/^\d{6}$/), sessionMaintain: '1', quiet: true }]);
+    expect(repo.sent).toEqual([
+      { username: 'aina3-device', otp: expect.stringMatching(/^\d{6}$/), sessionMaintain: '1', quiet: true },
+    ]);
     expect(SessionAdapter.getSessionMaintainKey()).toBe('NEW');
     expect(SessionAdapter.getIsLogin()).toBe(true);
     expect(dashboard.isGuestMode).toBe(false);
-    expect([GlobalSettings.get('isLogin'), GlobalSettings.get('from'), GlobalSettings.get('entry_point')]).toEqual(['true', 'home', '1']);
+    expect([
+      GlobalSettings.get('isLogin'),
+      GlobalSettings.get('from'),
+      GlobalSettings.get('entry_point'),
+    ]).toEqual(['true', 'home', '1']);
     expect(nav.calls).toEqual([]);
   });
 

@@ -130,7 +130,12 @@ export class DashboardController {
     await SessionAdapter.setSessionMaintainKey(key);
     await GlobalSettings.set('from', 'home');
     // Each controller re-reads "from" and then loads its user's data, as when the dashboard first opened.
-    const restarted: (Lifecycle | undefined)[] = [live(HomeController), live(InboxController), live(ActivitiesController), live(SeasonParkingController)];
+    const restarted: (Lifecycle | undefined)[] = [
+      live(HomeController),
+      live(InboxController),
+      live(ActivitiesController),
+      live(SeasonParkingController),
+    ];
     for (const c of restarted) c?.onInit?.();
     for (const c of restarted) c?.onReady?.();
     await GlobalSettings.set('entry_point', '1');
@@ -167,7 +172,12 @@ export class DashboardController {
 
   /** The council shortcuts of the services page. */
   serviceRoute(id: string): void {
-    const webWords: Record<string, string> = { '4': 'application_form', '5': 'smart_counters', '6': 'bexa_office', '7': 'bexa_info' };
+    const webWords: Record<string, string> = {
+      '4': 'application_form',
+      '5': 'smart_counters',
+      '6': 'bexa_office',
+      '7': 'bexa_info',
+    };
     if (id === '2') {
       live(HomeController)?.checkUserAccessAll(undefined, () => Nav.open('/bexa/check'), true, true);
       return;

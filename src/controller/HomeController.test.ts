@@ -13,7 +13,13 @@ import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { HOME_INFO_WAIT_MS, HomeController, compactDate } from './HomeController';
-import { homePeers, type DealsRepoPeer, type DealsTabPeer, type MerchantPassPeer, type RegistrationPeer } from './homePeers';
+import {
+  homePeers,
+  type DealsRepoPeer,
+  type DealsTabPeer,
+  type MerchantPassPeer,
+  type RegistrationPeer,
+} from './homePeers';
 import { TELEGRAM_PACKAGE, homePlatform } from './homePlatform';
 import { webHomeDevice } from './homePlatform.web';
 import { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
@@ -104,7 +110,14 @@ describe('cards and the balance title', () => {
 describe('home information', () => {
   it('shows the cached user at once, then the fresh reply, and caches the fresh reply', async () => {
     await CacheAdapter.setCacheUserData(
-      reply({ name: 'Cached', user_account_lvl: '3', cardInfo: [new CardInfo({ accountGroup: '1', acc_id: 'W-first' }), new CardInfo({ accountGroup: '1', acc_id: 'W-second' })] }),
+      reply({
+        name: 'Cached',
+        user_account_lvl: '3',
+        cardInfo: [
+          new CardInfo({ accountGroup: '1', acc_id: 'W-first' }),
+          new CardInfo({ accountGroup: '1', acc_id: 'W-second' }),
+        ],
+      }),
     );
     let answer!: (r: get_homeinfo) => void;
     repo.homeInfo = () => new Promise((resolve) => (answer = resolve));
@@ -114,7 +127,16 @@ describe('home information', () => {
     expect(h.walletCard.acc_id).toBe('W-first');
     expect(Get.find(DashboardController).userLevel).toBe('3');
 
-    answer(reply({ name: 'Fresh', user_account_lvl: '3', uid: 1234, unread_inbox_count: '12', userInfo: new UserInfo({ kycstatuslookup_id: '1', docstatuslookup_id: '4' }), cardInfo: [new CardInfo({ accountGroup: '1', acc_id: 'W9', accBal: '50.00' })] }));
+    answer(
+      reply({
+        name: 'Fresh',
+        user_account_lvl: '3',
+        uid: 1234,
+        unread_inbox_count: '12',
+        userInfo: new UserInfo({ kycstatuslookup_id: '1', docstatuslookup_id: '4' }),
+        cardInfo: [new CardInfo({ accountGroup: '1', acc_id: 'W9', accBal: '50.00' })],
+      }),
+    );
     await vi.waitFor(() => expect(h.name).toBe('Fresh'));
     expect(h.uid).toBe('1234');
     expect(h.unreadInboxCount).toBe('12');
@@ -151,7 +173,10 @@ describe('home information', () => {
   });
 
   it('loads the promotion lists and keeps them when a later load fails', async () => {
-    repo.promoBody = JSON.stringify([{ id: '11', image_url: 'https://img/a.png', click_URL: 'x' }, { id: '2' }]);
+    repo.promoBody = JSON.stringify([
+      { id: '11', image_url: 'https://img/a.png', click_URL: 'x' },
+      { id: '2' },
+    ]);
     const h = home();
     await h.getPromoURL();
     await h.getPromoADSURL();
@@ -210,7 +235,11 @@ describe('level gate', () => {
       h.checkUserAccessAll(undefined, vi.fn(), false);
       const alert = overlays.top;
       expect(alert?.kind === 'dialog' && alert.dismissible).toBe(false);
-      return alert!.content!() as ReactElement<{ kycAlert: boolean; verifyAction: () => void; skipAction: () => void }>;
+      return alert!.content!() as ReactElement<{
+        kycAlert: boolean;
+        verifyAction: () => void;
+        skipAction: () => void;
+      }>;
     };
     const first = alertBody();
     expect(first.props.kycAlert).toBe(true);
@@ -218,7 +247,9 @@ describe('level gate', () => {
     expect(overlays.stack).toEqual([]);
 
     alertBody().props.verifyAction();
-    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/create_account/level3' }));
+    await vi.waitFor(() =>
+      expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/create_account/level3' }),
+    );
     expect(GlobalSettings.get('from')).toBe('register');
     // The alert stays under the level-3 page.
     expect(overlays.stack).toHaveLength(1);
@@ -257,19 +288,24 @@ describe('verification gate', () => {
     ['3', '1', '4', false, true, 'verified_title', true, undefined, undefined],
     ['3', undefined, undefined, false, true, 'verified_title', true, undefined, undefined],
     ['4', '1', '4', false, true, 'pending_title', false, undefined, undefined],
-  ] as const)('level %s kyc %s doc %s skip %s → %s', async (level, kyc, doc, skip, result, statusKey, bannerHidden, route, dialog) => {
-    const h = home();
-    h.userLevel = level;
-    h.dob = '1990-07-15';
-    h.userInfo = new UserInfo({ kycstatuslookup_id: kyc, docstatuslookup_id: doc, id_no: '900715' });
-    expect(h.checkEKYC(skip, false)).toBe(result);
-    expect(h.verificationStatus).toBe(tr(statusKey));
-    expect(h.hideActivationBanner).toBe(bannerHidden);
-    await vi.waitFor(() => expect(nav.calls.find((c) => c.verb === 'open')?.name).toBe(route));
-    expect(overlays.top?.kind === 'dialog' ? overlays.top.title : undefined).toBe(dialog === undefined ? undefined : tr(dialog));
-    if (level === '2') expect(model).toMatchObject({ idNo: '900715', dobDisplay: '1990-07-15' });
-    if (route === '/create_account/ekyc') expect(model).toMatchObject({ resubmitDocs: true });
-  });
+  ] as const)(
+    'level %s kyc %s doc %s skip %s → %s',
+    async (level, kyc, doc, skip, result, statusKey, bannerHidden, route, dialog) => {
+      const h = home();
+      h.userLevel = level;
+      h.dob = '1990-07-15';
+      h.userInfo = new UserInfo({ kycstatuslookup_id: kyc, docstatuslookup_id: doc, id_no: '900715' });
+      expect(h.checkEKYC(skip, false)).toBe(result);
+      expect(h.verificationStatus).toBe(tr(statusKey));
+      expect(h.hideActivationBanner).toBe(bannerHidden);
+      await vi.waitFor(() => expect(nav.calls.find((c) => c.verb === 'open')?.name).toBe(route));
+      expect(overlays.top?.kind === 'dialog' ? overlays.top.title : undefined).toBe(
+        dialog === undefined ? undefined : tr(dialog),
+      );
+      if (level === '2') expect(model).toMatchObject({ idNo: '900715', dobDisplay: '1990-07-15' });
+      if (route === '/create_account/ekyc') expect(model).toMatchObject({ resubmitDocs: true });
+    },
+  );
 
   it.each([
     ['blocked', '2', '5', 'Your Account Is Blocked. Please Call Our Customer Service for Further Detail.'],
@@ -282,10 +318,15 @@ describe('verification gate', () => {
     const d = overlays.top;
     expect(d?.kind).toBe('dialog');
     if (d?.kind !== 'dialog') return;
-    expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([title, '', ['Ok'], false]);
+    expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([
+      title,
+      '',
+      ['Ok'],
+      false,
+    ]);
   });
 
-  it('the pending dialog\'s Ok closes it and leaves the page', () => {
+  it("the pending dialog's Ok closes it and leaves the page", () => {
     const h = home();
     h.userLevel = '3';
     h.userInfo = new UserInfo({ kycstatuslookup_id: '0', docstatuslookup_id: '1' });
@@ -329,7 +370,14 @@ describe('verification gate', () => {
 
 describe('log-out', () => {
   it('forgets the previous user so a guest sees no balance and the gates treat the guest as a guest', async () => {
-    repo.homeInfo = async () => reply({ name: 'A', user_account_lvl: '3', unread_inbox_count: '3', profile_pic_base64: 'abc', cardInfo: [new CardInfo({ accountGroup: '1', accBal: '10.00' })] });
+    repo.homeInfo = async () =>
+      reply({
+        name: 'A',
+        user_account_lvl: '3',
+        unread_inbox_count: '3',
+        profile_pic_base64: 'abc',
+        cardInfo: [new CardInfo({ accountGroup: '1', accBal: '10.00' })],
+      });
     const h = home();
     await h.getUserInfo();
     expect(h.updateWalletTitle()).toBe('RM 10.00');
@@ -395,7 +443,10 @@ describe('Telegram announcements', () => {
   it('in the browser falls back to the store page when the link cannot be opened', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await webHomeDevice.telegram.open('tg://resolve?domain=x');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['tg://resolve?domain=x', `https://play.google.com/store/apps/details?id=${TELEGRAM_PACKAGE}`]);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      'tg://resolve?domain=x',
+      `https://play.google.com/store/apps/details?id=${TELEGRAM_PACKAGE}`,
+    ]);
   });
 });
 
@@ -412,7 +463,9 @@ describe('profile picture', () => {
     ['99', 'Invalid picture', []],
   ] as const)('uploads the picked picture; status %s shows %j', async (status, msg, navCalls) => {
     vi.spyOn(homePlatform.pictures, 'pick').mockResolvedValue('iVBORw0KGgo=');
-    const upload = vi.spyOn(repo, 'uploadProfilePicture').mockResolvedValue(new upload_profile_picture(msg, status));
+    const upload = vi
+      .spyOn(repo, 'uploadProfilePicture')
+      .mockResolvedValue(new upload_profile_picture(msg, status));
     await home().getImageFromGallery();
     expect(upload.mock.calls).toEqual([['iVBORw0KGgo=']]);
     expect(overlays.toasts.map((t) => t.message)).toEqual([msg]);
@@ -431,7 +484,12 @@ describe('profile picture', () => {
 describe('merchant pass from an app link', () => {
   function merchant(status: string) {
     const peer: MerchantPassPeer = {
-      getYomexTrxDetails: vi.fn(async () => ({ status, amount: '10.00', merchant_name: 'M', request_id: 'R1' })),
+      getYomexTrxDetails: vi.fn(async () => ({
+        status,
+        amount: '10.00',
+        merchant_name: 'M',
+        request_id: 'R1',
+      })),
       showTransaction: vi.fn(),
     };
     vi.spyOn(homePeers, 'merchantPass').mockReturnValue(peer);
@@ -459,7 +517,11 @@ describe('merchant pass from an app link', () => {
     expect(peer.getYomexTrxDetails).toHaveBeenCalledTimes(1);
     expect(peer.getYomexTrxDetails).toHaveBeenCalledWith('TOKEN-1');
     expect(peer.showTransaction).toHaveBeenCalledOnce();
-    expect([GlobalSettings.get('yomex-toogle'), GlobalSettings.get('from'), nav.current()]).toEqual(['false', 'yomex', '/yomex']);
+    expect([GlobalSettings.get('yomex-toogle'), GlobalSettings.get('from'), nav.current()]).toEqual([
+      'false',
+      'yomex',
+      '/yomex',
+    ]);
   });
 
   it('shows "Error Yomex!!!" for a refusal; its Ok returns to the dashboard with "home"', async () => {
@@ -468,7 +530,12 @@ describe('merchant pass from an app link', () => {
     await home().checkYomex();
     const dialog = overlays.top;
     if (dialog?.kind !== 'dialog') throw new Error('no dialog');
-    expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual(['', 'Error Yomex!!!', false, ['Ok']]);
+    expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual([
+      '',
+      'Error Yomex!!!',
+      false,
+      ['Ok'],
+    ]);
     dialog.buttons[0].handler?.();
     await vi.waitFor(() => expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['resetTo', '/']]));
     expect(GlobalSettings.get('from')).toBe('home');
@@ -477,7 +544,10 @@ describe('merchant pass from an app link', () => {
 
 describe('deals', () => {
   it('opens the deals page only when the campaigns arrive, and still asks for the purchased vouchers', async () => {
-    const lists: DealsRepoPeer = { getDealsList: vi.fn(async () => undefined), getPurchasedHistory: vi.fn(async () => [{ id: 'V1' }]) };
+    const lists: DealsRepoPeer = {
+      getDealsList: vi.fn(async () => undefined),
+      getPurchasedHistory: vi.fn(async () => [{ id: 'V1' }]),
+    };
     const tab: DealsTabPeer = { setCampaignList: vi.fn(), setPurchasedVoucherList: vi.fn() };
     vi.spyOn(homePeers, 'deals').mockReturnValue(lists);
     vi.spyOn(homePeers, 'dealsTab').mockReturnValue(tab);

@@ -71,7 +71,11 @@ function buildGeneralList(): ProfileRow[] {
     [tr('about_us_profile'), 'assets/images/profile/ic_about_us.png', 'normal_type'],
     [tr('help_center_profile'), 'assets/images/profile/ic_help_center.png', 'normal_type'],
     [tr('tnc_profile'), 'assets/images/profile/ic_tnc.png', 'normal_type'],
-    [SessionAdapter.getIsLogin() ? tr('logout_profile') : tr('Login'), 'assets/images/profile/ic_logout.png', 'login_type'],
+    [
+      SessionAdapter.getIsLogin() ? tr('logout_profile') : tr('Login'),
+      'assets/images/profile/ic_logout.png',
+      'login_type',
+    ],
     [tr('Register'), 'assets/images/profile/ic_tnc.png', 'normal_type'],
   ];
 }
@@ -172,7 +176,9 @@ export class HomeController {
 
   onReady(): void {
     this.registerController = homePeers.registration();
-    this.dashboardController = Get.isRegistered(DashboardController) ? Get.find(DashboardController) : undefined;
+    this.dashboardController = Get.isRegistered(DashboardController)
+      ? Get.find(DashboardController)
+      : undefined;
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
     if (this.from === 'home') {
       this.callHomeAPI();
@@ -223,10 +229,18 @@ export class HomeController {
   }
 
   private profileFields(): (TextController | undefined)[] {
-    return [this.tf_profile_name, this.tf_profile_email, this.tf_profile_idno, this.tf_mobileNo, this.tf_occupation];
+    return [
+      this.tf_profile_name,
+      this.tf_profile_email,
+      this.tf_profile_idno,
+      this.tf_mobileNo,
+      this.tf_occupation,
+    ];
   }
 
-  private createProfileFields(values: Partial<Record<'name' | 'email' | 'idno' | 'mobile' | 'occupation', string>> = {}): void {
+  private createProfileFields(
+    values: Partial<Record<'name' | 'email' | 'idno' | 'mobile' | 'occupation', string>> = {},
+  ): void {
     this.tf_profile_name = new TextController(values.name ?? '');
     this.tf_profile_email = new TextController(values.email ?? '');
     this.tf_profile_idno = new TextController(values.idno ?? '');
@@ -258,7 +272,8 @@ export class HomeController {
           this.dashboard()?.setUserLevel(cached.user_account_lvl);
         }
         const wallet = cached.cardInfo?.find((c) => c.accountGroup === '1');
-        if (wallet?.acc_id !== undefined) this.walletCard = new CardInfo({ ...this.walletCard, acc_id: wallet.acc_id });
+        if (wallet?.acc_id !== undefined)
+          this.walletCard = new CardInfo({ ...this.walletCard, acc_id: wallet.acc_id });
       });
     } catch {
       // An unreadable cache leaves the state as it was.
@@ -328,7 +343,12 @@ export class HomeController {
   // ---- gates ----
 
   /** Runs `action` when the user's level allows it; a guest is sent to sign in. */
-  checkUserAccessAll(_context: unknown, actionToRun: () => void, allowLevel2: boolean, useDashboardLevel = false): void {
+  checkUserAccessAll(
+    _context: unknown,
+    actionToRun: () => void,
+    allowLevel2: boolean,
+    useDashboardLevel = false,
+  ): void {
     const level = useDashboardLevel ? (this.dashboard()?.userLevel ?? '1') : this.userLevel;
     if (level === '1') Nav.open('/login');
     else if (level === '2' && allowLevel2) actionToRun();
@@ -386,7 +406,8 @@ export class HomeController {
     if ((kyc === '0' && doc === '0') || doc === '2') {
       notVerified();
       this.requireRegistration().setUserModel({ resubmitDocs: true, dobDisplay: this.dob });
-      if (!silent) void GlobalSettings.set('from', 'resubmit_ekyc').then(() => Nav.open('/create_account/ekyc'));
+      if (!silent)
+        void GlobalSettings.set('from', 'resubmit_ekyc').then(() => Nav.open('/create_account/ekyc'));
       return false;
     }
     if (kyc === '2' && doc === '5') {
@@ -410,7 +431,15 @@ export class HomeController {
       pending();
       if (!silent) {
         let id = 0;
-        CustomDialog.showGetxDialog(tr('feature_pending_approved'), '', undefined, undefined, () => overlays.close(id), 'Ok', false);
+        CustomDialog.showGetxDialog(
+          tr('feature_pending_approved'),
+          '',
+          undefined,
+          undefined,
+          () => overlays.close(id),
+          'Ok',
+          false,
+        );
         id = overlays.top?.id ?? 0;
       }
       return false;
@@ -510,11 +539,23 @@ export class HomeController {
           guardianEmail: reply.parent_email,
         });
         this.fillGuardian(reply, rc);
-        this.createProfileFields({ name: reply.name, email: reply.email, idno: '', mobile: reply.mobile_no, occupation: '' });
+        this.createProfileFields({
+          name: reply.name,
+          email: reply.email,
+          idno: '',
+          mobile: reply.mobile_no,
+          occupation: '',
+        });
         rc?.callAPi();
       } else if (reply.user_account_lvl === '3') {
         const u = reply.userInfo;
-        this.createProfileFields({ name: u?.name, email: u?.email, idno: u?.id_no, mobile: u?.mobile_no, occupation: u?.occupation });
+        this.createProfileFields({
+          name: u?.name,
+          email: u?.email,
+          idno: u?.id_no,
+          mobile: u?.mobile_no,
+          occupation: u?.occupation,
+        });
         rc?.setUserModel({ idNo: u?.id_no, dobDisplay: reply.dob });
         this.fillGuardian(reply, rc);
         if (doc !== '4' && kyc !== '1') rc?.callAPi();

@@ -34,7 +34,14 @@ beforeEach(() => {
   overlays.reset();
   nav = Nav.useRecording();
   useMemoryStorage();
-  Config.values = { baseURL: 'http://127.0.0.1:9/', app_version: '1.1.9', platform: 'android', partner_id: 'PID9', partner_key: 'KEY9', android_package_name_store_url: 'market://details?id=x' };
+  Config.values = {
+    baseURL: 'http://127.0.0.1:9/',
+    app_version: '1.1.9',
+    platform: 'android',
+    partner_id: 'PID9',
+    partner_key: 'KEY9',
+    android_package_name_store_url: 'market://details?id=x',
+  };
   http = new FakeHttp();
   Get.put(HttpServiceToken, http);
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
@@ -80,7 +87,9 @@ describe('version check', () => {
     const d = dialog()!;
     const opened: string[] = [];
     vi.mocked(AppLauncher.canOpenUrl).mockResolvedValue({ value: true });
-    vi.mocked(AppLauncher.openUrl).mockImplementation(async ({ url }) => (opened.push(url), { completed: true }));
+    vi.mocked(AppLauncher.openUrl).mockImplementation(
+      async ({ url }) => (opened.push(url), { completed: true }),
+    );
     d.buttons[1].handler!();
     await vi.waitFor(() => expect(opened).toEqual(['market://details?id=x']));
     expect(dialog()).toBe(d);
@@ -97,7 +106,9 @@ describe('version check', () => {
     expect(fields.version).toBe('1.1.9');
     expect(fields.PID).toBe('PID9');
     expect(fields.TimeStamp).toMatch(/^\d{14}$/);
-    expect(fields.AuthToken).toBe(requestToken('PID9', 'KEY9', fields.TimeStamp, ['1.1.9', 'android', 'PID9']));
+    expect(fields.AuthToken).toBe(
+      requestToken('PID9', 'KEY9', fields.TimeStamp, ['1.1.9', 'android', 'PID9']),
+    );
     expect(fields.lrc).toMatch(/^[0-9A-F]{2,}$/);
   });
 
@@ -151,7 +162,11 @@ describe('login button', () => {
     expect(c.tf_username_controller.text).toBe('');
     await c.login();
     const d = dialog()!;
-    expect([d.title, d.message, d.dismissible]).toEqual(['Login', "User's info not found. Please register if you are new user.", false]);
+    expect([d.title, d.message, d.dismissible]).toEqual([
+      'Login',
+      "User's info not found. Please register if you are new user.",
+      false,
+    ]);
     expect(d.buttons.map((b) => b.text)).toEqual(['New User', 'Existing User']);
     await d.buttons[0].handler!();
     expect(GlobalSettings.get('from')).toBe('register_level2');
@@ -169,6 +184,11 @@ describe('clear', () => {
     c.tf_ic_number_Controller.setText('900101');
     c.tf_email_address_Controller.setText('a@b.c');
     c.clear();
-    expect([c.tf_mobile_number_controller.text, c.tf_ic_number_Controller.text, c.tf_email_address_Controller.text, c.tf_username_controller.text]).toEqual(['', '', '', 'alice']);
+    expect([
+      c.tf_mobile_number_controller.text,
+      c.tf_ic_number_Controller.text,
+      c.tf_email_address_Controller.text,
+      c.tf_username_controller.text,
+    ]).toEqual(['', '', '', 'alice']);
   });
 });

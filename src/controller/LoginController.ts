@@ -48,7 +48,9 @@ export class LoginController {
     if (GlobalSettings.get('isLogin') === '') void this.checkVersion();
     this.tf_email_address_Controller = new TextController();
     this.tf_mobile_number_controller = new TextController();
-    this.tf_username_controller = new TextController(MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '');
+    this.tf_username_controller = new TextController(
+      MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '',
+    );
     this.tf_ic_number_Controller = new TextController();
     this.clear();
   }
@@ -74,16 +76,39 @@ export class LoginController {
     const AuthToken = g.generateToken([app_version, platform, partner_id]);
     const TimeStamp = g.timeStamp;
     const lrc = g.generateLRC([AuthToken, TimeStamp, partner_id, app_version, platform]);
-    const reply = await this.loginRepo.checkVersion(app_version, platform, AuthToken, TimeStamp, lrc, partner_id);
+    const reply = await this.loginRepo.checkVersion(
+      app_version,
+      platform,
+      AuthToken,
+      TimeStamp,
+      lrc,
+      partner_id,
+    );
     if (!reply) return;
     const title = tr('force_update_title');
     const message = tr('new_upd_android_msg');
     if (reply.islatest === '0' && this.isVersionGreaterThan(reply.android_store_minimum ?? '', app_version)) {
-      CustomDialog.showGetxDialog(title, message, () => {}, undefined, () => void this.openStore(), tr('btn_update'), false);
+      CustomDialog.showGetxDialog(
+        title,
+        message,
+        () => {},
+        undefined,
+        () => void this.openStore(),
+        tr('btn_update'),
+        false,
+      );
       return;
     }
     if (reply.islatest !== '1') {
-      CustomDialog.showGetxDialog(title, message, () => Nav.back(), tr('btn_later'), () => void this.openStore(), tr('btn_update'), false);
+      CustomDialog.showGetxDialog(
+        title,
+        message,
+        () => Nav.back(),
+        tr('btn_later'),
+        () => void this.openStore(),
+        tr('btn_update'),
+        false,
+      );
     }
   }
 

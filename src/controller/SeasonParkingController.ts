@@ -10,7 +10,13 @@ export class SeasonParkingController {
   pendingSeasonPassList: unknown[] = [];
 
   constructor() {
-    makeObservable(this, { from: observable, activeSeasonPassList: observableShallow, pendingSeasonPassList: observableShallow, onInit: action, onClose: action });
+    makeObservable(this, {
+      from: observable,
+      activeSeasonPassList: observableShallow,
+      pendingSeasonPassList: observableShallow,
+      onInit: action,
+      onClose: action,
+    });
     onLogout(() => this.onClose());
   }
 

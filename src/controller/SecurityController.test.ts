@@ -17,7 +17,12 @@ import { DashboardController } from './DashboardController';
 import { LoginController } from './LoginController';
 import { HomeController } from './HomeController';
 import { RegisterController } from './RegisterController';
-import { SecurityController, securityAmounts, securityMobileNumbers, securityOperations } from './SecurityController';
+import {
+  SecurityController,
+  securityAmounts,
+  securityMobileNumbers,
+  securityOperations,
+} from './SecurityController';
 import { parseAmount } from './securityModes';
 
 const motpCalls: Record<string, unknown>[] = [];
@@ -77,7 +82,10 @@ class FakeHttp implements HttpService {
     }
     if (path === '/authenticate/login') {
       await this.gate;
-      return { status: 200, data: JSON.stringify(this.loginReplies.shift() ?? { status: '99', msg: 'Invalid PIN' }) };
+      return {
+        status: 200,
+        data: JSON.stringify(this.loginReplies.shift() ?? { status: '99', msg: 'Invalid PIN' }),
+      };
     }
     throw new Error(`unexpected ${path}`);
   }
@@ -98,7 +106,17 @@ beforeEach(async () => {
   motpReply = undefined;
   nav = Nav.useRecording();
   useMemoryStorage();
-  Config.values = { baseURL: 'http://127.0.0.1:9/', issuer_key: 'ISSUER', device_id: 'DEVICE1', app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', partner_id: 'P1', android_package_name_store_url: 'market://details?id=x' };
+  Config.values = {
+    baseURL: 'http://127.0.0.1:9/',
+    issuer_key: 'ISSUER',
+    device_id: 'DEVICE1',
+    app_version: '1.1.9',
+    platform: 'android',
+    os_version: '14',
+    phone_model: 'Pixel',
+    partner_id: 'P1',
+    android_package_name_store_url: 'market://details?id=x',
+  };
   await GlobalSettings.set('isLogin', 'true'); // keeps the login controller from checking the version
   await MOTPAdapter.setUsername('alice');
   await MOTPAdapter.setSecretKey('SECRET');
@@ -158,7 +176,12 @@ describe('texts by mode', () => {
     ['mobile_reload', 'Please enter your 6-digit PIN to perform transaction', '', false],
     ['qr_payment', 'Please enter your 6-digit PIN to verify', '', false],
     ['enrol_mastercard', '', 'Please enter your New 6-Digit Qupa Mastercard PIN to confirm', false],
-    ['enrol_mastercard_confirm', '', 'Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm', false],
+    [
+      'enrol_mastercard_confirm',
+      '',
+      'Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm',
+      false,
+    ],
     ['virtual_mastercard', '', 'Please enter your 6-Digit Norvia Mastercard PIN to view cards', false],
     ['mastercard_changepin', '', 'Please enter your old 6-Digit Norvia Mastercard PIN to confirm', false],
     ['qrtoken_yomex', '', 'Please enter your 6-Digit Norvia PIN to verify', false],
@@ -188,7 +211,7 @@ describe('texts by mode', () => {
     expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC);
   });
 
-  it('in recovery, ends the TAC title with the last four digits of the recovery record\'s number', async () => {
+  it("in recovery, ends the TAC title with the last four digits of the recovery record's number", async () => {
     Get.find(LoginController).unableLoginModel.mobileNo = '60198765432';
     expect((await page('validate_tac_relogin')).tf_titletac_DescriptionController.text).toBe(TAC + '5432');
   });
@@ -210,14 +233,34 @@ describe('Submit', () => {
   });
 
   it.each([
-    ['register_create_pin', {}, { from: 'register_create_pin_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    [
+      'register_create_pin',
+      {},
+      { from: 'register_create_pin_confirm', pincode: '123456' },
+      '/security_pin/reconfirm',
+    ],
     ['relogin', {}, { from: 'relogin_confirm', pincode: '123456' }, '/security_pin'],
-    ['relogin_confirm', { pincode: '123456' }, { from: 'validate_tac_relogin', pincode: '123456' }, '/security_pin/validate_tac'],
+    [
+      'relogin_confirm',
+      { pincode: '123456' },
+      { from: 'validate_tac_relogin', pincode: '123456' },
+      '/security_pin/validate_tac',
+    ],
     ['register', {}, { from: 'register_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
-    ['register_confirm', { pincode: '123456' }, { from: 'validate_tac', pincode: '123456' }, '/security_pin/validate_tac'],
+    [
+      'register_confirm',
+      { pincode: '123456' },
+      { from: 'validate_tac', pincode: '123456' },
+      '/security_pin/validate_tac',
+    ],
     ['chgotppin_initial', {}, { from: 'changeotppin', otppin: '123456' }, '/security_pin'],
     ['changeotppin', {}, { from: 'changeotppin_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
-    ['enrol_mastercard', {}, { from: 'enrol_mastercard_confirm', pincode: '123456' }, '/security_pin/reconfirm'],
+    [
+      'enrol_mastercard',
+      {},
+      { from: 'enrol_mastercard_confirm', pincode: '123456' },
+      '/security_pin/reconfirm',
+    ],
     ['mastercard_changepin', {}, { from: 'change_newpin', oldpin: '123456' }, '/security_pin'],
   ])('%s writes the next step and replaces the page', async (mode, before, after, route) => {
     const c = await page(mode, before);
@@ -226,20 +269,23 @@ describe('Submit', () => {
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'replaceWith', name: route });
   });
 
-  it.each(['register_confirm', 'register_create_pin_confirm', 'changeotppin_confirm', 'enrol_mastercard_confirm'])(
-    '%s goes on only when the PINs match',
-    async (mode) => {
-      const seen: string[] = [];
-      for (const name of ['registerLevel2', 'changepin', 'doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
-      const c = await page(mode, { pincode: '111111' });
-      await submit(c, '222222');
-      expect(nav.calls).toEqual([]);
-      expect(seen).toEqual([]);
-      expect(GlobalSettings.get('from')).toBe(mode);
-      await submit(c, '111111');
-      expect(nav.calls.length + seen.length).toBe(1);
-    },
-  );
+  it.each([
+    'register_confirm',
+    'register_create_pin_confirm',
+    'changeotppin_confirm',
+    'enrol_mastercard_confirm',
+  ])('%s goes on only when the PINs match', async (mode) => {
+    const seen: string[] = [];
+    for (const name of ['registerLevel2', 'changepin', 'doEnrolCard'])
+      securityOperations[name] = async (_c, pin) => void seen.push(pin);
+    const c = await page(mode, { pincode: '111111' });
+    await submit(c, '222222');
+    expect(nav.calls).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(GlobalSettings.get('from')).toBe(mode);
+    await submit(c, '111111');
+    expect(nav.calls.length + seen.length).toBe(1);
+  });
 
   it('relogin_confirm with a different PIN shows the mismatch dialog whose Ok leaves the page', async () => {
     const c = await page('relogin_confirm', { pincode: '111111' });
@@ -257,7 +303,10 @@ describe('Submit', () => {
     const c = await page('validate_parent_tac');
     await submit(c, '987654');
     expect(GlobalSettings.get('pincode_parent_tac')).toBe('987654');
-    expect(nav.calls).toEqual([{ verb: 'back' }, { verb: 'open', name: '/create_account/recaptcha', opts: undefined }]);
+    expect(nav.calls).toEqual([
+      { verb: 'back' },
+      { verb: 'open', name: '/create_account/recaptcha', opts: undefined },
+    ]);
   });
 
   it('a mode the table does not hold does nothing with six digits', async () => {
@@ -343,10 +392,36 @@ describe('sign-in', () => {
     await submit(c, '123456');
     expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
     const form = http.requests[1].fields;
-    expect(Object.keys(form)).toEqual(['username', 'OTP', 'app_version', 'platform', 'os_version', 'phone_model', 'session_maintain']);
-    const expected = generateMotp({ issuer: 'ISSUER', username: 'alice', pincode: '123456', secret: 'SECRET', device_id: 'DEVICE1' }, '1700000000000');
-    expect(form).toEqual({ username: 'alice', OTP: expected, app_version: '1.1.9', platform: 'android', os_version: '14', phone_model: 'Pixel', session_maintain: '0' });
-    expect(Object.keys(motpCalls[0])).toEqual(['issuer', 'username', 'pincode', 'secret', 'device_id', 'timestamp']);
+    expect(Object.keys(form)).toEqual([
+      'username',
+      'OTP',
+      'app_version',
+      'platform',
+      'os_version',
+      'phone_model',
+      'session_maintain',
+    ]);
+    const expected = generateMotp(
+      { issuer: 'ISSUER', username: 'alice', pincode: '123456', secret: 'SECRET', device_id: 'DEVICE1' },
+      '1700000000000',
+    );
+    expect(form).toEqual({
+      username: 'alice',
+      OTP: expected,
+      app_version: '1.1.9',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+      session_maintain: '0',
+    });
+    expect(Object.keys(motpCalls[0])).toEqual([
+      'issuer',
+      'username',
+      'pincode',
+      'secret',
+      'device_id',
+      'timestamp',
+    ]);
     expect(GlobalSettings.get('isLogin')).toBe('true');
     expect(GlobalSettings.get('from')).toBe('home');
     expect(GlobalSettings.get('entry_point')).toBe('1');
@@ -378,7 +453,9 @@ describe('sign-in', () => {
       if (i === 3) {
         const d = topDialog()!;
         expect(d.title).toBe('Invalid PIN');
-        expect(d.message).toBe('It looks like you have entered the wrong PIN three times. Please proceed to recover your account.');
+        expect(d.message).toBe(
+          'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
+        );
         expect(d.buttons.map((b) => b.text)).toEqual(['Recover Account', 'Cancel']);
         expect(d.dismissible).toBe(false);
       }
@@ -391,23 +468,34 @@ describe('sign-in', () => {
 
   it.each([
     ['the server time request fails in transport', () => (http.timeFails = true), 0],
-    ['the server time is refused and the generator cannot work without it', () => (http.timeReply = { status: '99' }), 1],
+    [
+      'the server time is refused and the generator cannot work without it',
+      () => (http.timeReply = { status: '99' }),
+      1,
+    ],
     ['the generator has no handler', () => (motpBroken = true), 1],
     ['the generator answers something that is not a map', () => (motpReply = 'nope'), 1],
     ['the generator refuses with "01"', () => (motpReply = { status: '01', msg: 'weak', otp: '424242' }), 1],
-    ['the generator answers "00" without a password', () => (motpReply = { status: '00', msg: '', otp: '' }), 1],
-  ])('stops with an error when %s: no password is sent and no attempt counts', async (_n, breakIt, generatorCalls) => {
-    breakIt();
-    const c = await page('login');
-    await submit(c, '123456');
-    expect(http.paths()).toEqual(['/sntp/getLongTime']);
-    expect(motpCalls).toHaveLength(generatorCalls);
-    expect(topDialog()?.title).toBe('Error');
-    expect(overlays.toasts).toEqual([]);
-    expect(c.loginAttempts).toBe(0);
-    expect(c.submitting).toBe(false);
-    expect(overlays.loading.shown).toBe(false);
-  });
+    [
+      'the generator answers "00" without a password',
+      () => (motpReply = { status: '00', msg: '', otp: '' }),
+      1,
+    ],
+  ])(
+    'stops with an error when %s: no password is sent and no attempt counts',
+    async (_n, breakIt, generatorCalls) => {
+      breakIt();
+      const c = await page('login');
+      await submit(c, '123456');
+      expect(http.paths()).toEqual(['/sntp/getLongTime']);
+      expect(motpCalls).toHaveLength(generatorCalls);
+      expect(topDialog()?.title).toBe('Error');
+      expect(overlays.toasts).toEqual([]);
+      expect(c.loginAttempts).toBe(0);
+      expect(c.submitting).toBe(false);
+      expect(overlays.loading.shown).toBe(false);
+    },
+  );
 
   it('ignores a second Submit while the first is running', async () => {
     let release!: () => void;
@@ -508,7 +596,11 @@ describe('biometric offer after account creation or recovery', () => {
   });
 
   it.each([
-    ['the device has no biometrics', platform(false, true), 'Your Device is not supported by biometric (Eg. FaceID or Fingerprint)'],
+    [
+      'the device has no biometrics',
+      platform(false, true),
+      'Your Device is not supported by biometric (Eg. FaceID or Fingerprint)',
+    ],
     ['the check is cancelled', platform(true, false), 'Authentication Cancelled'],
   ])('"Yes" when %s shows a snack bar and keeps the offer', async (_n, p, text) => {
     setBiometricPlatform(p);

@@ -112,7 +112,10 @@ export class SecurityController {
   setSecurityPinTitle(): void {
     try {
       const e = this.entry() ?? securityModes.login!;
-      const mobile = typeof e.tacMobile === 'function' ? e.tacMobile(this) : e.tacMobile && securityMobileNumbers[e.tacMobile]?.();
+      const mobile =
+        typeof e.tacMobile === 'function'
+          ? e.tacMobile(this)
+          : e.tacMobile && securityMobileNumbers[e.tacMobile]?.();
       const lastFour = mobile || '';
       runInAction(() => {
         this.tf_titletac_DescriptionController.setText(textOf(e.first) + lastFour.slice(-4));
@@ -130,7 +133,15 @@ export class SecurityController {
     if (this.submitting) return;
     const pin = this.controller_pinput.text;
     if (pin.length !== 6) {
-      CustomDialog.showGetxDialog('Please Enter Your PIN/TAC ', '', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+      CustomDialog.showGetxDialog(
+        'Please Enter Your PIN/TAC ',
+        '',
+        () => {},
+        undefined,
+        () => Nav.back(),
+        tr('btn_ok'),
+        false,
+      );
       return;
     }
     this.enteredPin = pin;
@@ -177,7 +188,11 @@ export class SecurityController {
       if (Get.isRegistered(RegisterController)) Get.delete(RegisterController);
       await GlobalSettings.set('from', 'home');
       Nav.replaceWith('/');
-    } else if (from === 'profile_update_occup' || from === 'profile_update_both' || from === 'profile_update_address') {
+    } else if (
+      from === 'profile_update_occup' ||
+      from === 'profile_update_both' ||
+      from === 'profile_update_address'
+    ) {
       await GlobalSettings.set('from', 'home');
       Nav.resetTo('/');
     } else {
@@ -223,7 +238,15 @@ export class SecurityController {
     Loading.dismiss();
     // A time-out dialog of the HTTP layer may already be telling the user.
     if (CustomDialog.isDialogShow()) return;
-    CustomDialog.showGetxDialog(tr('error_title'), 'Unable to verify your PIN right now. Please try again.', () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+    CustomDialog.showGetxDialog(
+      tr('error_title'),
+      'Unable to verify your PIN right now. Please try again.',
+      () => {},
+      undefined,
+      () => Nav.back(),
+      tr('btn_ok'),
+      false,
+    );
   }
 
   // ---- Sign-in -----------------------------------------------------------------------------------
@@ -254,7 +277,8 @@ export class SecurityController {
         await SessionAdapter.setSessionMaintainKey(key);
         await GlobalSettings.set('from', 'home');
         if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
-        if (Get.isRegistered(SeasonParkingController)) (Get.find(SeasonParkingController) as Lifecycle).onInit?.();
+        if (Get.isRegistered(SeasonParkingController))
+          (Get.find(SeasonParkingController) as Lifecycle).onInit?.();
         await GlobalSettings.set('entry_point', '1');
       }
       if (offerBiometric) {
@@ -308,7 +332,10 @@ export class SecurityController {
 
   private async biometricOfferYes(): Promise<void> {
     if (!(await LocalAuth.isDeviceSupport())) {
-      overlays.showSnackbar(tr('biometric_device_not_supported'), { title: tr('error_title'), color: 'danger' });
+      overlays.showSnackbar(tr('biometric_device_not_supported'), {
+        title: tr('error_title'),
+        color: 'danger',
+      });
       return;
     }
     if (await LocalAuth.authenticate()) {
@@ -338,7 +365,15 @@ export class SecurityController {
       return;
     }
     // Nothing stored; OK closes this dialog and the offer or the PIN page stays for another try.
-    CustomDialog.showGetxDialog(tr('error_title'), tr('biometric_fail_set'), () => {}, undefined, () => Nav.back(), tr('btn_ok'), false);
+    CustomDialog.showGetxDialog(
+      tr('error_title'),
+      tr('biometric_fail_set'),
+      () => {},
+      undefined,
+      () => Nav.back(),
+      tr('btn_ok'),
+      false,
+    );
   }
 
   private async biometricOfferNo(): Promise<void> {

@@ -1,3 +1,2 @@
 // Stub: registered by the route bindings; the controller of its feature replaces this file.
-export class YomexController {
-}
+export class YomexController {}

@@ -69,13 +69,22 @@ function offering<T>(type: Token<unknown>, members: readonly string[]): T | unde
 }
 
 export const homePeers = {
-  registration: (): RegistrationPeer | undefined => offering(RegisterController, ['userModel', 'setUserModel', 'callAPi']),
+  registration: (): RegistrationPeer | undefined =>
+    offering(RegisterController, ['userModel', 'setUserModel', 'callAPi']),
   deals: (): DealsRepoPeer | undefined => offering(dealsRepoImpl, ['getDealsList', 'getPurchasedHistory']),
-  dealsTab: (): DealsTabPeer | undefined => offering(DealsTabController, ['setCampaignList', 'setPurchasedVoucherList']),
+  dealsTab: (): DealsTabPeer | undefined =>
+    offering(DealsTabController, ['setCampaignList', 'setPurchasedVoucherList']),
   merchantPass: (): MerchantPassPeer | undefined => {
-    const repo = offering<{ getYomexTrxDetails: MerchantPassPeer['getYomexTrxDetails'] }>(YomexRepoImpl, ['getYomexTrxDetails']);
-    const controller = offering<{ showTransaction: MerchantPassPeer['showTransaction'] }>(YomexController, ['showTransaction']);
+    const repo = offering<{ getYomexTrxDetails: MerchantPassPeer['getYomexTrxDetails'] }>(YomexRepoImpl, [
+      'getYomexTrxDetails',
+    ]);
+    const controller = offering<{ showTransaction: MerchantPassPeer['showTransaction'] }>(YomexController, [
+      'showTransaction',
+    ]);
     if (!repo || !controller) return undefined;
-    return { getYomexTrxDetails: (t) => repo.getYomexTrxDetails(t), showTransaction: (r) => controller.showTransaction(r) };
+    return {
+      getYomexTrxDetails: (t) => repo.getYomexTrxDetails(t),
+      showTransaction: (r) => controller.showTransaction(r),
+    };
   },
 };

@@ -10,9 +10,15 @@ const CHANNEL = 'high_importance_channel';
 export const nativeHomeDevice: HomeDevice = {
   push: {
     async start(onMessage) {
-      await PushNotifications.addListener('pushNotificationReceived', (n) => onMessage({ title: n.title, body: n.body, data: n.data }));
+      await PushNotifications.addListener('pushNotificationReceived', (n) =>
+        onMessage({ title: n.title, body: n.body, data: n.data }),
+      );
       const permission = await PushNotifications.requestPermissions();
-      await LocalNotifications.createChannel({ id: CHANNEL, name: 'High Importance Notifications', importance: 5 });
+      await LocalNotifications.createChannel({
+        id: CHANNEL,
+        name: 'High Importance Notifications',
+        importance: 5,
+      });
       if (permission.receive !== 'granted') return '';
       const token = new Promise<string>((resolve) => {
         void PushNotifications.addListener('registration', (t) => resolve(t.value));

@@ -45,7 +45,9 @@ function toJpegBase64InWorker(file: Blob, quality: number): Promise<string | und
       worker.terminate();
       resolve(base64);
     };
-    worker.addEventListener('message', (event: MessageEvent<EncodeReply>) => finish(event.data.ok ? event.data.base64 : undefined));
+    worker.addEventListener('message', (event: MessageEvent<EncodeReply>) =>
+      finish(event.data.ok ? event.data.base64 : undefined),
+    );
     worker.addEventListener('error', () => finish(undefined));
     worker.addEventListener('messageerror', () => finish(undefined));
     const request: EncodeRequest = { picture: file, quality };
@@ -58,7 +60,9 @@ export async function toJpegBase64(file: Blob): Promise<string | undefined> {
   const quality = PICTURE_QUALITY / 100;
   const offThread = typeof OffscreenCanvas !== 'undefined' && typeof Worker !== 'undefined';
   try {
-    return offThread ? await toJpegBase64InWorker(file, quality) : await toJpegBase64OnMainThread(file, quality);
+    return offThread
+      ? await toJpegBase64InWorker(file, quality)
+      : await toJpegBase64OnMainThread(file, quality);
   } catch {
     return undefined;
   }
@@ -82,7 +86,12 @@ export const webHomeDevice: HomeDevice = {
     async open(link) {
       const opened = window.open(link, '_blank');
       if (opened) opened.opener = null;
-      else window.open(`https://play.google.com/store/apps/details?id=${TELEGRAM_PACKAGE}`, '_blank', 'noopener');
+      else
+        window.open(
+          `https://play.google.com/store/apps/details?id=${TELEGRAM_PACKAGE}`,
+          '_blank',
+          'noopener',
+        );
     },
   },
 };

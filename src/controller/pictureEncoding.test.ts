@@ -28,7 +28,9 @@ function fakeWorker(answer: (request: EncodeRequest) => EncodeReply | 'error') {
       this.record.requests.push(request);
       const result = answer(request);
       queueMicrotask(() =>
-        this.dispatchEvent(result === 'error' ? new Event('error') : new MessageEvent('message', { data: result })),
+        this.dispatchEvent(
+          result === 'error' ? new Event('error') : new MessageEvent('message', { data: result }),
+        ),
       );
     }
     terminate() {
@@ -69,9 +71,14 @@ describe('re-encoding a picked picture', () => {
   it('on the UI thread only where OffscreenCanvas is missing', async () => {
     const { made, FakeWorker } = fakeWorker(() => ({ ok: true, base64: 'unused' }));
     vi.stubGlobal('Worker', FakeWorker);
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 3, height: 2, close() {} })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 3, height: 2, close() {} })),
+    );
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,/9j/main');
+    const toDataURL = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/jpeg;base64,/9j/main');
 
     expect(typeof OffscreenCanvas).toBe('undefined');
     expect(await toJpegBase64(picture)).toBe('/9j/main');
@@ -80,7 +87,10 @@ describe('re-encoding a picked picture', () => {
   });
 
   it('gives nothing when the picture cannot be decoded on the UI thread', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new Error('not an image'))));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(new Error('not an image'))),
+    );
     expect(await toJpegBase64(picture)).toBeUndefined();
   });
 });

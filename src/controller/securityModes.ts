@@ -53,7 +53,10 @@ function op(name: string) {
 }
 
 /** Confirmation step: goes on only when the two PINs match. */
-function confirmed(then: (c: SecurityController) => Promise<void>, onMismatch?: (c: SecurityController) => Promise<void>) {
+function confirmed(
+  then: (c: SecurityController) => Promise<void>,
+  onMismatch?: (c: SecurityController) => Promise<void>,
+) {
   return async (c: SecurityController) => {
     if (c.checkPinMismatch(c.enteredPin)) await then(c);
     else await onMismatch?.(c);
@@ -96,19 +99,51 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   login: { first: LOGIN, submit: (c) => c.login(c.enteredPin, false) },
 
   // Registration, level 2.
-  register_level2: { first: TAC, tacView: true, tacMobile: 'register_level2', onStart: 'sendRegisterTac', submit: op('checkUserExist') },
-  register_create_pin: { first: CREATE, second: EMPTY, submit: chain('register_create_pin_confirm', '/security_pin/reconfirm') },
+  register_level2: {
+    first: TAC,
+    tacView: true,
+    tacMobile: 'register_level2',
+    onStart: 'sendRegisterTac',
+    submit: op('checkUserExist'),
+  },
+  register_create_pin: {
+    first: CREATE,
+    second: EMPTY,
+    submit: chain('register_create_pin_confirm', '/security_pin/reconfirm'),
+  },
   register_create_pin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(op('registerLevel2')) },
 
   // Account recovery.
   relogin: { first: CREATE, second: EMPTY, submit: chain('relogin_confirm', '/security_pin') },
-  relogin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(chain('validate_tac_relogin', '/security_pin/validate_tac'), reloginMismatch) },
-  validate_tac_relogin: { first: TAC, second: EMPTY, tacView: true, tacMobile: (c) => String(c.loginController.unableLoginModel.mobileNo ?? ''), onStart: 'sendReloginTac', submit: op('validateRelogin') },
+  relogin_confirm: {
+    first: CONFIRM,
+    second: EMPTY,
+    submit: confirmed(chain('validate_tac_relogin', '/security_pin/validate_tac'), reloginMismatch),
+  },
+  validate_tac_relogin: {
+    first: TAC,
+    second: EMPTY,
+    tacView: true,
+    tacMobile: (c) => String(c.loginController.unableLoginModel.mobileNo ?? ''),
+    onStart: 'sendReloginTac',
+    submit: op('validateRelogin'),
+  },
 
   // Level-3 account.
   register: { first: CREATE, second: EMPTY, submit: chain('register_confirm', '/security_pin/reconfirm') },
-  register_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(chain('validate_tac', '/security_pin/validate_tac')) },
-  validate_tac: { first: TAC, second: k('security_enter_tac'), tacView: true, tacMobile: 'validate_tac', onStart: 'sendAccountTac', submit: op('validateTAC') },
+  register_confirm: {
+    first: CONFIRM,
+    second: EMPTY,
+    submit: confirmed(chain('validate_tac', '/security_pin/validate_tac')),
+  },
+  validate_tac: {
+    first: TAC,
+    second: k('security_enter_tac'),
+    tacView: true,
+    tacMobile: 'validate_tac',
+    onStart: 'sendAccountTac',
+    submit: op('validateTAC'),
+  },
   validate_parent_tac: {
     first: TAC,
     second: k('security_enter_tac'),
@@ -123,8 +158,16 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   },
 
   // Settings.
-  chgotppin_initial: { first: k('security_pin_change_old'), second: EMPTY, submit: chain('changeotppin', '/security_pin', 'otppin') },
-  changeotppin: { first: k('security_pin_change_new'), second: EMPTY, submit: chain('changeotppin_confirm', '/security_pin/reconfirm') },
+  chgotppin_initial: {
+    first: k('security_pin_change_old'),
+    second: EMPTY,
+    submit: chain('changeotppin', '/security_pin', 'otppin'),
+  },
+  changeotppin: {
+    first: k('security_pin_change_new'),
+    second: EMPTY,
+    submit: chain('changeotppin_confirm', '/security_pin/reconfirm'),
+  },
   changeotppin_confirm: {
     first: CONFIRM,
     second: EMPTY,
@@ -144,14 +187,38 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   fund_transfer: { first: LOGIN, submit: paid('fund_transfer', 'doFundTransfer') },
   casa_transfer: { first: LOGIN, submit: paid('casa_transfer', 'doCasaTransfer') },
   casa_enroll: { first: LOGIN, submit: op('doEnrollCasaAccount') },
-  enrol_mastercard: { first: ENTER_PIN, second: t('Please enter your New 6-Digit Qupa Mastercard PIN to confirm'), submit: chain('enrol_mastercard_confirm', '/security_pin/reconfirm') },
-  enrol_mastercard_confirm: { first: ENTER_PIN, second: t('Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm'), submit: confirmed(op('doEnrolCard')) },
-  virtual_mastercard: { first: ENTER_PIN, second: t('Please enter your 6-Digit Norvia Mastercard PIN to view cards'), submit: op('getVirtualCard') },
-  mastercard_changepin: { first: ENTER_PIN, second: t('Please enter your old 6-Digit Norvia Mastercard PIN to confirm'), submit: chain('change_newpin', '/security_pin', 'oldpin') },
+  enrol_mastercard: {
+    first: ENTER_PIN,
+    second: t('Please enter your New 6-Digit Qupa Mastercard PIN to confirm'),
+    submit: chain('enrol_mastercard_confirm', '/security_pin/reconfirm'),
+  },
+  enrol_mastercard_confirm: {
+    first: ENTER_PIN,
+    second: t('Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm'),
+    submit: confirmed(op('doEnrolCard')),
+  },
+  virtual_mastercard: {
+    first: ENTER_PIN,
+    second: t('Please enter your 6-Digit Norvia Mastercard PIN to view cards'),
+    submit: op('getVirtualCard'),
+  },
+  mastercard_changepin: {
+    first: ENTER_PIN,
+    second: t('Please enter your old 6-Digit Norvia Mastercard PIN to confirm'),
+    submit: chain('change_newpin', '/security_pin', 'oldpin'),
+  },
 
   // Season parking.
-  season_parking: { first: ENTER_PIN, second: t('Please enter your 6-Digit PIN to verify'), submit: paid('season_parking', 'doSeasonPassPayment') },
-  season_parking_renew: { first: ENTER_PIN, second: t('Please enter your 6-Digit PIN to verify'), submit: paid('season_parking_renew', 'doSeasonPassRenewPayment') },
+  season_parking: {
+    first: ENTER_PIN,
+    second: t('Please enter your 6-Digit PIN to verify'),
+    submit: paid('season_parking', 'doSeasonPassPayment'),
+  },
+  season_parking_renew: {
+    first: ENTER_PIN,
+    second: t('Please enter your 6-Digit PIN to verify'),
+    submit: paid('season_parking_renew', 'doSeasonPassRenewPayment'),
+  },
 
   // Council payments (the council page checks the balance itself).
   compound_pay_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
@@ -160,7 +227,11 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   bill_pelbagai_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
 
   // Merchant pass.
-  qrtoken_yomex: { first: ENTER_PIN, second: t('Please enter your 6-Digit Norvia PIN to verify'), submit: op('generateTokenYomex') },
+  qrtoken_yomex: {
+    first: ENTER_PIN,
+    second: t('Please enter your 6-Digit Norvia PIN to verify'),
+    submit: op('generateTokenYomex'),
+  },
 };
 
 /**
@@ -168,7 +239,9 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
  * non-negative decimal number after removing every ",".
  */
 export function parseAmount(text: string): bigint | null {
-  const s = String(text ?? '').replaceAll(',', '').trim();
+  const s = String(text ?? '')
+    .replaceAll(',', '')
+    .trim();
   const m = /^(\d+)(?:\.(\d{1,6}))?$/.exec(s);
   if (!m) return null;
   return BigInt(m[1]) * 1_000_000n + BigInt((m[2] ?? '').padEnd(6, '0'));

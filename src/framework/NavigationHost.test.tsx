@@ -28,13 +28,20 @@ const routes: PageRoute[] = [
   {
     path: '/wallet',
     page: 'WalletPage',
-    load: () => Promise.resolve({ page: WalletPage, binding: { dependencies: () => void Get.put(WalletController, new WalletController()) } }),
+    load: () =>
+      Promise.resolve({
+        page: WalletPage,
+        binding: { dependencies: () => void Get.put(WalletController, new WalletController()) },
+      }),
   },
   { path: '/broken', page: 'Broken', load: () => ({ page: Throws }) },
   { path: '/slow', page: 'Slow', load: () => slow.promise },
 ];
 
-const slow = { resolve: (_: { page: () => React.JSX.Element }) => {}, promise: Promise.resolve({ page: () => <p>slow</p> }) };
+const slow = {
+  resolve: (_: { page: () => React.JSX.Element }) => {},
+  promise: Promise.resolve({ page: () => <p>slow</p> }),
+};
 
 afterEach(() => {
   cleanup();
@@ -54,7 +61,7 @@ function mount() {
 }
 
 describe('NavigationHost', () => {
-  it('runs a controller\'s ready step after its page has rendered, and shows only the top page', async () => {
+  it("runs a controller's ready step after its page has rendered, and shows only the top page", async () => {
     const nav = mount();
     act(() => nav.open('/wallet?tab=2'));
     await screen.findByTestId('wallet-body');
@@ -66,11 +73,12 @@ describe('NavigationHost', () => {
     ]);
   });
 
-  it('keeps the page below in view while the top page\'s code loads', async () => {
+  it("keeps the page below in view while the top page's code loads", async () => {
     slow.promise = new Promise((r) => (slow.resolve = r));
     const nav = mount();
     act(() => nav.open('/slow'));
-    const display = () => ([...document.querySelectorAll('.norvia-page')] as HTMLElement[]).map((f) => f.style.display);
+    const display = () =>
+      ([...document.querySelectorAll('.norvia-page')] as HTMLElement[]).map((f) => f.style.display);
     expect(display()).toEqual(['', 'none']);
     await act(async () => slow.resolve({ page: () => <p>slow</p> }));
     await screen.findByText('slow');

@@ -7,7 +7,16 @@ import { Component, createContext, useContext, useEffect, useRef, type ReactNode
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Nav, type PageEntry, type StackNavigator } from './navigator';
 import { handleHardwareBack } from './OverlayHost';
@@ -42,7 +51,9 @@ export const NavigationHost = observer(function NavigationHost({ navigator }: { 
       navigate(topUrl(), { replace: true, state: { norvia: 'base' } satisfies HistoryMark });
       navigate(topUrl(), { state: { norvia: 'top' } satisfies HistoryMark });
     }
-    return reaction(topUrl, (url) => navigate(url, { replace: true, state: { norvia: 'top' } satisfies HistoryMark }));
+    return reaction(topUrl, (url) =>
+      navigate(url, { replace: true, state: { norvia: 'top' } satisfies HistoryMark }),
+    );
   }, [navigator, navigate]);
 
   // The browser's back (or forward) button.
@@ -65,7 +76,13 @@ export const NavigationHost = observer(function NavigationHost({ navigator }: { 
   return (
     <>
       {navigator.stack.map((entry, i) => (
-        <PageFrame key={entry.key} entry={entry} top={i === last} visible={i === shown} navigator={navigator} />
+        <PageFrame
+          key={entry.key}
+          entry={entry}
+          top={i === last}
+          visible={i === shown}
+          navigator={navigator}
+        />
       ))}
     </>
   );

@@ -53,7 +53,8 @@ function mount() {
 }
 
 /** The Ionic modals that are presented now. */
-const presented = () => [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));
+const presented = () =>
+  [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));
 const topPage = () => document.querySelector('[data-top="true"]')?.getAttribute('data-route');
 
 describe('overlays over the page stack', () => {
@@ -94,9 +95,29 @@ describe('overlays over the page stack', () => {
   it('closes a dialog whose OK resets to the dashboard, also one hidden under a page', async () => {
     mount();
     act(() => Nav.open('/ewallet/reload'));
-    act(() => CustomDialog.showGetxDialog('Hidden', '', () => {}, undefined, () => {}, 'OK', false));
+    act(() =>
+      CustomDialog.showGetxDialog(
+        'Hidden',
+        '',
+        () => {},
+        undefined,
+        () => {},
+        'OK',
+        false,
+      ),
+    );
     act(() => Nav.open(RELOAD_CHANNEL_ROUTE));
-    act(() => CustomDialog.showGetxDialog('Failed', 'msg', () => {}, undefined, () => Nav.resetTo('/'), 'Ok', false));
+    act(() =>
+      CustomDialog.showGetxDialog(
+        'Failed',
+        'msg',
+        () => {},
+        undefined,
+        () => Nav.resetTo('/'),
+        'Ok',
+        false,
+      ),
+    );
     await settle();
     expect(presented()).toHaveLength(1);
     expect(screen.getByText('Failed')).toBeTruthy();

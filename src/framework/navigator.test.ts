@@ -22,7 +22,13 @@ function route(path: string, dependencies?: () => void, asyncLoad = false): Page
 
 function makeNav(extra: PageRoute[] = []) {
   const pin = () => Get.put(PinController, new PinController());
-  const nav = new StackNavigator([route('/'), route('/security_pin', pin), route('/security_pin/reconfirm', pin), route('/wallet'), ...extra]);
+  const nav = new StackNavigator([
+    route('/'),
+    route('/security_pin', pin),
+    route('/security_pin/reconfirm', pin),
+    route('/wallet'),
+    ...extra,
+  ]);
   const shown: string[] = [];
   nav.addressBar = { show: (u) => shown.push(u) };
   nav.open('/');
@@ -163,7 +169,8 @@ describe('overlays belong to the page they were opened over', () => {
   function run(steps: Step[]) {
     for (const step of steps) {
       const [verb, name] = step.split(' ');
-      if (verb === 'dialog') overlays.openDialog({ title: 't', message: '', buttons: [], dismissible: false });
+      if (verb === 'dialog')
+        overlays.openDialog({ title: 't', message: '', buttons: [], dismissible: false });
       else if (verb === 'sheet') overlays.openSheet({ content: () => null, dismissible: true });
       else if (verb === 'back') Nav.back();
       else if (verb === 'open') Nav.open(name);
@@ -178,8 +185,20 @@ describe('overlays belong to the page they were opened over', () => {
     ['the page stack', () => makeNav().nav],
     ['the recording navigator', () => Nav.useRecording()],
   ];
-  const cases: { name: string; steps: Step[]; page: string; left: string[]; top?: string; dialogShown?: boolean }[] = [
-    { name: 'back closes the top page\'s dialog first', steps: ['open /wallet', 'dialog', 'back'], page: '/wallet', left: [] },
+  const cases: {
+    name: string;
+    steps: Step[];
+    page: string;
+    left: string[];
+    top?: string;
+    dialogShown?: boolean;
+  }[] = [
+    {
+      name: "back closes the top page's dialog first",
+      steps: ['open /wallet', 'dialog', 'back'],
+      page: '/wallet',
+      left: [],
+    },
     {
       name: 'a page opened over a sheet hides it and back closes that page, not the sheet',
       steps: ['open /wallet', 'sheet', 'open /security_pin', 'back'],
@@ -206,9 +225,14 @@ describe('overlays belong to the page they were opened over', () => {
       left: ['sheet@/wallet'],
       top: 'sheet',
     },
-    { name: 'replacing a page closes its dialog', steps: ['open /wallet', 'dialog', 'replace /security_pin'], page: '/security_pin', left: [] },
     {
-      name: 'a reset closes every page\'s overlays, hidden ones too',
+      name: 'replacing a page closes its dialog',
+      steps: ['open /wallet', 'dialog', 'replace /security_pin'],
+      page: '/security_pin',
+      left: [],
+    },
+    {
+      name: "a reset closes every page's overlays, hidden ones too",
       steps: ['dialog', 'open /wallet', 'sheet', 'open /security_pin', 'dialog', 'reset /'],
       page: '/',
       left: [],
@@ -246,7 +270,7 @@ describe('overlays belong to the page they were opened over', () => {
     });
   });
 
-  it('a closed overlay\'s dismiss step runs when its page leaves', () => {
+  it("a closed overlay's dismiss step runs when its page leaves", () => {
     Nav.install(makeNav().nav);
     Nav.open('/wallet');
     const dismissed: string[] = [];

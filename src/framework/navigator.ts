@@ -29,7 +29,11 @@ export interface NavigatorImpl {
   topKey?(): string | undefined;
 }
 
-export type NavCall = { verb: 'open' | 'replaceWith' | 'resetTo' | 'back'; name?: string; opts?: OpenOptions };
+export type NavCall = {
+  verb: 'open' | 'replaceWith' | 'resetTo' | 'back';
+  name?: string;
+  opts?: OpenOptions;
+};
 
 class RecordingNavigator implements NavigatorImpl {
   calls: NavCall[] = [];
@@ -228,7 +232,9 @@ export class StackNavigator implements NavigatorImpl {
     if (error !== undefined && onStack) {
       entry.error = error;
       entry.status = 'failed';
-      console.error(`Route ${entry.route.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `Route ${entry.route.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (!onStack || entry.status === 'failed') this.release(entry);
   }

@@ -140,7 +140,8 @@ class Overlays {
 
   /** Closes the overlays of pages that left the stack. */
   closeOwnedBy(pageKeys: readonly string[]): void {
-    for (const o of this.stack.filter((x) => x.owner !== undefined && pageKeys.includes(x.owner))) this.close(o.id);
+    for (const o of this.stack.filter((x) => x.owner !== undefined && pageKeys.includes(x.owner)))
+      this.close(o.id);
   }
 
   /** Closes the overlay with this id; returns whether it was open. */
@@ -181,7 +182,13 @@ class Overlays {
 
   /** A short notice in the middle of the screen, where the loading overlay shows. */
   showToast(message: string, opts: Partial<Omit<Notice, 'id' | 'message'>> = {}): void {
-    this.toasts.push({ id: this.nextId++, message, durationMs: this.loadingStyle.displayDurationMs, position: 'middle', ...opts });
+    this.toasts.push({
+      id: this.nextId++,
+      message,
+      durationMs: this.loadingStyle.displayDurationMs,
+      position: 'middle',
+      ...opts,
+    });
   }
 
   removeNotice(id: number): void {

@@ -187,7 +187,11 @@ class Registry {
     const entry = this.entries.get(type);
     if (!entry) return;
     let instance: unknown;
-    if (entry.instance !== undefined && entry.instanceOwner !== undefined && this.leaving.has(entry.instanceOwner)) {
+    if (
+      entry.instance !== undefined &&
+      entry.instanceOwner !== undefined &&
+      this.leaving.has(entry.instanceOwner)
+    ) {
       instance = entry.instance;
       entry.instance = undefined;
       entry.instanceOwner = undefined;

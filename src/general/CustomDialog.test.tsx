@@ -40,7 +40,9 @@ describe('alert dialog', () => {
   it('with no cancel label shows one bold action that runs OK and stays up', async () => {
     const ok = vi.fn();
     const cancel = vi.fn();
-    act(() => CustomDialog.showGetxDialog('Error', 'Server Encountered Error', cancel, undefined, ok, 'OK', false));
+    act(() =>
+      CustomDialog.showGetxDialog('Error', 'Server Encountered Error', cancel, undefined, ok, 'OK', false),
+    );
     await settle();
     const dialog = screen.getByTestId('alert-dialog');
     const buttons = dialog.querySelectorAll('button');
@@ -88,7 +90,9 @@ describe('alert dialog', () => {
   it.each([['tap outside'], ['back']])('closes by %s without an action when dismissible', async (how) => {
     const ok = vi.fn();
     const cancel = vi.fn();
-    act(() => CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', cancel, 'Cancel', ok, 'OK', true));
+    act(() =>
+      CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', cancel, 'Cancel', ok, 'OK', true),
+    );
     await settle();
     if (how === 'back') act(() => void handleHardwareBack());
     else await tapOutside();
@@ -99,8 +103,24 @@ describe('alert dialog', () => {
 
   it('stacks two dialogs from two calls', async () => {
     act(() => {
-      CustomDialog.showGetxDialog('A', '', () => {}, undefined, () => {}, 'OK', false);
-      CustomDialog.showGetxDialog('B', '', () => {}, undefined, () => {}, 'OK', false);
+      CustomDialog.showGetxDialog(
+        'A',
+        '',
+        () => {},
+        undefined,
+        () => {},
+        'OK',
+        false,
+      );
+      CustomDialog.showGetxDialog(
+        'B',
+        '',
+        () => {},
+        undefined,
+        () => {},
+        'OK',
+        false,
+      );
     });
     await settle();
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(2);
@@ -166,11 +186,35 @@ describe('picture dialogs', () => {
   });
 
   it('do not count as an open alert dialog, so an error dialog still opens over them', async () => {
-    act(() => CustomDialog.showCustomDialog(null, () => {}, true, () => {}, () => {}));
-    act(() => CustomDialog.showCustomDialogNoImage(null, () => {}, () => {}));
+    act(() =>
+      CustomDialog.showCustomDialog(
+        null,
+        () => {},
+        true,
+        () => {},
+        () => {},
+      ),
+    );
+    act(() =>
+      CustomDialog.showCustomDialogNoImage(
+        null,
+        () => {},
+        () => {},
+      ),
+    );
     await settle();
     expect(CustomDialog.isDialogShow()).toBe(false);
-    act(() => CustomDialog.showGetxDialog('Error', 'Server Encountered Error', () => {}, undefined, () => {}, 'OK', false));
+    act(() =>
+      CustomDialog.showGetxDialog(
+        'Error',
+        'Server Encountered Error',
+        () => {},
+        undefined,
+        () => {},
+        'OK',
+        false,
+      ),
+    );
     await settle();
     expect(CustomDialog.isDialogShow()).toBe(true);
     act(() => void overlays.close(overlays.stack.at(-1)!.id));
@@ -192,7 +236,9 @@ describe('own-bank-account sheet', () => {
 
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
     fireEvent.click(cont());
-    expect(nav.calls.filter((c) => c.verb === 'open').map((c) => c.name)).toEqual(['/ewallet/reload/channel']);
+    expect(nav.calls.filter((c) => c.verb === 'open').map((c) => c.name)).toEqual([
+      '/ewallet/reload/channel',
+    ]);
     // Underneath the channel page: kept, out of reach of back, until that page goes.
     expect(overlays.isSheetOpen).toBe(true);
     expect(overlays.top).toBeUndefined();
@@ -229,7 +275,9 @@ describe('loading overlay', () => {
     expect(layer.className).not.toContain('blocking');
     expect(layer.className).not.toContain('mask-black');
 
-    act(() => overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black', userInteractions: false }));
+    act(() =>
+      overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black', userInteractions: false }),
+    );
     await settle();
     expect(layer.getAttribute('data-style')).toBe('light');
     expect(layer.className).toContain('blocking');
@@ -242,7 +290,12 @@ describe('loading overlay', () => {
     await act(async () => new Promise((r) => setTimeout(r, overlays.loadingStyle.animationMs + 50)));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() =>
-      overlays.setLoadingStyle({ style: 'dark', indicator: 'fadingCircle', mask: 'none', userInteractions: true }),
+      overlays.setLoadingStyle({
+        style: 'dark',
+        indicator: 'fadingCircle',
+        mask: 'none',
+        userInteractions: true,
+      }),
     );
   });
 });
@@ -267,14 +320,21 @@ describe('loading overlay notices', () => {
     ['error', Loading.showError, closeCircleOutline],
     ['success', Loading.showSuccess, checkmarkCircleOutline],
     ['information', Loading.showInfo, informationCircleOutline],
-  ] as const)('the %s notice takes the overlay\'s place in the middle for the display time', async (_, show, icon) => {
-    act(() => overlays.showLoading('Loading...'));
-    act(() => show('Insufficient Balance'));
-    await settle();
-    // The status goes, so a failed step never leaves the screen blocked.
-    expect(Loading.isShow).toBe(false);
-    const toast = [...document.querySelectorAll('ion-toast')].find((t) => t.getAttribute('message') === 'Insufficient Balance');
-    expect(toast?.getAttribute('position')).toBe('middle');
-    expect(overlays.toasts.map((t) => [t.message, t.icon, t.durationMs])).toEqual([['Insufficient Balance', icon, 2000]]);
-  });
+  ] as const)(
+    "the %s notice takes the overlay's place in the middle for the display time",
+    async (_, show, icon) => {
+      act(() => overlays.showLoading('Loading...'));
+      act(() => show('Insufficient Balance'));
+      await settle();
+      // The status goes, so a failed step never leaves the screen blocked.
+      expect(Loading.isShow).toBe(false);
+      const toast = [...document.querySelectorAll('ion-toast')].find(
+        (t) => t.getAttribute('message') === 'Insufficient Balance',
+      );
+      expect(toast?.getAttribute('position')).toBe('middle');
+      expect(overlays.toasts.map((t) => [t.message, t.icon, t.durationMs])).toEqual([
+        ['Insufficient Balance', icon, 2000],
+      ]);
+    },
+  );
 });

@@ -9,7 +9,10 @@ const KEY = 'abcdefghijABCDEFGHIJ0123456789klmnopqrstKLMN';
 
 /** The token formula written out independently: SHA-256 over id + key + stamp + items, upper-case hex. */
 function expectedToken(stamp: string, items: string[]): string {
-  return createHash('sha256').update(PID + KEY + stamp + items.join(''), 'utf8').digest('hex').toUpperCase();
+  return createHash('sha256')
+    .update(PID + KEY + stamp + items.join(''), 'utf8')
+    .digest('hex')
+    .toUpperCase();
 }
 
 /** XOR of the code points of every item followed by character 30, by hand. */

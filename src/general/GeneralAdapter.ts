@@ -18,7 +18,12 @@ export function localTimeStamp(at: Date = new Date()): string {
 }
 
 /** Upper-case hex SHA-256 of partner id + partner key + time stamp + the items, without separators. */
-export function requestToken(partnerId: string, partnerKey: string, timeStamp: string, items: readonly string[]): string {
+export function requestToken(
+  partnerId: string,
+  partnerKey: string,
+  timeStamp: string,
+  items: readonly string[],
+): string {
   const s = partnerId + partnerKey + timeStamp + items.join('');
   return bytesToHex(sha256(utf8ToBytes(s))).toUpperCase();
 }
@@ -54,7 +59,8 @@ export class GeneralAdapter {
     if (typeof document === 'undefined') return;
     const el = document.activeElement;
     if (!(el instanceof HTMLElement) || el === document.body) return;
-    const editable = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
+    const editable =
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
     if (editable) el.blur();
   }
 }

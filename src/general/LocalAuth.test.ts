@@ -22,22 +22,39 @@ beforeEach(() => {
 
 describe('switch and substitute PIN', () => {
   it('is off and absent on a fresh installation', () => {
-    expect([LocalAuth.checkAuthToogleExist(), LocalAuth.getAuthToggle(), LocalAuth.getPincode()]).toEqual([false, false, '']);
+    expect([LocalAuth.checkAuthToogleExist(), LocalAuth.getAuthToggle(), LocalAuth.getPincode()]).toEqual([
+      false,
+      false,
+      '',
+    ]);
   });
 
   it('stays present but off after switching off, and keeps the substitute PIN', async () => {
     await LocalAuth.setPincode('SUB123');
     await LocalAuth.setAuthToggle(true);
     await LocalAuth.setAuthToggle(false);
-    expect([LocalAuth.checkAuthToogleExist(), LocalAuth.getAuthToggle(), LocalAuth.getPincode()]).toEqual([true, false, 'SUB123']);
+    expect([LocalAuth.checkAuthToogleExist(), LocalAuth.getAuthToggle(), LocalAuth.getPincode()]).toEqual([
+      true,
+      false,
+      'SUB123',
+    ]);
   });
 
   it('keeps the substitute PIN out of the box file (protected storage only)', async () => {
     const files: Record<string, unknown>[] = [];
     const secrets = new Map<string, string>();
     Boxes.useStorage(
-      { readAll: async () => ({}), write: async (_b: string, k: string, v: unknown) => void files.push({ [k]: v }), remove: async () => {}, clear: async () => {} } as never,
-      { get: async (k) => secrets.get(k), set: async (k, v) => void secrets.set(k, v), remove: async (k) => void secrets.delete(k) },
+      {
+        readAll: async () => ({}),
+        write: async (_b: string, k: string, v: unknown) => void files.push({ [k]: v }),
+        remove: async () => {},
+        clear: async () => {},
+      } as never,
+      {
+        get: async (k) => secrets.get(k),
+        set: async (k, v) => void secrets.set(k, v),
+        remove: async (k) => void secrets.delete(k),
+      },
     );
     await LocalAuth.setPincode('SUB123');
     await LocalAuth.setAuthToggle(true);
@@ -59,7 +76,12 @@ describe('prompt', () => {
     setBiometricPlatform(platform({ authenticate: async (o) => ((seen = o), true) }));
     expect(await LocalAuth.authenticate()).toBe(true);
     expect(seen).toEqual(BIOMETRIC_PROMPT);
-    expect(BIOMETRIC_PROMPT).toMatchObject({ reason: 'Scan Fingerprint to Authenticate', title: 'Authentication required', biometricOnly: false, sticky: true });
+    expect(BIOMETRIC_PROMPT).toMatchObject({
+      reason: 'Scan Fingerprint to Authenticate',
+      title: 'Authentication required',
+      biometricOnly: false,
+      sticky: true,
+    });
   });
 
   it.each([
@@ -72,8 +94,14 @@ describe('prompt', () => {
 
   it('answers false and the empty list when the platform fails', async () => {
     const fail = async () => Promise.reject(new Error('x'));
-    setBiometricPlatform(platform({ hasBiometrics: fail, isDeviceSupported: fail, getAvailableBiometrics: fail }));
-    expect([await LocalAuth.hasBiometrics(), await LocalAuth.isDeviceSupport(), await LocalAuth.getAvailableBiometrics()]).toEqual([false, false, []]);
+    setBiometricPlatform(
+      platform({ hasBiometrics: fail, isDeviceSupported: fail, getAvailableBiometrics: fail }),
+    );
+    expect([
+      await LocalAuth.hasBiometrics(),
+      await LocalAuth.isDeviceSupport(),
+      await LocalAuth.getAvailableBiometrics(),
+    ]).toEqual([false, false, []]);
   });
 });
 

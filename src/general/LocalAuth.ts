@@ -27,7 +27,8 @@ export const BIOMETRIC_PROMPT: BiometricPromptOptions = {
 /** Texts of the platform's dialogs when biometrics are missing or not set up. */
 export const BIOMETRIC_ERROR_TEXTS = {
   notSetUpTitle: 'Biometric required',
-  notSetUpText: "Biometric authentication is not set up on your device. Go to 'Settings > Security' to add biometric authentication.",
+  notSetUpText:
+    "Biometric authentication is not set up on your device. Go to 'Settings > Security' to add biometric authentication.",
   goToSettings: 'Go to settings',
   deviceCredentialRequired: 'Device credentials required',
 };

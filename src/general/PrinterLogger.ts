@@ -40,7 +40,8 @@ const PAIR_IN_TEXT = /([A-Za-z0-9_-]+)(=|"\s*:\s*")([^&\s",;]*)/g;
 const HEADER_IN_TEXT = /([A-Za-z0-9_-]+)(:[ \t]*)([^\n"]*)/g;
 
 function redactText(text: string): string {
-  const hide = (whole: string, name: string, sep: string) => (isSecretField(name) ? `${name}${sep}${REDACTED}` : whole);
+  const hide = (whole: string, name: string, sep: string) =>
+    isSecretField(name) ? `${name}${sep}${REDACTED}` : whole;
   return text.replace(PAIR_IN_TEXT, hide).replace(HEADER_IN_TEXT, hide);
 }
 

@@ -27,7 +27,15 @@ export interface InputDecoration {
   prefixIcon?: string;
   dense: boolean;
   errorMaxLines: number;
-  borders: { idle: string; focused: string; error: string; idleWidth: number; focusedWidth: number; errorWidth: number; radius: number };
+  borders: {
+    idle: string;
+    focused: string;
+    error: string;
+    idleWidth: number;
+    focusedWidth: number;
+    errorWidth: number;
+    radius: number;
+  };
 }
 
 const BORDERS: InputDecoration['borders'] = {
@@ -124,7 +132,16 @@ export class ThemeHelper {
   }
 
   textInputDecoration(label: string, hint = ''): InputDecoration {
-    return { label, hint, labelColor: 'grey', padding: [10, 20, 10, 20], fill: '#FFFFFF', dense: false, errorMaxLines: 1, borders: BORDERS };
+    return {
+      label,
+      hint,
+      labelColor: 'grey',
+      padding: [10, 20, 10, 20],
+      fill: '#FFFFFF',
+      dense: false,
+      errorMaxLines: 1,
+      borders: BORDERS,
+    };
   }
 
   textInputSuffixIconOnly(label: string, hint: string, suffixIcon?: string, onTap?: Action): InputDecoration {
@@ -143,7 +160,16 @@ export class ThemeHelper {
   }
 
   textInput(label: string, hint: string, prefixIcon: string): InputDecoration {
-    return { label, hint, padding: [10, 0, 10, 0], fill: 'var(--ion-color-light, #f4f5f8)', prefixIcon, dense: true, errorMaxLines: 1, borders: BORDERS };
+    return {
+      label,
+      hint,
+      padding: [10, 0, 10, 0],
+      fill: 'var(--ion-color-light, #f4f5f8)',
+      prefixIcon,
+      dense: true,
+      errorMaxLines: 1,
+      borders: BORDERS,
+    };
   }
 }
 
@@ -158,7 +184,8 @@ export function ThemedButton(props: {
   background?: string;
 }) {
   const theme = new ThemeHelper();
-  const box = props.kind === 'primary' ? theme.buttonBoxDecorationPrimary() : theme.buttonBoxDecorationBorderOnly();
+  const box =
+    props.kind === 'primary' ? theme.buttonBoxDecorationPrimary() : theme.buttonBoxDecorationBorderOnly();
   if (props.background) box.background = props.background;
   const color = props.labelColor ?? (props.kind === 'primary' ? '#FFFFFF' : BRAND_RED);
   return (

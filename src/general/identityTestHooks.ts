@@ -53,7 +53,9 @@ export async function redeemSandboxProvisioning(): Promise<void> {
     });
     const body = (await res.json().catch(() => ({}))) as { username?: unknown; secret?: unknown };
     if (!res.ok || typeof body.username !== 'string' || typeof body.secret !== 'string') {
-      console.warn(`[sandbox] the user could not be put on this browser (${res.status}); choose it again on /__sandbox/`);
+      console.warn(
+        `[sandbox] the user could not be put on this browser (${res.status}); choose it again on /__sandbox/`,
+      );
       return;
     }
     await storeRegistration(body.username, body.secret);

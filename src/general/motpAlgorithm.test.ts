@@ -3,17 +3,37 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { dynamicTruncate, generateMotp, motpForWindow, motpWindow, verifyMotp } from './motpAlgorithm';
 
-const input = { issuer: 'ISSUER-1', username: 'alice', pincode: '123456', secret: 's3cr3t', device_id: 'DEV1' };
+const input = {
+  issuer: 'ISSUER-1',
+  username: 'alice',
+  pincode: '123456',
+  secret: 's3cr3t',
+  device_id: 'DEV1',
+};
 
 describe('dynamic truncation', () => {
   // RFC 4226 appendix D: HMAC-SHA1 over the counter with the ASCII key "12345678901234567890".
   const key = new TextEncoder().encode('12345678901234567890');
-  const expected = ['755224', '287082', '359152', '969429', '338314', '254676', '287922', '162583', '399871', '520489'];
-  it.each(expected.map((otp, counter) => ({ counter, otp })))('counter $counter gives $otp', ({ counter, otp }) => {
-    const msg = new Uint8Array(8);
-    new DataView(msg.buffer).setBigUint64(0, BigInt(counter));
-    expect(dynamicTruncate(hmac(sha1, key, msg))).toBe(otp);
-  });
+  const expected = [
+    '755224',
+    '287082',
+    '359152',
+    '969429',
+    '338314',
+    '254676',
+    '287922',
+    '162583',
+    '399871',
+    '520489',
+  ];
+  it.each(expected.map((otp, counter) => ({ counter, otp })))(
+    'counter $counter gives $otp',
+    ({ counter, otp }) => {
+      const msg = new Uint8Array(8);
+      new DataView(msg.buffer).setBigUint64(0, BigInt(counter));
+      expect(dynamicTruncate(hmac(sha1, key, msg))).toBe(otp);
+    },
+  );
 });
 
 describe('time window', () => {

@@ -7,7 +7,10 @@ import { Config } from '../config/Config';
 import { Motp, type MotpArguments } from '../platform/Motp';
 import { MOTPAdapter } from './MOTPAdapter';
 
-export async function generateOneTimePassword(pincode: string, timestamp: string | undefined): Promise<string> {
+export async function generateOneTimePassword(
+  pincode: string,
+  timestamp: string | undefined,
+): Promise<string> {
   try {
     const args: MotpArguments = {
       issuer: Config.get('issuer_key'),

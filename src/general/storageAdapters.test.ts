@@ -49,13 +49,13 @@ describe('round trips, also across a restart', () => {
     await MOTPAdapter.setUsername('user0123');
     await MOTPAdapter.setSecretKey('JBSWY3DPEHPK3PXP');
     for (const run of ['this run', 'after restart']) {
-      expect([run, MOTPAdapter.getUsername(), MOTPAdapter.getSecretKey(), MOTPAdapter.checkUsernameExist(), MOTPAdapter.checkMOTPExist()]).toEqual([
+      expect([
         run,
-        'user0123',
-        'JBSWY3DPEHPK3PXP',
-        true,
-        true,
-      ]);
+        MOTPAdapter.getUsername(),
+        MOTPAdapter.getSecretKey(),
+        MOTPAdapter.checkUsernameExist(),
+        MOTPAdapter.checkMOTPExist(),
+      ]).toEqual([run, 'user0123', 'JBSWY3DPEHPK3PXP', true, true]);
       await restart();
     }
   });
@@ -66,7 +66,12 @@ describe('round trips, also across a restart', () => {
     // Readable at once, before the writes finish.
     expect([SessionAdapter.getIsLogin(), SessionAdapter.getSessionMaintainKey()]).toEqual([true, 'MK-5566']);
     await restart();
-    expect([SessionAdapter.getIsLogin(), SessionAdapter.checkIsLogin(), SessionAdapter.getSessionMaintainKey(), SessionAdapter.checkSessionKeyExist()]).toEqual([true, true, 'MK-5566', true]);
+    expect([
+      SessionAdapter.getIsLogin(),
+      SessionAdapter.checkIsLogin(),
+      SessionAdapter.getSessionMaintainKey(),
+      SessionAdapter.checkSessionKeyExist(),
+    ]).toEqual([true, true, 'MK-5566', true]);
   });
 
   test('SessionAdapter.deleteAll removes only the session-maintain key', async () => {
@@ -76,14 +81,14 @@ describe('round trips, also across a restart', () => {
     await Boxes.box('Settings').put('setBiometric', true);
     await SessionAdapter.deleteAll();
     await restart();
-    expect([SessionAdapter.checkSessionKeyExist(), SessionAdapter.getSessionMaintainKey(), SessionAdapter.checkIsLogin(), SessionAdapter.getIsLogin(), LocaleAdapter.getLocale(), Boxes.box('Settings').get('setBiometric')]).toEqual([
-      false,
-      'null',
-      true,
-      false,
-      'ms',
-      true,
-    ]);
+    expect([
+      SessionAdapter.checkSessionKeyExist(),
+      SessionAdapter.getSessionMaintainKey(),
+      SessionAdapter.checkIsLogin(),
+      SessionAdapter.getIsLogin(),
+      LocaleAdapter.getLocale(),
+      Boxes.box('Settings').get('setBiometric'),
+    ]).toEqual([false, 'null', true, false, 'ms', true]);
   });
 
   test('the language', async () => {
@@ -93,8 +98,17 @@ describe('round trips, also across a restart', () => {
   });
 
   test('cached replies come back as fresh, equal models in this run and after a restart', async () => {
-    const home = get_homeinfo.fromJson({ status: '00', msg: 'ok', user_info: { name: 'Aminah', level: '3' }, card_info: [{ acc_id: '1', accBal: '1,250.00' }] });
-    const history = transactionHistory.fromJson({ status: '00', msg: '', trx_list: [{ trx_id: 'T1', amount: '10.00' }] });
+    const home = get_homeinfo.fromJson({
+      status: '00',
+      msg: 'ok',
+      user_info: { name: 'Aminah', level: '3' },
+      card_info: [{ acc_id: '1', accBal: '1,250.00' }],
+    });
+    const history = transactionHistory.fromJson({
+      status: '00',
+      msg: '',
+      trx_list: [{ trx_id: 'T1', amount: '10.00' }],
+    });
     await CacheAdapter.setCacheUserData(home);
     await CacheAdapter.setTrxListData(history);
 

@@ -1,4 +1,10 @@
-import { AndroidBiometryStrength, BiometricAuth, BiometryErrorType, BiometryType, type BiometryError } from '@aparajita/capacitor-biometric-auth';
+import {
+  AndroidBiometryStrength,
+  BiometricAuth,
+  BiometryErrorType,
+  BiometryType,
+  type BiometryError,
+} from '@aparajita/capacitor-biometric-auth';
 import type { BiometricKind, BiometricPlatform, BiometricPromptOptions } from './Biometric';
 
 const kinds: Partial<Record<BiometryType, BiometricKind>> = {
@@ -10,7 +16,13 @@ const kinds: Partial<Record<BiometryType, BiometricKind>> = {
 };
 
 /** Outcomes that are the user's answer rather than a platform problem. */
-const refusals = new Set<string>([BiometryErrorType.userCancel, BiometryErrorType.authenticationFailed, BiometryErrorType.systemCancel, BiometryErrorType.appCancel, BiometryErrorType.userFallback]);
+const refusals = new Set<string>([
+  BiometryErrorType.userCancel,
+  BiometryErrorType.authenticationFailed,
+  BiometryErrorType.systemCancel,
+  BiometryErrorType.appCancel,
+  BiometryErrorType.userFallback,
+]);
 
 export class BiometricNative implements BiometricPlatform {
   async authenticate(o: BiometricPromptOptions): Promise<boolean> {
@@ -45,7 +57,9 @@ export class BiometricNative implements BiometricPlatform {
   async getAvailableBiometrics(): Promise<BiometricKind[]> {
     const r = await BiometricAuth.checkBiometry();
     if (!r.isAvailable) return [];
-    const found = new Set<BiometricKind>(r.biometryTypes.map((t) => kinds[t]).filter((k): k is BiometricKind => !!k));
+    const found = new Set<BiometricKind>(
+      r.biometryTypes.map((t) => kinds[t]).filter((k): k is BiometricKind => !!k),
+    );
     found.add(r.strongBiometryIsAvailable ? 'strong' : 'weak');
     return [...found];
   }

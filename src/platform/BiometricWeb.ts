@@ -19,7 +19,10 @@ function fromB64(s: string): Uint8Array<ArrayBuffer> {
 
 async function platformAuthenticator(): Promise<boolean> {
   try {
-    return typeof PublicKeyCredential !== 'undefined' && (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable());
+    return (
+      typeof PublicKeyCredential !== 'undefined' &&
+      (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())
+    );
   } catch {
     return false;
   }
@@ -54,7 +57,10 @@ export class BiometricWeb implements BiometricPlatform {
             challenge: random(32),
             rp: { name: 'Norvia' },
             user: { id: random(16), name: 'norvia', displayName: 'Norvia' },
-            pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
+            pubKeyCredParams: [
+              { type: 'public-key', alg: -7 },
+              { type: 'public-key', alg: -257 },
+            ],
             authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
             timeout: 60_000,
           },

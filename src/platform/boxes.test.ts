@@ -88,26 +88,39 @@ describe('keys kept apart from the box files', () => {
     ['MOTPFile', 'secret_key', 'OTPSECRET-JBSWY3DP'],
   ];
 
-  test.each(secrets)('%s "%s" lives in protected storage, readable after a restart', async (name, key, value) => {
-    const box = await Boxes.open(name);
-    await box.put(key, value);
-    expect(await webProtectedStorage.get(key)).toBe(value);
+  test.each(secrets)(
+    '%s "%s" lives in protected storage, readable after a restart',
+    async (name, key, value) => {
+      const box = await Boxes.open(name);
+      await box.put(key, value);
+      expect(await webProtectedStorage.get(key)).toBe(value);
 
-    const again = await reopen(name);
-    expect(again.get(key)).toBe(value);
-    const dump = await dumpIndexedDb();
-    expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
-  });
+      const again = await reopen(name);
+      expect(again.get(key)).toBe(value);
+      const dump = await dumpIndexedDb();
+      expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
+    },
+  );
 
   test('memory-only flow keys never reach any store and are gone after a restart', async () => {
     const box = await Boxes.open('GlobalSettings');
-    const planted = { pincode: '135790', pincode_tac: '246802', pincode_parent_tac: '975310', otppin: '112233', oldpin: '445566', new_pw: 'N3w-Passw0rd!', cookie: 'JSESSIONID=abc123secret', token: 'QRTOKEN-998877' };
+    const planted = {
+      pincode: '135790',
+      pincode_tac: '246802',
+      pincode_parent_tac: '975310',
+      otppin: '112233',
+      oldpin: '445566',
+      new_pw: 'N3w-Passw0rd!',
+      cookie: 'JSESSIONID=abc123secret',
+      token: 'QRTOKEN-998877',
+    };
     for (const [key, value] of Object.entries(planted)) await box.put(key, value);
     await box.put('from', 'home');
     for (const [key, value] of Object.entries(planted)) expect(box.get(key)).toBe(value);
 
     const dump = await dumpIndexedDb();
-    for (const value of Object.values(planted)) expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
+    for (const value of Object.values(planted))
+      expect(dump.filter((row) => row.text.includes(value))).toEqual([]);
     expect(dump.some((row) => row.store === 'GlobalSettings' && row.key === 'from')).toBe(true);
 
     const again = await reopen('GlobalSettings');

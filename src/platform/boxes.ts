@@ -20,7 +20,18 @@ export interface BoxOptions {
 /** Which keys of which box are kept apart from the box file. */
 export const BOX_OPTIONS: Record<BoxName, BoxOptions> = {
   MOTPFile: { protectedKeys: ['secret_key'] },
-  GlobalSettings: { memoryOnlyKeys: ['pincode', 'pincode_tac', 'pincode_parent_tac', 'otppin', 'oldpin', 'new_pw', 'cookie', 'token'] },
+  GlobalSettings: {
+    memoryOnlyKeys: [
+      'pincode',
+      'pincode_tac',
+      'pincode_parent_tac',
+      'otppin',
+      'oldpin',
+      'new_pw',
+      'cookie',
+      'token',
+    ],
+  },
   Settings: { protectedKeys: ['session_maintain', 'pincode'] },
   CacheStorage: {},
 };

@@ -6,7 +6,9 @@ export async function listVideoInputs(): Promise<Array<{ deviceId: string; label
   if (!media?.enumerateDevices) return [];
   try {
     const devices = await media.enumerateDevices();
-    return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, label: d.label }));
+    return devices
+      .filter((d) => d.kind === 'videoinput')
+      .map((d) => ({ deviceId: d.deviceId, label: d.label }));
   } catch {
     return [];
   }

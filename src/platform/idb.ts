@@ -34,7 +34,12 @@ export function openDatabase(name: string, stores: readonly string[]): Promise<I
   return opening;
 }
 
-async function run<T>(db: Promise<IDBDatabase>, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function run<T>(
+  db: Promise<IDBDatabase>,
+  store: string,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const tx = (await db).transaction(store, mode);
   const result = request(op(tx.objectStore(store)));
   await new Promise<void>((resolve, reject) => {

@@ -29,7 +29,10 @@ function encryptionKey(): Promise<CryptoKey> {
     keyPromise = (async () => {
       const stored = await keys.get<CryptoKey>('aes');
       if (stored) return stored;
-      const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await keys.put('aes', created);
       return created;
     })();
@@ -63,7 +66,11 @@ export const webProtectedStorage: ProtectedStorage = {
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await subtle().encrypt({ name: 'AES-GCM', iv }, await encryptionKey(), new TextEncoder().encode(value));
+    const data = await subtle().encrypt(
+      { name: 'AES-GCM', iv },
+      await encryptionKey(),
+      new TextEncoder().encode(value),
+    );
     await values.put(key, { iv, data } satisfies Sealed);
   },
   remove: (key) => values.delete(key),

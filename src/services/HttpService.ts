@@ -12,7 +12,11 @@ export interface HttpReply {
 export interface HttpService {
   /** POSTs `fields` form-encoded to base URL + `path`. Raises on a transport failure or an error status. */
   postRequest(path: string, fields: Record<string, string>, replyType?: ReplyType): Promise<HttpReply>;
-  postRequestWithJson(path: string, fields: Record<string, string>, replyType?: ReplyType): Promise<HttpReply>;
+  postRequestWithJson(
+    path: string,
+    fields: Record<string, string>,
+    replyType?: ReplyType,
+  ): Promise<HttpReply>;
 }
 
 /** Registry key of the shared HTTP service. */

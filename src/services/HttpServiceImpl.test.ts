@@ -23,7 +23,12 @@ import { PrinterLogger } from '../general/PrinterLogger';
 const partner = generatePartner();
 
 // Paths that exist only for these tests: one that needs a session, one signed with the envelope.
-const needsSession = endpoint({ path: '/test/needs_session', fields: ['note'], reply: fcm_settoken, session: true });
+const needsSession = endpoint({
+  path: '/test/needs_session',
+  fields: ['note'],
+  reply: fcm_settoken,
+  session: true,
+});
 const signed = endpoint({
   path: '/test/signed',
   fields: ['version', 'platform'],
@@ -51,9 +56,14 @@ const lb = startLoopbackSandbox({
 });
 const { control } = lb;
 const fault = (f: Fault) => control('/__sandbox/fault', f);
-const seen = async () => (await (await fetch(new URL('/__sandbox/requests', lb.origin))).json()) as { path: string; cookie?: string }[];
+const seen = async () =>
+  (await (await fetch(new URL('/__sandbox/requests', lb.origin))).json()) as {
+    path: string;
+    cookie?: string;
+  }[];
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
-const press = (d: DialogOverlay, role: 'cancel' | 'confirm') => d.buttons.find((b) => b.role === role)!.handler!();
+const press = (d: DialogOverlay, role: 'cancel' | 'confirm') =>
+  d.buttons.find((b) => b.role === role)!.handler!();
 
 beforeAll(async () => {
   await Boxes.open('GlobalSettings');
@@ -80,7 +90,11 @@ beforeEach(async () => {
 describe('session cookie', () => {
   it('sends an empty Cookie header on the first request of a run, then the stored cookie verbatim', async () => {
     await http.postRequest('/sntp/getLongTime', {});
-    await fault({ path: '/sntp/getLongTime', setCookies: ['SID=first; Path=/; HttpOnly', 'SID=second'], times: 1 });
+    await fault({
+      path: '/sntp/getLongTime',
+      setCookies: ['SID=first; Path=/; HttpOnly', 'SID=second'],
+      times: 1,
+    });
     await http.postRequest('/sntp/getLongTime', {});
     expect(GlobalSettings.get('cookie')).toBe('SID=first; Path=/; HttpOnly');
     await http.postRequest('/sntp/getLongTime', {});
@@ -90,7 +104,13 @@ describe('session cookie', () => {
 
   it('keeps the cookie unchanged on another success status that carries set-cookie', async () => {
     await GlobalSettings.set('cookie', 'SID=kept');
-    await fault({ path: '/sntp/getLongTime', status: 201, body: '{"status":"00"}', setCookies: ['SID=other'], times: 1 });
+    await fault({
+      path: '/sntp/getLongTime',
+      status: 201,
+      body: '{"status":"00"}',
+      setCookies: ['SID=other'],
+      times: 1,
+    });
     const reply = await http.postRequest('/sntp/getLongTime', {});
     expect(reply.status).toBe(201);
     expect(GlobalSettings.get('cookie')).toBe('SID=kept');
@@ -135,7 +155,9 @@ describe('session cookie', () => {
 describe('failure dialogs', () => {
   it('a 404 shows "Server Encountered Error" only when no dialog is open, and always raises', async () => {
     await fault({ path: '/sntp/getLongTime', status: 404 });
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toThrow('Request failed with status code 404');
+    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toThrow(
+      'Request failed with status code 404',
+    );
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Server Encountered Error', '']]);
     const d = dialogs()[0];
     expect(d.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
@@ -225,7 +247,9 @@ describe('envelope', () => {
   it('the sandbox accepts requests signed with the shared partner pair and refuses others', async () => {
     const ok = await send(http, signed, withEnvelope(signed, { version: '1.2.3', platform: 'android' }));
     expect(ok?.toJson()).toEqual({ msg: 'v1.2.3', status: '00' });
-    expect((await send(http, signedLower, withEnvelope(signedLower, { mobile_no: '60123450001' })))?.status).toBe('00');
+    expect(
+      (await send(http, signedLower, withEnvelope(signedLower, { mobile_no: '60123450001' })))?.status,
+    ).toBe('00');
 
     const good = withEnvelope(signed, { version: '1.2.3', platform: 'android' });
     const cases: Record<string, string>[] = [
@@ -235,10 +259,15 @@ describe('envelope', () => {
       { version: '1.2.3', platform: 'android' },
     ];
     for (const c of cases) {
-      expect((await http.postRequest(signed.path, c)).data).toEqual({ status: '99', msg: 'Invalid request token' });
+      expect((await http.postRequest(signed.path, c)).data).toEqual({
+        status: '99',
+        msg: 'Invalid request token',
+      });
     }
     Config.values = { baseURL: lb.origin, partner_id: partner.partnerId, partner_key: 'x'.repeat(44) };
-    expect((await send(http, signed, withEnvelope(signed, { version: '1', platform: 'android' })))?.status).toBe('99');
+    expect(
+      (await send(http, signed, withEnvelope(signed, { version: '1', platform: 'android' })))?.status,
+    ).toBe('99');
   });
 });
 
@@ -248,7 +277,9 @@ describe('log', () => {
     const logger = PrinterLogger.getLogInstance();
     logger.minLevel = 'debug';
     const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+      vi
+        .spyOn(console, m)
+        .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
     );
     const secrets = {
       pincode: '135790',
@@ -270,7 +301,12 @@ describe('log', () => {
 
     const text = lines.join('\n');
     expect(text).toContain('/sntp/getLongTime');
-    for (const value of [...Object.values(secrets), 'cookie-value-5150', signedFields.AuthToken, partner.partnerKey]) {
+    for (const value of [
+      ...Object.values(secrets),
+      'cookie-value-5150',
+      signedFields.AuthToken,
+      partner.partnerKey,
+    ]) {
       expect(text).not.toContain(value);
     }
     const sandboxLog = (await (await fetch(new URL('/__sandbox/log', lb.origin))).json()) as string[];

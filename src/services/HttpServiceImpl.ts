@@ -21,7 +21,11 @@ export interface BaseOptions {
   receiveTimeoutMs: number;
 }
 
-export const DEFAULT_TIMEOUTS = { connectTimeoutMs: 25_000, sendTimeoutMs: 15_000, receiveTimeoutMs: 45_000 } as const;
+export const DEFAULT_TIMEOUTS = {
+  connectTimeoutMs: 25_000,
+  sendTimeoutMs: 15_000,
+  receiveTimeoutMs: 45_000,
+} as const;
 
 let overrides: Partial<BaseOptions> = {};
 
@@ -76,28 +80,51 @@ export class HttpServiceImpl implements HttpService {
     });
     if (kind === 'native') {
       Object.assign(client.defaults, {
-        nativeTimeouts: { connectTimeoutMs: this.options.connectTimeoutMs, receiveTimeoutMs: this.options.receiveTimeoutMs },
+        nativeTimeouts: {
+          connectTimeoutMs: this.options.connectTimeoutMs,
+          receiveTimeoutMs: this.options.receiveTimeoutMs,
+        },
       });
     }
     const chain: Interceptor[] = [new Logging(), CookieManager.instance];
     // axios runs request interceptors last-added first, reply interceptors in the order added.
     for (const step of [...chain].reverse()) client.interceptors.request.use((r) => step.onRequest(r));
-    for (const step of chain) client.interceptors.response.use((r) => step.onResponse(r), (e: unknown) => step.onError(e));
+    for (const step of chain)
+      client.interceptors.response.use(
+        (r) => step.onResponse(r),
+        (e: unknown) => step.onError(e),
+      );
     HttpServiceImpl.client = client;
   }
 
-  postRequest(path: string, fields: Record<string, string>, replyType: ReplyType = 'json'): Promise<HttpReply> {
+  postRequest(
+    path: string,
+    fields: Record<string, string>,
+    replyType: ReplyType = 'json',
+  ): Promise<HttpReply> {
     return this.post(path, fields, replyType);
   }
 
-  postRequestWithJson(path: string, fields: Record<string, string>, replyType: ReplyType = 'json'): Promise<HttpReply> {
+  postRequestWithJson(
+    path: string,
+    fields: Record<string, string>,
+    replyType: ReplyType = 'json',
+  ): Promise<HttpReply> {
     return this.post(path, fields, replyType);
   }
 
   /** The time-out dialog for connect and receive time-outs; nothing for any other error. */
   _handleException(error: unknown): void {
     if (!isConnectOrReceiveTimeout(error)) return;
-    CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', () => Nav.back(), tr('btn_cancel'), () => Nav.resetTo('/'), tr('btn_ok'), true);
+    CustomDialog.showGetxDialog(
+      'Error',
+      'Server Connection Timeout',
+      () => Nav.back(),
+      tr('btn_cancel'),
+      () => Nav.resetTo('/'),
+      tr('btn_ok'),
+      true,
+    );
   }
 
   private async post(path: string, fields: Record<string, string>, replyType: ReplyType): Promise<HttpReply> {

@@ -8,7 +8,13 @@
  *   are fully visible, as on Android.
  */
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export type TransportKind = 'node' | 'native' | 'browser';
 
@@ -45,7 +51,8 @@ export const capacitorAdapter: AxiosAdapter = async (config: NativeConfig) => {
     if (v !== undefined && v !== null) headers[k] = String(v);
   }
   // The form body goes over as its fields: the native side encodes form bodies from an object.
-  const data = typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : config.data;
+  const data =
+    typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : config.data;
   let res;
   try {
     res = await CapacitorHttp.request({
@@ -72,7 +79,9 @@ export const capacitorAdapter: AxiosAdapter = async (config: NativeConfig) => {
     config,
     request: {},
   };
-  const ok = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300;
+  const ok = config.validateStatus
+    ? config.validateStatus(res.status)
+    : res.status >= 200 && res.status < 300;
   if (!ok) {
     throw new AxiosError(
       `Request failed with status code ${res.status}`,

@@ -34,7 +34,9 @@ function asText(value: unknown): string {
 }
 
 /** Every key and value of every IndexedDB store, as text (binary values decoded as UTF-8). */
-export async function dumpIndexedDb(): Promise<Array<{ database: string; store: string; key: string; text: string }>> {
+export async function dumpIndexedDb(): Promise<
+  Array<{ database: string; store: string; key: string; text: string }>
+> {
   const out: Array<{ database: string; store: string; key: string; text: string }> = [];
   for (const info of await indexedDB.databases()) {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -47,7 +49,9 @@ export async function dumpIndexedDb(): Promise<Array<{ database: string; store: 
       const keysReq = tx.objectStore(store).getAllKeys();
       const valuesReq = tx.objectStore(store).getAll();
       await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
-      keysReq.result.forEach((key, i) => out.push({ database: info.name!, store, key: String(key), text: asText(valuesReq.result[i]) }));
+      keysReq.result.forEach((key, i) =>
+        out.push({ database: info.name!, store, key: String(key), text: asText(valuesReq.result[i]) }),
+      );
     }
     db.close();
   }

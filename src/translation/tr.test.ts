@@ -22,7 +22,10 @@ describe('translation tables', () => {
     expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(625);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
-      [...[10, 11, 12, 13, 14, 15, 16].map((n) => `about_us_feature_desc_${n}`), 'request_vehicle_info_msg'].sort(),
+      [
+        ...[10, 11, 12, 13, 14, 15, 16].map((n) => `about_us_feature_desc_${n}`),
+        'request_vehicle_info_msg',
+      ].sort(),
     );
   });
 
@@ -66,7 +69,10 @@ describe('translation tables', () => {
       'tac_request_title',
       'about_us_feature_future',
       'about_us_level_desc',
-      ...['season', 'visitor', 'merchant', 'user'].flatMap((w) => [`about_us_benefit_${w}`, `about_us_benefit_${w}_desc`]),
+      ...['season', 'visitor', 'merchant', 'user'].flatMap((w) => [
+        `about_us_benefit_${w}`,
+        `about_us_benefit_${w}_desc`,
+      ]),
       // A sample of the season-parking keys that only English holds.
       'pass_type',
       'terminate_success_msg1',
@@ -78,12 +84,36 @@ describe('translation tables', () => {
       expect(ms.has(key), key).toBe(false);
     }
     const seasonBoth = [
-      'parking_type', 'select_parking_type_msg', 'personal_information', 'request_info_msg', 'request_name',
-      'request_email_address', 'request_mobile_number', 'application_type_msg', 'preferred_parking_lot',
-      'choose_parking_lot', 'request_unit_number', 'request_access_card', 'season_title', 'vehicle_information',
-      'manage_vehicle', 'request_plate_number', 'request_brand', 'request_color', 'parking_information',
-      'parking_info_msg', 'duration_of_season', 'parking_details', 'parking_lot', 'car_information',
-      'congratulation_msg', 'congratulation_payment', 'review_msg_1', 'review_msg_2', 'confirmation_msg', 'payment_title',
+      'parking_type',
+      'select_parking_type_msg',
+      'personal_information',
+      'request_info_msg',
+      'request_name',
+      'request_email_address',
+      'request_mobile_number',
+      'application_type_msg',
+      'preferred_parking_lot',
+      'choose_parking_lot',
+      'request_unit_number',
+      'request_access_card',
+      'season_title',
+      'vehicle_information',
+      'manage_vehicle',
+      'request_plate_number',
+      'request_brand',
+      'request_color',
+      'parking_information',
+      'parking_info_msg',
+      'duration_of_season',
+      'parking_details',
+      'parking_lot',
+      'car_information',
+      'congratulation_msg',
+      'congratulation_payment',
+      'review_msg_1',
+      'review_msg_2',
+      'confirmation_msg',
+      'payment_title',
     ];
     for (const key of seasonBoth) expect(en.has(key) && ms.has(key), key).toBe(true);
   });
@@ -91,19 +121,53 @@ describe('translation tables', () => {
   it('give the same text in both languages only for brand words, abbreviations and the untranslated guardian and age texts', () => {
     const same = [
       // Empty texts.
-      'security_enter_tac', 'security_enter_pin',
+      'security_enter_tac',
+      'security_enter_pin',
       // Brand words and names.
-      'rivla_balance', 'title_rivla', 'chat_title', 'mobility_bike', 'cyra_bike', 'revad_mart', 'bexa_e-kirsa',
-      'ekirsa_title', 'epenilaian_title', 'shop_online', 'zez_bexa', 'rivla_order', 'merchant_store',
-      'title_protection', 'city_walk_title', 'txt_ewallet',
+      'rivla_balance',
+      'title_rivla',
+      'chat_title',
+      'mobility_bike',
+      'cyra_bike',
+      'revad_mart',
+      'bexa_e-kirsa',
+      'ekirsa_title',
+      'epenilaian_title',
+      'shop_online',
+      'zez_bexa',
+      'rivla_order',
+      'merchant_store',
+      'title_protection',
+      'city_walk_title',
+      'txt_ewallet',
       // Abbreviations and words Malay shares.
-      'sos_aed', 'aed', 'bexa_ilcs', 'txt_cvv', 'hint_expired', 'btn_ok', 'alert_loading',
-      'ekirsa_status', 'complaint_status', 'casa_acc_status', 'trx_status', 'wallet_result_status',
+      'sos_aed',
+      'aed',
+      'bexa_ilcs',
+      'txt_cvv',
+      'hint_expired',
+      'btn_ok',
+      'alert_loading',
+      'ekirsa_status',
+      'complaint_status',
+      'casa_acc_status',
+      'trx_status',
+      'wallet_result_status',
       // Guardian pages and the age check, which Malay holds in English.
-      'register_guardian_title', 'register_guardian_subtitle', 'register_NRIC_Passport', 'register_NRIC_Passport_hint',
-      'register_guardian_page_title', 'register_guardian_page_subtitle', 'register_guardian_identification',
-      'register_guardian_name', 'register_guardian_name_hint', 'register_guardian_name_error',
-      'age_verification title', 'age_verification subtitle', 'age_verfication_yes', 'age_verfication_no',
+      'register_guardian_title',
+      'register_guardian_subtitle',
+      'register_NRIC_Passport',
+      'register_NRIC_Passport_hint',
+      'register_guardian_page_title',
+      'register_guardian_page_subtitle',
+      'register_guardian_identification',
+      'register_guardian_name',
+      'register_guardian_name_hint',
+      'register_guardian_name_error',
+      'age_verification title',
+      'age_verification subtitle',
+      'age_verfication_yes',
+      'age_verfication_no',
     ];
     const found = [...en.keys()].filter((k) => ms.has(k) && ms.get(k) === en.get(k));
     expect(found.sort()).toEqual([...same].sort());
@@ -125,15 +189,35 @@ describe('translation tables', () => {
       ['transaction_history_no_history', 'No history found'],
       ['reload_title', 'NorviaPay Reload', 'Tambah Nilai RIVLA'],
       ['qr_expire_pay_title', 'This QR code will expire in ', 'Kod QR ini akan luput dalam'],
-      ['tac_wait', 'Did not receive TAC? Request a new TAC in ', 'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas '],
-      ['biometric_successful_subtitle', 'You can use the Biometric Scan to log in to the Norvia Super App', 'Anda boleh menggunakan imbasan Biometrik untuk log masuk ke NorviaPay'],
+      [
+        'tac_wait',
+        'Did not receive TAC? Request a new TAC in ',
+        'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas ',
+      ],
+      [
+        'biometric_successful_subtitle',
+        'You can use the Biometric Scan to log in to the Norvia Super App',
+        'Anda boleh menggunakan imbasan Biometrik untuk log masuk ke NorviaPay',
+      ],
       ['register_confirm_password_error_empy', 'Your Confirm Passowrd cannot be empty'],
-      ['create_6-digit_pin_title', 'Create a 6 digit Securiy PIN. This Securiy PIN will be used to access your account and authorise transactions'],
+      [
+        'create_6-digit_pin_title',
+        'Create a 6 digit Securiy PIN. This Securiy PIN will be used to access your account and authorise transactions',
+      ],
       ['feature_update_address_msg', 'You are required to update the following information:  Address'],
       // Two-line texts.
-      ['ic_body_title', 'Take a photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible'],
-      ['selfie_body_title', 'Take a Selfie photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible'],
-      ['no_voucher', 'Vouchers are not available for the moment.\nKeep in touch with us to get the latest deals!'],
+      [
+        'ic_body_title',
+        'Take a photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible',
+      ],
+      [
+        'selfie_body_title',
+        'Take a Selfie photo according to the sample provided \n Please Ensure that the information on the identity document is clear and visible',
+      ],
+      [
+        'no_voucher',
+        'Vouchers are not available for the moment.\nKeep in touch with us to get the latest deals!',
+      ],
       ['new_upd_ios_msg', 'New Update Available.\nPlease Update in Apple Store.'],
     ];
     for (const [key, english, malay] of texts) {
@@ -141,11 +225,21 @@ describe('translation tables', () => {
       if (malay !== undefined) expect(ms.get(key), key).toBe(malay);
     }
     // The two-line texts keep their break in Malay too.
-    for (const key of ['ic_body_title', 'selfie_body_title', 'no_voucher']) expect(ms.get(key), key).toContain('\n');
+    for (const key of ['ic_body_title', 'selfie_body_title', 'no_voucher'])
+      expect(ms.get(key), key).toContain('\n');
   });
 
   it('hold no key for the texts that are shown as written', () => {
-    const asWritten = ['alert_network_error', 'card_last4Digit_required', 'register_fullName_required', 'Cancel', 'Pending', 'Next', ' Bill No.', ''];
+    const asWritten = [
+      'alert_network_error',
+      'card_last4Digit_required',
+      'register_fullName_required',
+      'Cancel',
+      'Pending',
+      'Next',
+      ' Bill No.',
+      '',
+    ];
     for (const text of asWritten) expect(en.has(text) || ms.has(text), JSON.stringify(text)).toBe(false);
   });
 

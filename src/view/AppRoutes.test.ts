@@ -45,11 +45,14 @@ describe('route table', () => {
     expect(table.match('/mastercard/virtualcards').url).toBe('/mastercard');
   });
 
-  it.each(routeRows.map((r) => [r[0], r[1], r[2] ?? '-'] as const))('%s loads %s with %s', async (path, page, binding) => {
-    const route = table.get(path)!;
-    const loaded = await route.load();
-    expect(typeof loaded.page === 'function' || typeof loaded.page === 'object').toBe(true);
-    expect(loaded.binding?.constructor.name ?? '-').toBe(binding);
-    expect(route.page).toBe(page);
-  });
+  it.each(routeRows.map((r) => [r[0], r[1], r[2] ?? '-'] as const))(
+    '%s loads %s with %s',
+    async (path, page, binding) => {
+      const route = table.get(path)!;
+      const loaded = await route.load();
+      expect(typeof loaded.page === 'function' || typeof loaded.page === 'object').toBe(true);
+      expect(loaded.binding?.constructor.name ?? '-').toBe(binding);
+      expect(route.page).toBe(page);
+    },
+  );
 });

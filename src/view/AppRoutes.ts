@@ -16,7 +16,8 @@ export const bindingLoaders = {
   DashBoardBinding: () => new DashBoardBinding(),
   LoginBinding: () => import('./binding/LoginBinding').then((m) => new m.LoginBinding()),
   TransactionBinding: () => import('./binding/TransactionBinding').then((m) => new m.TransactionBinding()),
-  TermConditionBinding: () => import('./binding/TermConditionBinding').then((m) => new m.TermConditionBinding()),
+  TermConditionBinding: () =>
+    import('./binding/TermConditionBinding').then((m) => new m.TermConditionBinding()),
   SettingsBinding: () => import('./binding/SettingsBinding').then((m) => new m.SettingsBinding()),
   SecurityBinding: () => import('./binding/SecurityBinding').then((m) => new m.SecurityBinding()),
   RegisterBinding: () => import('./binding/RegisterBinding').then((m) => new m.RegisterBinding()),
@@ -28,12 +29,14 @@ export const bindingLoaders = {
   PaymentCardBinding: () => import('./binding/PaymentCardBinding').then((m) => new m.PaymentCardBinding()),
   FundTransferBinding: () => import('./binding/FundTransferBinding').then((m) => new m.FundTransferBinding()),
   QRBinding: () => import('./binding/QRBinding').then((m) => new m.QRBinding()),
-  EWalletReloadBinding: () => import('./binding/EWalletReloadBinding').then((m) => new m.EWalletReloadBinding()),
+  EWalletReloadBinding: () =>
+    import('./binding/EWalletReloadBinding').then((m) => new m.EWalletReloadBinding()),
   InboxTabBinding: () => import('./binding/InboxTabBinding').then((m) => new m.InboxTabBinding()),
   DealsBinding: () => import('./binding/DealsBinding').then((m) => new m.DealsBinding()),
   YomexBinding: () => import('./binding/YomexBinding').then((m) => new m.YomexBinding()),
   MasterCardBinding: () => import('./binding/MasterCardBinding').then((m) => new m.MasterCardBinding()),
-  SeasonParkingBinding: () => import('./binding/SeasonParkingBinding').then((m) => new m.SeasonParkingBinding()),
+  SeasonParkingBinding: () =>
+    import('./binding/SeasonParkingBinding').then((m) => new m.SeasonParkingBinding()),
 } satisfies Record<string, () => Binding | Promise<Binding>>;
 
 export type BindingName = keyof typeof bindingLoaders;
@@ -70,7 +73,12 @@ export const pageGroups = {
 export type PageGroup = keyof typeof pageGroups;
 
 /** Path, page, binding (none for pages that use only what is registered already), page group; in this order. */
-export const routeRows: readonly (readonly [path: string, page: string, binding: BindingName | undefined, group: PageGroup])[] = [
+export const routeRows: readonly (readonly [
+  path: string,
+  page: string,
+  binding: BindingName | undefined,
+  group: PageGroup,
+])[] = [
   ['/', 'DashboardPage', 'DashBoardBinding', 'DashBoard'],
   ['/login', 'LoginPageRevamp', 'LoginBinding', 'Login'],
   ['/home', 'HomePageRevamp', 'DashBoardBinding', 'DashBoard'],
@@ -199,17 +207,42 @@ export const routeRows: readonly (readonly [path: string, page: string, binding:
   ['/season_parking_search', 'SeasonParkingSearchPage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_location_details', 'SeasonLocationDetailsPage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_parking_my_pass', 'SeasonParkingPassTabPage', 'SeasonParkingBinding', 'SeasonParking'],
-  ['/season_parking_my_pass/details', 'SeasonParkingMyPassDetailsPage', 'SeasonParkingBinding', 'SeasonParking'],
+  [
+    '/season_parking_my_pass/details',
+    'SeasonParkingMyPassDetailsPage',
+    'SeasonParkingBinding',
+    'SeasonParking',
+  ],
   ['/season_parking_my_pass/payment', 'SeasonParkingPaymentPage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_parking_payment/success', 'SeasonPaymentSuccessPage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_parking_termination', 'SeasonParkingTerminationPage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_parking_termination/casa', 'SeasonParkingQupaCasaPage', 'SeasonParkingBinding', 'SeasonParking'],
-  ['/season_parking_termination/bank_list', 'SeasonParkingBankListPage', 'SeasonParkingBinding', 'SeasonParking'],
+  [
+    '/season_parking_termination/bank_list',
+    'SeasonParkingBankListPage',
+    'SeasonParkingBinding',
+    'SeasonParking',
+  ],
   ['/season_parking_termination/bank_info', 'SeasonBankInfoPage', 'SeasonParkingBinding', 'SeasonParking'],
-  ['/season_parking_termination/confirmation', 'SeasonParkingTerminationConfirmationPage', 'SeasonParkingBinding', 'SeasonParking'],
-  ['/season_parking_termination/success', 'SeasonTerminationSuccessPage', 'SeasonParkingBinding', 'SeasonParking'],
+  [
+    '/season_parking_termination/confirmation',
+    'SeasonParkingTerminationConfirmationPage',
+    'SeasonParkingBinding',
+    'SeasonParking',
+  ],
+  [
+    '/season_parking_termination/success',
+    'SeasonTerminationSuccessPage',
+    'SeasonParkingBinding',
+    'SeasonParking',
+  ],
   ['/season_parking/renewal/package', 'SeasonParkingRenewalPage', 'SeasonParkingBinding', 'SeasonParking'],
-  ['/season_parking/renewal/confirm', 'SeasonParkingRenewalConfirmPage', 'SeasonParkingBinding', 'SeasonParking'],
+  [
+    '/season_parking/renewal/confirm',
+    'SeasonParkingRenewalConfirmPage',
+    'SeasonParkingBinding',
+    'SeasonParking',
+  ],
   ['/receipt_invoice', 'ReceiptInvoicePage', undefined, 'Link'],
   ['/login/user_no_found', 'UserNotFoundPage', 'LoginBinding', 'Login'],
 ];
@@ -219,7 +252,12 @@ function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
 }
 
 /** Builds a route whose loader is synchronous once its chunks are in memory. */
-function makeRoute(path: string, page: string, binding: BindingName | undefined, group: PageGroup): PageRoute {
+function makeRoute(
+  path: string,
+  page: string,
+  binding: BindingName | undefined,
+  group: PageGroup,
+): PageRoute {
   return {
     path,
     page,
@@ -257,5 +295,7 @@ function loadGroup(group: PageGroup): PageModule | Promise<PageModule> {
 
 /** The table of every route, built anew on each call; the registry keeps what is registered. */
 export function appRoutes(): RouteTable {
-  return new RouteTable(routeRows.map(([path, page, binding, group]) => makeRoute(path, page, binding, group)));
+  return new RouteTable(
+    routeRows.map(([path, page, binding, group]) => makeRoute(path, page, binding, group)),
+  );
 }

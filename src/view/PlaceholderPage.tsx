@@ -1,6 +1,15 @@
 /** The page of a route whose own screen has not landed yet: its title and a way back. */
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Nav } from '../framework/navigator';
 import { usePage } from '../framework/NavigationHost';

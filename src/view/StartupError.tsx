@@ -19,7 +19,9 @@ export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void 
       }}
     >
       <h1 style={{ color: '#CC1512', fontSize: 22, margin: 0 }}>Norvia could not start</h1>
-      <p style={{ margin: 0, color: '#333' }}>Something went wrong while the app was starting. Please try again.</p>
+      <p style={{ margin: 0, color: '#333' }}>
+        Something went wrong while the app was starting. Please try again.
+      </p>
       <button
         type="button"
         disabled={busy}
@@ -31,7 +33,14 @@ export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void 
             setBusy(false);
           }
         }}
-        style={{ background: '#CC1512', color: '#fff', border: 0, borderRadius: 8, padding: '12px 32px', fontSize: 16 }}
+        style={{
+          background: '#CC1512',
+          color: '#fff',
+          border: 0,
+          borderRadius: 8,
+          padding: '12px 32px',
+          fontSize: 16,
+        }}
       >
         Try again
       </button>

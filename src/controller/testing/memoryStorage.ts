@@ -13,6 +13,10 @@ export function useMemoryStorage(): void {
     clear: async (b: string) => void data.set(b, {}),
   } as unknown as BoxStorage;
   const m = new Map<string, string>();
-  const secrets: ProtectedStorage = { get: async (k) => m.get(k), set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
+  const secrets: ProtectedStorage = {
+    get: async (k) => m.get(k),
+    set: async (k, v) => void m.set(k, v),
+    remove: async (k) => void m.delete(k),
+  };
   Boxes.useStorage(files, secrets);
 }

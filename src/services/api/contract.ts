@@ -39,7 +39,12 @@ export type Envelope<F extends string = string> =
 
 export type EnvelopeKind = Envelope['kind'];
 
-export interface Endpoint<P extends string = string, F extends string = string, M = unknown, K extends EnvelopeKind = EnvelopeKind> {
+export interface Endpoint<
+  P extends string = string,
+  F extends string = string,
+  M = unknown,
+  K extends EnvelopeKind = EnvelopeKind,
+> {
   path: P;
   /** The request's own form fields, in the order they are sent (envelope fields excluded). */
   fields: readonly F[];
@@ -62,12 +67,21 @@ export type FieldsOf<E extends AnyEndpoint> = Record<FieldNamesOf<E>, string>;
 
 /** Everything posted: the own fields plus the envelope the endpoint names. */
 export type RequestOf<E extends AnyEndpoint> = FieldsOf<E> &
-  (EnvelopeKindOf<E> extends 'upper' ? EnvelopeFields : EnvelopeKindOf<E> extends 'lower' ? LowerEnvelopeFields : unknown);
+  (EnvelopeKindOf<E> extends 'upper'
+    ? EnvelopeFields
+    : EnvelopeKindOf<E> extends 'lower'
+      ? LowerEnvelopeFields
+      : unknown);
 
 const all = new Map<string, AnyEndpoint>();
 
 /** Declares one back-end path. */
-export function endpoint<const P extends string, const F extends string, M, const K extends EnvelopeKind = 'none'>(def: {
+export function endpoint<
+  const P extends string,
+  const F extends string,
+  M,
+  const K extends EnvelopeKind = 'none',
+>(def: {
   path: P;
   fields: readonly F[];
   reply: ReplyModel<M>;

@@ -6,7 +6,11 @@ import type { AnyEndpoint, FieldsOf, RequestOf } from './contract';
  * The fields of a request with the envelope its endpoint names, signed with `adapter`'s time stamp
  * (by default one made now). Own fields come first, in the endpoint's order.
  */
-export function withEnvelope<E extends AnyEndpoint>(e: E, fields: FieldsOf<E>, adapter: GeneralAdapter = new GeneralAdapter()): RequestOf<E> {
+export function withEnvelope<E extends AnyEndpoint>(
+  e: E,
+  fields: FieldsOf<E>,
+  adapter: GeneralAdapter = new GeneralAdapter(),
+): RequestOf<E> {
   const own = fields as Record<string, string>;
   const out: Record<string, string> = {};
   for (const f of e.fields as readonly string[]) out[f] = own[f];
@@ -17,7 +21,12 @@ export function withEnvelope<E extends AnyEndpoint>(e: E, fields: FieldsOf<E>, a
   if (e.envelope.kind === 'lower') {
     Object.assign(out, { authtoken: token, timestamp: adapter.timeStamp, PID: pid });
   } else {
-    const lrc = adapter.generateLRC([token, adapter.timeStamp, pid, ...(e.fields as readonly string[]).map((f) => own[f])]);
+    const lrc = adapter.generateLRC([
+      token,
+      adapter.timeStamp,
+      pid,
+      ...(e.fields as readonly string[]).map((f) => own[f]),
+    ]);
     Object.assign(out, { AuthToken: token, TimeStamp: adapter.timeStamp, lrc, PID: pid });
   }
   return out as RequestOf<E>;

@@ -7,7 +7,11 @@ import type { AnyEndpoint, ModelOf, RequestOf } from './contract';
  * failure (already reported to the user by the HTTP service) is logged and gives nothing; any body,
  * JSON or not, parses into the model without throwing.
  */
-export async function send<E extends AnyEndpoint>(http: HttpService, e: E, request: RequestOf<E>): Promise<ModelOf<E> | undefined> {
+export async function send<E extends AnyEndpoint>(
+  http: HttpService,
+  e: E,
+  request: RequestOf<E>,
+): Promise<ModelOf<E> | undefined> {
   try {
     const reply = await http.postRequest(e.path, request as Record<string, string>, e.replyType);
     return e.reply.fromJson(reply.data) as ModelOf<E>;

@@ -35,6 +35,8 @@ export class CookieManager implements Interceptor {
   }
 
   private store(value: string): void {
-    GlobalSettings.set('cookie', value).catch(() => PrinterLogger.getLogInstance().w('Could not keep the session cookie.'));
+    GlobalSettings.set('cookie', value).catch(() =>
+      PrinterLogger.getLogInstance().w('Could not keep the session cookie.'),
+    );
   }
 }

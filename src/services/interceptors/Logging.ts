@@ -33,11 +33,21 @@ export class Logging implements Interceptor {
   onError(error: unknown): Promise<never> {
     if (Loading.isShow) Loading.dismiss();
     const reply = isAxiosError(error) ? error.response : undefined;
-    this.log.w(`✗ ${isAxiosError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`);
+    this.log.w(
+      `✗ ${isAxiosError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`,
+    );
     if (reply) {
       if (reply.status === 404) {
         if (!CustomDialog.isDialogShow()) {
-          CustomDialog.showGetxDialog('Server Encountered Error', '', () => Nav.back(), tr('btn_cancel'), () => Nav.resetTo('/'), tr('btn_ok'), true);
+          CustomDialog.showGetxDialog(
+            'Server Encountered Error',
+            '',
+            () => Nav.back(),
+            tr('btn_cancel'),
+            () => Nav.resetTo('/'),
+            tr('btn_ok'),
+            true,
+          );
         }
       } else if (reply.status === 401) {
         CustomDialog.showGetxDialog(
@@ -54,7 +64,15 @@ export class Logging implements Interceptor {
         );
       } else {
         const message = reply.statusText ? reply.statusText : 'null';
-        CustomDialog.showGetxDialog('Error', message, () => Nav.back(), tr('btn_cancel'), () => Nav.back(), tr('btn_ok'), true);
+        CustomDialog.showGetxDialog(
+          'Error',
+          message,
+          () => Nav.back(),
+          tr('btn_cancel'),
+          () => Nav.back(),
+          tr('btn_ok'),
+          true,
+        );
       }
     }
     return Promise.reject(error);

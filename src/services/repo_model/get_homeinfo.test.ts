@@ -99,11 +99,18 @@ describe('get_homeinfo', () => {
 
   it('accepts the full reply and nulls as well-typed', () => {
     expect(get_homeinfo.hasExpectedTypes(fullReply)).toBe(true);
-    expect(get_homeinfo.hasExpectedTypes({ status: '00', userInfo: null, cardInfo: null, uid: null })).toBe(true);
+    expect(get_homeinfo.hasExpectedTypes({ status: '00', userInfo: null, cardInfo: null, uid: null })).toBe(
+      true,
+    );
   });
 
   it('leaves wrong-typed values absent', () => {
-    const h = get_homeinfo.fromJson({ status: 0, uid: '7', name: 'A', cardInfo: [{ accBal: 5, acc_id: 'W' }] });
+    const h = get_homeinfo.fromJson({
+      status: 0,
+      uid: '7',
+      name: 'A',
+      cardInfo: [{ accBal: 5, acc_id: 'W' }],
+    });
     expect(h.status).toBeUndefined();
     expect(h.uid).toBeUndefined();
     expect(h.name).toBe('A');
@@ -121,7 +128,9 @@ describe('get_homeinfo', () => {
 
 describe('small replies', () => {
   it('check_session keeps a failure status and tolerates junk', () => {
-    expect(check_session.fromJson({ status: '99', msg: 'Session expired' })).toEqual(new check_session('Session expired', '99'));
+    expect(check_session.fromJson({ status: '99', msg: 'Session expired' })).toEqual(
+      new check_session('Session expired', '99'),
+    );
     expect(check_session.fromJson('<html>')).toEqual(new check_session());
   });
 
@@ -129,9 +138,19 @@ describe('small replies', () => {
     ['announcementList', announcementList],
     ['promotionList', promotionList],
   ] as const)('%s maps its keys onto its fields and back', (_n, Model) => {
-    const json = { id: '11', image_name: 'a.png', image_url: 'https://img.example/a.png', click_URL: 'tg://x' };
+    const json = {
+      id: '11',
+      image_name: 'a.png',
+      image_url: 'https://img.example/a.png',
+      click_URL: 'tg://x',
+    };
     const item = Model.fromJson(json);
-    expect([item.id, item.stored, item.imgUrl, item.clickUrl]).toEqual(['11', 'a.png', 'https://img.example/a.png', 'tg://x']);
+    expect([item.id, item.stored, item.imgUrl, item.clickUrl]).toEqual([
+      '11',
+      'a.png',
+      'https://img.example/a.png',
+      'tg://x',
+    ]);
     expect(item.toJson()).toEqual(json);
   });
 });

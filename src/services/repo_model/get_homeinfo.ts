@@ -22,7 +22,8 @@ function integer(m: Json, key: string): number | undefined {
 /** Whether every present, non-null key holds a text, except the listed integer keys. */
 function flatTypesOk(m: Json, textKeys: readonly string[], intKeys: readonly string[]): boolean {
   for (const k of textKeys) if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'string') return false;
-  for (const k of intKeys) if (m[k] !== undefined && m[k] !== null && integer(m, k) === undefined) return false;
+  for (const k of intKeys)
+    if (m[k] !== undefined && m[k] !== null && integer(m, k) === undefined) return false;
   return true;
 }
 
@@ -73,7 +74,12 @@ export class UserInfo {
   }
 
   static hasExpectedTypes(json: unknown): boolean {
-    return json !== null && typeof json === 'object' && !Array.isArray(json) && flatTypesOk(json as Json, USER_INFO_TEXT_KEYS, ['uid']);
+    return (
+      json !== null &&
+      typeof json === 'object' &&
+      !Array.isArray(json) &&
+      flatTypesOk(json as Json, USER_INFO_TEXT_KEYS, ['uid'])
+    );
   }
 
   toJson(): Json {
@@ -144,7 +150,12 @@ export class CardInfo implements CardInfoFields {
   }
 
   static hasExpectedTypes(json: unknown): boolean {
-    return json !== null && typeof json === 'object' && !Array.isArray(json) && flatTypesOk(json as Json, CARD_INFO_KEYS, []);
+    return (
+      json !== null &&
+      typeof json === 'object' &&
+      !Array.isArray(json) &&
+      flatTypesOk(json as Json, CARD_INFO_KEYS, [])
+    );
   }
 
   toJson(): Json {
@@ -225,7 +236,8 @@ export class get_homeinfo {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return false;
     const m = json as Json;
     if (!flatTypesOk(m, ['msg', ...HOME_TEXT_KEYS, ...HOME_TAIL_TEXT_KEYS], ['uid'])) return false;
-    if (m.userInfo !== undefined && m.userInfo !== null && !UserInfo.hasExpectedTypes(m.userInfo)) return false;
+    if (m.userInfo !== undefined && m.userInfo !== null && !UserInfo.hasExpectedTypes(m.userInfo))
+      return false;
     if (m.cardInfo !== undefined && m.cardInfo !== null) {
       if (!Array.isArray(m.cardInfo) || !m.cardInfo.every((c) => CardInfo.hasExpectedTypes(c))) return false;
     }

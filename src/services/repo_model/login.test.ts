@@ -3,8 +3,14 @@ import { login } from './login';
 
 describe('login reply', () => {
   it.each([
-    [{ msg: 'ok', status: '00', maintain_key: 'K1' }, { msg: 'ok', status: '00', maintain_key: 'K1' }],
-    [{ status: 0, msg: null, maintain_key: ['x'] }, { msg: undefined, status: '0', maintain_key: undefined }],
+    [
+      { msg: 'ok', status: '00', maintain_key: 'K1' },
+      { msg: 'ok', status: '00', maintain_key: 'K1' },
+    ],
+    [
+      { status: 0, msg: null, maintain_key: ['x'] },
+      { msg: undefined, status: '0', maintain_key: undefined },
+    ],
     [null, { msg: undefined, status: undefined, maintain_key: undefined }],
     ['not a map', { msg: undefined, status: undefined, maintain_key: undefined }],
     [[1, 2], { msg: undefined, status: undefined, maintain_key: undefined }],

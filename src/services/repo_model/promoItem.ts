@@ -18,6 +18,11 @@ export class PromoItem {
   }
 
   toJson(): Record<string, string | null> {
-    return { id: this.id ?? null, image_name: this.stored ?? null, image_url: this.imgUrl ?? null, click_URL: this.clickUrl ?? null };
+    return {
+      id: this.id ?? null,
+      image_name: this.stored ?? null,
+      image_url: this.imgUrl ?? null,
+      click_URL: this.clickUrl ?? null,
+    };
   }
 }

@@ -10,7 +10,11 @@ import { upload_profile_picture } from './upload_profile_picture';
 
 const models = [
   { name: 'timestamp', model: timestamp, keys: ['timeLong', 'status'] },
-  { name: 'version_check', model: version_check, keys: ['islatest', 'android_store_minimum', 'android_non_playstore_version', 'ios_store_minimum'] },
+  {
+    name: 'version_check',
+    model: version_check,
+    keys: ['islatest', 'android_store_minimum', 'android_non_playstore_version', 'ios_store_minimum'],
+  },
   { name: 'fcm_settoken', model: fcm_settoken, keys: ['msg', 'status'] },
   { name: 'check_session', model: check_session, keys: ['msg', 'status'] },
   { name: 'otp_pinchange', model: otp_pinchange, keys: ['msg', 'status'] },
@@ -30,8 +34,11 @@ describe.each(models)('$name', ({ model, keys }) => {
     expect(model.fromJson(out).toJson()).toEqual(out);
   });
 
-  it.each([null, undefined, 'not json', '{}', 42, [1, 2], { [keys[0]]: 5, [keys[1]]: { x: 1 } }, {}])('parses %j into empty fields', (body) => {
-    const out = model.fromJson(body).toJson();
-    expect(Object.values(out).every((v) => v === null)).toBe(true);
-  });
+  it.each([null, undefined, 'not json', '{}', 42, [1, 2], { [keys[0]]: 5, [keys[1]]: { x: 1 } }, {}])(
+    'parses %j into empty fields',
+    (body) => {
+      const out = model.fromJson(body).toJson();
+      expect(Object.values(out).every((v) => v === null)).toBe(true);
+    },
+  );
 });

@@ -9,7 +9,8 @@ export class transactionHistory {
     const model = new transactionHistory();
     if (!json || typeof json !== 'object' || Array.isArray(json)) return model;
     const { status, msg, ...rest } = json as Record<string, unknown>;
-    model.status = typeof status === 'string' ? status : status === undefined || status === null ? '' : String(status);
+    model.status =
+      typeof status === 'string' ? status : status === undefined || status === null ? '' : String(status);
     model.msg = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
     model.extra = rest;
     return model;

@@ -13,7 +13,12 @@ export class version_check {
 
   static fromJson(json: unknown): version_check {
     const m = jsonObject(json);
-    return new version_check(text(m.islatest), text(m.android_store_minimum), text(m.android_non_playstore_version), text(m.ios_store_minimum));
+    return new version_check(
+      text(m.islatest),
+      text(m.android_store_minimum),
+      text(m.android_non_playstore_version),
+      text(m.ios_store_minimum),
+    );
   }
 
   toJson(): {

@@ -40,10 +40,18 @@ const { stub, closed } = vi.hoisted(() => {
   };
   return { stub, closed };
 });
-vi.mock('../../controller/ActivitiesController', () => ({ ActivitiesController: stub('ActivitiesController') }));
-vi.mock('../../controller/BexaResultController', () => ({ BexaResultController: stub('BexaResultController') }));
-vi.mock('../../controller/BexaServicesController', () => ({ BexaServicesController: stub('BexaServicesController') }));
-vi.mock('../../controller/BillPaymentController', () => ({ BillPaymentController: stub('BillPaymentController') }));
+vi.mock('../../controller/ActivitiesController', () => ({
+  ActivitiesController: stub('ActivitiesController'),
+}));
+vi.mock('../../controller/BexaResultController', () => ({
+  BexaResultController: stub('BexaResultController'),
+}));
+vi.mock('../../controller/BexaServicesController', () => ({
+  BexaServicesController: stub('BexaServicesController'),
+}));
+vi.mock('../../controller/BillPaymentController', () => ({
+  BillPaymentController: stub('BillPaymentController'),
+}));
 vi.mock('../provider/BillPelbagaiRepoImpl', () => ({ BillPelbagaiRepoImpl: stub('BillPelbagaiRepoImpl') }));
 vi.mock('../provider/BillSewaRepoImpl', () => ({ BillSewaRepoImpl: stub('BillSewaRepoImpl') }));
 vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
@@ -54,8 +62,12 @@ vi.mock('../provider/dealsRepoImpl', () => ({ dealsRepoImpl: stub('dealsRepoImpl
 vi.mock('../../controller/DealsTabController', () => ({ DealsTabController: stub('DealsTabController') }));
 vi.mock('../provider/eKirsaRepoImpl', () => ({ eKirsaRepoImpl: stub('eKirsaRepoImpl') }));
 vi.mock('../provider/enrollCardRepoImpl', () => ({ enrollCardRepoImpl: stub('enrollCardRepoImpl') }));
-vi.mock('../../controller/eWalletReloadController', () => ({ eWalletReloadController: stub('eWalletReloadController') }));
-vi.mock('../../controller/FundTransferController', () => ({ FundTransferController: stub('FundTransferController') }));
+vi.mock('../../controller/eWalletReloadController', () => ({
+  eWalletReloadController: stub('eWalletReloadController'),
+}));
+vi.mock('../../controller/FundTransferController', () => ({
+  FundTransferController: stub('FundTransferController'),
+}));
 vi.mock('../provider/FundTransferRepoImpl', () => ({ FundTransferRepoImpl: stub('FundTransferRepoImpl') }));
 vi.mock('../../controller/HomeController', () => ({ HomeController: stub('HomeController') }));
 vi.mock('../provider/HomeRepolmpl', () => ({ HomeRepolmpl: stub('HomeRepolmpl') }));
@@ -64,24 +76,44 @@ vi.mock('../provider/InboxRepolmpl', () => ({ InboxRepolmpl: stub('InboxRepolmpl
 vi.mock('../../controller/InboxTabController', () => ({ InboxTabController: stub('InboxTabController') }));
 vi.mock('../../controller/LoginController', () => ({ LoginController: stub('LoginController') }));
 vi.mock('../provider/LoginRepolmpl', () => ({ LoginRepolmpl: stub('LoginRepolmpl') }));
-vi.mock('../../controller/MastercardController', () => ({ MastercardController: stub('MastercardController') }));
-vi.mock('../../controller/MobileReloadController', () => ({ MobileReloadController: stub('MobileReloadController') }));
-vi.mock('../../controller/PaymentCardController', () => ({ PaymentCardController: stub('PaymentCardController') }));
+vi.mock('../../controller/MastercardController', () => ({
+  MastercardController: stub('MastercardController'),
+}));
+vi.mock('../../controller/MobileReloadController', () => ({
+  MobileReloadController: stub('MobileReloadController'),
+}));
+vi.mock('../../controller/PaymentCardController', () => ({
+  PaymentCardController: stub('PaymentCardController'),
+}));
 vi.mock('../../controller/QRPayController', () => ({ QRPayController: stub('QRPayController') }));
 vi.mock('../../controller/RecaptchaController', () => ({ RecaptchaController: stub('RecaptchaController') }));
 vi.mock('../../controller/RegisterController', () => ({ RegisterController: stub('RegisterController') }));
 vi.mock('../provider/RegisterRepoImpl', () => ({ RegisterRepoImpl: stub('RegisterRepoImpl') }));
 vi.mock('../../controller/ScanQRController', () => ({ ScanQRController: stub('ScanQRController') }));
-vi.mock('../../controller/SeasonParkingController', () => ({ SeasonParkingController: stub('SeasonParkingController') }));
-vi.mock('../../controller/SeasonParkingTabController', () => ({ SeasonParkingTabController: stub('SeasonParkingTabController') }));
+vi.mock('../../controller/SeasonParkingController', () => ({
+  SeasonParkingController: stub('SeasonParkingController'),
+}));
+vi.mock('../../controller/SeasonParkingTabController', () => ({
+  SeasonParkingTabController: stub('SeasonParkingTabController'),
+}));
 vi.mock('../provider/SeasonPassRepoImpl', () => ({ SeasonPassRepoImpl: stub('SeasonPassRepoImpl') }));
 vi.mock('../../controller/SecurityController', () => ({ SecurityController: stub('SecurityController') }));
 vi.mock('../../controller/SettingsController', () => ({ SettingsController: stub('SettingsController') }));
-vi.mock('../../controller/TermAndConditionController', () => ({ TermAndConditionController: stub('TermAndConditionController') }));
-vi.mock('../../controller/TransactionController', () => ({ TransactionController: stub('TransactionController') }));
-vi.mock('../provider/TransactionHistoryRepoImpl', () => ({ TransactionHistoryRepoImpl: stub('TransactionHistoryRepoImpl') }));
-vi.mock('../../controller/WalletResultController', () => ({ WalletResultController: stub('WalletResultController') }));
-vi.mock('../provider/walletServiceRepoImpl', () => ({ walletServiceRepoImpl: stub('walletServiceRepoImpl') }));
+vi.mock('../../controller/TermAndConditionController', () => ({
+  TermAndConditionController: stub('TermAndConditionController'),
+}));
+vi.mock('../../controller/TransactionController', () => ({
+  TransactionController: stub('TransactionController'),
+}));
+vi.mock('../provider/TransactionHistoryRepoImpl', () => ({
+  TransactionHistoryRepoImpl: stub('TransactionHistoryRepoImpl'),
+}));
+vi.mock('../../controller/WalletResultController', () => ({
+  WalletResultController: stub('WalletResultController'),
+}));
+vi.mock('../provider/walletServiceRepoImpl', () => ({
+  walletServiceRepoImpl: stub('walletServiceRepoImpl'),
+}));
 vi.mock('../../controller/YomexController', () => ({ YomexController: stub('YomexController') }));
 vi.mock('../provider/YomexRepoImpl', () => ({ YomexRepoImpl: stub('YomexRepoImpl') }));
 
@@ -104,7 +136,11 @@ const expected: [string, { dependencies(): void }, string][] = [
     'InboxController ActivitiesController RegisterController LoginController HomeController SeasonParkingController DealsController~ YomexRepoImpl TransactionController~',
   ],
   ['LoginBinding', new LoginBinding(), 'LoginController'],
-  ['TransactionBinding', new TransactionBinding(), 'TransactionHistoryRepoImpl TransactionController HomeController'],
+  [
+    'TransactionBinding',
+    new TransactionBinding(),
+    'TransactionHistoryRepoImpl TransactionController HomeController',
+  ],
   ['TermConditionBinding', new TermConditionBinding(), 'TermAndConditionController'],
   ['SettingsBinding', new SettingsBinding(), 'SettingsController'],
   [
@@ -117,11 +153,27 @@ const expected: [string, { dependencies(): void }, string][] = [
   ['RecaptchaBinding', new RecaptchaBinding(), 'RegisterController RecaptchaController'],
   ['BexaServicesBinding', new BexaServicesBinding(), 'BexaServicesController'],
   ['BexaResultBinding', new BexaResultBinding(), 'BexaServicesController BexaResultController'],
-  ['BillPaymentBinding', new BillPaymentBinding(), 'walletServiceRepoImpl BillPaymentController WalletResultController'],
-  ['MobileReloadBinding', new MobileReloadBinding(), 'walletServiceRepoImpl MobileReloadController WalletResultController'],
+  [
+    'BillPaymentBinding',
+    new BillPaymentBinding(),
+    'walletServiceRepoImpl BillPaymentController WalletResultController',
+  ],
+  [
+    'MobileReloadBinding',
+    new MobileReloadBinding(),
+    'walletServiceRepoImpl MobileReloadController WalletResultController',
+  ],
   ['PaymentCardBinding', new PaymentCardBinding(), 'PaymentCardController'],
-  ['FundTransferBinding', new FundTransferBinding(), 'FundTransferRepoImpl FundTransferController WalletResultController'],
-  ['QRBinding', new QRBinding(), 'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~'],
+  [
+    'FundTransferBinding',
+    new FundTransferBinding(),
+    'FundTransferRepoImpl FundTransferController WalletResultController',
+  ],
+  [
+    'QRBinding',
+    new QRBinding(),
+    'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~',
+  ],
   ['EWalletReloadBinding', new EWalletReloadBinding(), 'walletServiceRepoImpl eWalletReloadController'],
   ['InboxTabBinding', new InboxTabBinding(), 'InboxController ActivitiesController'],
   ['DealsBinding', new DealsBinding(), 'DealsController DealsTabController'],
@@ -164,7 +216,13 @@ describe('bindings', () => {
     const built = Get.types()
       .filter((t) => Get.isBuilt(t))
       .map((t) => (t as { name: string }).name);
-    expect(built).toEqual(['DealsTabController', 'DashboardController', 'InboxTabController', 'SeasonParkingTabController', 'SeasonParkingController']);
+    expect(built).toEqual([
+      'DealsTabController',
+      'DashboardController',
+      'InboxTabController',
+      'SeasonParkingTabController',
+      'SeasonParkingController',
+    ]);
     expect(Get.types()).toHaveLength(29);
   });
 });
@@ -231,7 +289,9 @@ describe('bindings on the page stack', () => {
 
   it('rebuilds the dashboard\'s page controllers on a reset to "/", keeping the app-wide ones', async () => {
     const nav = await start();
-    const [home, inbox, dashboard] = ['HomeController', 'InboxController', 'DashboardController'].map((n) => Get.find(byName(n)));
+    const [home, inbox, dashboard] = ['HomeController', 'InboxController', 'DashboardController'].map((n) =>
+      Get.find(byName(n)),
+    );
     nav.open('/wallet');
     await settled(nav);
     nav.resetTo('/');

@@ -31,7 +31,12 @@ export function countryList(): Country[] {
   if (countryCache) return countryCache;
   const names = new Intl.DisplayNames(['en'], { type: 'region' });
   countryCache = getCountries()
-    .map((code) => ({ code, name: names.of(code) ?? code, dialCode: getCountryCallingCode(code), flag: flagOf(code) }))
+    .map((code) => ({
+      code,
+      name: names.of(code) ?? code,
+      dialCode: getCountryCallingCode(code),
+      flag: flagOf(code),
+    }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return countryCache;
 }
@@ -138,7 +143,13 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
         <IonContent>
           <div className="norvia-country-list" role="listbox">
             {shown.map((c) => (
-              <button type="button" role="option" aria-selected={c.code === country} key={c.code} onClick={() => pick(c)}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={c.code === country}
+                key={c.code}
+                onClick={() => pick(c)}
+              >
                 <span>{c.flag}</span>
                 <span>{c.name}</span>
                 <span>+{c.dialCode}</span>

@@ -13,7 +13,12 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 800 : window.innerHeight;
 }
 
-export function PictureDialogBody(props: { okAction: Action; kycAlert: boolean; verifyAction: Action; skipAction: Action }) {
+export function PictureDialogBody(props: {
+  okAction: Action;
+  kycAlert: boolean;
+  verifyAction: Action;
+  skipAction: Action;
+}) {
   const h = screenHeight();
   const small = props.kycAlert ? h <= 680 : h <= 700;
   const height = props.kycAlert ? (small ? h - 250 : h / 2) : small ? h - 340 : h / 2.4;
@@ -24,7 +29,11 @@ export function PictureDialogBody(props: { okAction: Action; kycAlert: boolean; 
         <IonIcon icon={close} />
       </button>
       <AssetImage
-        name={props.kycAlert ? 'assets/images/dialog/dialog_oops.png' : 'assets/images/dialog/dialog_thanks_you.png'}
+        name={
+          props.kycAlert
+            ? 'assets/images/dialog/dialog_oops.png'
+            : 'assets/images/dialog/dialog_thanks_you.png'
+        }
         width={180}
         height={picture}
       />
@@ -32,7 +41,9 @@ export function PictureDialogBody(props: { okAction: Action; kycAlert: boolean; 
         {props.kycAlert ? 'Oops!' : 'Thank You!'}
       </h2>
       <p className="norvia-picture-text" style={{ fontSize: props.kycAlert ? 12 : 16 }}>
-        {props.kycAlert ? tr('register_kyc_alert') : "We've received your submission and we will be in touch soon"}
+        {props.kycAlert
+          ? tr('register_kyc_alert')
+          : "We've received your submission and we will be in touch soon"}
       </p>
       {props.kycAlert ? (
         <>
@@ -58,9 +69,16 @@ export function AgeDialogBody(props: { noAction: Action; yesAction: Action }) {
   return (
     <div
       className="norvia-picture-body"
-      style={{ minHeight: Math.max(height, 0), display: 'grid', gridTemplateRows: '1fr 3fr 2fr 2fr', alignItems: 'center' }}
+      style={{
+        minHeight: Math.max(height, 0),
+        display: 'grid',
+        gridTemplateRows: '1fr 3fr 2fr 2fr',
+        alignItems: 'center',
+      }}
     >
-      <h2 style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', margin: 0 }}>{tr('age_verification title')}</h2>
+      <h2 style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', margin: 0 }}>
+        {tr('age_verification title')}
+      </h2>
       <p style={{ fontSize: 16, textAlign: 'start', margin: 0 }}>{tr('age_verification subtitle')}</p>
       <ThemedButton kind="primary" onClick={props.yesAction}>
         {tr('age_verfication_yes')}
@@ -82,7 +100,9 @@ export function ReloadAlertSheetBody({ width }: { width: number }) {
     <div className="norvia-sheet-body">
       <div className="norvia-grab-handle" aria-hidden="true" />
       <IonIcon icon={warning} style={{ fontSize: 75, color: '#CC1512' }} aria-hidden="true" />
-      <h2 style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center', margin: 0 }}>{tr('reload_own_title')}</h2>
+      <h2 style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center', margin: 0 }}>
+        {tr('reload_own_title')}
+      </h2>
       <p style={{ fontSize: 16, margin: 0 }}>{tr('reload_own_msg')}</p>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IonCheckbox

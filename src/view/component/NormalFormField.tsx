@@ -46,7 +46,8 @@ export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
     check();
   };
 
-  const inputMode = props.keyboardType === 'number' ? 'numeric' : props.keyboardType === 'email' ? 'email' : 'text';
+  const inputMode =
+    props.keyboardType === 'number' ? 'numeric' : props.keyboardType === 'email' ? 'email' : 'text';
 
   return (
     <div className={`norvia-field${error ? ' has-error' : ''}`}>
@@ -66,7 +67,9 @@ export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
             if (!props.readOnly) onChange(e.target.value);
           }}
         />
-        {props.suffixIcon && <IonIcon icon={props.suffixIcon} style={{ margin: '12px 8px 0' }} aria-hidden="true" />}
+        {props.suffixIcon && (
+          <IonIcon icon={props.suffixIcon} style={{ margin: '12px 8px 0' }} aria-hidden="true" />
+        )}
       </div>
       <FieldError message={error} />
     </div>

@@ -38,7 +38,11 @@ describe('country list', () => {
 
 /** A validator like the recovery and registration pages use. */
 const mobileRule = (v: string) =>
-  v === '' ? 'Mobile number is required.' : v.length <= 8 || !/^[0-9]+$/.test(v) ? 'Invalid Mobile Number. Please Try Again' : null;
+  v === ''
+    ? 'Mobile number is required.'
+    : v.length <= 8 || !/^[0-9]+$/.test(v)
+      ? 'Invalid Mobile Number. Please Try Again'
+      : null;
 
 function renderMobile(form = new FormState()) {
   const seen: string[] = [];
@@ -123,7 +127,11 @@ describe('NormalFormField', () => {
           hint="Enter Fill name ( As Per IC )"
           onTap={tap}
         />
-        <NormalFormField2 label="Card Type" validator={(v) => (v ? null : 'card_type_required')} controller={new TextController()} />
+        <NormalFormField2
+          label="Card Type"
+          validator={(v) => (v ? null : 'card_type_required')}
+          controller={new TextController()}
+        />
       </FormContext.Provider>,
     );
     let ok = true;
@@ -132,7 +140,10 @@ describe('NormalFormField', () => {
     });
     expect(ok).toBe(false);
     // Each failure shows under its own field.
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Provide Valid Full Name ', 'card_type_required']);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Provide Valid Full Name ',
+      'card_type_required',
+    ]);
     const input = screen.getByLabelText('Full Name');
     fireEvent.click(input);
     expect(tap).toHaveBeenCalledTimes(1);

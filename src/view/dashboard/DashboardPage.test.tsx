@@ -17,12 +17,18 @@ afterEach(async () => {
   await endDashboard();
 });
 
-const tab = (label: string) => screen.getAllByRole('tab').find((t) => t.querySelector('.dash-bar-label')?.textContent === label)!;
+const tab = (label: string) =>
+  screen.getAllByRole('tab').find((t) => t.querySelector('.dash-bar-label')?.textContent === label)!;
 
 describe('dashboard tabs', () => {
   it('shows the tab in the bar order and keeps every tab built while another is shown', () => {
     render(<DashboardPage />);
-    expect(screen.getAllByRole('tab').map((t) => t.querySelector('.dash-bar-label')?.textContent)).toEqual(['Home', 'Seasons', 'Notification', 'Profile']);
+    expect(screen.getAllByRole('tab').map((t) => t.querySelector('.dash-bar-label')?.textContent)).toEqual([
+      'Home',
+      'Seasons',
+      'Notification',
+      'Profile',
+    ]);
     const homeTab = screen.getByTestId('dash-tab-0');
     const balanceNode = screen.getByTestId('balance');
     expect(homeTab.hidden).toBe(false);
@@ -37,7 +43,11 @@ describe('dashboard tabs', () => {
     // The same element: the hidden tab was neither unmounted nor rebuilt from scratch.
     expect(screen.getByTestId('balance')).toBe(balanceNode);
     expect(homeTab.hidden).toBe(false);
-    expect(['dash-tab-1', 'dash-tab-2', 'dash-tab-3'].map((id) => screen.getByTestId(id).hidden)).toEqual([true, true, true]);
+    expect(['dash-tab-1', 'dash-tab-2', 'dash-tab-3'].map((id) => screen.getByTestId(id).hidden)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('opens on the tab the controller holds', () => {

@@ -28,7 +28,10 @@ export class QuietHomeRepo extends HomeRepolmpl {
 }
 
 /** A fresh run; the home controller is built with the sign-in flag stored as `signedIn`. */
-export async function freshDashboard({ mode = 'local', signedIn = false }: { mode?: string; signedIn?: boolean } = {}) {
+export async function freshDashboard({
+  mode = 'local',
+  signedIn = false,
+}: { mode?: string; signedIn?: boolean } = {}) {
   const nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode, app_version: '2.3.4' });
   const repo = new QuietHomeRepo();
   Get.put(HomeRepolmpl, repo);

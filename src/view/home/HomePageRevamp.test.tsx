@@ -100,16 +100,19 @@ describe('gates of the cards and tiles', () => {
     expect(nav.current()).toBe('/season_parking_search');
   });
 
-  it.each(['1', '2', '3'] as const)('the deals tile at level %s asks for both deals lists only when signed in', async (level) => {
-    const deals = vi.spyOn(home, 'getDealsList').mockResolvedValue();
-    const purchased = vi.spyOn(home, 'getPurchasedDealsList').mockResolvedValue();
-    userOf(level);
-    render(<HomePageRevamp />);
-    await tap('tile-8');
-    const signedIn = level !== '1';
-    expect([deals.mock.calls.length, purchased.mock.calls.length]).toEqual(signedIn ? [1, 1] : [0, 0]);
-    expect(nav.current()).toBe(signedIn ? '/' : '/login');
-  });
+  it.each(['1', '2', '3'] as const)(
+    'the deals tile at level %s asks for both deals lists only when signed in',
+    async (level) => {
+      const deals = vi.spyOn(home, 'getDealsList').mockResolvedValue();
+      const purchased = vi.spyOn(home, 'getPurchasedDealsList').mockResolvedValue();
+      userOf(level);
+      render(<HomePageRevamp />);
+      await tap('tile-8');
+      const signedIn = level !== '1';
+      expect([deals.mock.calls.length, purchased.mock.calls.length]).toEqual(signedIn ? [1, 1] : [0, 0]);
+      expect(nav.current()).toBe(signedIn ? '/' : '/login');
+    },
+  );
 
   it('shows the activation banner only while the controller asks for it', () => {
     runInAction(() => (home.hideActivationBanner = false));
@@ -155,16 +158,26 @@ describe('highlights and announcements', () => {
 
   it('opens a Telegram announcement in the Telegram app, never in the web view', async () => {
     const telegram = vi.spyOn(home, 'launchTelegram').mockResolvedValue();
-    runInAction(() => (home.adsList = [promotionList.fromJson({ id: '22', image_url: 't.png', click_URL: 'tg://resolve?domain=norvia' })]));
+    runInAction(
+      () =>
+        (home.adsList = [
+          promotionList.fromJson({ id: '22', image_url: 't.png', click_URL: 'tg://resolve?domain=norvia' }),
+        ]),
+    );
     render(<HomePageRevamp />);
     await act(async () => void fireEvent.click(screen.getByTestId('announcements').querySelector('button')!));
     await vi.waitFor(() => expect(telegram).toHaveBeenCalledOnce());
     expect(nav.calls).toEqual([]);
-    expect([GlobalSettings.get('from'), GlobalSettings.get('url')]).toEqual(['promotion', 'tg://resolve?domain=norvia']);
+    expect([GlobalSettings.get('from'), GlobalSettings.get('url')]).toEqual([
+      'promotion',
+      'tg://resolve?domain=norvia',
+    ]);
   });
 
   it('opens any other announcement in the web view with its address', async () => {
-    runInAction(() => (home.adsList = [promotionList.fromJson({ id: '21', click_URL: 'https://example.test/news' })]));
+    runInAction(
+      () => (home.adsList = [promotionList.fromJson({ id: '21', click_URL: 'https://example.test/news' })]),
+    );
     render(<HomePageRevamp />);
     await act(async () => void fireEvent.click(screen.getByTestId('announcements').querySelector('button')!));
     await vi.waitFor(() => expect(nav.current()).toBe('/home/webview'));

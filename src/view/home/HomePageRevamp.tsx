@@ -1,8 +1,22 @@
 /** The dashboard's first tab: balance, scan-and-pay, verification banner, service tiles, highlights and announcements. */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { cardOutline, carOutline, giftOutline, phonePortraitOutline, qrCodeOutline, receiptOutline, walletOutline } from 'ionicons/icons';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  cardOutline,
+  carOutline,
+  giftOutline,
+  phonePortraitOutline,
+  qrCodeOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
@@ -25,31 +39,54 @@ async function openWith(from: string, route: string, url?: string): Promise<void
 /** The four service tiles: id, label, icon, and what a tap does through the gates. */
 function serviceTiles(home: HomeController) {
   const moneyGate = (then: () => void) =>
-    home.checkUserAccessAll(undefined, () => {
-      if (home.checkEKYC(false, false)) then();
-    }, false);
+    home.checkUserAccessAll(
+      undefined,
+      () => {
+        if (home.checkEKYC(false, false)) then();
+      },
+      false,
+    );
   return [
     {
       id: '7',
       label: 'Season Parking',
       icon: carOutline,
       tap: () =>
-        home.checkUserAccessAll(undefined, () => {
-          if (Get.isRegistered(SeasonParkingController)) Get.find(SeasonParkingController).callApplicationApi();
-          Nav.open('/season_parking_search');
-        }, true),
+        home.checkUserAccessAll(
+          undefined,
+          () => {
+            if (Get.isRegistered(SeasonParkingController))
+              Get.find(SeasonParkingController).callApplicationApi();
+            Nav.open('/season_parking_search');
+          },
+          true,
+        ),
     },
-    { id: '3', label: tr('home_bill'), icon: receiptOutline, tap: () => moneyGate(() => void openWith('home', '/bill_payment/category')) },
-    { id: '9', label: tr('home_prepaid'), icon: phonePortraitOutline, tap: () => moneyGate(() => void openWith('home', '/mobile_reload/input')) },
+    {
+      id: '3',
+      label: tr('home_bill'),
+      icon: receiptOutline,
+      tap: () => moneyGate(() => void openWith('home', '/bill_payment/category')),
+    },
+    {
+      id: '9',
+      label: tr('home_prepaid'),
+      icon: phonePortraitOutline,
+      tap: () => moneyGate(() => void openWith('home', '/mobile_reload/input')),
+    },
     {
       id: '8',
       label: tr('home_deals'),
       icon: giftOutline,
       tap: () =>
-        home.checkUserAccessAll(undefined, () => {
-          void home.getDealsList();
-          void home.getPurchasedDealsList();
-        }, true),
+        home.checkUserAccessAll(
+          undefined,
+          () => {
+            void home.getDealsList();
+            void home.getPurchasedDealsList();
+          },
+          true,
+        ),
     },
   ];
 }
@@ -69,12 +106,26 @@ function HighlightImage({ url }: { url?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className={loaded ? 'highlight-image' : 'highlight-image shimmer'}>
-      {url && <img src={url} alt="" onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} hidden={!loaded} />}
+      {url && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+          hidden={!loaded}
+        />
+      )}
     </div>
   );
 }
 
-export function HighlightsCarousel({ items, onTap }: { items: announcementList[]; onTap: (item: announcementList) => void }) {
+export function HighlightsCarousel({
+  items,
+  onTap,
+}: {
+  items: announcementList[];
+  onTap: (item: announcementList) => void;
+}) {
   const [index, setIndex] = useState(0);
   const count = items.length;
   useEffect(() => {
@@ -85,9 +136,18 @@ export function HighlightsCarousel({ items, onTap }: { items: announcementList[]
   }, [count]);
   return (
     <div className="highlights" data-testid="highlights" data-index={index}>
-      <div className="highlights-track" style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}>
+      <div
+        className="highlights-track"
+        style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}
+      >
         {items.map((item, i) => (
-          <button key={i} type="button" className="highlight-page" onClick={() => onTap(item)} data-testid="highlight">
+          <button
+            key={i}
+            type="button"
+            className="highlight-page"
+            onClick={() => onTap(item)}
+            data-testid="highlight"
+          >
             <HighlightImage url={item.imgUrl} />
             <span className="highlight-dots">
               {items.map((_, d) => (
@@ -135,9 +195,13 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             className="home-card-half"
             data-testid="balance-card"
             onClick={() =>
-              home.checkUserAccessAll(undefined, () => {
-                if (home.checkEKYC(true, false)) void openWith('home', '/wallet');
-              }, false)
+              home.checkUserAccessAll(
+                undefined,
+                () => {
+                  if (home.checkEKYC(true, false)) void openWith('home', '/wallet');
+                },
+                false,
+              )
             }
           >
             <IonIcon icon={walletOutline} className="home-card-icon" />
@@ -153,9 +217,13 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             className="home-card-half"
             data-testid="scan-pay"
             onClick={() =>
-              home.checkUserAccessAll(undefined, () => {
-                if (home.checkEKYC(false, false)) Nav.open('/qr/pay');
-              }, false)
+              home.checkUserAccessAll(
+                undefined,
+                () => {
+                  if (home.checkEKYC(false, false)) Nav.open('/qr/pay');
+                },
+                false,
+              )
             }
           >
             <IonIcon icon={qrCodeOutline} className="home-card-icon" />
@@ -168,13 +236,24 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
           <IonRefresherContent />
         </IonRefresher>
         {!home.hideActivationBanner && (
-          <button type="button" className="activation-banner" data-testid="activation-banner" onClick={() => home.checkEKYC(false, false)}>
+          <button
+            type="button"
+            className="activation-banner"
+            data-testid="activation-banner"
+            onClick={() => home.checkEKYC(false, false)}
+          >
             <IonIcon icon={cardOutline} /> {tr('verify_now_title')}
           </button>
         )}
         <div className="home-tiles">
           {tiles.map((t) => (
-            <button key={t.id} type="button" className="home-tile" data-testid={`tile-${t.id}`} onClick={t.tap}>
+            <button
+              key={t.id}
+              type="button"
+              className="home-tile"
+              data-testid={`tile-${t.id}`}
+              onClick={t.tap}
+            >
               <IonIcon icon={t.icon} className="home-tile-icon" />
               <span className="home-tile-label">{t.label}</span>
             </button>

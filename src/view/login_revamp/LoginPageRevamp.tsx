@@ -39,7 +39,11 @@ export const LoginPageRevamp = observer(function LoginPageRevamp() {
           </div>
           <p className="login-revamp-link-row">
             {tr('Unable to login? ')}
-            <button type="button" className="login-revamp-link" onClick={() => Nav.open('/login/forgot_password')}>
+            <button
+              type="button"
+              className="login-revamp-link"
+              onClick={() => Nav.open('/login/forgot_password')}
+            >
               {tr('Recover Account')}
             </button>
           </p>

@@ -48,7 +48,9 @@ export const ProfilePage = observer(function ProfilePage() {
                 type="button"
                 className="profile-page-button"
                 onClick={() => {
-                  void GlobalSettings.set('from', 'register_level2').then(() => Nav.open('/create_account/revamp/mobile'));
+                  void GlobalSettings.set('from', 'register_level2').then(() =>
+                    Nav.open('/create_account/revamp/mobile'),
+                  );
                 }}
               >
                 {tr('sign_up_title')}

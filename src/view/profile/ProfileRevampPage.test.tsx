@@ -30,7 +30,8 @@ async function rowsBuilt(signedIn: boolean) {
   ({ home, dashboard, nav } = await freshDashboard({ signedIn }));
 }
 
-const rowTitles = () => screen.getAllByTestId('profile-row').map((r) => r.querySelector('.profile-row-title')?.textContent);
+const rowTitles = () =>
+  screen.getAllByTestId('profile-row').map((r) => r.querySelector('.profile-row-title')?.textContent);
 
 describe('profile tab layouts', () => {
   it('shows a guest the greeting, the welcome line and six general rows ending with Login and Register', async () => {
@@ -39,7 +40,14 @@ describe('profile tab layouts', () => {
     expect(screen.getByText('Hello! Guest')).toBeTruthy();
     expect(screen.getByText('Welcome to Norvia Super App')).toBeTruthy();
     expect(screen.queryByText('My accounts services')).toBeNull();
-    expect(rowTitles()).toEqual(['Settings', 'About Us', 'Help Center', 'Terms and Condition', 'Login', 'Register']);
+    expect(rowTitles()).toEqual([
+      'Settings',
+      'About Us',
+      'Help Center',
+      'Terms and Condition',
+      'Login',
+      'Register',
+    ]);
     fireEvent.click(screen.getByText('Hello! Guest'));
     expect(nav.current()).toBe('/login');
   });
@@ -50,7 +58,15 @@ describe('profile tab layouts', () => {
     render(<ProfileRevampPage />);
     expect(screen.getByText('AINA')).toBeTruthy();
     expect(screen.getByText('My accounts services')).toBeTruthy();
-    expect(rowTitles()).toEqual(['Account Verification', 'My Profile', 'Settings', 'About Us', 'Help Center', 'Terms and Condition', 'Logout']);
+    expect(rowTitles()).toEqual([
+      'Account Verification',
+      'My Profile',
+      'Settings',
+      'About Us',
+      'Help Center',
+      'Terms and Condition',
+      'Logout',
+    ]);
     act(() => runInAction(() => (home.name = 'AINA RAHMAN')));
     expect(screen.getByText('AINA RAHMAN')).toBeTruthy();
   });
@@ -122,12 +138,19 @@ describe('profile row taps', () => {
   it('log-out: one button, not dismissible; its action logs out and only then returns to the dashboard', async () => {
     await rowsBuilt(true);
     let finish!: () => void;
-    const logout = vi.spyOn(dashboard, 'logout').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const logout = vi
+      .spyOn(dashboard, 'logout')
+      .mockImplementation(() => new Promise<void>((r) => (finish = r)));
     render(<ProfileRevampPage />);
     fireEvent.click(screen.getByText('Logout'));
     const dialog = overlays.top;
     if (dialog?.kind !== 'dialog') throw new Error('no dialog');
-    expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual(['Logout', 'You have successfully logged out.', false, ['OK']]);
+    expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual([
+      'Logout',
+      'You have successfully logged out.',
+      false,
+      ['OK'],
+    ]);
     dialog.buttons[0].handler?.();
     expect(logout).toHaveBeenCalledOnce();
     await Promise.resolve();

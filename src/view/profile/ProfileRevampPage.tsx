@@ -40,18 +40,43 @@ export const ProfilePicture = observer(function ProfilePicture() {
   const picture = Get.find(HomeController).profilePicture;
   const [broken, setBroken] = useState<string | undefined>();
   if (isBase64Picture(picture) && broken !== picture) {
-    return <img className="profile-picture" src={`data:image/jpeg;base64,${picture}`} alt="" data-testid="profile-picture" onError={() => setBroken(picture)} />;
+    return (
+      <img
+        className="profile-picture"
+        src={`data:image/jpeg;base64,${picture}`}
+        alt=""
+        data-testid="profile-picture"
+        onError={() => setBroken(picture)}
+      />
+    );
   }
-  return <IonIcon className="profile-picture sample" icon={personCircleOutline} data-asset="assets/images/profile/ic_sample_profile.png" />;
+  return (
+    <IonIcon
+      className="profile-picture sample"
+      icon={personCircleOutline}
+      data-asset="assets/images/profile/ic_sample_profile.png"
+    />
+  );
 });
 
-export const ProfileListItem = observer(function ProfileListItem({ title, type, onTap }: { title: string; type: ProfileRow[2]; onTap: () => void }) {
+export const ProfileListItem = observer(function ProfileListItem({
+  title,
+  type,
+  onTap,
+}: {
+  title: string;
+  type: ProfileRow[2];
+  onTap: () => void;
+}) {
   const status = Get.find(HomeController).verificationStatus;
   return (
     <button type="button" className="profile-row" onClick={onTap} data-testid="profile-row">
       <span className="profile-row-title">{title}</span>
       {type === 'verified' ? (
-        <span className={status === tr('verified_title') ? 'profile-status verified' : 'profile-status'} data-testid="verification-status">
+        <span
+          className={status === tr('verified_title') ? 'profile-status verified' : 'profile-status'}
+          data-testid="verification-status"
+        >
           {status}
         </span>
       ) : (
@@ -114,7 +139,11 @@ export const ProfileRevampPage = observer(function ProfileRevampPage() {
             {signedIn ? (
               <>
                 <div className="profile-greeting">{home.name}</div>
-                <button type="button" className="profile-second" onClick={() => Nav.open('/dashboard/home/settings/my_profile')}>
+                <button
+                  type="button"
+                  className="profile-second"
+                  onClick={() => Nav.open('/dashboard/home/settings/my_profile')}
+                >
                   View Profile
                 </button>
               </>

@@ -1,3 +1,2 @@
 // Stub: registered by the route bindings; the repository of its feature replaces this file.
-export class CukaiRepoImpl {
-}
+export class CukaiRepoImpl {}

@@ -36,7 +36,8 @@ function decode(body: unknown): unknown {
 /** msg/status replies: a body that is not an object, or whose two texts are not texts, is a failure. */
 function statusReply<T>(body: unknown, make: (json: unknown) => T): T | undefined {
   if (!isObject(body)) return undefined;
-  for (const k of ['msg', 'status']) if (body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string') return undefined;
+  for (const k of ['msg', 'status'])
+    if (body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string') return undefined;
   return make(body);
 }
 
@@ -51,7 +52,12 @@ export class HomeRepolmpl implements HomeRepo {
   }
 
   /** Posts with or without the overlay; undefined when the request failed in transport. */
-  private async post(path: string, fields: Record<string, string>, replyType: ReplyType, overlay: boolean): Promise<unknown> {
+  private async post(
+    path: string,
+    fields: Record<string, string>,
+    replyType: ReplyType,
+    overlay: boolean,
+  ): Promise<unknown> {
     if (overlay) Loading.show(LOADING);
     try {
       const reply = await this.http.postRequest(path, fields, replyType);
@@ -89,12 +95,20 @@ export class HomeRepolmpl implements HomeRepo {
   }
 
   private async promo(path: string, authToken: string, timeStamp: string, lrc: string): Promise<string> {
-    const body = await this.post(path, { AuthToken: authToken, TimeStamp: timeStamp, lrc, PID: Config.get('partner_id') }, 'plain', true);
+    const body = await this.post(
+      path,
+      { AuthToken: authToken, TimeStamp: timeStamp, lrc, PID: Config.get('partner_id') },
+      'plain',
+      true,
+    );
     return body === undefined ? '' : bodyText(body);
   }
 
   async setFCMToken(token: string): Promise<fcm_settoken | undefined> {
-    return statusReply(decode(await this.post('/gcm/setdevicetoken', { gcm_token: token }, 'plain', true)), fcm_settoken.fromJson);
+    return statusReply(
+      decode(await this.post('/gcm/setdevicetoken', { gcm_token: token }, 'plain', true)),
+      fcm_settoken.fromJson,
+    );
   }
 
   async uploadProfilePicture(imageString: string): Promise<upload_profile_picture | undefined> {
@@ -108,7 +122,10 @@ export class HomeRepolmpl implements HomeRepo {
   }
 
   async pinChallege(otp: string): Promise<pinchallenge | undefined> {
-    return statusReply(decode(await this.post('/authenticate/pinchallange', { otp }, 'plain', true)), pinchallenge.fromJson);
+    return statusReply(
+      decode(await this.post('/authenticate/pinchallange', { otp }, 'plain', true)),
+      pinchallenge.fromJson,
+    );
   }
 
   async changePassword(password: string, otp: string): Promise<otp_pinchange | undefined> {

@@ -74,7 +74,11 @@ export class LoginRepolmpl {
   ): Promise<version_check | undefined> {
     Loading.show(tr('alert_loading'));
     try {
-      const reply = await this.http.postRequest(authenticateVersion.path, { version, platform, AuthToken, TimeStamp, lrc, PID }, authenticateVersion.replyType);
+      const reply = await this.http.postRequest(
+        authenticateVersion.path,
+        { version, platform, AuthToken, TimeStamp, lrc, PID },
+        authenticateVersion.replyType,
+      );
       return version_check.fromJson(decode(reply.data));
     } catch {
       console.warn('[LoginRepo] version request failed');

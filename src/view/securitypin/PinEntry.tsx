@@ -47,7 +47,11 @@ export const PinEntry = observer(function PinEntry({ controller, clear, onChange
         {Array.from({ length: PIN_LENGTH }, (_, i) => {
           const filled = i < text.length;
           return (
-            <span key={i} className={`pin-cell${i === text.length ? ' focused' : ''}${filled ? ' filled' : ''}`} data-testid="pin-cell">
+            <span
+              key={i}
+              className={`pin-cell${i === text.length ? ' focused' : ''}${filled ? ' filled' : ''}`}
+              data-testid="pin-cell"
+            >
               {filled ? (clear ? text[i] : '•') : ''}
             </span>
           );

@@ -32,7 +32,9 @@ const cells = () => screen.getAllByTestId('pin-cell').map((c) => c.textContent);
 describe('PIN page', () => {
   it('masks the digits and takes them from the keypad and the keyboard', async () => {
     const c = await shown('register_create_pin');
-    expect(screen.getByTestId('security-first-line').textContent).toBe('Please enter your 6-digit PIN to create account');
+    expect(screen.getByTestId('security-first-line').textContent).toBe(
+      'Please enter your 6-digit PIN to create account',
+    );
     fireEvent.click(key('1'));
     fireEvent.click(key('2'));
     act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: '3' })));

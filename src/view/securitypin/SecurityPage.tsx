@@ -12,7 +12,14 @@ export const SecurityPage = observer(function SecurityPage() {
   const c = Get.find(SecurityController);
   return (
     <IonPage className="security-page">
-      {ThemeHelper.appBar(() => void c.backButton(), tr('security_pin_title'), true, false, undefined, () => {})}
+      {ThemeHelper.appBar(
+        () => void c.backButton(),
+        tr('security_pin_title'),
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
       <IonContent className="ion-padding">
         <p className="security-first-line" data-testid="security-first-line">
           {c.tf_titletac_DescriptionController.text}
@@ -32,7 +39,12 @@ export const SecurityPage = observer(function SecurityPage() {
           ))}
       </IonContent>
       <IonFooter className="ion-padding">
-        <IonButton expand="block" className="security-submit" disabled={c.submitting} onClick={() => void c.proceedPage()}>
+        <IonButton
+          expand="block"
+          className="security-submit"
+          disabled={c.submitting}
+          onClick={() => void c.proceedPage()}
+        >
           {tr('btn_submit')}
         </IonButton>
       </IonFooter>
