@@ -14,7 +14,14 @@ export class ActivitiesController {
       onInit: action,
       forget: action,
     });
-    onLogout(() => this.forget());
+    this.stopListening = onLogout(() => this.forget());
+  }
+
+  private readonly stopListening: () => void;
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.stopListening();
   }
 
   /** Reads the start word; the list loads only when it is "home". */

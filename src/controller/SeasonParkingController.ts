@@ -15,18 +15,30 @@ export class SeasonParkingController {
       activeSeasonPassList: observableShallow,
       pendingSeasonPassList: observableShallow,
       onInit: action,
-      onClose: action,
+      forget: action,
     });
-    onLogout(() => this.onClose());
+    this.stopListening = onLogout(() => this.forget());
   }
+
+  private readonly stopListening: () => void;
 
   onInit(): void {
     this.from = GlobalSettings.get('from');
   }
 
-  onClose(): void {
+  /** The previous user's passes go with the log-out. */
+  forget(): void {
     this.activeSeasonPassList = [];
     this.pendingSeasonPassList = [];
+  }
+
+  onClose(): void {
+    this.forget();
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.stopListening();
   }
 
   /** Starts loading the application's option data; returns at once. */

@@ -12,6 +12,8 @@ export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
+  /** Runs after onClose when the registry removes the instance: release subscriptions here. */
+  dispose?(): void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -214,6 +216,7 @@ class Registry {
     const i = this.pendingReady.indexOf(instance as Lifecycle);
     if (i >= 0) this.pendingReady.splice(i, 1);
     (instance as Lifecycle).onClose?.();
+    (instance as Lifecycle).dispose?.();
   }
 
   private initialise(instance: unknown): void {

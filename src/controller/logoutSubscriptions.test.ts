@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../framework/registry';
+import { emitLogout } from '../general/SessionEvents';
+import { ActivitiesController } from './ActivitiesController';
+import { InboxController } from './InboxController';
+import { SeasonParkingController } from './SeasonParkingController';
+
+beforeEach(() => Get.reset());
+
+describe('log-out notices follow the live instance', () => {
+  it.each([
+    ['InboxController', InboxController],
+    ['ActivitiesController', ActivitiesController],
+    ['SeasonParkingController', SeasonParkingController],
+  ] as const)('%s: a disposed instance hears no more log-outs, the recreated one does', async (_n, type) => {
+    Get.lazyPut(type, () => new type(), { fenix: true });
+    const first = Get.find(type);
+    Get.delete(type);
+    const firstForget = vi.spyOn(first, 'forget');
+    const second = Get.find(type);
+    expect(second).not.toBe(first);
+    const secondForget = vi.spyOn(second, 'forget');
+    await emitLogout();
+    expect(firstForget).not.toHaveBeenCalled();
+    expect(secondForget).toHaveBeenCalledTimes(1);
+  });
+
+  it('the season-parking lists are emptied by a direct close and keep hearing log-outs', async () => {
+    const c = Get.put(SeasonParkingController, new SeasonParkingController());
+    c.activeSeasonPassList = [{ id: 1 }];
+    c.onClose();
+    expect(c.activeSeasonPassList).toEqual([]);
+    c.pendingSeasonPassList = [{ id: 2 }];
+    await emitLogout();
+    expect(c.pendingSeasonPassList).toEqual([]);
+  });
+});
