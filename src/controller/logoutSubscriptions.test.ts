@@ -8,11 +8,12 @@ import { SeasonParkingController } from './SeasonParkingController';
 beforeEach(() => Get.reset());
 
 describe('log-out notices follow the live instance', () => {
-  it.each([
+  type Forgetting = new () => { forget(): void };
+  it.each<[string, Forgetting]>([
     ['InboxController', InboxController],
     ['ActivitiesController', ActivitiesController],
     ['SeasonParkingController', SeasonParkingController],
-  ] as const)('%s: a disposed instance hears no more log-outs, the recreated one does', async (_n, type) => {
+  ])('%s: a disposed instance hears no more log-outs, the recreated one does', async (_n, type) => {
     Get.lazyPut(type, () => new type(), { fenix: true });
     const first = Get.find(type);
     Get.delete(type);
