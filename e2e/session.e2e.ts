@@ -1,7 +1,8 @@
 /**
  * The session on the sandbox: a session the back-end has dropped is renewed with the stored
- * maintain key when the dashboard starts, or the user continues as a guest without one; log-out
- * from the profile tab keeps only the device's registration and settings.
+ * maintain key when the dashboard starts, or the user continues as a guest without one; a request
+ * refused with 401 tells the user, whose OK renews the session; log-out from the profile tab keeps
+ * only the device's registration and settings.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
@@ -94,6 +95,86 @@ describe('session check at the dashboard', () => {
     await top.getByRole('tab', { name: 'Profile' }).click();
     await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
     expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
+  });
+});
+
+/**
+ * The home tab's pull-to-refresh. The pull gesture is the toolkit's own and scripted touches do not
+ * start it in headless Chromium, so this sends the refresh event that a finished pull sends.
+ */
+async function pullToRefresh(app: App): Promise<void> {
+  await topPage(app)
+    .getByTestId('dash-tab-0')
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement & { complete(): Promise<void> }) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void el.complete() } }));
+    });
+}
+
+describe('a request refused with 401', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
+
+  it('tells the user once, and its OK renews the session with the maintain key', async () => {
+    await signIn(app, aina);
+    const top = topPage(app);
+    await expect
+      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
+      .toBe('RM 1,234.50');
+    await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
+    const before = (await seenPaths(app)).length;
+
+    await pullToRefresh(app);
+    const dialog = app.page.getByTestId('alert-dialog');
+    await expect
+      .poll(() =>
+        dialog
+          .locator('.norvia-dialog-title')
+          .textContent({ timeout: 500 })
+          .catch(() => null),
+      )
+      .toBe('You have been logged out');
+    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
+      'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.',
+    );
+    expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
+    const refused = (await seenPaths(app)).slice(before);
+    expect(refused).toEqual(['/account/getuserinfo']);
+    // Nothing is checked until the user has read the message; a late second dialog would show by now.
+    await app.page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(1);
+    expect((await seenPaths(app)).slice(before)).toEqual(refused);
+
+    const beforeOk = (await seenPaths(app)).length;
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(async () => (await seenPaths(app)).slice(beforeOk), { timeout: 10_000 })
+      .toContain('/account/getuserinfo');
+    const made = (await seenPaths(app)).slice(beforeOk);
+    expect(made.slice(0, 3)).toEqual([
+      '/authenticate/check_login',
+      '/sntp/getLongTime',
+      '/authenticate/login',
+    ]);
+    expect(made.filter((p) => p === '/authenticate/check_login')).toHaveLength(1);
+    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+
+    // Still signed in on the same dashboard, the renewed session serving the home information.
+    expect(await app.topRoute()).toBe('/');
+    expect(await app.page.locator('.norvia-page').count()).toBe(1);
+    await expect
+      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
+      .toBe('RM 1,234.50');
+    expect(await dialog.count()).toBe(0);
+    const { boxes, protectedKeys } = await storage(app);
+    expect(boxes.Settings.isLogin).toBe(true);
+    expect(protectedKeys).toContain('session_maintain');
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(() => top.getByTestId('profile-signed-in').isVisible()).toBe(true);
   });
 });
 
