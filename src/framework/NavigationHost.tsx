@@ -7,19 +7,9 @@ import { Component, createContext, useContext, useEffect, useRef, type ReactNode
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { Nav, type PageEntry, type StackNavigator } from './navigator';
 import { handleHardwareBack } from './OverlayHost';
+import { TitledPage } from './TitledPage';
 
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
@@ -126,21 +116,9 @@ const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }
 /** Shown in place of a page whose code or binding failed, so the user is never stuck. */
 function FailedPage() {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Error</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>This page could not be opened. Please go back and try again.</p>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="Error" showBack>
+      <p>This page could not be opened. Please go back and try again.</p>
+    </TitledPage>
   );
 }
 
