@@ -37,7 +37,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
       {
         cwd: repo,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { VITE_APP_MODE: 'local', ...process.env },
+        // The runner sets NODE_ENV=test, which would give React's development build; the journeys
+        // run against the production build.
+        env: { VITE_APP_MODE: 'local', ...process.env, NODE_ENV: 'production' },
       },
     );
     if (built.status !== 0) throw new Error(`The build into ${dist} failed.`);

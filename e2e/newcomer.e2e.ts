@@ -91,8 +91,16 @@ describe('newcomer', () => {
     await signedInDashboard();
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
 
-    // Next run: the PIN page asks for the biometric check at once; cancelling sends nothing.
+    // Next run: the dashboard first renews the session with the maintain key (one sign-in request);
+    // then the PIN page asks for the biometric check at once, and cancelling sends nothing.
+    const beforeRun = (await seenPaths(app)).length;
     await app.open('/');
+    await expect
+      .poll(async () => (await seenPaths(app)).slice(beforeRun).includes('/authenticate/login'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await signedInDashboard();
     await app.nav('open', '/login');
     await app.waitForTop('/login');
     const before = (await seenPaths(app)).length;
