@@ -4,7 +4,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
-import { control, signIn, topPage } from './support/signin';
+import { control, expectBalance, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -54,9 +54,7 @@ describe('signed-in dashboard', () => {
   it('shows a verified user the balance with grouping commas, the cards, the badge and the signed-in profile', async () => {
     await signIn(app, aina);
     const top = topPage(app);
-    await expect
-      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe('RM 1,234.50');
+    await expectBalance(app, 'RM 1,234.50');
     expect(await top.getByTestId('balance-card').textContent()).toContain('NorviaPay');
     expect(await top.getByTestId('scan-pay').textContent()).toContain('Scan & Pay');
     // A verified user is not invited to verify.

@@ -6,7 +6,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
-import { control, databaseContents, seenPaths, signIn, topPage } from './support/signin';
+import { control, databaseContents, expectBalance, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -54,9 +54,7 @@ describe('session check at the dashboard', () => {
     await app.waitForTop('/');
 
     const top = topPage(app);
-    await expect
-      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe('RM 1,234.50');
+    await expectBalance(app, 'RM 1,234.50');
     const made = (await seenPaths(app)).slice(before);
     const check = made.indexOf('/authenticate/check_login');
     const relogin = made.indexOf('/authenticate/login');
@@ -121,9 +119,7 @@ describe('a request refused with 401', () => {
   it('tells the user once, and its OK renews the session with the maintain key', async () => {
     await signIn(app, aina);
     const top = topPage(app);
-    await expect
-      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe('RM 1,234.50');
+    await expectBalance(app, 'RM 1,234.50');
     await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
     const before = (await seenPaths(app)).length;
 
@@ -166,9 +162,7 @@ describe('a request refused with 401', () => {
     // Still signed in on the same dashboard, the renewed session serving the home information.
     expect(await app.topRoute()).toBe('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
-    await expect
-      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe('RM 1,234.50');
+    await expectBalance(app, 'RM 1,234.50');
     expect(await dialog.count()).toBe(0);
     const { boxes, protectedKeys } = await storage(app);
     expect(boxes.Settings.isLogin).toBe(true);
@@ -188,9 +182,7 @@ describe('log-out from the profile tab', () => {
   it('ends on the guest dashboard, keeping only the registration and the device settings', async () => {
     await signIn(app, aina);
     const top = topPage(app);
-    await expect
-      .poll(() => top.getByTestId('balance').textContent(), { timeout: 10_000 })
-      .toBe('RM 1,234.50');
+    await expectBalance(app, 'RM 1,234.50');
     const signedIn = await storage(app);
     expect(Object.keys(signedIn.boxes.CacheStorage)).toContain('user_data');
 

@@ -79,6 +79,11 @@ export async function signIn(app: App, user: SeedUser): Promise<void> {
     .toContain('/account/getuserinfo');
 }
 
+/** Waits until the top page's balance card shows `text`. */
+export async function expectBalance(app: App, text: string): Promise<void> {
+  await expect.poll(() => topPage(app).getByTestId('balance').textContent(), { timeout: 10_000 }).toBe(text);
+}
+
 /** Every key of every store of a browser database, with its value (protected values stay sealed). */
 export async function databaseContents(
   app: App,
