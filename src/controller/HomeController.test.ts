@@ -11,15 +11,10 @@ import { endRun } from '../test/storageRestart';
 import { freshRun } from '../test/freshRun';
 import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import type { DealsRepo } from '../view/provider/DealsRepo';
 import { DashboardController } from './DashboardController';
 import { HOME_INFO_WAIT_MS, HomeController, compactDate } from './HomeController';
-import {
-  homePeers,
-  type DealsRepoPeer,
-  type DealsTabPeer,
-  type MerchantPassPeer,
-  type RegistrationPeer,
-} from './homePeers';
+import { homePeers, type DealsTabPeer, type MerchantPassPeer, type RegistrationPeer } from './homePeers';
 import { TELEGRAM_PACKAGE, homePlatform } from './homePlatform';
 import { webHomeDevice } from './homePlatform.web';
 import { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
@@ -544,7 +539,7 @@ describe('merchant pass from an app link', () => {
 
 describe('deals', () => {
   it('opens the deals page only when the campaigns arrive, and still asks for the purchased vouchers', async () => {
-    const lists: DealsRepoPeer = {
+    const lists: DealsRepo = {
       getDealsList: vi.fn(async () => undefined),
       getPurchasedHistory: vi.fn(async () => [{ id: 'V1' }]),
     };

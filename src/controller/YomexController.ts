@@ -1,2 +1,6 @@
-// Stub: registered by the route bindings; the controller of its feature replaces this file.
-export class YomexController {}
+// Stub: registered by the route bindings; the controller of its feature fills the merchant-pass model.
+import type { MerchantPassControllerPeer, MerchantPassReply } from './peers';
+
+export class YomexController implements MerchantPassControllerPeer {
+  showTransaction(_reply: MerchantPassReply): void {}
+}

@@ -1,4 +1,6 @@
 import { login } from '../repo_model/login';
+import { otp_pinchange } from '../repo_model/otp_pinchange';
+import { pinchallenge } from '../repo_model/pinchallenge';
 import { version_check } from '../repo_model/version_check';
 import { endpoint } from './contract';
 
@@ -9,6 +11,7 @@ export const authenticateLogin = endpoint({
   reply: login,
   replyType: 'plain',
   session: false,
+  secret: ['OTP'],
 });
 
 /** Whether this app version may still be used; asked before anyone signs in. */
@@ -33,4 +36,34 @@ export const authenticateSetBioLogin = endpoint({
   reply: substitutePin,
   replyType: 'plain',
   session: true,
+});
+
+/** Replaces the PIN: `pincode` is the new PIN, `otp` the one-time password made from the current one. */
+export const authenticateOtpPinChange = endpoint({
+  path: '/authenticate/otppinchange',
+  fields: ['pincode', 'otp'],
+  reply: otp_pinchange,
+  replyType: 'plain',
+  session: true,
+  secret: ['pincode', 'otp'],
+});
+
+/** Replaces the password: `otp` is made from the PIN just entered. */
+export const authenticateOtpPasswordChange = endpoint({
+  path: '/authenticate/otppasswordchange',
+  fields: ['password', 'otp'],
+  reply: otp_pinchange,
+  replyType: 'plain',
+  session: true,
+  secret: ['password', 'otp'],
+});
+
+/** Proves the PIN (through its one-time password) before biometric sign-in is switched on or off. */
+export const authenticatePinChallenge = endpoint({
+  path: '/authenticate/pinchallange',
+  fields: ['otp'],
+  reply: pinchallenge,
+  replyType: 'plain',
+  session: true,
+  secret: ['otp'],
 });

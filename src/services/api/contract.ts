@@ -53,6 +53,8 @@ export interface Endpoint<
   /** Whether the path needs the session cookie (the back-end answers 401 without one). */
   session: boolean;
   envelope: Envelope<F> & { kind: K };
+  /** Own fields that carry a secret (PIN, password, one-time password …): never logged. */
+  secret: readonly F[];
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,6 +90,7 @@ export function endpoint<
   replyType?: ReplyType;
   session: boolean;
   envelope?: Envelope<F> & { kind: K };
+  secret?: readonly NoInfer<F>[];
 }): Endpoint<P, F, M, K> {
   const e: Endpoint<P, F, M, K> = {
     path: def.path,
@@ -96,6 +99,7 @@ export function endpoint<
     replyType: def.replyType ?? 'json',
     session: def.session,
     envelope: def.envelope ?? ({ kind: 'none' } as Envelope<F> & { kind: K }),
+    secret: def.secret ?? [],
   };
   all.set(def.path, e);
   return e;

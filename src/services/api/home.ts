@@ -52,6 +52,7 @@ export const setDeviceToken = endpoint({
   reply: fcm_settoken,
   replyType: 'plain',
   session: true,
+  secret: ['gcm_token'],
 });
 
 /** Replaces the profile picture with the Base64 JPEG in `image_string`. */

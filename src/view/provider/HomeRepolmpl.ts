@@ -15,6 +15,11 @@ import { get_homeinfo } from '../../services/repo_model/get_homeinfo';
 import { otp_pinchange } from '../../services/repo_model/otp_pinchange';
 import { pinchallenge } from '../../services/repo_model/pinchallenge';
 import { upload_profile_picture } from '../../services/repo_model/upload_profile_picture';
+import {
+  authenticateOtpPasswordChange,
+  authenticateOtpPinChange,
+  authenticatePinChallenge,
+} from '../../services/api/authenticate';
 import type { HomeRepo } from './HomeRepo';
 
 const LOADING = 'Loading';
@@ -123,18 +128,18 @@ export class HomeRepolmpl implements HomeRepo {
 
   async pinChallege(otp: string): Promise<pinchallenge | undefined> {
     return statusReply(
-      decode(await this.post('/authenticate/pinchallange', { otp }, 'plain', true)),
+      decode(await this.post(authenticatePinChallenge.path, { otp }, 'plain', true)),
       pinchallenge.fromJson,
     );
   }
 
   async changePassword(password: string, otp: string): Promise<otp_pinchange | undefined> {
-    const body = await this.post('/authenticate/otppasswordchange', { password, otp }, 'plain', true);
+    const body = await this.post(authenticateOtpPasswordChange.path, { password, otp }, 'plain', true);
     return statusReply(decode(body), otp_pinchange.fromJson);
   }
 
   async changePin(pincode: string, otp: string): Promise<otp_pinchange | undefined> {
-    const body = await this.post('/authenticate/otppinchange', { pincode, otp }, 'plain', true);
+    const body = await this.post(authenticateOtpPinChange.path, { pincode, otp }, 'plain', true);
     return statusReply(decode(body), otp_pinchange.fromJson);
   }
 }

@@ -1,2 +1,9 @@
-// Stub: registered by the route bindings; the repository of its feature replaces this file.
-export class YomexRepoImpl {}
+// Stub: registered by the route bindings; the repository of its feature makes the request.
+import type { MerchantPassReply } from '../../controller/peers';
+import type { YomexRepo } from './YomexRepo';
+
+export class YomexRepoImpl implements YomexRepo {
+  async getYomexTrxDetails(_token: string): Promise<MerchantPassReply | undefined> {
+    return undefined;
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * What controllers ask of each other. A controller that others call declares here the members its
+ * callers use and implements the interface, so a missing member is a compile error, not a surprise
+ * at run time.
+ */
+import type { TextController } from '../view/component/FormState';
+
+/** What the home side writes into the registration controller. */
+export interface RegistrationPeer {
+  userModel: Record<string, unknown>;
+  tf_guardianFullName: TextController;
+  tf_guardianMobileNo: TextController;
+  tf_guardianemail: TextController;
+  tf_guardianNRICPassport: TextController;
+  tf_guardianICTypeId: TextController;
+  tf_guardianICTypeName: TextController;
+  guardianIdTypeSelectedIndex: number;
+  idtypeList: { code?: string; name?: string }[];
+  occupationFlag: string;
+  addressFlag: string;
+  isUpdateBoth: boolean;
+  /** The index of the identity type with this code in `idtypeList`; -1 when there is none. */
+  searchidtypeid(code: string): number;
+  callAPi(): void;
+  loadJobLevel(): void;
+  loadJobSpecialization(): void;
+  loadState(): void;
+  loadCountry(): void;
+  /** One update of the registration model. */
+  setUserModel(change: Record<string, unknown>): void;
+}
+
+/** What the home side puts into the deals tab. */
+export interface DealsTabPeer {
+  setCampaignList(list: unknown[]): void;
+  setPurchasedVoucherList(list: unknown[]): void;
+}
+
+export interface MerchantPassReply {
+  status?: string;
+  amount?: string;
+  merchant_name?: string;
+  request_id?: string;
+}
+
+/** What the home side asks of the merchant-pass controller. */
+export interface MerchantPassControllerPeer {
+  /** Puts the reply's amount, merchant name and request id into the merchant-pass model. */
+  showTransaction(reply: MerchantPassReply): void;
+}
