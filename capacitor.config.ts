@@ -5,14 +5,20 @@ const config: CapacitorConfig = {
   appName: 'Norvia',
   webDir: 'dist',
   android: {
-    // Web-contents debugging is a build setting and stays off in release builds.
-    webContentsDebuggingEnabled: process.env.VITE_WEBVIEW_DEBUG === 'true',
+    // Web-contents debugging is left to Capacitor, which follows the build type: on in debug
+    // builds, off in release builds.
     allowMixedContent: false,
   },
   server: {
     androidScheme: 'https',
     // Outside pages never load inside the app's own WebView.
     allowNavigation: [],
+  },
+  plugins: {
+    // The app keeps the session cookie itself: the page's document.cookie and fetch/XHR stay the
+    // WebView's own, and the native client's cookie store is emptied after every exchange.
+    CapacitorCookies: { enabled: false },
+    CapacitorHttp: { enabled: false },
   },
 };
 

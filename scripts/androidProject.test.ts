@@ -1,7 +1,8 @@
 /**
  * The Android project's security settings: no backups, no cleartext in release builds (loopback only,
  * and only in debug builds, for the local sandbox), only the launcher activity reachable from other
- * apps, verified app links, and no web-contents debugging unless the build asks for it.
+ * apps, verified app links, the app's own folders only behind the file provider, the link targets it
+ * may see, and web-contents debugging by build type.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -54,6 +55,42 @@ describe('AndroidManifest.xml', () => {
     expect(webLinks.flatMap((f) => all(f, 'data')).filter((d) => attr(d, 'scheme') === 'http')).toHaveLength(
       0,
     );
+  });
+
+  // Android 11 and later answer "cannot open" for a link whose target app the manifest does not query.
+  it.each([
+    ['the store (update, Telegram fallback)', 'market'],
+    ['Telegram', 'tg'],
+    ['a browser for an https store page', 'https'],
+  ])('may see the app that opens %s links', (_target, scheme) => {
+    const queries = all(manifest, 'queries');
+    expect(queries).toHaveLength(1);
+    const viewing = all(queries[0], 'intent').filter(
+      (i) =>
+        all(i, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW') &&
+        all(i, 'data').some((d) => attr(d, 'scheme') === scheme),
+    );
+    expect(viewing).toHaveLength(1);
+  });
+
+  it('hands other apps files of its own folders only', () => {
+    const providers = all(application, 'provider');
+    const resources = providers.flatMap((p) =>
+      all(p, 'meta-data')
+        .filter((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS')
+        .map((m) => attr(m, 'resource')),
+    );
+    expect(resources).toEqual(['@xml/file_paths']);
+    const paths = xml('android/app/src/main/res/xml/file_paths.xml');
+    const entries = Array.from(paths.documentElement.children).map((el) => [
+      el.tagName,
+      el.getAttribute('path'),
+    ]);
+    // The cache, and the app-private pictures folder the camera plugin writes a new photo to.
+    expect(entries).toEqual([
+      ['cache-path', '.'],
+      ['external-files-path', 'Pictures/'],
+    ]);
   });
 });
 
@@ -109,15 +146,14 @@ describe('capacitor.config.ts', () => {
     return (await import('../capacitor.config')).default;
   }
 
-  it.each([
-    [undefined, false],
-    ['false', false],
-    ['1', false],
-    ['TRUE', false],
-    ['true', true],
-  ])('web-contents debugging with VITE_WEBVIEW_DEBUG=%s is %s', async (value, enabled) => {
-    expect((await configWith(value)).android?.webContentsDebuggingEnabled).toBe(enabled);
-  });
+  // Left unset, Capacitor follows the build type: on in debug builds, off in release builds.
+  it.each([undefined, 'false', 'true'])(
+    'leaves web-contents debugging to the build type (VITE_WEBVIEW_DEBUG=%s)',
+    async (value) => {
+      const config = await configWith(value);
+      expect(config.android ?? {}).not.toHaveProperty('webContentsDebuggingEnabled');
+    },
+  );
 
   it('keeps outside pages out of the app web view and serves it over https', async () => {
     const config = await configWith(undefined);
@@ -126,5 +162,11 @@ describe('capacitor.config.ts', () => {
     expect(config.server?.url).toBeUndefined();
     expect(config.server?.cleartext).not.toBe(true);
     expect(config.android?.allowMixedContent).not.toBe(true);
+  });
+
+  it("leaves the page's cookies and requests to the WebView: only the app's own cookie is sent", async () => {
+    const config = await configWith(undefined);
+    expect(config.plugins?.CapacitorCookies).toEqual({ enabled: false });
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The one-time-password generator. On Android the host application provides the native plugin
- * (method channel "qupa.app.bexa/motp", method "testing"); in the browser MotpWeb stands in for it.
+ * (method channel "qupa.app.bexa/motp", method "testing"); in the browser, and on an Android build
+ * where no native generator is registered, MotpWeb (the same algorithm in TypeScript) stands in.
  */
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** The method channel of the native generator and its one method. */
 export const MOTP_CHANNEL = 'qupa.app.bexa/motp';
@@ -29,6 +30,23 @@ export interface MotpPlugin {
   testing(args: MotpArguments): Promise<MotpReply>;
 }
 
-export const Motp = registerPlugin<MotpPlugin>('Motp', {
-  web: () => import('./MotpWeb').then((m) => new m.MotpWeb()),
-});
+/** The name under which a native generator registers itself with the bridge. */
+export const MOTP_PLUGIN = 'Motp';
+
+const ownGenerator = () => import('./MotpWeb').then((m) => new m.MotpWeb());
+
+const registered = registerPlugin<MotpPlugin>(MOTP_PLUGIN, { web: ownGenerator });
+
+/**
+ * Whether a call must go to our own generator directly: on Android without a native generator.
+ * Capacitor falls back to a JS implementation only in the browser; such an Android build would
+ * otherwise reject every call as unimplemented.
+ */
+export function needsOwnGenerator(): boolean {
+  return Capacitor.isNativePlatform() && !Capacitor.isPluginAvailable(MOTP_PLUGIN);
+}
+
+export const Motp: MotpPlugin = {
+  testing: async (args) =>
+    needsOwnGenerator() ? (await ownGenerator()).testing(args) : registered.testing(args),
+};

@@ -7,7 +7,7 @@
  * - under Node (tests, also under jsdom), through axios's own http adapter, where the cookie headers
  *   are fully visible, as on Android.
  */
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import {
   AxiosError,
   AxiosHeaders,
@@ -15,6 +15,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { nativeHttp, type NativeHttp } from '../platform/nativeHttp';
 
 export type TransportKind = 'node' | 'native' | 'browser';
 
@@ -44,52 +45,81 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
-/** An axios adapter over CapacitorHttp (Android). */
-export const capacitorAdapter: AxiosAdapter = async (config: NativeConfig) => {
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null) headers[k] = String(v);
-  }
-  // The form body goes over as its fields: the native side encodes form bodies from an object.
-  const data =
-    typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : config.data;
-  let res;
-  try {
-    res = await CapacitorHttp.request({
-      url: fullUrl(config),
-      method: (config.method ?? 'post').toUpperCase(),
-      headers,
-      data,
-      connectTimeout: config.nativeTimeouts?.connectTimeoutMs,
-      readTimeout: config.nativeTimeouts?.receiveTimeoutMs,
-      responseType: config.responseType === 'text' ? 'text' : 'json',
-    });
-  } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
-    const code = /time(d)?\s?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
-    throw new AxiosError(message, code, config);
-  }
-  const lower: Record<string, string> = {};
-  for (const [k, v] of Object.entries(res.headers ?? {})) lower[k.toLowerCase()] = v;
-  const response: AxiosResponse = {
-    data: res.data,
-    status: res.status,
-    statusText: '',
-    headers: AxiosHeaders.from(lower),
-    config,
-    request: {},
-  };
-  const ok = config.validateStatus
-    ? config.validateStatus(res.status)
-    : res.status >= 200 && res.status < 300;
-  if (!ok) {
-    throw new AxiosError(
-      `Request failed with status code ${res.status}`,
-      res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+/**
+ * The cookies of a "set-cookie" header that the native client joined into one text with ", ". A
+ * comma splits only where a new "name=" follows it, so the comma of an Expires date stays inside its
+ * cookie (cookie values themselves may not hold a comma).
+ */
+export function splitSetCookie(joined: string): string[] {
+  return joined
+    .split(/,\s*(?=[!#$%&'*+.^_`|~0-9A-Za-z-]+=)/)
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
+}
+
+/** The axios error code of a failed native call, by the kind of the native exception. */
+function nativeErrorCode(error: unknown): string {
+  const kind = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  // Both the connect and the read time-out end as a SocketTimeoutException on Android.
+  return kind === 'SocketTimeoutException' ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+}
+
+/** An axios adapter over the native client (Android). */
+export function makeNativeAdapter(http: NativeHttp): AxiosAdapter {
+  return async (config: NativeConfig) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (v !== undefined && v !== null) headers[k] = String(v);
+    }
+    // The form body goes over as its fields: the native side encodes form bodies from an object.
+    const data =
+      typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : config.data;
+    let res;
+    try {
+      res = await http.request({
+        url: fullUrl(config),
+        method: (config.method ?? 'post').toUpperCase(),
+        headers,
+        data,
+        connectTimeout: config.nativeTimeouts?.connectTimeoutMs,
+        readTimeout: config.nativeTimeouts?.receiveTimeoutMs,
+        responseType: config.responseType === 'text' ? 'text' : 'json',
+      });
+    } catch (e) {
+      await http.clearCookies();
+      const message = e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? '');
+      throw new AxiosError(message, nativeErrorCode(e), config);
+    }
+    await http.clearCookies();
+    const lower = new AxiosHeaders();
+    for (const [k, v] of Object.entries(res.headers ?? {})) {
+      const name = k.toLowerCase();
+      if (typeof v !== 'string') continue;
+      lower.set(name, name === 'set-cookie' ? splitSetCookie(v) : v);
+    }
+    const response: AxiosResponse = {
+      data: res.data,
+      status: res.status,
+      statusText: '',
+      headers: lower,
       config,
-      undefined,
-      response,
-    );
-  }
-  return response;
-};
+      request: {},
+    };
+    const ok = config.validateStatus
+      ? config.validateStatus(res.status)
+      : res.status >= 200 && res.status < 300;
+    if (!ok) {
+      throw new AxiosError(
+        `Request failed with status code ${res.status}`,
+        res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        response,
+      );
+    }
+    return response;
+  };
+}
+
+/** The adapter of the Android build, over CapacitorHttp. */
+export const capacitorAdapter: AxiosAdapter = makeNativeAdapter(nativeHttp);
