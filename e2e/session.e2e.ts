@@ -170,6 +170,30 @@ describe('a request refused with 401', () => {
     await top.getByRole('tab', { name: 'Profile' }).click();
     await expect.poll(() => top.getByTestId('profile-signed-in').isVisible()).toBe(true);
   });
+  it('taps on OK in quick succession sign in once, with no failed sign-in counted', async () => {
+    await signIn(app, aina);
+    await expectBalance(app, 'RM 1,234.50');
+    await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
+    await pullToRefresh(app);
+    const ok = app.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    const beforeOk = (await seenPaths(app)).length;
+    // Six taps before the dialog has gone.
+    await ok.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 6; i++) button.click();
+    });
+    await expect
+      .poll(async () => (await seenPaths(app)).slice(beforeOk), { timeout: 10_000 })
+      .toContain('/account/getuserinfo');
+    await expectBalance(app, 'RM 1,234.50');
+    const made = (await seenPaths(app)).slice(beforeOk);
+    expect(made.filter((p) => p === '/authenticate/check_login')).toHaveLength(1);
+    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    const identity = await (
+      await fetch(`${app.baseURL}/__sandbox/identity?login_id=${aina.login_id}`)
+    ).json();
+    expect(identity).toMatchObject({ failures: 0, locked: false });
+  });
 });
 
 describe('log-out from the profile tab', () => {

@@ -7,6 +7,7 @@ import { CacheAdapter } from '../general/CacheAdapter';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
+import { check_session } from '../services/repo_model/check_session';
 import { get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { login } from '../services/repo_model/login';
 import { timestamp } from '../services/repo_model/timestamp';
@@ -215,5 +216,66 @@ describe('silent re-login', () => {
     expect(dashboard.isGuestMode).toBe(true);
     expect(GlobalSettings.get('isLogin')).toBe('');
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('one session check at a time', () => {
+  /** A back-end whose session check is refused after a short wait, counting the checks. */
+  class RefusingHomeRepo extends SilentHomeRepo {
+    checks = 0;
+    override async checkSession() {
+      this.checks += 1;
+      await new Promise((r) => setTimeout(r, 20));
+      return check_session.fromJson({ status: '01', msg: 'No session' });
+    }
+  }
+  class CountingLoginRepo extends LoginRepolmpl {
+    signIns = 0;
+    override async getTimestamp() {
+      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
+    }
+    override async loginUser() {
+      this.signIns += 1;
+      await new Promise((r) => setTimeout(r, 20));
+      return login.fromJson({ status: '00', maintain_key: `KEY${this.signIns}` });
+    }
+  }
+  let home: RefusingHomeRepo;
+  let signIn: CountingLoginRepo;
+
+  beforeEach(async () => {
+    Config.values = {
+      ...Config.values,
+      baseURL: 'http://127.0.0.1:9/',
+      issuer_key: 'ISSUER',
+      device_id: 'DEVICE1',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+    };
+    await MOTPAdapter.setUsername('aina3-device');
+    await MOTPAdapter.setSecretKey('SECRET');
+    await SessionAdapter.setSessionMaintainKey('OLD');
+    Get.delete(HomeRepolmpl);
+    home = Get.put(HomeRepolmpl, new RefusingHomeRepo());
+    signIn = Get.put(LoginRepolmpl, new CountingLoginRepo());
+  });
+
+  it('callers that ask together share one check and one silent sign-in, on any instance', async () => {
+    const other = new DashboardController();
+    await Promise.all([dashboard.checkSession(), dashboard.checkSession(), other.checkSession()]);
+    expect([home.checks, signIn.signIns]).toEqual([1, 1]);
+    expect(SessionAdapter.getSessionMaintainKey()).toBe('KEY1');
+  });
+
+  it('a silent sign-in asked for while one runs is not sent again', async () => {
+    await Promise.all([dashboard.login('OLD'), dashboard.login('OLD')]);
+    expect(signIn.signIns).toBe(1);
+  });
+
+  it('a check asked for after the last one ended runs again', async () => {
+    await dashboard.checkSession();
+    await dashboard.checkSession();
+    expect([home.checks, signIn.signIns]).toEqual([2, 2]);
   });
 });

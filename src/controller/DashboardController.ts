@@ -30,6 +30,10 @@ function storedUsername(): string {
   return MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '';
 }
 
+/** The session check and the silent sign-in in flight, shared by every caller (and every instance). */
+let sessionCheck: Promise<void> | undefined;
+let silentSignIn: Promise<void> | undefined;
+
 export class DashboardController {
   isGuestMode = true;
   isWalletMode = false;
@@ -84,8 +88,17 @@ export class DashboardController {
     return SessionAdapter.checkIsLogin() ? SessionAdapter.getIsLogin() : false;
   }
 
-  /** Whether the back-end still knows the session; renews it silently or falls back to guest. */
-  async checkSession(): Promise<void> {
+  /**
+   * Whether the back-end still knows the session; renews it silently or falls back to guest. One
+   * check runs at a time: a caller that asks while one is in flight (several refused requests, a
+   * repeated tap) shares it instead of starting another.
+   */
+  checkSession(): Promise<void> {
+    sessionCheck ??= this.runSessionCheck().finally(() => (sessionCheck = undefined));
+    return sessionCheck;
+  }
+
+  private async runSessionCheck(): Promise<void> {
     if (!storedUsername()) return;
     const e = partnerEnvelope();
     const reply = await Get.find(HomeRepolmpl).checkSession(e.AuthToken, e.TimeStamp, e.lrc);
@@ -102,8 +115,17 @@ export class DashboardController {
     this.setGuestMode(true);
   }
 
-  /** Signs in again with the session-maintain key in place of the PIN, without the loading overlay. */
-  async login(maintainKey: string): Promise<void> {
+  /**
+   * Signs in again with the session-maintain key in place of the PIN, without the loading overlay.
+   * While one silent sign-in runs, another call shares it: a second one would send a password the
+   * back-end has already taken (and count as a failed sign-in), or a key the first one replaced.
+   */
+  login(maintainKey: string): Promise<void> {
+    silentSignIn ??= this.runLogin(maintainKey).finally(() => (silentSignIn = undefined));
+    return silentSignIn;
+  }
+
+  private async runLogin(maintainKey: string): Promise<void> {
     const otp = await this.retrieveOTP(maintainKey);
     // An empty password would only count as a failed sign-in at the back-end.
     if (!otp) return;

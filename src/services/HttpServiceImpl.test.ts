@@ -150,6 +150,23 @@ describe('session cookie', () => {
     expect(dialogs()).toHaveLength(0);
     checkSession.mockRestore();
   });
+  it('requests refused with 401 together share one dialog, whose OK checks the session once however often it is tapped', async () => {
+    const checkSession = vi.spyOn(GlobalSettings, 'checkSession').mockImplementation(() => {});
+    await fault({ path: '/sntp/getLongTime', status: 401, times: 3 });
+    const replies = await Promise.all([1, 2, 3].map(() => send(http, getLongTime, {})));
+    expect(replies).toEqual([undefined, undefined, undefined]);
+    expect(dialogs().map((d) => d.title)).toEqual(['You have been logged out']);
+    const ok = dialogs()[0];
+    for (let i = 0; i < 6; i++) press(ok, 'confirm');
+    expect(checkSession).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(0);
+
+    // A later refusal, once the first message is answered, tells the user again.
+    await fault({ path: '/sntp/getLongTime', status: 401, times: 1 });
+    await send(http, getLongTime, {});
+    expect(dialogs().map((d) => d.title)).toEqual(['You have been logged out']);
+    checkSession.mockRestore();
+  });
 });
 
 describe('failure dialogs', () => {

@@ -2,14 +2,20 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { Loading } from '../../framework/overlays';
+import { Loading, overlays } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
 import { PrinterLogger } from '../../general/PrinterLogger';
 import { tr } from '../../translation/tr';
 import type { Interceptor } from './Interceptor';
 
+const LOGGED_OUT_TITLE = 'You have been logged out';
 const LOGGED_OUT_MESSAGE =
   'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.';
+
+/** Whether the logged-out message is already on screen (also under a page opened over it). */
+function loggedOutShown(): boolean {
+  return overlays.stack.some((o) => o.kind === 'dialog' && o.title === LOGGED_OUT_TITLE);
+}
 
 function isEmptyBody(data: unknown): boolean {
   if (typeof data === 'string') return data.trim() === '{}';
@@ -50,18 +56,25 @@ export class Logging implements Interceptor {
           );
         }
       } else if (reply.status === 401) {
-        CustomDialog.showGetxDialog(
-          'You have been logged out',
-          LOGGED_OUT_MESSAGE,
-          () => {},
-          undefined,
-          () => {
-            GlobalSettings.checkSession();
-            Nav.back();
-          },
-          tr('btn_ok'),
-          true,
-        );
+        // Requests refused together share one message, and its OK checks the session once however
+        // often it is tapped while the dialog closes.
+        if (!loggedOutShown()) {
+          let answered = false;
+          CustomDialog.showGetxDialog(
+            LOGGED_OUT_TITLE,
+            LOGGED_OUT_MESSAGE,
+            () => {},
+            undefined,
+            () => {
+              if (answered) return;
+              answered = true;
+              GlobalSettings.checkSession();
+              Nav.back();
+            },
+            tr('btn_ok'),
+            true,
+          );
+        }
       } else {
         const message = reply.statusText ? reply.statusText : 'null';
         CustomDialog.showGetxDialog(
