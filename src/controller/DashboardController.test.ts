@@ -21,7 +21,7 @@ import { LoginController } from './LoginController';
 
 /** A back-end that answers nothing, so no test here reaches the network. */
 class SilentHomeRepo extends HomeRepolmpl {
-  override async checkSession() {
+  override async checkSession(): Promise<check_session | undefined> {
     return undefined;
   }
   override async getHomeInfo() {
@@ -257,8 +257,10 @@ describe('one session check at a time', () => {
     await MOTPAdapter.setSecretKey('SECRET');
     await SessionAdapter.setSessionMaintainKey('OLD');
     Get.delete(HomeRepolmpl);
-    home = Get.put(HomeRepolmpl, new RefusingHomeRepo());
-    signIn = Get.put(LoginRepolmpl, new CountingLoginRepo());
+    home = new RefusingHomeRepo();
+    signIn = new CountingLoginRepo();
+    Get.put(HomeRepolmpl, home);
+    Get.put(LoginRepolmpl, signIn);
   });
 
   it('callers that ask together share one check and one silent sign-in, on any instance', async () => {
