@@ -28,17 +28,28 @@ export default async function setup(project: TestProject): Promise<() => Promise
     process.env.E2E_SERVER !== 'static' && fs.existsSync(path.join(repo, 'sandbox/server.ts'));
   // The sandbox's partner pair must exist before the build, which reads it from the same env file.
   const sandboxEnv = useSandbox ? await import('../sandbox/env') : undefined;
+  sandboxEnv?.moveLegacyEnv();
   const partner = sandboxEnv?.ensureLocalEnv();
 
   if (process.env.E2E_BUILD !== '0') {
     const built = spawnSync(
       process.execPath,
-      [path.join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'],
+      [
+        path.join(repo, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--mode',
+        'sandbox',
+        '--outDir',
+        dist,
+        '--emptyOutDir',
+      ],
       {
         cwd: repo,
         stdio: ['ignore', 'ignore', 'inherit'],
         // The runner sets NODE_ENV=test, which would give React's development build; the journeys
         // run against the production build.
+        // The sandbox build's settings come from the mode's own file; the static server gets the
+        // same environment without a partner pair.
         env: { VITE_APP_MODE: 'local', ...process.env, NODE_ENV: 'production' },
       },
     );

@@ -76,46 +76,75 @@ describe('Content Security Policy of the build', () => {
   });
 });
 
-describe('a release build', () => {
-  it("carries its own environment's settings only, and nothing of the sandbox", () => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-build-'));
+describe('a release build made as the README says', () => {
+  /** The project as a developer has it after `npm start`: sources, the sandbox's settings, node_modules. */
+  function projectCopy(): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-release-'));
+    for (const entry of ['src', 'scripts', 'sandbox'])
+      fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+    for (const file of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', '.env.example'])
+      fs.copyFileSync(path.join(root, file), path.join(dir, file));
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    return dir;
+  }
+
+  it("carries exactly the .env environment's settings, and nothing of the sandbox", () => {
+    const dir = projectCopy();
     try {
-      const probes = {
-        VITE_PROD_PARTNER_KEY: 'probeProdPartnerKey0001',
-        VITE_TESTING_PARTNER_KEY: 'probeTestingPartnerKey02',
-        VITE_LOCAL_PARTNER_KEY: 'probeLocalPartnerKey0003',
-        VITE_PROD_BASE_URL: 'https://probe-prod.example.test',
+      const run = (command: string, ...args: string[]) => {
+        // Only what the files say: no build setting comes from the test runner's environment.
+        const env = Object.fromEntries(
+          Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
+        );
+        const result = spawnSync(command, args, { cwd: dir, encoding: 'utf8', env });
+        expect(result.status, `${command} ${args.join(' ')}: ${result.stderr}`).toBe(0);
       };
-      const built = spawnSync(
-        process.execPath,
-        [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir'],
-        {
-          cwd: root,
-          encoding: 'utf8',
-          env: {
-            ...process.env,
-            ...probes,
-            VITE_APP_MODE: 'uat',
-            VITE_UAT_BASE_URL: 'https://probe-uat.example.test/api',
-            VITE_UAT_PARTNER_ID: '123456789012345',
-            VITE_UAT_PARTNER_KEY: 'probeUatPartnerKey000004',
-          },
-        },
+      // The sandbox has run here before (its settings file exists), and an earlier version left
+      // its settings in .env.local, which Vite reads in every mode.
+      run(process.execPath, path.join(dir, 'node_modules/tsx/dist/cli.mjs'), 'scripts/ensure-env.ts');
+      const sandboxSettings = fs.readFileSync(path.join(dir, '.env.sandbox.local'), 'utf8');
+      fs.writeFileSync(path.join(dir, '.env.local'), sandboxSettings);
+      const localKey = /VITE_LOCAL_PARTNER_KEY=(\S+)/.exec(sandboxSettings)![1];
+
+      // README: copy .env.example to .env, fill in the environment's values, then npm run build.
+      const probes = {
+        VITE_UAT_PARTNER_KEY: 'probeUatPartnerKey0000001',
+        VITE_TESTING_PARTNER_KEY: 'probeTestingPartnerKey02',
+        VITE_UAT_BASE_URL: 'https://probe-uat.example.test',
+      };
+      const settings: Record<string, string> = {
+        ...probes,
+        VITE_APP_MODE: 'prod',
+        VITE_PROD_BASE_URL: 'https://probe-prod.example.test/api',
+        VITE_PROD_PARTNER_ID: '123456789012345',
+        VITE_PROD_PARTNER_KEY: 'probeProdPartnerKey000004',
+      };
+      const example = fs.readFileSync(path.join(dir, '.env.example'), 'utf8');
+      fs.writeFileSync(
+        path.join(dir, '.env'),
+        example.replace(/^(VITE_[A-Z_]+)=.*$/gm, (line, key: string) =>
+          key in settings ? `${key}=${settings[key]}` : line,
+        ),
       );
-      expect(built.status, built.stderr).toBe(0);
+      run('npm', 'run', 'build');
+
+      const out = path.join(dir, 'dist');
       const files = fs
         .readdirSync(out, { recursive: true, encoding: 'utf8' })
         .filter((f) => /\.(js|html)$/.test(f));
       const text = files.map((f) => fs.readFileSync(path.join(out, f), 'utf8')).join('\n');
-      expect(text).toContain('probeUatPartnerKey000004');
-      for (const [name, value] of Object.entries(probes)) expect(text.includes(value), name).toBe(false);
-      expect(text).not.toContain('/__sandbox');
+      expect(text).toContain('probeProdPartnerKey000004');
+      expect(text).toContain('https://probe-prod.example.test/api');
+      for (const [name, value] of Object.entries({ ...probes, VITE_LOCAL_PARTNER_KEY: localKey }))
+        expect(text.includes(value), name).toBe(false);
+      for (const hook of ['/__sandbox', 'norviaTest', 'norviaHomeTest', 'norviaIdentityTest'])
+        expect(text.includes(hook), hook).toBe(false);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-      expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-uat.example.test");
+      expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");
     } finally {
-      fs.rmSync(out, { recursive: true, force: true });
+      fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, 180_000);
 });
 
 describe('server text is never rendered as HTML', () => {
