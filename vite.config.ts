@@ -67,6 +67,9 @@ export default defineConfig(({ mode }) => {
         // bundler does not read); without this every Ionic component lands in the start-up chunk.
         treeshake: {
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // @ionic/react wraps each component in these helpers without marking the calls pure, which keeps
+          // every wrapped component (and its custom element) whether or not the app uses it.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createContext', 'memo'],
         },
       },
     },

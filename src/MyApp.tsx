@@ -11,7 +11,7 @@ import '@ionic/react/css/padding.css';
 import './MyApp.css';
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { BrowserRouter } from 'react-router-dom';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -107,10 +107,10 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      <IonReactRouter>
+      <BrowserRouter>
         <NavigationHost navigator={navigator} />
         <OverlayHost />
-      </IonReactRouter>
+      </BrowserRouter>
     </IonApp>
   );
 }

@@ -2,12 +2,13 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
-import { MyApp } from './MyApp';
+import { MyApp, storedLanguage } from './MyApp';
 import { Cameras } from './platform/cameras';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
 import { redeemSandboxProvisioning } from './general/identityTestHooks';
+import { loadLanguage } from './translation/tr';
 
 let root: Root | undefined;
 
@@ -41,7 +42,8 @@ export async function main(): Promise<void> {
   void platformOrientation()
     .lockPortrait()
     .catch(() => console.warn('Could not lock the orientation.'));
-  // 8. The root.
+  // 8. The root, with the stored language's texts at hand so that the first page is built in it.
+  await loadLanguage(storedLanguage());
   root.render(<MyApp />);
   // 9. The loading overlay's style.
   Config.configLoading();

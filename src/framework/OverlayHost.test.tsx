@@ -1,17 +1,22 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
-import { CustomDialog } from '../general/CustomDialog';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CustomDialog, loadDialogBodies } from '../general/CustomDialog';
 import { RELOAD_CHANNEL_ROUTE } from '../view/component/DialogBodies';
 import { NavigationHost } from './NavigationHost';
 import { Nav, StackNavigator } from './navigator';
-import { OverlayHost } from './OverlayHost';
+import { loadOverlayLayer, OverlayHost } from './OverlayHost';
 import { overlays } from './overlays';
 import { Get } from './registry';
 import type { PageRoute } from './routes';
 
 setupIonicReact({ mode: 'md' });
+
+// The drawing code is fetched on first use in the app; here it is in before the first render.
+beforeAll(async () => {
+  await Promise.all([loadOverlayLayer(), loadDialogBodies()]);
+});
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
 

@@ -1,13 +1,14 @@
 /**
- * Draws the observable overlays: dialogs and bottom sheets (Ionic modals), toasts and top snack bars
- * (Ionic toasts) and the one global loading overlay in its current style. Put it once near the root.
+ * The place of the observable overlays: dialogs and bottom sheets, toasts and top snack bars and the
+ * one global loading overlay. Put it once near the root. The code that draws them (OverlayLayer.tsx,
+ * with Ionic's modal, toast and spinner) is fetched when the first overlay is wanted: nothing shows
+ * one at start.
  */
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { isBackClosable } from '../general/CustomDialog';
 import '../theme/norvia.css';
-import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from './overlays';
+import { overlays } from './overlays';
 
 /** Above Ionic's own overlay handler (100), so the dismiss rules here decide. */
 export const OVERLAY_BACK_PRIORITY = 101;
@@ -40,180 +41,41 @@ function useHardwareBack(): void {
   }, []);
 }
 
-function AlertBody({ d }: { d: DialogOverlay }) {
-  const two = d.buttons.length > 1;
-  return (
-    <div role="alertdialog" aria-label={d.title} data-testid="alert-dialog">
-      <div className="norvia-dialog-body">
-        {d.title && <h2 className="norvia-dialog-title">{d.title}</h2>}
-        {d.message && <div className="norvia-dialog-message">{d.message}</div>}
-      </div>
-      <div className="norvia-dialog-actions">
-        {d.buttons.map((b, i) => {
-          // With two actions the first is the default (bold) and the second is bold red.
-          const cls = two ? (i === 0 ? 'default' : 'default red') : 'default';
-          return (
-            <button
-              key={`${i}-${b.text}`}
-              type="button"
-              className={cls}
-              onClick={() => {
-                b.handler?.();
-                if (b.closes) overlays.close(d.id);
-              }}
-            >
-              {b.text}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+let layer: ComponentType | undefined;
+let layerLoading: Promise<ComponentType> | undefined;
+
+/** Fetches the drawing code (once; again after a failed fetch). */
+export function loadOverlayLayer(): Promise<ComponentType> {
+  layerLoading ??= import('./OverlayLayer').then(
+    (m) => (layer = m.OverlayLayer),
+    (err: unknown) => {
+      layerLoading = undefined;
+      throw err;
+    },
   );
+  return layerLoading;
 }
 
-/** Contents stay mounted while an overlay is hidden under a page, so what it holds (a tick, typed text) survives. */
-function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onGone: (id: number) => void }) {
-  const onDidDismiss = () => {
-    // Ionic closed it itself (tap outside, Escape): drop it from the stack too. One hidden under
-    // a page opened over it stays on the stack and shows again when that page goes.
-    if (overlays.stack.some((x) => x.id === o.id) && overlays.isVisible(o)) overlays.close(o.id);
-    onGone(o.id);
-  };
-  if (o.kind === 'sheet') {
-    const s = o as SheetOverlay;
-    return (
-      <IonModal
-        isOpen={visible}
-        className="norvia-sheet"
-        breakpoints={s.breakpoints}
-        initialBreakpoint={s.initialBreakpoint}
-        backdropDismiss={s.dismissible}
-        backdropBreakpoint={0}
-        handle={false}
-        keepContentsMounted
-        onDidDismiss={onDidDismiss}
-        data-testid="sheet"
-      >
-        {s.content()}
-      </IonModal>
-    );
-  }
-  const d = o as DialogOverlay;
+/** Whether anything is to be drawn. */
+function wanted(): boolean {
   return (
-    <IonModal
-      isOpen={visible}
-      className={`norvia-dialog${d.content ? ' norvia-picture-dialog' : ''}`}
-      backdropDismiss={d.dismissible}
-      keepContentsMounted
-      onDidDismiss={onDidDismiss}
-    >
-      {d.content ? <div role="dialog">{d.content()}</div> : <AlertBody d={d} />}
-    </IonModal>
+    overlays.stack.length > 0 ||
+    overlays.toasts.length > 0 ||
+    overlays.snackbars.length > 0 ||
+    overlays.loading.shown
   );
 }
-
-const LoadingLayer = observer(function LoadingLayer() {
-  const { shown, status } = overlays.loading;
-  const s = overlays.loadingStyle;
-  const [mounted, setMounted] = useState(shown);
-  useEffect(() => {
-    if (shown) {
-      setMounted(true);
-      return;
-    }
-    const t = setTimeout(() => setMounted(false), s.animationMs);
-    return () => clearTimeout(t);
-  }, [shown, s.animationMs]);
-  if (!shown && !mounted) return null;
-  const classes = ['norvia-loading-layer'];
-  if (!s.userInteractions || s.mask === 'black') classes.push('blocking');
-  if (s.mask === 'black') classes.push('mask-black');
-  return (
-    <div
-      className={classes.join(' ')}
-      data-testid="loading-overlay"
-      data-style={s.style}
-      aria-hidden={!shown}
-      style={{ opacity: shown ? 1 : 0, transitionDuration: `${s.animationMs}ms` }}
-      onClick={() => {
-        if (s.dismissOnTap) overlays.dismissLoading();
-      }}
-    >
-      <div className={`norvia-loading-box ${s.style}`} role="status" style={{ borderRadius: s.radius }}>
-        <IonSpinner
-          name={s.indicator === 'ring' ? 'crescent' : 'circles'}
-          style={{ width: s.indicatorSize, height: s.indicatorSize }}
-        />
-        {status && <div className="norvia-loading-status">{status}</div>}
-      </div>
-    </div>
-  );
-});
-
-/** Unmounting a toast inside its own dismiss handler breaks Ionic's teardown; remove it a turn later. */
-function removeNoticeLater(id: number): void {
-  setTimeout(() => overlays.removeNotice(id), 0);
-}
-
-const Notices = observer(function Notices() {
-  return (
-    <>
-      {overlays.toasts.map((t) => (
-        <IonToast
-          key={t.id}
-          isOpen
-          message={t.message}
-          header={t.title}
-          icon={t.icon}
-          duration={t.durationMs}
-          position={t.position}
-          color={t.color}
-          onDidDismiss={() => removeNoticeLater(t.id)}
-        />
-      ))}
-      {overlays.snackbars.map((t) => (
-        <IonToast
-          key={t.id}
-          isOpen
-          className="norvia-snackbar"
-          message={t.message}
-          header={t.title}
-          duration={t.durationMs}
-          position="top"
-          color={t.color}
-          onDidDismiss={() => removeNoticeLater(t.id)}
-        />
-      ))}
-    </>
-  );
-});
 
 export const OverlayHost = observer(function OverlayHost() {
   useHardwareBack();
-  // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
-  const leaving = useRef(new Map<number, Overlay>());
-  const shown = useRef(new Map<number, Overlay>());
-  const [, setTick] = useState(0);
-  const ids = new Set(overlays.stack.map((o) => o.id));
-  for (const [id, o] of shown.current) {
-    if (!ids.has(id)) {
-      shown.current.delete(id);
-      leaving.current.set(id, o);
-    }
-  }
-  for (const o of overlays.stack) shown.current.set(o.id, o);
-  const onGone = (id: number) => {
-    if (leaving.current.delete(id)) setTick((t) => t + 1);
-  };
-  const drawn = [...overlays.stack, ...leaving.current.values()].sort((a, b) => a.id - b.id);
-  return (
-    <>
-      {drawn.map((o) => (
-        // Each overlay shows only while the page it was opened over is on top.
-        <OverlayView key={o.id} o={o} onGone={onGone} visible={ids.has(o.id) && overlays.isVisible(o)} />
-      ))}
-      <Notices />
-      <LoadingLayer />
-    </>
-  );
+  const [Layer, setLayer] = useState(() => layer);
+  const want = wanted();
+  useEffect(() => {
+    if (!want || Layer) return;
+    loadOverlayLayer().then(
+      (l) => setLayer(() => l),
+      () => console.warn('Could not load the overlays.'),
+    );
+  }, [want, Layer]);
+  return Layer ? <Layer /> : null;
 });

@@ -1,13 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
-import { handleHardwareBack, OverlayHost } from '../framework/OverlayHost';
+import { handleHardwareBack, loadOverlayLayer, OverlayHost } from '../framework/OverlayHost';
 import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { Loading, overlays } from '../framework/overlays';
-import { CustomDialog } from './CustomDialog';
+import { CustomDialog, loadDialogBodies } from './CustomDialog';
 
 setupIonicReact({ mode: 'md' });
+
+// The drawing code is fetched on first use in the app; here it is in before the first render.
+beforeAll(async () => {
+  await Promise.all([loadOverlayLayer(), loadDialogBodies()]);
+});
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 

@@ -2,9 +2,41 @@
  * The app's modal messages: the alert dialog, the picture dialogs, the age question and the
  * own-bank-account sheet. They only present; closing and every consequence is the callers' actions.
  */
-import { createElement } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ReactNode } from 'react';
 import { overlays, type DialogButton } from '../framework/overlays';
-import { AgeDialogBody, PictureDialogBody, ReloadAlertSheetBody } from '../view/component/DialogBodies';
+
+type Bodies = typeof import('../view/component/DialogBodies');
+
+/** The bodies' code, fetched when the first of these dialogs opens (nothing shows one at start). */
+const bodies = observable.box<Bodies | undefined>(undefined, { deep: false });
+let bodiesLoading: Promise<Bodies> | undefined;
+
+export function loadDialogBodies(): Promise<Bodies> {
+  bodiesLoading ??= import('../view/component/DialogBodies').then(
+    (m) => {
+      runInAction(() => bodies.set(m));
+      return m;
+    },
+    (err: unknown) => {
+      bodiesLoading = undefined;
+      throw err;
+    },
+  );
+  return bodiesLoading;
+}
+
+/** Draws a body once its code is in (empty for the moment before). */
+const Body = observer(function Body({ draw }: { draw: (b: Bodies) => ReactNode }) {
+  const b = bodies.get();
+  return b ? draw(b) : null;
+});
+
+function body(draw: (b: Bodies) => ReactNode): () => ReactNode {
+  loadDialogBodies().catch(() => console.warn('Could not load the dialog.'));
+  return () => createElement(Body, { draw });
+}
 
 export type Action = () => void;
 
@@ -62,7 +94,9 @@ export class CustomDialog {
       message: '',
       buttons: [],
       dismissible: false,
-      content: () => createElement(PictureDialogBody, { okAction, kycAlert, verifyAction, skipAction }),
+      content: body((b) =>
+        createElement(b.PictureDialogBody, { okAction, kycAlert, verifyAction, skipAction }),
+      ),
       onDismiss: () => backClosable.delete(id),
     });
     backClosable.add(id);
@@ -75,7 +109,7 @@ export class CustomDialog {
       message: '',
       buttons: [],
       dismissible: false,
-      content: () => createElement(AgeDialogBody, { noAction, yesAction }),
+      content: body((b) => createElement(b.AgeDialogBody, { noAction, yesAction })),
       onDismiss: () => backClosable.delete(id),
     });
     backClosable.add(id);
@@ -84,7 +118,7 @@ export class CustomDialog {
   /** The own-bank-account warning before a wallet top-up, at 55% of the screen height. */
   static showReloadAlertBottomSheet(width: number): void {
     overlays.openSheet({
-      content: () => createElement(ReloadAlertSheetBody, { width }),
+      content: body((b) => createElement(b.ReloadAlertSheetBody, { width })),
       dismissible: true,
       breakpoints: [0.55],
       initialBreakpoint: 0.55,

@@ -1,23 +1,27 @@
 /**
- * Translation lookup over i18next. The tables are compiled in; each is registered under its bare
- * language ("en", "ms", "zh") so that a locale with or without a country ("ms", "ms_MY", "ms-MY")
- * finds it. English is the fallback, and a key that no table holds is shown as written.
+ * Translation lookup. English is compiled in and is the fallback; the Malay table is fetched only when
+ * Malay is chosen. Each table is found by the bare language ("en", "ms", "zh"), so a locale with or
+ * without a country ("ms", "ms_MY", "ms-MY") finds it. A key that no table holds is shown as written;
+ * an empty text stays empty.
  */
-import i18next, { type i18n as I18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
-import { initReactI18next } from 'react-i18next';
-import { MessageTranslation } from './MessageTranslation';
+import { en_US } from './en';
+import { zh_CN } from './zh_CN';
 
 export const FALLBACK_LANGUAGE = 'en';
 
-function buildResources() {
-  const resources: Record<string, { translation: Record<string, string> }> = {};
-  // Grouped by the language part of the locale name; a later table of the same language would win.
-  for (const [locale, table] of new MessageTranslation().keys) {
-    resources[locale.split('_')[0]] = { translation: Object.fromEntries(table) };
-  }
-  return resources;
-}
+type Table = Readonly<Record<string, string>>;
+
+/** The tables at hand, by bare language. */
+const tables = new Map<string, Table>([
+  ['en', en_US],
+  ['zh', zh_CN],
+]);
+
+/** The tables fetched on demand, by bare language. */
+const onDemand: Record<string, () => Promise<Table>> = {
+  ms: () => import('./ms').then((m) => m.ms_MY),
+};
 
 /** "ms_MY", "ms-MY", "MS" → "ms-MY", "ms-MY", "ms"; empty stays empty. */
 export function toLanguageTag(code: string): string {
@@ -26,42 +30,48 @@ export function toLanguageTag(code: string): string {
   return country ? `${lang.toLowerCase()}-${country.toUpperCase()}` : lang.toLowerCase();
 }
 
-export const i18n: I18n = i18next.createInstance();
+const bare = (tag: string) => tag.split('-')[0];
 
-void i18n.use(initReactI18next).init({
-  resources: buildResources(),
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  initAsync: false,
-  // Keys are plain texts: dots, colons and blanks are part of them.
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: true,
-  interpolation: { escapeValue: false, skipOnVariables: true },
-  react: { useSuspense: false },
-});
-
-/** The current language as observable state: every observer screen that looked a text up rebuilds when it changes. */
+/** The current language tag as observable state: every observer that looked a text up rebuilds when it changes. */
 const language = observable.box(FALLBACK_LANGUAGE);
-i18n.on('languageChanged', (lng) => runInAction(() => language.set(lng)));
+
+/**
+ * Makes sure the table of `code`'s language is at hand (fetching it if it is fetched on demand). A
+ * table that cannot be fetched leaves English in its place.
+ */
+export async function loadLanguage(code: string): Promise<void> {
+  const lang = bare(toLanguageTag(code));
+  const load = onDemand[lang];
+  if (tables.has(lang) || !load) return;
+  try {
+    tables.set(lang, await load());
+  } catch {
+    console.warn('Could not load the texts of the chosen language.');
+  }
+}
 
 /** The text of a translation key in the current language; a key in no table shows as written. */
 export function tr(key: string): string {
-  language.get();
+  const lang = bare(language.get());
   if (key === '') return '';
-  // Only the exact key is looked up: no plurals, contexts or nesting.
-  const value = i18n.t(key, { defaultValue: key, interpolation: { skipOnVariables: true } });
-  return typeof value === 'string' ? value : key;
+  // Only the exact key is looked up.
+  for (const table of [tables.get(lang), en_US]) {
+    if (table && Object.hasOwn(table, key)) return table[key];
+  }
+  return key;
 }
 
-/** Switches the running app's language ("en", "ms", or with a country such as "ms_MY"). */
+/**
+ * Switches the running app's language ("en", "ms", or with a country such as "ms_MY"). When the
+ * language's table is at hand the switch happens before this returns its promise.
+ */
 export async function setLanguage(code: string): Promise<void> {
-  const tag = toLanguageTag(code);
-  await i18n.changeLanguage(tag || FALLBACK_LANGUAGE);
+  const tag = toLanguageTag(code) || FALLBACK_LANGUAGE;
+  if (!tables.has(bare(tag))) await loadLanguage(tag);
+  runInAction(() => language.set(tag));
 }
 
 /** The current language code without a country ("en", "ms"). */
 export function currentLanguage(): string {
-  return (i18n.language || FALLBACK_LANGUAGE).split('-')[0];
+  return bare(language.get());
 }
