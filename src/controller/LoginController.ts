@@ -23,8 +23,14 @@ import { TextController } from '../view/component/FormState';
 
 /** The account-recovery record; its steps fill it. */
 export interface UnableLoginModel {
+  /** The account's login id, from the login-id look-up. */
+  loginId?: string;
+  /** The IC or passport number typed on the IC page. */
+  idNo?: string;
+  /** Country code followed by the mobile number. */
   mobileNo?: string;
-  [field: string]: unknown;
+  /** The recovery request that the TAC and its validation refer to. */
+  reqId?: string;
 }
 
 installIdentityTestHooks();

@@ -1,32 +1,307 @@
-// Stub: registered by the route bindings; the registration feature fills these members.
+/**
+ * The state of a registration journey: the form fields its pages bind, the registration record its
+ * requests read, the age gate and the small updaters. The registration pages, the PIN step and the
+ * profile's address and occupation pages find it in the registry.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import { Get } from '../framework/registry';
+import { Nav } from '../framework/navigator';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { CustomDialog } from '../general/CustomDialog';
+import { RegexAdapter } from '../general/RegexAdapter';
 import { TextController } from '../view/component/FormState';
+import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { newRegisterUserModel, type RegisterUserModel } from './register/RegisterUserModel';
+import { searchByName, splitAddress } from './register/addressSplit';
+import * as rules from './register/validators';
 import type { RegistrationPeer } from './peers';
 
-export class RegisterController implements RegistrationPeer {
-  userModel: Record<string, unknown> = {};
-  tf_guardianFullName = new TextController();
-  tf_guardianMobileNo = new TextController();
-  tf_guardianemail = new TextController();
-  tf_guardianNRICPassport = new TextController();
-  tf_guardianICTypeId = new TextController();
-  tf_guardianICTypeName = new TextController();
-  guardianIdTypeSelectedIndex = -1;
-  idtypeList: { code?: string; name?: string }[] = [];
-  occupationFlag = '';
-  addressFlag = '';
-  isUpdateBoth = false;
+export type { RegisterUserModel } from './register/RegisterUserModel';
 
+export interface NamedEntry {
+  id: string;
+  name: string;
+}
+
+export interface CameraSettings {
+  width: number;
+  height: number;
+  borderWidth: number;
+  borderRadius: number;
+  cameraDescription: 'rear' | 'front';
+}
+
+/** The reading of an identity document that the address split uses. */
+export interface EKYCInfo {
+  EKYC_id?: string;
+  OCR_data?: { address?: string; nationality?: string };
+}
+
+export class RegisterController implements RegistrationPeer {
+  userModel: RegisterUserModel = newRegisterUserModel();
+  agreementChecked = false;
+  privacyAgreementChecked = false;
+  obscurePassword = true;
+  industryRequired = true;
+  ekycFailCount = 0;
+  occupationFlag = '-1';
+  addressFlag = '-1';
+  isUpdateBoth = false;
+  idCameraSettings: CameraSettings = {
+    width: 300,
+    height: 180,
+    borderWidth: 3.8,
+    borderRadius: 30,
+    cameraDescription: 'rear',
+  };
+  selfieCameraSettings: CameraSettings = {
+    width: 350,
+    height: 350,
+    borderWidth: 3.8,
+    borderRadius: 350,
+    cameraDescription: 'front',
+  };
+  countryList: NamedEntry[] = [];
+  stateList: NamedEntry[] = [];
+  countrySelectedIndex = 0;
+  stateSelectedIndex = 0;
+  /** (code, label) pairs of the identity types. */
+  idtypeList: { code?: string; name?: string }[] = [];
+  guardianIdTypeSelectedIndex = 0;
+
+  fullNameController!: TextController;
+  emailAddressController!: TextController;
+  tf_mobile_cc_controller!: TextController;
+  tf_mobile_controller!: TextController;
+  tf_dob_controller!: TextController;
+  tf_password_controller!: TextController;
+  tf_confirm_password_controller!: TextController;
+  tf_address_1!: TextController;
+  tf_address_2!: TextController;
+  tf_city!: TextController;
+  tf_state!: TextController;
+  tf_country!: TextController;
+  tf_postcode!: TextController;
+  tf_employer_name!: TextController;
+  tf_guardianFullName!: TextController;
+  tf_guardianemail!: TextController;
+  tf_guardianNRICPassport!: TextController;
+  tf_guardian_moble_cc_controller!: TextController;
+  tf_guardianMobileNo!: TextController;
+  tf_guardianICTypeId!: TextController;
+  tf_guardianICTypeName!: TextController;
+
+  constructor() {
+    makeObservable(this, {
+      userModel: observable,
+      agreementChecked: observable,
+      privacyAgreementChecked: observable,
+      obscurePassword: observable,
+      industryRequired: observable,
+      occupationFlag: observable,
+      addressFlag: observable,
+      countryList: observable,
+      stateList: observable,
+      setUserModel: action,
+      hideShowPass: action,
+      updateAgreement: action,
+      updateAgreementPrivacy: action,
+    });
+  }
+
+  get registerRepo(): RegisterRepoImpl {
+    return Get.find(RegisterRepoImpl);
+  }
+
+  onInit(): void {
+    const t = () => new TextController();
+    this.fullNameController = t();
+    this.emailAddressController = t();
+    this.tf_mobile_cc_controller = new TextController('60');
+    this.tf_mobile_controller = t();
+    this.tf_dob_controller = t();
+    this.tf_password_controller = t();
+    this.tf_confirm_password_controller = t();
+    this.tf_address_1 = t();
+    this.tf_address_2 = t();
+    this.tf_city = t();
+    this.tf_state = t();
+    this.tf_country = t();
+    this.tf_postcode = t();
+    this.tf_employer_name = t();
+    this.tf_guardianFullName = t();
+    this.tf_guardianemail = t();
+    this.tf_guardianNRICPassport = t();
+    this.tf_guardian_moble_cc_controller = new TextController('60');
+    this.tf_guardianMobileNo = t();
+    this.tf_guardianICTypeId = t();
+    this.tf_guardianICTypeName = t();
+    this.countrySelectedIndex = 0;
+  }
+
+  /** One update of the registration record. */
+  setUserModel(change: Partial<RegisterUserModel>): void {
+    this.userModel = { ...this.userModel, ...change };
+  }
+
+  /** The index of the identity type with this code in `idtypeList`; -1 when there is none. */
   searchidtypeid(code: string): number {
     return this.idtypeList.findIndex((t) => t.code === code);
   }
 
+  // The lookups are loaded by the level-3 pages' loaders.
   callAPi(): void {}
   loadJobLevel(): void {}
   loadJobSpecialization(): void {}
   loadState(): void {}
   loadCountry(): void {}
 
-  setUserModel(change: Record<string, unknown>): void {
-    this.userModel = { ...this.userModel, ...change };
+  // ---- Validators ------------------------------------------------------------------------------
+
+  checkAge(dob: string): string | undefined {
+    return rules.checkAge(dob);
+  }
+
+  validateInputMobileNoWithRegex(value: string, message: string): string | undefined {
+    return rules.validateInputMobileNoWithRegex(value, message);
+  }
+
+  validateEmail(value: string): string | undefined {
+    return rules.validateEmail(value);
+  }
+
+  validateInputWithRegex(value: string, pattern: string, message: string): string | undefined {
+    return RegexAdapter.validateInputWithRegex(value, pattern, message);
+  }
+
+  checkPassword(password: string, confirmation: string): string | undefined {
+    return rules.checkPassword(password, confirmation);
+  }
+
+  formatPhoneNumber(number: string): string {
+    return rules.formatPhoneNumber(number, this.tf_mobile_cc_controller.text);
+  }
+
+  // ---- Small updaters --------------------------------------------------------------------------
+
+  hideShowPass(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  updateAgreement(value: boolean): void {
+    this.agreementChecked = value;
+  }
+
+  updateAgreementPrivacy(value: boolean): void {
+    this.privacyAgreementChecked = value;
+  }
+
+  updateDOBValue(date: Date): void {
+    const text = format(date, 'dd-MM-yyyy');
+    this.tf_dob_controller.setText(text);
+    this.setUserModel({ dobDisplay: text });
+  }
+
+  /** Whether the document photo, the selfie and the ID type are all there. */
+  doEKYCValidation(): boolean {
+    const set = (v: unknown) => v !== undefined && v !== null && String(v) !== 'null' && String(v) !== '';
+    const m = this.userModel;
+    return set(m.idImageBase64) && set(m.selfieImageBase64) && set(m.idTypeId);
+  }
+
+  /** Copies the older level-2 form into the record. */
+  registerAccessLevel2(): void {
+    const dob = rules.parseDate(this.tf_dob_controller.text, 'dd-MM-yyyy');
+    this.setUserModel({
+      fullName: this.fullNameController.text,
+      email: this.emailAddressController.text,
+      mobileNo: this.tf_mobile_cc_controller.text + this.formatPhoneNumber(this.tf_mobile_controller.text),
+      password: this.tf_password_controller.text,
+      guardianName: this.tf_guardianFullName.text,
+      guardianIdNo: this.tf_guardianNRICPassport.text,
+      guardianMobileNo: this.tf_guardian_moble_cc_controller.text + this.tf_guardianMobileNo.text,
+      guardianEmail: this.tf_guardianemail.text,
+      dob: dob ? format(dob, 'yyyyMMdd') : undefined,
+    });
+  }
+
+  // ---- Age gate and routing --------------------------------------------------------------------
+
+  /** After the older level-2 form or the level-3 address: a guardian for applicants of 17 or less. */
+  routeNormalOrGuardian(isLevel2: boolean, toCaptcha: boolean): void {
+    const text = this.userModel.dobDisplay ?? '';
+    const birth = rules.parseDate(text, isLevel2 ? 'dd-MM-yyyy' : 'yyyy-MM-dd');
+    if (!birth) return;
+    if (rules.needsGuardian(rules.ageInYears(birth))) {
+      CustomDialog.showCustomDialogNoImage(
+        undefined,
+        () => Nav.back(),
+        () => {
+          Nav.back();
+          if (isLevel2) {
+            Nav.open('/create_account/guardian');
+          } else {
+            this.setUserModel({ guardianRequired: true });
+            Nav.open('/create_account/guardian_ekyc');
+          }
+        },
+      );
+      return;
+    }
+    if (toCaptcha) {
+      Nav.open('/create_account/recaptcha');
+      return;
+    }
+    void GlobalSettings.set('from', 'register_level2').then(() => Nav.open('/security_pin/validate_tac'));
+  }
+
+  /** The back arrow of the document hub, by the "from" word. */
+  async backButton(): Promise<void> {
+    const from = GlobalSettings.get('from');
+    if (from === 'resubmit_ekyc') {
+      Get.delete(RegisterController);
+      await GlobalSettings.set('from', 'home');
+      Nav.replaceWith('/');
+    } else if (['profile_update_occup', 'profile_update_both', 'profile_update_address'].includes(from)) {
+      await GlobalSettings.set('from', 'home');
+      Nav.resetTo('/');
+    } else {
+      Nav.back();
+    }
+  }
+
+  // ---- Address from the identity document --------------------------------------------------------
+
+  searchCountry(text: string): number {
+    return searchByName(this.countryList, text);
+  }
+
+  searchState(text: string): number {
+    return searchByName(this.stateList, text);
+  }
+
+  /**
+   * Fills the address form from the document's reading. A reading that cannot be split, or a
+   * nationality or state missing from the lists, leaves the affected fields as they were.
+   */
+  retrieveSplitAddress(info: EKYCInfo): void {
+    const ocr = info.OCR_data ?? {};
+    const country = this.searchCountry(ocr.nationality ?? '');
+    const split = splitAddress(ocr.address ?? '');
+    runInAction(() => {
+      if (country >= 0) {
+        this.countrySelectedIndex = country;
+        this.tf_country.setText(this.countryList[country].name);
+      }
+      if (!split) return;
+      this.tf_address_1.setText(split.address1);
+      this.tf_address_2.setText(split.address2);
+      this.tf_postcode.setText(split.postcode);
+      this.tf_city.setText(split.city);
+      const state = this.stateList[Math.max(this.searchState(split.state), 0)];
+      if (state) this.tf_state.setText(state.name);
+      this.stateSelectedIndex = Math.max(this.searchState(this.tf_state.text), 0);
+    });
   }
 }

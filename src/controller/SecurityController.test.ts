@@ -17,12 +17,8 @@ import { DashboardController } from './DashboardController';
 import { LoginController } from './LoginController';
 import { HomeController } from './HomeController';
 import { RegisterController } from './RegisterController';
-import {
-  SecurityController,
-  securityAmounts,
-  securityMobileNumbers,
-  securityOperations,
-} from './SecurityController';
+import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { SecurityController, securityAmounts, securityOperations } from './SecurityController';
 import { parseAmount } from './securityModes';
 
 const motpCalls: Record<string, unknown>[] = [];
@@ -127,13 +123,14 @@ beforeEach(async () => {
   Get.put(DashboardController, new DashboardController());
   Get.put(HomeController, new HomeController());
   (Get.find(HomeController) as unknown as { inits: number }).inits = 0; // the registry's own init step
+  Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl());
+  Get.lazyPut(RegisterController, () => new RegisterController());
   setBiometricPlatform(undefined);
 });
 
 afterEach(() => {
   for (const k of Object.keys(securityOperations)) delete securityOperations[k];
   for (const k of Object.keys(securityAmounts)) delete securityAmounts[k];
-  for (const k of Object.keys(securityMobileNumbers)) delete securityMobileNumbers[k];
 });
 
 async function page(from: string, flow: Record<string, string> = {}): Promise<SecurityController> {
@@ -205,9 +202,10 @@ describe('texts by mode', () => {
   });
 
   it('ends the TAC title with the last four digits of the number, or nothing without one', async () => {
-    securityMobileNumbers.validate_tac = () => '60123456789';
+    const record = Get.find(RegisterController);
+    record.setUserModel({ mobileNo: '60123456789' });
     expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC + '6789');
-    securityMobileNumbers.validate_tac = () => '';
+    record.setUserModel({ mobileNo: '' });
     expect((await page('validate_tac')).tf_titletac_DescriptionController.text).toBe(TAC);
   });
 
@@ -276,9 +274,10 @@ describe('Submit', () => {
     'enrol_mastercard_confirm',
   ])('%s goes on only when the PINs match', async (mode) => {
     const seen: string[] = [];
-    for (const name of ['registerLevel2', 'changepin', 'doEnrolCard'])
+    for (const name of ['changepin', 'doEnrolCard'])
       securityOperations[name] = async (_c, pin) => void seen.push(pin);
     const c = await page(mode, { pincode: '111111' });
+    c.registerLevel2 = async () => void seen.push(c.enteredPin);
     await submit(c, '222222');
     expect(nav.calls).toEqual([]);
     expect(seen).toEqual([]);
@@ -463,7 +462,8 @@ describe('sign-in', () => {
     expect(overlays.toasts[0].message).toBe('Invalid PIN');
     topDialog()!.buttons[0].handler!();
     expect(overlays.stack).toEqual([]);
-    expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/login/forgot_password' });
+    // In place of the PIN page, so the recovery's own PIN pages get controllers of their own.
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'replaceWith', name: '/login/forgot_password' });
   });
 
   it.each([

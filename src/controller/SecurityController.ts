@@ -24,6 +24,9 @@ import { RegisterController } from './RegisterController';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { parseAmount, securityModes, textOf, type ModeEntry } from './securityModes';
+import * as tac from './security/tac';
+import * as account from './security/accountSteps';
+import { watchFlowKeys } from './security/flowKeys';
 
 /**
  * Operations of the PIN step that belong to other features (registration, settings, wallet, council,
@@ -34,8 +37,6 @@ export type SecurityOperation = (c: SecurityController, pin: string) => Promise<
 export const securityOperations: Partial<Record<string, SecurityOperation>> = {};
 /** The payment amount (text, grouping commas allowed) checked against the wallet balance, by mode. */
 export const securityAmounts: Partial<Record<string, () => string>> = {};
-/** Where the TAC modes read the mobile number whose last four digits the title shows. */
-export const securityMobileNumbers: Partial<Record<string, () => string>> = {};
 
 const log = (what: string) => console.warn(`[SecurityController] ${what}`);
 
@@ -60,6 +61,7 @@ export class SecurityController {
   timeStamp = format(new Date(), 'yyyyMMddHHmmss');
   /** A Submit is being handled; a second one meanwhile does nothing. */
   submitting = false;
+  private readonly countdown = new tac.CountdownTimers();
 
   controller_pinput!: TextController;
   tf_titletac_DescriptionController!: TextController;
@@ -86,7 +88,12 @@ export class SecurityController {
     return Get.find(LoginController);
   }
 
+  get registerController(): RegisterController {
+    return Get.find(RegisterController);
+  }
+
   onInit(): void {
+    watchFlowKeys();
     this.controller_pinput = new TextController();
     this.tf_titletac_DescriptionController = new TextController();
     this.tf_security_title_name = new TextController();
@@ -102,7 +109,14 @@ export class SecurityController {
     if (this.from === 'login') void this.loginAuthStart();
   }
 
-  onClose(): void {}
+  /** The count-down never outlives its page. */
+  onClose(): void {
+    this.countdown.cancel();
+    runInAction(() => {
+      this.countdownRunning = false;
+      this.countdownSeconds = tac.COUNTDOWN_SECONDS;
+    });
+  }
 
   private entry(): ModeEntry | undefined {
     return securityModes[this.from];
@@ -112,17 +126,16 @@ export class SecurityController {
   setSecurityPinTitle(): void {
     try {
       const e = this.entry() ?? securityModes.login!;
-      const mobile =
-        typeof e.tacMobile === 'function'
-          ? e.tacMobile(this)
-          : e.tacMobile && securityMobileNumbers[e.tacMobile]?.();
-      const lastFour = mobile || '';
+      const lastFour = e.tacMobile?.(this) ?? '';
       runInAction(() => {
         this.tf_titletac_DescriptionController.setText(textOf(e.first) + lastFour.slice(-4));
         if (e.second !== undefined) this.tf_security_title_name.setText(textOf(e.second));
         this.isTacView = e.tacView ?? false;
       });
-      if (e.onStart) void securityOperations[e.onStart]?.(this, '');
+      if (e.sendTac) {
+        void e.sendTac(this).catch(() => log('the TAC could not be sent'));
+        this.start();
+      }
     } catch {
       log('could not set the page texts');
     }
@@ -199,6 +212,36 @@ export class SecurityController {
       Nav.back();
     }
   }
+
+  // ---- TAC --------------------------------------------------------------------------------------
+
+  /** The request-a-new-TAC action: starts a count-down when none runs, then sends. */
+  async handleSendTAC(): Promise<void> {
+    const e = this.entry();
+    if (!e?.sendTac) return;
+    if (!this.countdownRunning) this.start();
+    try {
+      await e.sendTac(this);
+    } catch {
+      log('the TAC could not be sent');
+    }
+  }
+
+  start(): void {
+    tac.startCountdown(this, this.countdown);
+  }
+
+  sendRegistrationTacLevel2 = () => tac.sendRegistrationTacLevel2(this);
+  sendTac = () => tac.sendTac(this);
+  sendReloginTac = () => tac.sendReloginTac(this);
+  sendParentTac = () => tac.sendParentTac(this);
+
+  // ---- Account steps ----------------------------------------------------------------------------
+
+  userCheck = () => account.userCheck(this);
+  registerLevel2 = () => account.registerLevel2(this);
+  validateTAC = () => account.validateTAC(this);
+  validateRelogin = () => account.validateRelogin(this);
 
   // ---- One-time password -------------------------------------------------------------------------
 
@@ -298,7 +341,8 @@ export class SecurityController {
         'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
         () => {
           overlays.close(id);
-          Nav.open('/login/forgot_password');
+          // In place of this PIN page: recovery opens PIN pages of its own, each with a new controller.
+          Nav.replaceWith('/login/forgot_password');
         },
         'Recover Account',
         () => Nav.back(),

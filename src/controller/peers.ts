@@ -4,10 +4,11 @@
  * at run time.
  */
 import type { TextController } from '../view/component/FormState';
+import type { RegisterUserModel } from './register/RegisterUserModel';
 
 /** What the home side writes into the registration controller. */
 export interface RegistrationPeer {
-  userModel: Record<string, unknown>;
+  userModel: RegisterUserModel;
   tf_guardianFullName: TextController;
   tf_guardianMobileNo: TextController;
   tf_guardianemail: TextController;
@@ -27,7 +28,7 @@ export interface RegistrationPeer {
   loadState(): void;
   loadCountry(): void;
   /** One update of the registration model. */
-  setUserModel(change: Record<string, unknown>): void;
+  setUserModel(change: Partial<RegisterUserModel>): void;
 }
 
 /** What the home side puts into the deals tab. */

@@ -22,13 +22,10 @@ export interface ModeEntry {
   /** Second line; absent leaves it as it is (empty). */
   second?: PageText;
   tacView?: boolean;
-  /**
-   * Whose mobile number's last four digits end the first line (TAC modes): read here, or the name of
-   * the feature's entry in `securityMobileNumbers`.
-   */
-  tacMobile?: string | ((c: SecurityController) => string);
-  /** Operation started with the page (the first TAC send). */
-  onStart?: string;
+  /** Whose mobile number's last four digits end the first line (TAC modes). */
+  tacMobile?: (c: SecurityController) => string;
+  /** The TAC modes' sender: runs once with the page (with the count-down) and on every new request. */
+  sendTac?: (c: SecurityController) => Promise<void>;
   submit?: (c: SecurityController) => Promise<void>;
 }
 
@@ -102,16 +99,20 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   register_level2: {
     first: TAC,
     tacView: true,
-    tacMobile: 'register_level2',
-    onStart: 'sendRegisterTac',
-    submit: op('checkUserExist'),
+    tacMobile: (c) => c.registerController.tf_mobile_controller?.text ?? '',
+    sendTac: (c) => c.sendRegistrationTacLevel2(),
+    submit: (c) => c.userCheck(),
   },
   register_create_pin: {
     first: CREATE,
     second: EMPTY,
     submit: chain('register_create_pin_confirm', '/security_pin/reconfirm'),
   },
-  register_create_pin_confirm: { first: CONFIRM, second: EMPTY, submit: confirmed(op('registerLevel2')) },
+  register_create_pin_confirm: {
+    first: CONFIRM,
+    second: EMPTY,
+    submit: confirmed((c) => c.registerLevel2()),
+  },
 
   // Account recovery.
   relogin: { first: CREATE, second: EMPTY, submit: chain('relogin_confirm', '/security_pin') },
@@ -124,9 +125,9 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
     first: TAC,
     second: EMPTY,
     tacView: true,
-    tacMobile: (c) => String(c.loginController.unableLoginModel.mobileNo ?? ''),
-    onStart: 'sendReloginTac',
-    submit: op('validateRelogin'),
+    tacMobile: (c) => c.loginController.unableLoginModel.mobileNo ?? '',
+    sendTac: (c) => c.sendReloginTac(),
+    submit: (c) => c.validateRelogin(),
   },
 
   // Level-3 account.
@@ -140,16 +141,16 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
     first: TAC,
     second: k('security_enter_tac'),
     tacView: true,
-    tacMobile: 'validate_tac',
-    onStart: 'sendAccountTac',
-    submit: op('validateTAC'),
+    tacMobile: (c) => c.registerController.userModel.mobileNo ?? '',
+    sendTac: (c) => c.sendTac(),
+    submit: (c) => c.validateTAC(),
   },
   validate_parent_tac: {
     first: TAC,
     second: k('security_enter_tac'),
     tacView: true,
-    tacMobile: 'validate_parent_tac',
-    onStart: 'sendParentTac',
+    tacMobile: (c) => c.registerController.userModel.guardianMobileNo,
+    sendTac: (c) => c.sendParentTac(),
     submit: async (c) => {
       await GlobalSettings.set('pincode_parent_tac', c.enteredPin);
       Nav.back();

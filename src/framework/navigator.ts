@@ -27,6 +27,8 @@ export interface NavigatorImpl {
   depth?(): number;
   /** A key unique to the top page while it is on the stack; the overlays opened now belong to it. */
   topKey?(): string | undefined;
+  /** The routes of the pages on the stack, bottom first. */
+  routes?(): string[];
 }
 
 export type NavCall = {
@@ -73,6 +75,9 @@ class RecordingNavigator implements NavigatorImpl {
   }
   depth() {
     return this.stack.length;
+  }
+  routes() {
+    return this.stack.map((p) => p.name);
   }
 }
 
@@ -171,6 +176,10 @@ export class StackNavigator implements NavigatorImpl {
 
   depth(): number {
     return this.stack.length;
+  }
+
+  routes(): string[] {
+    return this.stack.map((p) => p.route.path);
   }
 
   /** The page has rendered for the first time: controllers built for it get their ready step. */
@@ -272,6 +281,10 @@ export const Nav = {
   /** How many pages are on the stack. */
   get depth(): number {
     return impl.depth?.() ?? 1;
+  },
+  /** The routes of the pages on the stack, bottom first. */
+  get routes(): string[] {
+    return impl.routes?.() ?? [impl.current()];
   },
   install(next: NavigatorImpl) {
     impl = next;

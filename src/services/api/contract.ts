@@ -31,11 +31,12 @@ export type LowerEnvelopeFields = Record<(typeof LOWER_ENVELOPE_FIELDS)[number],
  *   request's own fields, or "PID" for the partner id), in order; the check value covers AuthToken,
  *   the time stamp, the partner id and then the request's own fields in the order of `fields`.
  * - "lower": authtoken, timestamp and PID, token over `tokenItems` as above, no check value.
+ * With `first`, the envelope fields go before the request's own fields; otherwise after them.
  */
 export type Envelope<F extends string = string> =
   | { kind: 'none' }
-  | { kind: 'upper'; tokenItems: readonly (F | 'PID')[] }
-  | { kind: 'lower'; tokenItems: readonly (F | 'PID')[] };
+  | { kind: 'upper'; tokenItems: readonly (F | 'PID')[]; first?: boolean }
+  | { kind: 'lower'; tokenItems: readonly (F | 'PID')[]; first?: boolean };
 
 export type EnvelopeKind = Envelope['kind'];
 

@@ -4,7 +4,8 @@ import type { AnyEndpoint, FieldsOf, RequestOf } from './contract';
 
 /**
  * The fields of a request with the envelope its endpoint names, signed with `adapter`'s time stamp
- * (by default one made now). Own fields come first, in the endpoint's order.
+ * (by default one made now, so each request carries its own time). Own fields keep the endpoint's
+ * order; the envelope goes after them, or before them when the endpoint says `first`.
  */
 export function withEnvelope<E extends AnyEndpoint>(
   e: E,
@@ -12,9 +13,10 @@ export function withEnvelope<E extends AnyEndpoint>(
   adapter: GeneralAdapter = new GeneralAdapter(),
 ): RequestOf<E> {
   const own = fields as Record<string, string>;
+  const body: Record<string, string> = {};
+  for (const f of e.fields as readonly string[]) body[f] = own[f];
+  if (e.envelope.kind === 'none') return body as RequestOf<E>;
   const out: Record<string, string> = {};
-  for (const f of e.fields as readonly string[]) out[f] = own[f];
-  if (e.envelope.kind === 'none') return out as RequestOf<E>;
   const pid = Config.get('partner_id');
   const items = e.envelope.tokenItems.map((name: string) => (name === 'PID' ? pid : own[name]));
   const token = adapter.generateToken(items);
@@ -29,5 +31,5 @@ export function withEnvelope<E extends AnyEndpoint>(
     ]);
     Object.assign(out, { AuthToken: token, TimeStamp: adapter.timeStamp, lrc, PID: pid });
   }
-  return out as RequestOf<E>;
+  return (e.envelope.first ? { ...out, ...body } : { ...body, ...out }) as RequestOf<E>;
 }

@@ -1,4 +1,5 @@
 /** Sign-in, server-time and version requests. */
+import { Config } from '../../config/Config';
 import { Loading } from '../../framework/overlays';
 import type { HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
@@ -8,6 +9,14 @@ import { version_check } from '../../services/repo_model/version_check';
 import { authenticateLogin, authenticateVersion } from '../../services/api/authenticate';
 import { getLongTime } from '../../services/api/sntp';
 import { tr } from '../../translation/tr';
+import {
+  getLoginId,
+  reloginEndpoint,
+  resendTACrelogin,
+  sendParentTACregister,
+  validateReloginTAC,
+} from '../../services/api/registration';
+import { sendWithOverlay } from './sendWithOverlay';
 
 /** A plain-text body decoded as JSON; anything that is not JSON gives an empty map. */
 function decode(body: unknown): unknown {
@@ -86,5 +95,34 @@ export class LoginRepolmpl {
     } finally {
       Loading.dismiss();
     }
+  }
+
+  // ---- Account recovery and the TACs it shares with registration -------------------------------
+
+  /** The login id of the account that holds the mobile number. */
+  getLoginId(mobile_no: string) {
+    return sendWithOverlay(this.http, getLoginId, { mobile_no });
+  }
+
+  /** Starts binding the account to this device. */
+  reloginUser(username: string, id_no: string, mobile_no: string) {
+    return sendWithOverlay(this.http, reloginEndpoint, {
+      id_no,
+      mobile_no,
+      imei: Config.get('device_id'),
+      username,
+    });
+  }
+
+  sendReloginTAC(req_id: string) {
+    return sendWithOverlay(this.http, resendTACrelogin, { req_id });
+  }
+
+  sendParentTAC(parentmobileno: string) {
+    return sendWithOverlay(this.http, sendParentTACregister, { parentmobileno });
+  }
+
+  validateRelogin(walletpin: string, tac: string, req_id: string) {
+    return sendWithOverlay(this.http, validateReloginTAC, { tac, req_id, walletpin });
   }
 }

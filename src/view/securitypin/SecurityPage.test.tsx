@@ -6,6 +6,8 @@ import { Nav } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { SecurityController } from '../../controller/SecurityController';
+import { RegisterController } from '../../controller/RegisterController';
+import { RegisterRepoImpl } from '../provider/RegisterRepoImpl';
 import { useMemoryStorage } from '../../controller/testing/memoryStorage';
 import { SecurityPage } from './SecurityPage';
 
@@ -17,6 +19,8 @@ beforeEach(() => {
   overlays.reset();
   Nav.useRecording();
   useMemoryStorage();
+  Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl());
+  Get.lazyPut(RegisterController, () => new RegisterController());
 });
 
 async function shown(mode: string) {
@@ -45,11 +49,19 @@ describe('PIN page', () => {
     expect(c.controller_pinput.text).toBe('123456');
   });
 
-  it('shows the code in clear and the request button in a TAC mode', async () => {
-    await shown('validate_tac');
-    for (const d of '98') fireEvent.click(key(d));
-    expect(cells().slice(0, 2)).toEqual(['9', '8']);
-    expect(screen.getByText('REQUEST TAC')).toBeTruthy();
+  it('shows the code in clear and, once the count-down is over, the request button in a TAC mode', async () => {
+    vi.useFakeTimers();
+    try {
+      await shown('validate_tac');
+      for (const d of '98') fireEvent.click(key(d));
+      expect(cells().slice(0, 2)).toEqual(['9', '8']);
+      expect(screen.getByText('Did not receive TAC? Request a new TAC in 120 seconds')).toBeTruthy();
+      expect(screen.queryByText('REQUEST TAC')).toBeNull();
+      act(() => void vi.advanceTimersByTime(120_000));
+      expect(screen.getByText('REQUEST TAC')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has no request area outside the TAC modes', async () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { Get } from '../../framework/registry';
-import { SecurityController, securityOperations } from '../../controller/SecurityController';
+import { SecurityController } from '../../controller/SecurityController';
 import { tr } from '../../translation/tr';
 import { PinEntry } from './PinEntry';
 import './SecurityPage.css';
@@ -33,7 +33,7 @@ export const SecurityPage = observer(function SecurityPage() {
           (c.countdownRunning ? (
             <p className="security-countdown">{c.secondsInputController.text}</p>
           ) : (
-            <IonButton fill="clear" onClick={() => void securityOperations.handleSendTAC?.(c, '')}>
+            <IonButton fill="clear" onClick={() => void c.handleSendTAC()}>
               REQUEST TAC
             </IonButton>
           ))}

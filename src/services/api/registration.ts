@@ -1,0 +1,115 @@
+import { checkUserExist } from '../repo_model/checkUserExist';
+import { GetLoginId } from '../repo_model/GetLoginId';
+import { register_level2 } from '../repo_model/register_level2';
+import { relogin } from '../repo_model/relogin';
+import { resend_parent_tac, resend_tac, resend_tac_accesslv2 } from '../repo_model/resend_tac';
+import { ValidateTAC } from '../repo_model/ValidateTAC';
+import { validate_relogin } from '../repo_model/validate_relogin';
+import { endpoint } from './contract';
+
+/** Sends the registration SMS code to the mobile number (before any account exists). */
+export const rsMNAuthRegAcc = endpoint({
+  path: '/registration/rsMNAuthRegAcc',
+  fields: ['mobile_no'],
+  reply: resend_tac_accesslv2,
+  session: false,
+  envelope: { kind: 'upper', tokenItems: ['mobile_no', 'PID'], first: true },
+});
+
+/** Whether the mobile number belongs to a known user; checks the SMS code too. */
+export const checkUserExistEndpoint = endpoint({
+  path: '/registration/checkUserExist',
+  fields: ['mobile_no', 'id_no', 'email', 'tac'],
+  reply: checkUserExist,
+  session: false,
+  envelope: { kind: 'lower', tokenItems: ['email', 'id_no', 'mobile_no', 'tac'], first: true },
+  secret: ['tac'],
+});
+
+/** Creates the level-2 account; the reply carries the one-time-password secret. */
+export const createAcc = endpoint({
+  path: '/registration/create_acc',
+  fields: [
+    'name',
+    'email',
+    'mobileno',
+    'dob',
+    'loginid',
+    'tac',
+    'walletpin',
+    'password',
+    'OTPdevice_imei',
+    'parentname',
+    'parentemail',
+    'parentmobileno',
+    'parentidno',
+    'parentidtype',
+  ],
+  reply: register_level2,
+  session: false,
+  secret: ['tac', 'walletpin', 'password'],
+});
+
+/** Sends the account TAC again for a registration id (level-3 registration). */
+export const resendTACregister = endpoint({
+  path: '/account/resendTACregister',
+  fields: ['regId'],
+  reply: resend_tac,
+  session: false,
+});
+
+/** Validates the account TAC of a level-3 registration and creates the verified account. */
+export const vaildateTAC = endpoint({
+  path: '/account/vaildateTAC',
+  fields: ['regId', 'tac', 'parent_tac', 'walletpin', 'ekyc_id', 'live_test_data', 'live_test'],
+  reply: ValidateTAC,
+  session: false,
+  secret: ['tac', 'parent_tac', 'walletpin'],
+});
+
+/** Sends the guardian's consent TAC to the guardian's mobile number. */
+export const sendParentTACregister = endpoint({
+  path: '/account/sendParentTACregister',
+  fields: ['parentmobileno'],
+  reply: resend_parent_tac,
+  replyType: 'plain',
+  session: false,
+});
+
+/** The login id of the account that holds the mobile number (account recovery). */
+export const getLoginId = endpoint({
+  path: '/registration/getLoginId',
+  fields: ['mobile_no'],
+  reply: GetLoginId,
+  replyType: 'plain',
+  session: false,
+  envelope: { kind: 'lower', tokenItems: ['mobile_no'], first: true },
+});
+
+/** Starts binding the account to this device; status "05" asks for the IC or passport number. */
+export const reloginEndpoint = endpoint({
+  path: '/authenticate/relogin',
+  fields: ['id_no', 'mobile_no', 'imei', 'username'],
+  reply: relogin,
+  replyType: 'plain',
+  session: false,
+});
+
+/** Sends the recovery TAC for a recovery request. */
+export const resendTACrelogin = endpoint({
+  path: '/authenticate/resendTACrelogin',
+  fields: ['req_id'],
+  reply: resend_tac,
+  replyType: 'plain',
+  session: false,
+});
+
+/** Validates the recovery TAC with the new PIN; the reply carries the new one-time-password secret. */
+export const validateReloginTAC = endpoint({
+  path: '/authenticate/validateReloginTAC',
+  fields: ['tac', 'req_id', 'walletpin'],
+  reply: validate_relogin,
+  replyType: 'plain',
+  session: false,
+  secret: ['tac', 'walletpin'],
+});
