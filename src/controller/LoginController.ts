@@ -3,11 +3,12 @@
  * created before anyone has signed in during this run, it checks whether this app version may
  * still be used.
  */
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
+import { Loading } from '../framework/overlays';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
@@ -153,6 +154,49 @@ export class LoginController {
       tr('btn_exist_user'),
       false,
     );
+  }
+
+  // ---- Account recovery ------------------------------------------------------------------------
+
+  /** Copies the recovery pages' fields into the record. */
+  updateData(): void {
+    const mobile = this.tf_mobile_number_controller.text;
+    runInAction(() => {
+      this.unableLoginModel = {
+        ...this.unableLoginModel,
+        idNo: this.tf_ic_number_Controller.text,
+        mobileNo: mobile ? this.countryCode.replaceAll('+', '') + mobile : '',
+      };
+    });
+  }
+
+  /** The login-id look-up by mobile number, then the relogin step. */
+  async getEmailAddress(): Promise<void> {
+    const reply = await this.loginRepo.getLoginId(this.unableLoginModel.mobileNo ?? '');
+    if (!reply) return;
+    if (reply.status !== '00') {
+      Nav.open('/login/user_no_found');
+      return;
+    }
+    runInAction(() => (this.unableLoginModel = { ...this.unableLoginModel, loginId: reply.login_id }));
+    await this.relogin();
+  }
+
+  /** Starts binding the account to this device; "05" asks for the IC or passport number first. */
+  async relogin(): Promise<void> {
+    const m = this.unableLoginModel;
+    const reply = await this.loginRepo.reloginUser(m.loginId ?? '', m.idNo ?? '', m.mobileNo ?? '');
+    if (!reply) return;
+    if (reply.status === '00') {
+      Loading.showSuccess(reply.msg ?? '');
+      await GlobalSettings.set('from', 'relogin');
+      runInAction(() => (this.unableLoginModel = { ...this.unableLoginModel, reqId: reply.req_id }));
+      Nav.open('/security_pin', { allowDuplicate: true });
+    } else if (reply.status === '05') {
+      Nav.open('/login/account_recovery_lvl3', { allowDuplicate: true });
+    } else {
+      Loading.showError(reply.msg ?? '');
+    }
   }
 
   async register(): Promise<void> {
