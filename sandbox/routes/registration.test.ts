@@ -55,7 +55,12 @@ beforeEach(async () => {
   Get.put(DashboardController, new DashboardController());
 });
 
-const tick = () => new Promise((r) => setTimeout(r, 20));
+/** Until the request the step started has been answered (its loading overlay is gone). */
+const settled = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(overlays.loading.shown).toBe(false), { timeout: 5000 });
+  await new Promise((r) => setTimeout(r, 0));
+};
 const fieldsOf = (path: string) => bodies.filter((b) => b.path === path).map((b) => b.fields);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 const toasts = () => overlays.toasts.map((t) => t.message);
@@ -72,14 +77,14 @@ async function pinPage(mode: string, flow: Record<string, string> = {}): Promise
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);
   const c = Get.put(SecurityController, new SecurityController());
-  await tick();
+  await settled();
   return c;
 }
 
 async function submit(c: SecurityController, digits: string) {
   c.controller_pinput.setText(digits);
   await c.proceedPage();
-  await tick();
+  await settled();
 }
 
 /** The mobile page's Submit. */
