@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 
 /** The back-end origin that the built app may connect to, from the build settings. */
 function backendOrigin(env: Record<string, string>): string {
@@ -11,6 +12,27 @@ function backendOrigin(env: Record<string, string>): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The hosts the environment's pictures come from: the back-end's origin and the https origins listed
+ * in `VITE_<MODE>_IMAGE_HOSTS` (comma-separated). Anything that is not an https origin is left out.
+ */
+function imageOrigins(env: Record<string, string>): string[] {
+  const mode = (env.VITE_APP_MODE ?? '').toUpperCase();
+  const listed = (env[`VITE_${mode}_IMAGE_HOSTS`] ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean)
+    .flatMap((h) => {
+      try {
+        const u = new URL(h);
+        return u.protocol === 'https:' ? [u.origin] : [];
+      } catch {
+        return [];
+      }
+    });
+  return [...new Set([backendOrigin(env), ...listed].filter(Boolean))];
 }
 
 /**
@@ -29,11 +51,12 @@ function envPrefixes(env: Record<string, string>): string[] {
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = ["'self'", backendOrigin(env)].filter(Boolean).join(' ');
+  const images = ["'self'", 'data:', 'blob:', ...imageOrigins(env)].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${images}`,
     "font-src 'self' data:",
     `connect-src ${connect}`,
     "frame-src 'self'",
@@ -57,7 +80,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     envPrefix: envPrefixes(env),
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), precompress()],
     build: {
       target: 'es2022',
       sourcemap: false,

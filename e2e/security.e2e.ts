@@ -174,7 +174,7 @@ describe('security', () => {
   async function control(p: string, body: unknown = {}) {
     const res = await fetch(baseURL + p, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', origin: new URL(baseURL).origin },
       body: JSON.stringify(body),
     });
     expect(res.ok, p).toBe(true);
@@ -340,9 +340,13 @@ describe('security', () => {
   });
 
   it('serves the build with a strict Content Security Policy ahead of every script', async () => {
-    const html = await (await fetch(baseURL + '/')).text();
+    const res = await fetch(baseURL + '/');
+    const html = await res.text();
     const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
     expect(meta, 'the policy is in index.html').not.toBeNull();
+    // The same policy comes as a header, which alone can forbid framing the app.
+    expect(res.headers.get('content-security-policy')).toBe(`${meta![1]}; frame-ancestors 'none'`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     const policy = new Map(
       meta![1]
         .split(';')
@@ -363,8 +367,13 @@ describe('security', () => {
     expect(html).not.toMatch(/<script\b(?![^>]*\bsrc=)[^>]*>/i);
 
     // The page really applies it: an inline script injected into the document is refused.
+    const script = page.waitForResponse((r) => /\/assets\/[^/]+\.js$/.test(new URL(r.url()).pathname));
     await page.goto('/');
     await top().waitFor();
+    // The built code comes compressed, to be kept as long as its hashed name lasts.
+    const headers = (await script).headers();
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const ran = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.norviaInlineRan = true;';

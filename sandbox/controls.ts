@@ -44,6 +44,16 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { ok: true };
   });
 
+  // Moves the sandbox's clock ahead: { advanceMs } (at most an hour at a time). A test that signs in
+  // twice with the same PIN moves it to the next password window, as time would.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const advanceMs = num(((request.body ?? {}) as Record<string, unknown>).advanceMs);
+    if (advanceMs === undefined || advanceMs < 0 || advanceMs > 3_600_000)
+      return reply.code(400).send({ error: 'advanceMs is a number of milliseconds up to an hour' });
+    ctx.state.clockOffsetMs += advanceMs;
+    return { ok: true, now: ctx.now() };
+  });
+
   // The last TAC "sent by SMS", optionally to one number: ?mobile_no=...
   app.get('/__sandbox/tac/last', async (request, reply) => {
     const mobile = (request.query as Record<string, string | undefined>).mobile_no;
@@ -62,8 +72,16 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { cookie: String(reply.getHeader('set-cookie')), session_id: session.id };
   });
 
-  // What the sandbox saw of the recent requests (method, path, the "Cookie" header).
-  app.get('/__sandbox/requests', async () => ctx.state.seen);
+  // What the sandbox saw of the recent requests: method, path and whether a "Cookie" header came (its
+  // value is the session itself, so it never leaves the sandbox).
+  app.get('/__sandbox/requests', async () =>
+    ctx.state.seen.map(({ method, path, cookie, at }) => ({
+      method,
+      path,
+      cookieSent: cookie !== undefined,
+      at,
+    })),
+  );
 
   // The sandbox's own log lines.
   app.get('/__sandbox/log', async () => ctx.log);

@@ -23,6 +23,8 @@ export interface SandboxContext {
   faults: Faults;
   /** Lines of the sandbox's own log (method, path, status; never a body). */
   log: string[];
+  /** The sandbox's clock in milliseconds: the server time it tells and checks passwords and time stamps by. */
+  now(): number;
   /** "Sends" a six-digit TAC by SMS to the number: kept for "/__sandbox/tac/last" and returned. */
   sendTac(mobile_no: string): string;
   /** Starts a session for the user and sets its cookie on the reply (for sign-in handlers). */
@@ -83,7 +85,8 @@ export class Router {
       for (const f of e.fields as readonly string[]) form[f] ??= '';
       const session = sessionOf(this.ctx.state, request);
       if (e.session && !session) return reply.code(401).send(SESSION_REQUIRED);
-      if (!verifyEnvelope(e, form, this.ctx.partner)) return reply.code(200).send(ENVELOPE_REFUSED);
+      if (!verifyEnvelope(e, form, this.ctx.partner, this.ctx.now()))
+        return reply.code(200).send(ENVELOPE_REFUSED);
       const user = session ? this.ctx.state.users.get(session.login_id) : undefined;
       const result = await handler({
         form: form as HandlerArgs<E>['form'],
@@ -117,6 +120,7 @@ export function makeContext(state: SandboxState, partner: PartnerSettings, fault
     partner,
     faults,
     log: [],
+    now: () => Date.now() + state.clockOffsetMs,
     sendTac(mobile_no) {
       const tac = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.tacs.push({ mobile_no, tac, at: Date.now() });

@@ -98,7 +98,7 @@ describe('sandbox server', () => {
   const post = (p: string, body: object) =>
     fetch(new URL(p, base), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', origin: new URL(base).origin },
       body: JSON.stringify(body),
     });
 

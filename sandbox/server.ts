@@ -13,6 +13,8 @@ import { registerControls } from './controls';
 import { registerImages } from './images';
 import { PROJECT_ROOT, type PartnerSettings } from './env';
 import { Faults } from './faults';
+import { addSecurityHeaders, appPolicyReader, cacheControlOf } from './headers';
+import { sameOrigin } from './origin';
 import { makeContext, Router, type RouteModule, type SandboxContext } from './handler';
 import { SandboxState } from './state';
 
@@ -56,6 +58,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const faults = new Faults();
   const ctx = makeContext(state, options.partner, faults);
   const app = Fastify({ logger: false });
+  const appPolicy = appPolicyReader(options.distDir);
 
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody);
@@ -68,7 +71,13 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
-    if (pathname.startsWith('/__sandbox/')) return;
+    if (pathname.startsWith('/__sandbox/')) {
+      // A control that changes the sandbox's state obeys pages of this origin only.
+      const reads = request.method === 'GET' || request.method === 'HEAD';
+      if (!reads && !sameOrigin(request))
+        return reply.code(403).send({ error: 'sandbox controls accept same-origin requests only' });
+      return;
+    }
     state.seen.push({
       method: request.method,
       path: pathname,
@@ -91,6 +100,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = (request as { fault?: import('./faults').Fault }).fault;
     logLine(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    addSecurityHeaders(request, reply, appPolicy);
     if (!fault) return payload;
     if (fault.setCookies?.length) {
       const existing = reply.getHeader('set-cookie');
@@ -111,7 +121,16 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))
       ? path.resolve(options.distDir)
       : undefined;
-  if (dist) await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false });
+  if (dist)
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: ['index.html'],
+      wildcard: false,
+      // The build writes .br and .gz beside each file; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.header('cache-control', cacheControlOf(file)),
+    });
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =

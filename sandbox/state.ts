@@ -24,7 +24,10 @@ export interface SentTac {
   at: number;
 }
 
-/** What the sandbox saw of a request (for tests): never logged. */
+/**
+ * What the sandbox saw of a request (for tests): never logged. The cookie's value stays in memory;
+ * "/__sandbox/requests" tells only whether one came.
+ */
 export interface SeenRequest {
   method: string;
   path: string;
@@ -45,6 +48,8 @@ export class SandboxState {
   sessions = new Map<string, Session>();
   tacs: SentTac[] = [];
   seen: SeenRequest[] = [];
+  /** How far the sandbox's clock runs ahead of the machine's (moved by "/__sandbox/clock"). */
+  clockOffsetMs = 0;
   private sliceValues = new Map<string, unknown>();
 
   constructor() {
@@ -57,6 +62,7 @@ export class SandboxState {
     this.sessions.clear();
     this.tacs = [];
     this.seen = [];
+    this.clockOffsetMs = 0;
     this.sliceValues.clear();
   }
 

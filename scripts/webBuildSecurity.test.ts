@@ -70,9 +70,28 @@ describe('Content Security Policy of the build', () => {
   ])('connects only to the own origin and the back-end (%s)', async (_name, settings, connect) => {
     const policy = await policyWith(settings);
     expect(policy.get('connect-src')).toEqual(connect);
+    // Pictures come from the same hosts (or are made on the device), not from any https host.
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...connect.slice(1)]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  it('takes pictures from the listed https hosts of the environment too, and from nothing else', async () => {
+    const policy = await policyWith({
+      VITE_APP_MODE: 'prod',
+      VITE_PROD_BASE_URL: 'https://api.example.test/app',
+      VITE_PROD_IMAGE_HOSTS:
+        'https://cdn.example.test/banners, http://plain.example.test, not a url,https://api.example.test',
+      VITE_UAT_IMAGE_HOSTS: 'https://uat-cdn.example.test',
+    });
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.example.test',
+      'https://cdn.example.test',
+    ]);
   });
 });
 

@@ -11,7 +11,8 @@ import type { SeedUser } from '../../sandbox/fixtures/users';
 export async function control(app: App, path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(app.baseURL + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // The controls obey pages of the sandbox's own origin only.
+    headers: { 'content-type': 'application/json', origin: new URL(app.baseURL).origin },
     body: JSON.stringify(body),
   });
   expect(res.ok, `${path} answered ${res.status}`).toBe(true);

@@ -125,9 +125,11 @@ describe('biometric substitute PIN against the sandbox', () => {
     expect(await signIn(first)).toBe('00');
     const second = await repo.setBioLogin();
     expect(second).not.toBe(first);
+    await lb.nextPasswordWindow();
     expect(await signIn(first)).toBe('02');
     expect(await signIn(second)).toBe('00');
     // The user's own PIN still works beside it.
+    await lb.nextPasswordWindow();
     expect(await signIn(aina.pin)).toBe('00');
   });
 

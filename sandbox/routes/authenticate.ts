@@ -15,19 +15,15 @@ import {
   authenticateSetBioLogin,
   authenticateVersion,
 } from '../../src/services/api/authenticate';
-import { verifyMotp } from '../../src/general/motpAlgorithm';
 import { isVersionGreaterThan } from '../../src/general/versionCompare';
 import { defineRoutes, RawReply } from '../handler';
+import { acceptOtp, type OtpRecord } from '../otp';
 import type { SeedUser } from '../fixtures/users';
 import { defineSlice, type SandboxState } from '../state';
 
-/** The issuer the app passes to its generator (its configuration's issuer key). */
-const ISSUER = 'RGKU-TIZVKBVQPX';
 export const LOCK_AFTER_FAILURES = 5;
 
-export interface Identity {
-  /** The device the one-time-password registration was made on (upper case, as the app sends it). */
-  device_id?: string;
+export interface Identity extends OtpRecord {
   failures: number;
   maintainKey?: string;
   /** The substitute PIN issued when biometric sign-in is switched on. */
@@ -76,25 +72,8 @@ export default defineRoutes((r) => {
       return { status: '03', msg: 'Your account is locked. Please recover your account.' };
     const maintained = form.session_maintain === '1';
     const candidates = maintained ? [id.maintainKey] : [user.pin, id.bioPin];
-    const now = Date.now();
-    const ok =
-      id.device_id !== undefined &&
-      candidates.some(
-        (pincode) =>
-          pincode !== undefined &&
-          verifyMotp(
-            {
-              issuer: ISSUER,
-              username: user.motp.username,
-              pincode,
-              secret: user.motp.secret,
-              device_id: id.device_id!,
-            },
-            form.OTP,
-            now,
-          ),
-      );
-    if (!ok) {
+    // A password sent again (a replay, or a second sign-in of the same moment) is refused too.
+    if (!acceptOtp(id, user, candidates, form.OTP, ctx.now())) {
       id.failures += 1;
       return { status: '02', msg: maintained ? 'Session expired. Please log in again.' : 'Invalid PIN' };
     }

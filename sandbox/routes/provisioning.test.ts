@@ -17,7 +17,7 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   vi.restoreAllMocks();
-  await fetch(new URL('/__sandbox/reset', origin), { method: 'POST' });
+  await lb.control('/__sandbox/reset');
 });
 
 /** The page's form post, as the browser sends it. */
@@ -93,7 +93,7 @@ describe('one-time codes', () => {
     expect((await redeem(stale)).status).toBe(410);
     vi.restoreAllMocks();
     const beforeReset = await codeFor('badrul2');
-    await fetch(new URL('/__sandbox/reset', origin), { method: 'POST' });
+    await lb.control('/__sandbox/reset');
     expect((await redeem(beforeReset)).status).toBe(410);
     expect((await identity('badrul2')).bound).toBe(false);
   });

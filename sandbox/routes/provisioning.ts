@@ -8,8 +8,8 @@
  * Both posts must come from this origin (a page elsewhere cannot provision the browser).
  */
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { defineRoutes } from '../handler';
+import { sameOrigin } from '../origin';
 import { defineSlice } from '../state';
 import { identityOf } from './authenticate';
 
@@ -39,14 +39,6 @@ function escapeHtml(s: string): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
-}
-
-/** True when the browser says the request comes from a page of this origin. */
-function sameOrigin(request: FastifyRequest): boolean {
-  const site = request.headers['sec-fetch-site'];
-  if (site !== undefined) return site === 'same-origin';
-  const origin = request.headers.origin;
-  return origin !== undefined && origin === `${request.protocol}://${request.headers.host}`;
 }
 
 function field(body: unknown, name: string): string {

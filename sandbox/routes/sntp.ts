@@ -3,5 +3,5 @@ import { defineRoutes } from '../handler';
 
 export default defineRoutes((r) => {
   // The server's time in milliseconds, as text.
-  r.handle(getLongTime, () => ({ timeLong: String(Date.now()), status: '00' }));
+  r.handle(getLongTime, ({ ctx }) => ({ timeLong: String(ctx.now()), status: '00' }));
 });

@@ -8,6 +8,7 @@ import { Get } from '../../src/framework/registry';
 import { Nav } from '../../src/framework/navigator';
 import { overlays } from '../../src/framework/overlays';
 import { MOTPAdapter } from '../../src/general/MOTPAdapter';
+import { MOTP_WINDOW_MS } from '../../src/general/motpAlgorithm';
 import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
@@ -27,6 +28,11 @@ export interface Loopback {
   control(path: string, body?: unknown): ReturnType<Response['json']>;
   /** The API paths the sandbox has been sent since its last reset. */
   seenPaths(): string[];
+  /**
+   * Moves the sandbox's clock into the next one-time-password window, so the same PIN makes a new
+   * password (the sandbox accepts each password once).
+   */
+  nextPasswordWindow(): Promise<void>;
 }
 
 export interface LoopbackOptions extends Partial<SandboxOptions> {
@@ -64,13 +70,17 @@ export function startLoopbackSandbox(options: LoopbackOptions = {}): Loopback {
     async control(path: string, body: unknown = {}) {
       const res = await fetch(new URL(path, origin), {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        // The controls obey pages of the sandbox's own origin only.
+        headers: { 'content-type': 'application/json', origin: origin.replace(/\/$/, '') },
         body: JSON.stringify(body),
       });
       expect(res.ok).toBe(true);
       return res.json();
     },
     seenPaths: () => started().ctx.state.seen.map((s) => s.path),
+    async nextPasswordWindow() {
+      started().ctx.state.clockOffsetMs += MOTP_WINDOW_MS;
+    },
   };
 }
 

@@ -56,11 +56,8 @@ const lb = startLoopbackSandbox({
 });
 const { control } = lb;
 const fault = (f: Fault) => control('/__sandbox/fault', f);
-const seen = async () =>
-  (await (await fetch(new URL('/__sandbox/requests', lb.origin))).json()) as {
-    path: string;
-    cookie?: string;
-  }[];
+/** What the sandbox saw, from its memory: "/__sandbox/requests" tells only whether a cookie came. */
+const seen = async () => lb.sandbox.ctx.state.seen;
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 const press = (d: DialogOverlay, role: 'cancel' | 'confirm') =>
   d.buttons.find((b) => b.role === role)!.handler!();
