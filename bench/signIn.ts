@@ -15,7 +15,8 @@ export async function waitForTop(page: Page, route: string): Promise<void> {
 async function control(baseURL: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(baseURL + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // The controls obey pages of the sandbox's own origin only.
+    headers: { 'content-type': 'application/json', origin: new URL(baseURL).origin },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
@@ -35,6 +36,9 @@ export async function registerOnThisBrowser(page: Page, baseURL: string, user: S
   const deviceId = await page.evaluate(() =>
     (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId(),
   );
+  // A fresh sandbox for each sign-in: it accepts each one-time password once, and the same PIN in the
+  // same 30-second window makes the same password.
+  await control(baseURL, '/__sandbox/reset', {});
   await control(baseURL, '/__sandbox/motp', { login_id: user.login_id, device_id: deviceId });
   await page.evaluate(
     ([u, s]) =>
