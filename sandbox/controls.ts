@@ -26,7 +26,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { ok: true };
   });
 
-  // Inject a fault into a path: { path, delayMs, status, body, malformed, setCookies, times }.
+  // Inject a fault into a path: { path, delayMs, status, body, malformed, drop, setCookies, times }.
   app.post('/__sandbox/fault', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     if (typeof b.path !== 'string' || !b.path.startsWith('/'))
@@ -37,6 +37,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
       status: num(b.status),
       body: typeof b.body === 'string' ? b.body : undefined,
       malformed: b.malformed === true || b.malformed === 'true',
+      drop: b.drop === true || b.drop === 'true',
       setCookies: list(b.setCookies),
       times: num(b.times),
     };

@@ -10,6 +10,8 @@ export interface Fault {
   body?: string;
   /** Replace the handler's body by text that is not valid JSON. */
   malformed?: boolean;
+  /** Drop the connection without answering (the handler does not run). */
+  drop?: boolean;
   /** Extra "set-cookie" headers, sent after any the handler sets. */
   setCookies?: string[];
   /** How many requests the fault applies to; unlimited when absent. */

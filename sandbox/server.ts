@@ -89,6 +89,10 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (!fault) return;
     (request as { fault?: typeof fault }).fault = fault;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (fault.status !== undefined) {
       return reply
         .code(fault.status)

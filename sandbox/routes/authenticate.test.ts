@@ -12,7 +12,12 @@ import { HttpServiceToken } from '../../src/services/HttpService';
 import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { LoginController } from '../../src/controller/LoginController';
-import { SecurityController } from '../../src/controller/SecurityController';
+import {
+  SIGN_IN_NO_CONNECTION,
+  SIGN_IN_UNREADABLE,
+  SecurityController,
+} from '../../src/controller/SecurityController';
+import { authenticateLogin } from '../../src/services/api/authenticate';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
@@ -62,6 +67,24 @@ describe('sign-in against the sandbox', () => {
     expect(Nav.current).toBe('/');
   });
 
+  it.each([
+    ['a malformed reply', { malformed: true }, SIGN_IN_UNREADABLE],
+    ['a dropped connection', { drop: true }, SIGN_IN_NO_CONNECTION],
+  ])('%s to the right PIN is a failed exchange, told to the user, never a wrong PIN', async (_n, f, text) => {
+    const c = await pinPage();
+    await control('/__sandbox/fault', { path: authenticateLogin.path, ...f, times: 3 });
+    for (let i = 0; i < 3; i++) {
+      await submit(c, aina.pin);
+      expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Error', text]]);
+      dialogs()[0].buttons[0].handler?.();
+      overlays.closeTop();
+    }
+    expect(overlays.toasts).toEqual([]);
+    expect(c.loginAttempts).toBe(0);
+    await submit(c, aina.pin);
+    expect(Nav.current).toBe('/');
+  });
+
   it("a PIN that is not the user's is refused and counted for the user", async () => {
     const c = await pinPage();
     for (let i = 0; i < 3; i++) await submit(c, '000000');
@@ -85,20 +108,29 @@ describe('sign-in against the sandbox', () => {
     const key = SessionAdapter.getSessionMaintainKey();
     const repo = Get.find(LoginRepolmpl);
     const otp = await c.retrieveOTP(key);
-    const asPin = await repo.loginUser(aina.motp.username, otp, '1.0.0', 'android', '14', 'Pixel', '0', true);
-    expect(asPin?.status).not.toBe('00');
+    const asPin = await repo.loginUser({
+      username: aina.motp.username,
+      OTP: otp,
+      app_version: '1.0.0',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+      session_maintain: '0',
+      quiet: true,
+    });
+    expect(asPin.ok && asPin.reply.status).not.toBe('00');
     const otp2 = await c.retrieveOTP(key);
-    const maintained = await repo.loginUser(
-      aina.motp.username,
-      otp2,
-      '1.0.0',
-      'android',
-      '14',
-      'Pixel',
-      '1',
-      true,
-    );
-    expect(maintained?.status).toBe('00');
+    const maintained = await repo.loginUser({
+      username: aina.motp.username,
+      OTP: otp2,
+      app_version: '1.0.0',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+      session_maintain: '1',
+      quiet: true,
+    });
+    expect(maintained.ok && maintained.reply.status).toBe('00');
   });
 });
 
@@ -109,19 +141,21 @@ describe('biometric substitute PIN against the sandbox', () => {
     const repo = new HomeRepolmpl();
     const first = await repo.setBioLogin();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    const signIn = async (pin: string) =>
-      (
-        await Get.find(LoginRepolmpl).loginUser(
-          aina.motp.username,
-          await c.retrieveOTP(pin),
-          '1.0.0',
-          'android',
-          '14',
-          'Pixel',
-          '0',
-          true,
-        )
-      )?.status;
+    const signInOutcome = async (pin: string) =>
+      await Get.find(LoginRepolmpl).loginUser({
+        username: aina.motp.username,
+        OTP: await c.retrieveOTP(pin),
+        app_version: '1.0.0',
+        platform: 'android',
+        os_version: '14',
+        phone_model: 'Pixel',
+        session_maintain: '0',
+        quiet: true,
+      });
+    const signIn = async (pin: string) => {
+      const o = await signInOutcome(pin);
+      return o.ok ? o.reply.status : o.failure;
+    };
     expect(await signIn(first)).toBe('00');
     const second = await repo.setBioLogin();
     expect(second).not.toBe(first);

@@ -11,7 +11,10 @@ import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
-import { HomeController, partnerEnvelope } from '../../src/controller/HomeController';
+import { HomeController } from '../../src/controller/HomeController';
+import { promoADSURL } from '../../src/services/api/home';
+import { withEnvelope } from '../../src/services/api/envelope';
+import { createHttpService } from '../../src/services/createHttpService';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const DEVICE = 'DEVICE-HOME-1';
@@ -24,18 +27,18 @@ freshAppWithAinaEachTest(lb, DEVICE, { mode: 'local' });
 async function signIn(): Promise<void> {
   const dash = Get.find(DashboardController);
   const otp = await dash.retrieveOTP(aina.pin);
-  const reply = await Get.find(LoginRepolmpl).loginUser(
-    aina.motp.username,
-    otp,
-    '1.0.0',
-    'android',
-    '14',
-    'Pixel',
-    '0',
-    true,
-  );
-  expect(reply?.status).toBe('00');
-  await SessionAdapter.setSessionMaintainKey(reply!.maintain_key!);
+  const reply = await Get.find(LoginRepolmpl).loginUser({
+    username: aina.motp.username,
+    OTP: otp,
+    app_version: '1.0.0',
+    platform: 'android',
+    os_version: '14',
+    phone_model: 'Pixel',
+    session_maintain: '0',
+    quiet: true,
+  });
+  expect(reply.ok && reply.reply.status).toBe('00');
+  await SessionAdapter.setSessionMaintainKey(reply.ok ? reply.reply.maintain_key! : '');
   await SessionAdapter.setIsLogin(true);
   dash.setGuestMode(false);
   lb.sandbox.ctx.state.seen.length = 0;
@@ -68,18 +71,16 @@ describe('home repository', () => {
     await control('/__sandbox/fault', { path: '/account/getuserinfo', malformed: true, times: 1 });
     expect(await repo.getHomeInfo()).toBeUndefined();
     await control('/__sandbox/fault', { path: '/general/promoURL', status: 500, times: 1 });
-    const e = partnerEnvelope();
-    expect(await repo.getPromoURL(e.AuthToken, e.TimeStamp, e.lrc)).toBe('');
+    expect(await repo.getPromoURL()).toBe('');
     expect(Loading.isShow).toBe(false);
   });
 
   it('returns the promotion lists as sent, signed with the envelope', async () => {
-    const e = partnerEnvelope();
-    const body = await Get.find(HomeRepolmpl).getPromoURL(e.AuthToken, e.TimeStamp, e.lrc);
+    const body = await Get.find(HomeRepolmpl).getPromoURL();
     expect(JSON.parse(body).map((i: { id: string }) => i.id)).toEqual(['11', '12']);
-    expect(JSON.parse(await Get.find(HomeRepolmpl).getPromoADSURL('BAD', e.TimeStamp, e.lrc)).status).toBe(
-      '99',
-    );
+    const forged = { ...withEnvelope(promoADSURL, {}), AuthToken: 'BAD' };
+    const refused = await createHttpService().postRequest(promoADSURL.path, forged, 'json');
+    expect(refused.data).toMatchObject({ status: '99' });
   });
 
   it('registers the push token and the picture for the signed-in user only', async () => {

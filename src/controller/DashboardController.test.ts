@@ -14,7 +14,8 @@ import { timestamp } from '../services/repo_model/timestamp';
 import { endRun } from '../test/storageRestart';
 import { freshRun } from '../test/freshRun';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
-import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import type { Outcome } from '../services/api/send';
+import { LoginRepolmpl, type LoginUserParams } from '../view/provider/LoginRepolmpl';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
 import { LoginController } from './LoginController';
@@ -146,18 +147,10 @@ describe('silent re-login', () => {
     override async getTimestamp() {
       return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
     }
-    override async loginUser(
-      username: string,
-      otp: string,
-      _v: string,
-      _p: string,
-      _o: string,
-      _m: string,
-      sessionMaintain: string,
-      quiet: boolean,
-    ) {
+    override async loginUser(params: LoginUserParams): Promise<Outcome<login>> {
+      const { username, OTP: otp, session_maintain: sessionMaintain, quiet = false } = params;
       this.sent.push({ username, otp, sessionMaintain, quiet });
-      return this.answer;
+      return this.answer ? { ok: true, reply: this.answer } : { ok: false, failure: 'transport' };
     }
   }
   let repo: FakeLoginRepo;
@@ -234,10 +227,10 @@ describe('one session check at a time', () => {
     override async getTimestamp() {
       return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
     }
-    override async loginUser() {
+    override async loginUser(): Promise<Outcome<login>> {
       this.signIns += 1;
       await new Promise((r) => setTimeout(r, 20));
-      return login.fromJson({ status: '00', maintain_key: `KEY${this.signIns}` });
+      return { ok: true, reply: login.fromJson({ status: '00', maintain_key: `KEY${this.signIns}` }) };
     }
   }
   let home: RefusingHomeRepo;

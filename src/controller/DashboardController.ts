@@ -4,7 +4,6 @@
  * a session-maintain key is stored, and logs the user out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Get, type Lifecycle, type Token } from '../framework/registry';
@@ -14,9 +13,9 @@ import { SessionAdapter } from '../general/SessionAdapter';
 import { emitLogout } from '../general/SessionEvents';
 import { generateOneTimePassword } from '../general/oneTimePassword';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
-import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { LoginRepolmpl, signInDevice } from '../view/provider/LoginRepolmpl';
 import { ActivitiesController } from './ActivitiesController';
-import { HomeController, partnerEnvelope } from './HomeController';
+import { HomeController } from './HomeController';
 import { InboxController } from './InboxController';
 import { LoginController } from './LoginController';
 import { SeasonParkingController } from './SeasonParkingController';
@@ -100,8 +99,7 @@ export class DashboardController {
 
   private async runSessionCheck(): Promise<void> {
     if (!storedUsername()) return;
-    const e = partnerEnvelope();
-    const reply = await Get.find(HomeRepolmpl).checkSession(e.AuthToken, e.TimeStamp, e.lrc);
+    const reply = await Get.find(HomeRepolmpl).checkSession();
     if (!reply) return;
     // On the phone the cookie lives for one run, so a fresh start never finds a live session. In a
     // browser the cookie jar outlives a reload: a live session that this run has not signed in to is
@@ -129,17 +127,13 @@ export class DashboardController {
     const otp = await this.retrieveOTP(maintainKey);
     // An empty password would only count as a failed sign-in at the back-end.
     if (!otp) return;
-    const reply = await Get.find(LoginRepolmpl).loginUser(
-      storedUsername(),
-      otp,
-      Config.get('app_version'),
-      Config.get('platform'),
-      Config.get('os_version'),
-      Config.get('phone_model'),
-      '1',
-      true,
-    );
-    if (!reply || reply.status !== '00') return;
+    const outcome = await Get.find(LoginRepolmpl).loginUser({
+      ...signInDevice(storedUsername(), otp),
+      session_maintain: '1',
+      quiet: true,
+    });
+    if (!outcome.ok || outcome.reply.status !== '00') return;
+    const reply = outcome.reply;
     await GlobalSettings.set('isLogin', 'true');
     const key = reply.maintain_key ?? '';
     if (key.trim() === '') {

@@ -13,7 +13,6 @@ import { Loading, overlays } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { CacheAdapter } from '../general/CacheAdapter';
 import { CustomDialog } from '../general/CustomDialog';
-import { GeneralAdapter } from '../general/GeneralAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { onLogout } from '../general/SessionEvents';
 import { announcementList } from '../services/repo_model/announcementList';
@@ -413,34 +412,28 @@ export class HomeController {
     if (kyc === '2' && doc === '5') {
       notVerified();
       if (!silent) {
-        CustomDialog.showGetxDialog(
-          tr('feature_account_blocked_message'),
-          '',
-          undefined,
-          undefined,
-          () => {
+        CustomDialog.showGetxDialog({
+          title: tr('feature_account_blocked_message'),
+          message: '',
+          okAction: () => {
             void GlobalSettings.deleteAll().then(() => Nav.resetTo('/'));
           },
-          'Ok',
-          false,
-        );
+          okLabel: 'Ok',
+          dismissible: false,
+        });
       }
       return false;
     }
     if (kyc === '0' && doc === '1' && !skipPending) {
       pending();
       if (!silent) {
-        let id = 0;
-        CustomDialog.showGetxDialog(
-          tr('feature_pending_approved'),
-          '',
-          undefined,
-          undefined,
-          () => overlays.close(id),
-          'Ok',
-          false,
-        );
-        id = overlays.top?.id ?? 0;
+        const id = CustomDialog.showGetxDialog({
+          title: tr('feature_pending_approved'),
+          message: '',
+          okAction: () => overlays.close(id),
+          okLabel: 'Ok',
+          dismissible: false,
+        });
       }
       return false;
     }
@@ -496,22 +489,20 @@ export class HomeController {
       } else {
         return;
       }
-      let id = 0;
-      CustomDialog.showGetxDialog(
-        tr('feature_update_occupation_address_msg'),
-        '',
-        () => overlays.close(id),
-        tr('btn_cancel'),
-        () => {
+      const id = CustomDialog.showGetxDialog({
+        title: tr('feature_update_occupation_address_msg'),
+        message: '',
+        cancelAction: () => overlays.close(id),
+        cancelLabel: tr('btn_cancel'),
+        okAction: () => {
           void GlobalSettings.set('from', from).then(() => {
             overlays.close(id);
             Nav.open(route);
           });
         },
-        tr('btn_update'),
-        true,
-      );
-      id = overlays.top?.id ?? 0;
+        okLabel: tr('btn_update'),
+        dismissible: true,
+      });
     } catch {
       // The prompt is a courtesy; a failure here must not disturb the home tab.
     }
@@ -595,15 +586,13 @@ export class HomeController {
   }
 
   async getPromoURL(): Promise<void> {
-    const e = partnerEnvelope();
-    const body = await this.homeRepo.getPromoURL(e.AuthToken, e.TimeStamp, e.lrc);
+    const body = await this.homeRepo.getPromoURL();
     const items = decodeList(body, announcementList.fromJson);
     if (items) runInAction(() => (this.highlightList = items));
   }
 
   async getPromoADSURL(): Promise<void> {
-    const e = partnerEnvelope();
-    const body = await this.homeRepo.getPromoADSURL(e.AuthToken, e.TimeStamp, e.lrc);
+    const body = await this.homeRepo.getPromoADSURL();
     const items = decodeList(body, promotionList.fromJson);
     if (items) runInAction(() => (this.adsList = items));
   }
@@ -650,17 +639,15 @@ export class HomeController {
       Nav.open('/yomex');
       return;
     }
-    CustomDialog.showGetxDialog(
-      '',
-      'Error Yomex!!!',
-      undefined,
-      undefined,
-      () => {
+    CustomDialog.showGetxDialog({
+      title: '',
+      message: 'Error Yomex!!!',
+      okAction: () => {
         void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
       },
-      'Ok',
-      false,
-    );
+      okLabel: 'Ok',
+      dismissible: false,
+    });
   }
 
   takePicture(): Promise<void> {
@@ -701,15 +688,6 @@ export class HomeController {
     const link = 'tg://resolve?domain=' + encodeURI(pieces[1]);
     await homePlatform.telegram.open(link);
   }
-}
-
-/** The envelope over the partner id alone: one time stamp for the token, the field and the check value. */
-export function partnerEnvelope(): { AuthToken: string; TimeStamp: string; lrc: string } {
-  const partnerId = Config.get('partner_id');
-  const g = new GeneralAdapter();
-  const AuthToken = g.generateToken([partnerId]);
-  const TimeStamp = g.timeStamp;
-  return { AuthToken, TimeStamp, lrc: g.generateLRC([AuthToken, TimeStamp, partnerId]) };
 }
 
 /** A reply text decoded as a JSON list of items; undefined for "" or anything that is not a list. */

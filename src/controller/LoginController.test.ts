@@ -66,7 +66,9 @@ describe('version check', () => {
     [{ islatest: '0', android_store_minimum: '1.1.8' }, 'optional'],
     [{ islatest: '2' }, 'optional'],
     [{}, 'optional'],
-    ['not json', 'optional'],
+    ['not json', 'none'],
+    [[1, 2], 'none'],
+    ['{"islatest":"1"', 'none'],
   ])('reply %j shows %s', async (reply, shown) => {
     http.reply = reply;
     await created();

@@ -12,7 +12,6 @@ import { Loading } from '../framework/overlays';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
-import { GeneralAdapter } from '../general/GeneralAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { installIdentityTestHooks } from '../general/identityTestHooks';
 // Loaded with the app so that a log-out always clears the biometric substitute PIN.
@@ -75,47 +74,32 @@ export class LoginController {
 
   async checkVersion(): Promise<void> {
     const app_version = Config.get('app_version');
-    const platform = Config.get('platform');
-    const partner_id = Config.get('partner_id');
-    // The token and the TimeStamp field come from one adapter, so the back-end checks the token
-    // against the time it was made with.
-    const g = new GeneralAdapter();
-    const AuthToken = g.generateToken([app_version, platform, partner_id]);
-    const TimeStamp = g.timeStamp;
-    const lrc = g.generateLRC([AuthToken, TimeStamp, partner_id, app_version, platform]);
-    const reply = await this.loginRepo.checkVersion(
-      app_version,
-      platform,
-      AuthToken,
-      TimeStamp,
-      lrc,
-      partner_id,
-    );
+    // A reply that could not be read (or none) shows no prompt.
+    const reply = await this.loginRepo.checkVersion(app_version, Config.get('platform'));
     if (!reply) return;
     const title = tr('force_update_title');
     const message = tr('new_upd_android_msg');
     if (reply.islatest === '0' && this.isVersionGreaterThan(reply.android_store_minimum ?? '', app_version)) {
-      CustomDialog.showGetxDialog(
+      CustomDialog.showGetxDialog({
         title,
         message,
-        () => {},
-        undefined,
-        () => void this.openStore(),
-        tr('btn_update'),
-        false,
-      );
+        cancelAction: () => {},
+        okAction: () => void this.openStore(),
+        okLabel: tr('btn_update'),
+        dismissible: false,
+      });
       return;
     }
     if (reply.islatest !== '1') {
-      CustomDialog.showGetxDialog(
+      CustomDialog.showGetxDialog({
         title,
         message,
-        () => Nav.back(),
-        tr('btn_later'),
-        () => void this.openStore(),
-        tr('btn_update'),
-        false,
-      );
+        cancelAction: () => Nav.back(),
+        cancelLabel: tr('btn_later'),
+        okAction: () => void this.openStore(),
+        okLabel: tr('btn_update'),
+        dismissible: false,
+      });
     }
   }
 
@@ -138,22 +122,22 @@ export class LoginController {
       Nav.open('/security_pin');
       return;
     }
-    CustomDialog.showGetxDialog(
-      'Login',
-      "User's info not found. Please register if you are new user.",
-      async () => {
+    CustomDialog.showGetxDialog({
+      title: 'Login',
+      message: "User's info not found. Please register if you are new user.",
+      cancelAction: async () => {
         Nav.back();
         await GlobalSettings.set('from', 'register_level2');
         Nav.open('/create_account/revamp/mobile');
       },
-      tr('btn_new_user'),
-      () => {
+      cancelLabel: tr('btn_new_user'),
+      okAction: () => {
         Nav.back();
         Nav.open('/login/forgot_password');
       },
-      tr('btn_exist_user'),
-      false,
-    );
+      okLabel: tr('btn_exist_user'),
+      dismissible: false,
+    });
   }
 
   // ---- Account recovery ------------------------------------------------------------------------

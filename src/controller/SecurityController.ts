@@ -9,12 +9,12 @@ import { Get, type Lifecycle } from '../framework/registry';
 import { Loading, overlays } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { Config } from '../config/Config';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import { LocalAuth } from '../general/LocalAuth';
 import { generateOneTimePassword } from '../general/oneTimePassword';
-import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { LoginRepolmpl, signInDevice } from '../view/provider/LoginRepolmpl';
+import type { Outcome } from '../services/api/send';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginController } from './LoginController';
 import { DashboardController } from './DashboardController';
@@ -37,6 +37,12 @@ export type SecurityOperation = (c: SecurityController, pin: string) => Promise<
 export const securityOperations: Partial<Record<string, SecurityOperation>> = {};
 /** The payment amount (text, grouping commas allowed) checked against the wallet balance, by mode. */
 export const securityAmounts: Partial<Record<string, () => string>> = {};
+
+/** The sign-in reply could not be read. */
+export const SIGN_IN_UNREADABLE = 'The server sent a reply that could not be read. Please try again.';
+/** No reply came to the sign-in. */
+export const SIGN_IN_NO_CONNECTION =
+  'Unable to reach the server. Please check your internet connection and try again.';
 
 const log = (what: string) => console.warn(`[SecurityController] ${what}`);
 
@@ -146,15 +152,14 @@ export class SecurityController {
     if (this.submitting) return;
     const pin = this.controller_pinput.text;
     if (pin.length !== 6) {
-      CustomDialog.showGetxDialog(
-        'Please Enter Your PIN/TAC ',
-        '',
-        () => {},
-        undefined,
-        () => Nav.back(),
-        tr('btn_ok'),
-        false,
-      );
+      CustomDialog.showGetxDialog({
+        title: 'Please Enter Your PIN/TAC ',
+        message: '',
+        cancelAction: () => {},
+        okAction: () => Nav.back(),
+        okLabel: tr('btn_ok'),
+        dismissible: false,
+      });
       return;
     }
     this.enteredPin = pin;
@@ -281,15 +286,14 @@ export class SecurityController {
     Loading.dismiss();
     // A time-out dialog of the HTTP layer may already be telling the user.
     if (CustomDialog.isDialogShow()) return;
-    CustomDialog.showGetxDialog(
-      tr('error_title'),
-      'Unable to verify your PIN right now. Please try again.',
-      () => {},
-      undefined,
-      () => Nav.back(),
-      tr('btn_ok'),
-      false,
-    );
+    CustomDialog.showGetxDialog({
+      title: tr('error_title'),
+      message: 'Unable to verify your PIN right now. Please try again.',
+      cancelAction: () => {},
+      okAction: () => Nav.back(),
+      okLabel: tr('btn_ok'),
+      dismissible: false,
+    });
   }
 
   // ---- Sign-in -----------------------------------------------------------------------------------
@@ -301,17 +305,15 @@ export class SecurityController {
       this.showOtpFailure();
       return;
     }
-    const reply = await Get.find(LoginRepolmpl).loginUser(
-      username,
-      otp,
-      Config.get('app_version'),
-      Config.get('platform'),
-      Config.get('os_version'),
-      Config.get('phone_model'),
-      '0',
-      false,
-    );
-    if (!reply) return;
+    const outcome = await Get.find(LoginRepolmpl).loginUser({
+      ...signInDevice(username, otp),
+      session_maintain: '0',
+    });
+    if (!outcome.ok) {
+      this.showSignInFailure(outcome);
+      return;
+    }
+    const reply = outcome.reply;
     if (reply.status === '00') {
       await GlobalSettings.set('isLogin', 'true');
       const key = reply.maintain_key?.trim() ? reply.maintain_key : '';
@@ -335,22 +337,39 @@ export class SecurityController {
     this.loginAttempts += 1;
     overlays.showToast(reply.msg ?? '');
     if (this.loginAttempts === 3) {
-      let id = 0;
-      CustomDialog.showGetxDialog(
-        'Invalid PIN',
-        'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
-        () => {
+      const id = CustomDialog.showGetxDialog({
+        title: 'Invalid PIN',
+        message:
+          'It looks like you have entered the wrong PIN three times. Please proceed to recover your account.',
+        cancelAction: () => {
           overlays.close(id);
           // In place of this PIN page: recovery opens PIN pages of its own, each with a new controller.
           Nav.replaceWith('/login/forgot_password');
         },
-        'Recover Account',
-        () => Nav.back(),
-        'Cancel',
-        false,
-      );
-      id = overlays.top?.id ?? 0;
+        cancelLabel: 'Recover Account',
+        okAction: () => Nav.back(),
+        okLabel: 'Cancel',
+        dismissible: false,
+      });
     }
+  }
+
+  /**
+   * The sign-in exchange failed: no reply came, or one that could not be read. The back-end may have
+   * signed the user in, so this is never counted as a wrong PIN; the user is told and may try again.
+   */
+  private showSignInFailure(outcome: Extract<Outcome<unknown>, { ok: false }>): void {
+    Loading.dismiss();
+    // An error status or a time-out: the HTTP layer's dialog is telling the user.
+    if (outcome.failure === 'transport' && outcome.status !== undefined) return;
+    if (CustomDialog.isDialogShow()) return;
+    CustomDialog.showGetxDialog({
+      title: tr('error_title'),
+      message: outcome.failure === 'malformed' ? SIGN_IN_UNREADABLE : SIGN_IN_NO_CONNECTION,
+      okAction: () => Nav.back(),
+      okLabel: tr('btn_ok'),
+      dismissible: false,
+    });
   }
 
   private async enterDashboard(): Promise<void> {
@@ -363,15 +382,15 @@ export class SecurityController {
 
   /** After account creation or recovery: offer biometric sign-in. */
   async promptSetBiometric(): Promise<void> {
-    CustomDialog.showGetxDialog(
-      tr('biometric_enable_title'),
-      tr('biometric_enable_subtitle'),
-      () => void this.biometricOfferYes(),
-      tr('btn_yes'),
-      () => void this.biometricOfferNo(),
-      tr('btn_no'),
-      false,
-    );
+    CustomDialog.showGetxDialog({
+      title: tr('biometric_enable_title'),
+      message: tr('biometric_enable_subtitle'),
+      cancelAction: () => void this.biometricOfferYes(),
+      cancelLabel: tr('btn_yes'),
+      okAction: () => void this.biometricOfferNo(),
+      okLabel: tr('btn_no'),
+      dismissible: false,
+    });
   }
 
   private async biometricOfferYes(): Promise<void> {
@@ -397,27 +416,25 @@ export class SecurityController {
       await LocalAuth.setPincode(substitute);
       await LocalAuth.setAuthToggle(true);
       overlays.closeTop();
-      CustomDialog.showGetxDialog(
-        tr('biometric_successful_title'),
-        tr('biometric_successful_subtitle'),
-        () => {},
-        undefined,
-        () => void this.enterDashboard(),
-        tr('btn_ok'),
-        false,
-      );
+      CustomDialog.showGetxDialog({
+        title: tr('biometric_successful_title'),
+        message: tr('biometric_successful_subtitle'),
+        cancelAction: () => {},
+        okAction: () => void this.enterDashboard(),
+        okLabel: tr('btn_ok'),
+        dismissible: false,
+      });
       return;
     }
     // Nothing stored; OK closes this dialog and the offer or the PIN page stays for another try.
-    CustomDialog.showGetxDialog(
-      tr('error_title'),
-      tr('biometric_fail_set'),
-      () => {},
-      undefined,
-      () => Nav.back(),
-      tr('btn_ok'),
-      false,
-    );
+    CustomDialog.showGetxDialog({
+      title: tr('error_title'),
+      message: tr('biometric_fail_set'),
+      cancelAction: () => {},
+      okAction: () => Nav.back(),
+      okLabel: tr('btn_ok'),
+      dismissible: false,
+    });
   }
 
   private async biometricOfferNo(): Promise<void> {

@@ -71,18 +71,17 @@ function paid(mode: string, name: string) {
 }
 
 const reloginMismatch = async () => {
-  CustomDialog.showGetxDialog(
-    'Your reconfirmed PIN does not match the new PIN. Please try again.',
-    '',
-    () => {},
-    undefined,
-    () => {
+  CustomDialog.showGetxDialog({
+    title: 'Your reconfirmed PIN does not match the new PIN. Please try again.',
+    message: '',
+    cancelAction: () => {},
+    okAction: () => {
       Nav.back();
       Nav.back();
     },
-    'Ok',
-    false,
-  );
+    okLabel: 'Ok',
+    dismissible: false,
+  });
 };
 
 const LOGIN = k('security_pin_login');

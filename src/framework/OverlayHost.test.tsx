@@ -101,27 +101,25 @@ describe('overlays over the page stack', () => {
     mount();
     act(() => Nav.open('/ewallet/reload'));
     act(() =>
-      CustomDialog.showGetxDialog(
-        'Hidden',
-        '',
-        () => {},
-        undefined,
-        () => {},
-        'OK',
-        false,
-      ),
+      CustomDialog.showGetxDialog({
+        title: 'Hidden',
+        message: '',
+        cancelAction: () => {},
+        okAction: () => {},
+        okLabel: 'OK',
+        dismissible: false,
+      }),
     );
     act(() => Nav.open(RELOAD_CHANNEL_ROUTE));
     act(() =>
-      CustomDialog.showGetxDialog(
-        'Failed',
-        'msg',
-        () => {},
-        undefined,
-        () => Nav.resetTo('/'),
-        'Ok',
-        false,
-      ),
+      CustomDialog.showGetxDialog({
+        title: 'Failed',
+        message: 'msg',
+        cancelAction: () => {},
+        okAction: () => Nav.resetTo('/'),
+        okLabel: 'Ok',
+        dismissible: false,
+      }),
     );
     await settle();
     expect(presented()).toHaveLength(1);

@@ -46,7 +46,14 @@ describe('alert dialog', () => {
     const ok = vi.fn();
     const cancel = vi.fn();
     act(() =>
-      CustomDialog.showGetxDialog('Error', 'Server Encountered Error', cancel, undefined, ok, 'OK', false),
+      CustomDialog.showGetxDialog({
+        title: 'Error',
+        message: 'Server Encountered Error',
+        cancelAction: cancel,
+        okAction: ok,
+        okLabel: 'OK',
+        dismissible: false,
+      }),
     );
     await settle();
     const dialog = screen.getByTestId('alert-dialog');
@@ -64,7 +71,17 @@ describe('alert dialog', () => {
   it('with a cancel label orders cancel first and OK in red', async () => {
     const ok = vi.fn();
     const cancel = vi.fn();
-    act(() => CustomDialog.showGetxDialog('Logout', '', cancel, 'Cancel', ok, 'OK', false));
+    act(() =>
+      CustomDialog.showGetxDialog({
+        title: 'Logout',
+        message: '',
+        cancelAction: cancel,
+        cancelLabel: 'Cancel',
+        okAction: ok,
+        okLabel: 'OK',
+        dismissible: false,
+      }),
+    );
     await settle();
     const buttons = [...screen.getByTestId('alert-dialog').querySelectorAll('button')];
     expect(buttons.map((b) => [b.textContent, b.className])).toEqual([
@@ -80,7 +97,16 @@ describe('alert dialog', () => {
 
   it('closes only through its action when not dismissible', async () => {
     const ok = vi.fn(() => Nav.back());
-    act(() => CustomDialog.showGetxDialog('Error', 'x', () => {}, undefined, ok, 'OK', false));
+    act(() =>
+      CustomDialog.showGetxDialog({
+        title: 'Error',
+        message: 'x',
+        cancelAction: () => {},
+        okAction: ok,
+        okLabel: 'OK',
+        dismissible: false,
+      }),
+    );
     await settle();
     await tapOutside();
     act(() => {
@@ -96,7 +122,15 @@ describe('alert dialog', () => {
     const ok = vi.fn();
     const cancel = vi.fn();
     act(() =>
-      CustomDialog.showGetxDialog('Error', 'Server Connection Timeout', cancel, 'Cancel', ok, 'OK', true),
+      CustomDialog.showGetxDialog({
+        title: 'Error',
+        message: 'Server Connection Timeout',
+        cancelAction: cancel,
+        cancelLabel: 'Cancel',
+        okAction: ok,
+        okLabel: 'OK',
+        dismissible: true,
+      }),
     );
     await settle();
     if (how === 'back') act(() => void handleHardwareBack());
@@ -108,24 +142,22 @@ describe('alert dialog', () => {
 
   it('stacks two dialogs from two calls', async () => {
     act(() => {
-      CustomDialog.showGetxDialog(
-        'A',
-        '',
-        () => {},
-        undefined,
-        () => {},
-        'OK',
-        false,
-      );
-      CustomDialog.showGetxDialog(
-        'B',
-        '',
-        () => {},
-        undefined,
-        () => {},
-        'OK',
-        false,
-      );
+      CustomDialog.showGetxDialog({
+        title: 'A',
+        message: '',
+        cancelAction: () => {},
+        okAction: () => {},
+        okLabel: 'OK',
+        dismissible: false,
+      });
+      CustomDialog.showGetxDialog({
+        title: 'B',
+        message: '',
+        cancelAction: () => {},
+        okAction: () => {},
+        okLabel: 'OK',
+        dismissible: false,
+      });
     });
     await settle();
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(2);
@@ -210,15 +242,14 @@ describe('picture dialogs', () => {
     await settle();
     expect(CustomDialog.isDialogShow()).toBe(false);
     act(() =>
-      CustomDialog.showGetxDialog(
-        'Error',
-        'Server Encountered Error',
-        () => {},
-        undefined,
-        () => {},
-        'OK',
-        false,
-      ),
+      CustomDialog.showGetxDialog({
+        title: 'Error',
+        message: 'Server Encountered Error',
+        cancelAction: () => {},
+        okAction: () => {},
+        okLabel: 'OK',
+        dismissible: false,
+      }),
     );
     await settle();
     expect(CustomDialog.isDialogShow()).toBe(true);

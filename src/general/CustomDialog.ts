@@ -51,26 +51,38 @@ export function isBackClosable(id: number): boolean {
   return backClosable.has(id);
 }
 
+/** What the alert dialog shows and does. */
+export interface GetxDialogOptions {
+  title: string;
+  message: string;
+  cancelAction?: Action;
+  /** Without it there is no cancel button. */
+  cancelLabel?: string;
+  okAction?: Action;
+  okLabel: string;
+  dismissible: boolean;
+}
+
 export class CustomDialog {
   /**
-   * The alert dialog. Without a cancel label there is one bold blue action; with one, the cancel
+   * The alert dialog; returns its id (for `overlays.close`). Without a cancel label there is one bold blue action; with one, the cancel
    * action comes first (bold) and the OK label second in red. Pressing an action only invokes it.
    */
-  static showGetxDialog(
-    title: string,
-    message: string,
-    cancelAction: Action | undefined,
-    cancelLabel: string | undefined,
-    okAction: Action | undefined,
-    okLabel: string,
-    dismissible: boolean,
-  ): void {
+  static showGetxDialog({
+    title,
+    message,
+    cancelAction,
+    cancelLabel,
+    okAction,
+    okLabel,
+    dismissible,
+  }: GetxDialogOptions): number {
     const buttons: DialogButton[] = [];
     if (cancelLabel !== undefined && cancelLabel !== null) {
       buttons.push({ text: cancelLabel, handler: cancelAction, role: 'cancel' });
     }
     buttons.push({ text: okLabel, handler: okAction, role: 'confirm' });
-    overlays.openDialog({ title, message, buttons, dismissible });
+    return overlays.openDialog({ title, message, buttons, dismissible });
   }
 
   /**

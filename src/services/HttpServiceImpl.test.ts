@@ -12,7 +12,7 @@ import { startLoopbackSandbox } from '../../sandbox/testing/loopback';
 import type { Fault } from '../../sandbox/faults';
 import { endpoint } from './api/contract';
 import { withEnvelope } from './api/envelope';
-import { send } from './api/send';
+import { exchange, send } from './api/send';
 import { getLongTime } from './api/sntp';
 import { createHttpService } from './createHttpService';
 import { HttpServiceToken } from './HttpService';
@@ -241,11 +241,10 @@ describe('replies', () => {
     expect(Loading.isShow).toBe(true);
   });
 
-  it('a malformed body never throws past the repository: the model keeps its defaults', async () => {
+  it('a malformed body never throws past the sender: it is a failed exchange, not a reply', async () => {
     await fault({ path: '/sntp/getLongTime', malformed: true });
-    const time = await send(http, getLongTime, {});
-    expect(time).toBeDefined();
-    expect(time?.toJson()).toEqual({ timeLong: null, status: null });
+    expect(await exchange(http, getLongTime, {})).toEqual({ ok: false, failure: 'malformed' });
+    expect(await send(http, getLongTime, {})).toBeUndefined();
     const raw = await http.postRequest('/sntp/getLongTime', {});
     expect(typeof raw.data).toBe('string');
   });

@@ -116,15 +116,15 @@ export class HttpServiceImpl implements HttpService {
   /** The time-out dialog for connect and receive time-outs; nothing for any other error. */
   _handleException(error: unknown): void {
     if (!isConnectOrReceiveTimeout(error)) return;
-    CustomDialog.showGetxDialog(
-      'Error',
-      'Server Connection Timeout',
-      () => Nav.back(),
-      tr('btn_cancel'),
-      () => Nav.resetTo('/'),
-      tr('btn_ok'),
-      true,
-    );
+    CustomDialog.showGetxDialog({
+      title: 'Error',
+      message: 'Server Connection Timeout',
+      cancelAction: () => Nav.back(),
+      cancelLabel: tr('btn_cancel'),
+      okAction: () => Nav.resetTo('/'),
+      okLabel: tr('btn_ok'),
+      dismissible: true,
+    });
   }
 
   private async post(path: string, fields: Record<string, string>, replyType: ReplyType): Promise<HttpReply> {

@@ -12,6 +12,7 @@ export const authenticateLogin = endpoint({
   replyType: 'plain',
   session: false,
   secret: ['OTP'],
+  overlay: 'Loading',
 });
 
 /** Whether this app version may still be used; asked before anyone signs in. */
@@ -22,10 +23,12 @@ export const authenticateVersion = endpoint({
   replyType: 'plain',
   session: false,
   envelope: { kind: 'upper', tokenItems: ['version', 'platform', 'PID'] },
+  overlay: 'alert_loading',
 });
 
 /** The biometric set-up's reply is not JSON: the body text itself is the substitute PIN ("" on failure). */
 export const substitutePin = {
+  text: true,
   fromJson: (body: unknown): string => (typeof body === 'string' ? body : ''),
 };
 
@@ -36,6 +39,7 @@ export const authenticateSetBioLogin = endpoint({
   reply: substitutePin,
   replyType: 'plain',
   session: true,
+  overlay: 'Loading',
 });
 
 /** Replaces the PIN: `pincode` is the new PIN, `otp` the one-time password made from the current one. */
@@ -46,6 +50,7 @@ export const authenticateOtpPinChange = endpoint({
   replyType: 'plain',
   session: true,
   secret: ['pincode', 'otp'],
+  overlay: 'Loading',
 });
 
 /** Replaces the password: `otp` is made from the PIN just entered. */
@@ -56,6 +61,7 @@ export const authenticateOtpPasswordChange = endpoint({
   replyType: 'plain',
   session: true,
   secret: ['password', 'otp'],
+  overlay: 'Loading',
 });
 
 /** Proves the PIN (through its one-time password) before biometric sign-in is switched on or off. */
@@ -66,4 +72,5 @@ export const authenticatePinChallenge = endpoint({
   replyType: 'plain',
   session: true,
   secret: ['otp'],
+  overlay: 'Loading',
 });

@@ -11,6 +11,10 @@ import type { ReplyType } from '../HttpService';
 /** A reply model class: parses any decoded body (or text) without throwing. */
 export interface ReplyModel<M> {
   fromJson(json: unknown): M;
+  /** Whether a decoded body is in the reply's form; by default, a JSON object. */
+  isWellFormed?(json: unknown): boolean;
+  /** The reply is the body text itself, not JSON. */
+  text?: boolean;
 }
 
 /** The JSON form of a reply model, as its `toJson` writes it. */
@@ -56,6 +60,8 @@ export interface Endpoint<
   envelope: Envelope<F> & { kind: K };
   /** Own fields that carry a secret (PIN, password, one-time password …): never logged. */
   secret: readonly F[];
+  /** The loading overlay's text while the request runs (a translation key or a plain text); none when absent. */
+  overlay?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -92,6 +98,7 @@ export function endpoint<
   session: boolean;
   envelope?: Envelope<F> & { kind: K };
   secret?: readonly NoInfer<F>[];
+  overlay?: string;
 }): Endpoint<P, F, M, K> {
   const e: Endpoint<P, F, M, K> = {
     path: def.path,
@@ -101,6 +108,7 @@ export function endpoint<
     session: def.session,
     envelope: def.envelope ?? ({ kind: 'none' } as Envelope<F> & { kind: K }),
     secret: def.secret ?? [],
+    overlay: def.overlay,
   };
   all.set(def.path, e);
   return e;

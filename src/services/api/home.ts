@@ -17,32 +17,39 @@ export const checkLogin = endpoint({
 export const getUserInfo = endpoint({
   path: '/account/getuserinfo',
   fields: [],
-  reply: get_homeinfo,
+  reply: { fromJson: get_homeinfo.fromJson, isWellFormed: get_homeinfo.hasExpectedTypes },
   replyType: 'plain',
   session: true,
+  overlay: 'Loading',
 });
 
-/** An item of the two promotion lists; the lists are sent as a bare JSON list. */
-export const promoItem = { fromJson: (json: unknown) => json };
+/** The two promotion lists come as a bare JSON list; the reply is the body text, read by the caller. */
+export const promoList = {
+  text: true,
+  fromJson: (body: unknown): string =>
+    typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body),
+};
 
 /** The home tab's highlights. */
 export const promoURL = endpoint({
   path: '/general/promoURL',
   fields: [],
-  reply: promoItem,
+  reply: promoList,
   replyType: 'plain',
   session: false,
   envelope: { kind: 'upper', tokenItems: ['PID'] },
+  overlay: 'Loading',
 });
 
 /** The home tab's announcements. */
 export const promoADSURL = endpoint({
   path: '/general/promoADSURL',
   fields: [],
-  reply: promoItem,
+  reply: promoList,
   replyType: 'plain',
   session: false,
   envelope: { kind: 'upper', tokenItems: ['PID'] },
+  overlay: 'Loading',
 });
 
 /** Registers the device's push-messaging token for the signed-in user. */
@@ -53,6 +60,7 @@ export const setDeviceToken = endpoint({
   replyType: 'plain',
   session: true,
   secret: ['gcm_token'],
+  overlay: 'Loading',
 });
 
 /** Replaces the profile picture with the Base64 JPEG in `image_string`. */
@@ -62,4 +70,5 @@ export const changePic = endpoint({
   reply: upload_profile_picture,
   replyType: 'plain',
   session: true,
+  overlay: 'Loading',
 });

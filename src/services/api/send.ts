@@ -1,22 +1,90 @@
+import { GeneralAdapter } from '../../general/GeneralAdapter';
 import { PrinterLogger } from '../../general/PrinterLogger';
+import { Loading } from '../../framework/overlays';
+import { tr } from '../../translation/tr';
 import type { HttpService } from '../HttpService';
-import type { AnyEndpoint, ModelOf, RequestOf } from './contract';
+import { HttpRequestError } from '../HttpServiceImpl';
+import type { AnyEndpoint, FieldsOf, ModelOf } from './contract';
+import { withEnvelope } from './envelope';
+
+/** How one exchange ended. */
+export type Outcome<M> =
+  | { ok: true; reply: M }
+  /**
+   * - "transport": no reply came (connection dropped, time-out) or the back-end answered an error
+   *   status (`status` set); the HTTP layer has shown its dialog for the statuses and time-outs.
+   * - "malformed": a reply came whose body is not the reply's form (not JSON, wrong shape).
+   */
+  | { ok: false; failure: 'transport' | 'malformed'; status?: number };
+
+export interface SendOptions {
+  /**
+   * The loading overlay's text (a translation key, or a text shown as written) while the request
+   * runs; the endpoint's own by default; `false` for none.
+   */
+  overlay?: string | false;
+  /** Signs the envelope with this adapter's time stamp instead of one taken now. */
+  adapter?: GeneralAdapter;
+}
+
+function decode(body: unknown): { ok: true; json: unknown } | { ok: false } {
+  if (typeof body !== 'string') return { ok: true, json: body };
+  try {
+    return { ok: true, json: JSON.parse(body) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isObject(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
 
 /**
- * Posts one request of the contract and parses its reply into the endpoint's model. A transport
- * failure (already reported to the user by the HTTP service) is logged and gives nothing; any body,
- * JSON or not, parses into the model without throwing.
+ * Posts one request of the contract: the endpoint's own fields in its order, with the envelope it
+ * names, under its loading overlay, and reads the reply into its model. Nothing here throws.
  */
+export async function exchange<E extends AnyEndpoint>(
+  http: HttpService,
+  e: E,
+  fields: FieldsOf<E>,
+  options: SendOptions = {},
+): Promise<Outcome<ModelOf<E>>> {
+  const overlay = options.overlay === undefined ? e.overlay : options.overlay;
+  if (overlay) Loading.show(tr(overlay));
+  let data: unknown;
+  try {
+    const request = withEnvelope(e, fields, options.adapter);
+    data = (await http.postRequest(e.path, request as Record<string, string>, e.replyType)).data;
+  } catch (error) {
+    PrinterLogger.getLogInstance().w(`${e.path} failed: ${error instanceof Error ? error.message : ''}`);
+    return {
+      ok: false,
+      failure: 'transport',
+      status: error instanceof HttpRequestError ? error.status : undefined,
+    };
+  } finally {
+    if (overlay) Loading.dismiss();
+  }
+  const model = e.reply;
+  if (model.text) return { ok: true, reply: model.fromJson(data ?? '') as ModelOf<E> };
+  const decoded = decode(data);
+  const wellFormed =
+    decoded.ok && (model.isWellFormed ? model.isWellFormed(decoded.json) : isObject(decoded.json));
+  if (!decoded.ok || !wellFormed) {
+    PrinterLogger.getLogInstance().w(`${e.path}: the reply is not in its form`);
+    return { ok: false, failure: 'malformed' };
+  }
+  return { ok: true, reply: model.fromJson(decoded.json) as ModelOf<E> };
+}
+
+/** As `exchange`, giving the reply model, or undefined when the exchange failed. */
 export async function send<E extends AnyEndpoint>(
   http: HttpService,
   e: E,
-  request: RequestOf<E>,
+  fields: FieldsOf<E>,
+  options: SendOptions = {},
 ): Promise<ModelOf<E> | undefined> {
-  try {
-    const reply = await http.postRequest(e.path, request as Record<string, string>, e.replyType);
-    return e.reply.fromJson(reply.data) as ModelOf<E>;
-  } catch (error) {
-    PrinterLogger.getLogInstance().w(`${e.path} failed: ${error instanceof Error ? error.message : ''}`);
-    return undefined;
-  }
+  const outcome = await exchange(http, e, fields, options);
+  return outcome.ok ? outcome.reply : undefined;
 }

@@ -45,47 +45,46 @@ export class Logging implements Interceptor {
     if (reply) {
       if (reply.status === 404) {
         if (!CustomDialog.isDialogShow()) {
-          CustomDialog.showGetxDialog(
-            'Server Encountered Error',
-            '',
-            () => Nav.back(),
-            tr('btn_cancel'),
-            () => Nav.resetTo('/'),
-            tr('btn_ok'),
-            true,
-          );
+          CustomDialog.showGetxDialog({
+            title: 'Server Encountered Error',
+            message: '',
+            cancelAction: () => Nav.back(),
+            cancelLabel: tr('btn_cancel'),
+            okAction: () => Nav.resetTo('/'),
+            okLabel: tr('btn_ok'),
+            dismissible: true,
+          });
         }
       } else if (reply.status === 401) {
         // Requests refused together share one message, and its OK checks the session once however
         // often it is tapped while the dialog closes.
         if (!loggedOutShown()) {
           let answered = false;
-          CustomDialog.showGetxDialog(
-            LOGGED_OUT_TITLE,
-            LOGGED_OUT_MESSAGE,
-            () => {},
-            undefined,
-            () => {
+          CustomDialog.showGetxDialog({
+            title: LOGGED_OUT_TITLE,
+            message: LOGGED_OUT_MESSAGE,
+            cancelAction: () => {},
+            okAction: () => {
               if (answered) return;
               answered = true;
               GlobalSettings.checkSession();
               Nav.back();
             },
-            tr('btn_ok'),
-            true,
-          );
+            okLabel: tr('btn_ok'),
+            dismissible: true,
+          });
         }
       } else {
         const message = reply.statusText ? reply.statusText : 'null';
-        CustomDialog.showGetxDialog(
-          'Error',
+        CustomDialog.showGetxDialog({
+          title: 'Error',
           message,
-          () => Nav.back(),
-          tr('btn_cancel'),
-          () => Nav.back(),
-          tr('btn_ok'),
-          true,
-        );
+          cancelAction: () => Nav.back(),
+          cancelLabel: tr('btn_cancel'),
+          okAction: () => Nav.back(),
+          okLabel: tr('btn_ok'),
+          dismissible: true,
+        });
       }
     }
     return Promise.reject(error);

@@ -85,16 +85,33 @@ describe('get_homeinfo', () => {
 
   it.each([
     ['uid as text', { uid: '1234' }],
-    ['a number where a text is expected', { status: 0 }],
+    ['an object where a text is expected', { status: {} }],
     ['a fractional uid', { uid: 12.5 }],
     ['userInfo that is not an object', { userInfo: 'x' }],
-    ['a nested text of the wrong type', { userInfo: { kycstatuslookup_id: 1 } }],
+    ['a nested text of the wrong type', { userInfo: { kycstatuslookup_id: true } }],
     ['cardInfo that is not a list', { cardInfo: {} }],
     ['a card that is not an object', { cardInfo: [1] }],
-    ['a card balance as a number', { cardInfo: [{ accBal: 12.5 }] }],
+    ['a card balance as a list', { cardInfo: [{ accBal: [12.5] }] }],
   ])('flags %s as malformed while still parsing it', (_label, body) => {
     expect(get_homeinfo.hasExpectedTypes(body)).toBe(false);
     expect(() => get_homeinfo.fromJson(body)).not.toThrow();
+  });
+
+  it('reads a number where a text is expected as its text', () => {
+    const body = {
+      status: 0,
+      user_account_lvl: 3,
+      userInfo: { kycstatuslookup_id: 1 },
+      cardInfo: [{ accBal: 12.5 }],
+    };
+    expect(get_homeinfo.hasExpectedTypes(body)).toBe(true);
+    const m = get_homeinfo.fromJson(body);
+    expect([m.status, m.user_account_lvl, m.userInfo?.kycstatuslookup_id, m.cardInfo?.[0].accBal]).toEqual([
+      '0',
+      '3',
+      '1',
+      '12.5',
+    ]);
   });
 
   it('accepts the full reply and nulls as well-typed', () => {
@@ -106,10 +123,10 @@ describe('get_homeinfo', () => {
 
   it('leaves wrong-typed values absent', () => {
     const h = get_homeinfo.fromJson({
-      status: 0,
+      status: {},
       uid: '7',
       name: 'A',
-      cardInfo: [{ accBal: 5, acc_id: 'W' }],
+      cardInfo: [{ accBal: [5], acc_id: 'W' }],
     });
     expect(h.status).toBeUndefined();
     expect(h.uid).toBeUndefined();

@@ -5,13 +5,12 @@
  * left absent, and `hasExpectedTypes` tells the repository that the reply was malformed.
  */
 
-import { jsonObject } from './replyJson';
+import { jsonObject, text as textOf, textLike } from './replyJson';
 
 type Json = Record<string, unknown>;
 
 function text(m: Json, key: string): string | undefined {
-  const v = m[key];
-  return typeof v === 'string' ? v : undefined;
+  return textOf(m[key]);
 }
 
 function integer(m: Json, key: string): number | undefined {
@@ -21,7 +20,7 @@ function integer(m: Json, key: string): number | undefined {
 
 /** Whether every present, non-null key holds a text, except the listed integer keys. */
 function flatTypesOk(m: Json, textKeys: readonly string[], intKeys: readonly string[]): boolean {
-  for (const k of textKeys) if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'string') return false;
+  for (const k of textKeys) if (!textLike(m[k])) return false;
   for (const k of intKeys)
     if (m[k] !== undefined && m[k] !== null && integer(m, k) === undefined) return false;
   return true;

@@ -1,4 +1,4 @@
-import { jsonObject } from './replyJson';
+import { jsonObject, text } from './replyJson';
 
 /** Reply of "/authenticate/login": every field optional text; anything else parses to the defaults. */
 export class login {
@@ -10,7 +10,6 @@ export class login {
 
   static fromJson(json: unknown): login {
     const m = jsonObject(json);
-    const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
     return new login(text(m.msg), text(m.status), text(m.maintain_key));
   }
 

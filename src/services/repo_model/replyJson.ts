@@ -6,9 +6,15 @@ export function jsonObject(json: unknown): Record<string, unknown> {
     : {};
 }
 
-/** The value when it is text, otherwise absent. */
+/** The value when it is text; a finite number as its text (the back-end sends some as numbers); otherwise absent. */
 export function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+}
+
+/** Whether a value may be read as text: absent, null, a text or a finite number. */
+export function textLike(v: unknown): boolean {
+  return v === undefined || v === null || text(v) !== undefined;
 }
 
 /** A body that came as text, decoded as JSON; text that is not JSON reads as nothing. */

@@ -34,7 +34,14 @@ describe.each(models)('$name', ({ model, keys }) => {
     expect(model.fromJson(out).toJson()).toEqual(out);
   });
 
-  it.each([null, undefined, 'not json', '{}', 42, [1, 2], { [keys[0]]: 5, [keys[1]]: { x: 1 } }, {}])(
+  it('reads numbers where texts are expected as their text', () => {
+    const json = Object.fromEntries(keys.map((k, i) => [k, 1700000000000 + i]));
+    expect(Object.values(model.fromJson(json).toJson())).toEqual(
+      keys.map((_, i) => String(1700000000000 + i)),
+    );
+  });
+
+  it.each([null, undefined, 'not json', '{}', 42, [1, 2], { [keys[0]]: true, [keys[1]]: { x: 1 } }, {}])(
     'parses %j into empty fields',
     (body) => {
       const out = model.fromJson(body).toJson();

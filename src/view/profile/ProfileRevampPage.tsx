@@ -87,13 +87,10 @@ export const ProfileListItem = observer(function ProfileListItem({
 });
 
 function showLogoutDialog(): void {
-  let id = 0;
-  CustomDialog.showGetxDialog(
-    tr('logout_dialog_title'),
-    tr('logout_description'),
-    undefined,
-    undefined,
-    () => {
+  const id = CustomDialog.showGetxDialog({
+    title: tr('logout_dialog_title'),
+    message: tr('logout_description'),
+    okAction: () => {
       void Get.find(DashboardController)
         .logout()
         .finally(() => {
@@ -101,10 +98,9 @@ function showLogoutDialog(): void {
           Nav.resetTo('/');
         });
     },
-    tr('btn_ok'),
-    false,
-  );
-  id = overlays.top?.id ?? 0;
+    okLabel: tr('btn_ok'),
+    dismissible: false,
+  });
 }
 
 const accountActions: Record<number, () => void> = {

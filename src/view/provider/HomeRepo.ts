@@ -7,12 +7,12 @@ import type { upload_profile_picture } from '../../services/repo_model/upload_pr
 
 /** The home side's requests. A failed request gives undefined (or "" for the text replies). */
 export interface HomeRepo {
-  checkSession(authToken: string, timeStamp: string, lrc: string): Promise<check_session | undefined>;
+  checkSession(): Promise<check_session | undefined>;
   getHomeInfo(): Promise<get_homeinfo | undefined>;
   /** The reply body unchanged: a JSON list of highlights. */
-  getPromoURL(authToken: string, timeStamp: string, lrc: string): Promise<string>;
+  getPromoURL(): Promise<string>;
   /** The reply body unchanged: a JSON list of announcements. */
-  getPromoADSURL(authToken: string, timeStamp: string, lrc: string): Promise<string>;
+  getPromoADSURL(): Promise<string>;
   setFCMToken(token: string): Promise<fcm_settoken | undefined>;
   uploadProfilePicture(imageString: string): Promise<upload_profile_picture | undefined>;
   /** The reply body unchanged: the substitute PIN for biometric sign-in. */

@@ -1,14 +1,14 @@
 /** Sign-in, server-time and version requests. */
 import { Config } from '../../config/Config';
-import { Loading } from '../../framework/overlays';
 import type { HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
-import { login } from '../../services/repo_model/login';
-import { timestamp } from '../../services/repo_model/timestamp';
-import { version_check } from '../../services/repo_model/version_check';
+import type { login } from '../../services/repo_model/login';
+import type { timestamp } from '../../services/repo_model/timestamp';
+import type { version_check } from '../../services/repo_model/version_check';
 import { authenticateLogin, authenticateVersion } from '../../services/api/authenticate';
+import type { FieldsOf } from '../../services/api/contract';
+import { exchange, send, type Outcome } from '../../services/api/send';
 import { getLongTime } from '../../services/api/sntp';
-import { tr } from '../../translation/tr';
 import {
   getLoginId,
   reloginEndpoint,
@@ -18,83 +18,37 @@ import {
 } from '../../services/api/registration';
 import { sendWithOverlay } from './sendWithOverlay';
 
-/** A plain-text body decoded as JSON; anything that is not JSON gives an empty map. */
-function decode(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return {};
-  }
+/** The sign-in form's fields, and whether the loading overlay stays away (the silent re-login). */
+export type LoginUserParams = FieldsOf<typeof authenticateLogin> & { quiet?: boolean };
+
+/** The sign-in fields that describe the user and this device, from the configuration. */
+export function signInDevice(username: string, OTP: string): Omit<LoginUserParams, 'session_maintain'> {
+  return {
+    username,
+    OTP,
+    app_version: Config.get('app_version'),
+    platform: Config.get('platform'),
+    os_version: Config.get('os_version'),
+    phone_model: Config.get('phone_model'),
+  };
 }
 
 export class LoginRepolmpl {
   private readonly http: HttpService = createHttpService();
 
-  /** The back-end's clock; undefined when the request failed in transport. */
-  async getTimestamp(): Promise<timestamp | undefined> {
-    Loading.show('Loading');
-    Loading.dismiss();
-    try {
-      const reply = await this.http.postRequest(getLongTime.path, {}, getLongTime.replyType);
-      return timestamp.fromJson(reply.data);
-    } catch {
-      Loading.dismiss();
-      console.warn('[LoginRepo] server time request failed');
-      return undefined;
-    }
+  /** The back-end's clock; undefined when the request failed. */
+  getTimestamp(): Promise<timestamp | undefined> {
+    return send(this.http, getLongTime, {});
   }
 
-  /** Posts the sign-in form, fields in the back-end's order. */
-  async loginUser(
-    username: string,
-    OTP: string,
-    app_version: string,
-    platform: string,
-    os_version: string,
-    phone_model: string,
-    session_maintain: string,
-    quiet: boolean,
-  ): Promise<login | undefined> {
-    if (!quiet) Loading.show('Loading');
-    try {
-      const reply = await this.http.postRequest(
-        authenticateLogin.path,
-        { username, OTP, app_version, platform, os_version, phone_model, session_maintain },
-        authenticateLogin.replyType,
-      );
-      return login.fromJson(decode(reply.data));
-    } catch {
-      console.warn('[LoginRepo] sign-in request failed');
-      return undefined;
-    } finally {
-      if (!quiet) Loading.dismiss();
-    }
+  /** Posts the sign-in form, fields in the back-end's order; the outcome tells a refusal from a failed exchange. */
+  loginUser({ quiet = false, ...fields }: LoginUserParams): Promise<Outcome<login>> {
+    return exchange(this.http, authenticateLogin, fields, quiet ? { overlay: false } : {});
   }
 
-  /** Whether this app version may still be used; the envelope is made by the caller. */
-  async checkVersion(
-    version: string,
-    platform: string,
-    AuthToken: string,
-    TimeStamp: string,
-    lrc: string,
-    PID: string,
-  ): Promise<version_check | undefined> {
-    Loading.show(tr('alert_loading'));
-    try {
-      const reply = await this.http.postRequest(
-        authenticateVersion.path,
-        { version, platform, AuthToken, TimeStamp, lrc, PID },
-        authenticateVersion.replyType,
-      );
-      return version_check.fromJson(decode(reply.data));
-    } catch {
-      console.warn('[LoginRepo] version request failed');
-      return undefined;
-    } finally {
-      Loading.dismiss();
-    }
+  /** Whether this app version may still be used; the request is signed over the version, platform and partner id. */
+  checkVersion(version: string, platform: string): Promise<version_check | undefined> {
+    return send(this.http, authenticateVersion, { version, platform });
   }
 
   // ---- Account recovery and the TACs it shares with registration -------------------------------
