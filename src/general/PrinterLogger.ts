@@ -8,6 +8,53 @@ export type Level = 'debug' | 'info' | 'warn' | 'error';
 
 const REDACTED = '***';
 
+/** Field names of the back-end's forms and replies that carry a secret, whatever the words in them. */
+export const SECRET_FIELD_NAMES = [
+  'otp',
+  'OTP',
+  'pin',
+  'pincode',
+  'password',
+  'new_pw',
+  'walletpin',
+  'cardpin',
+  'card_pin',
+  'oldpin',
+  'newpin',
+  'secure_code',
+  'cvv',
+  'cvc',
+  'maintain_key',
+  'qrtoken',
+  'qrToken',
+  'deals_qr_token',
+  'token',
+  'AuthToken',
+  'authtoken',
+  'gcm_token',
+  'cardtoken',
+  'destination_cardtoken',
+  'payment_card_token',
+  'payment_auth_code',
+  'tac',
+  'TAC',
+  'parent_tac',
+  'parentmobilenoTAC',
+  'secret',
+  'MOTPSecretKey',
+  'partner_key',
+  'cookie',
+  'Cookie',
+  'set-cookie',
+] as const;
+
+const namedSecrets = new Set<string>(SECRET_FIELD_NAMES.map((n) => n.toLowerCase()));
+
+/** Adds field names to hide from every log line (each endpoint adds the fields it marks secret). */
+export function hideFields(names: readonly string[]): void {
+  for (const n of names) namedSecrets.add(n.toLowerCase());
+}
+
 /** Words of a field name that mark it as secret. */
 const SECRET_WORDS = new Set(['pin', 'pins', 'key', 'pw', 'pwd', 'passwd', 'maintain']);
 /** Parts that mark a field name as secret wherever they appear in it. */
@@ -26,6 +73,7 @@ function words(name: string): string[] {
 /** Whether a field of this name holds a secret. */
 export function isSecretField(name: string): boolean {
   const lower = name.toLowerCase();
+  if (namedSecrets.has(lower)) return true;
   const w = words(name);
   return (
     w.some((x) => SECRET_WORDS.has(x)) ||
@@ -34,8 +82,8 @@ export function isSecretField(name: string): boolean {
   );
 }
 
-/** name=value (form bodies), "name":"value" (JSON text). */
-const PAIR_IN_TEXT = /([A-Za-z0-9_-]+)(=|"\s*:\s*")([^&\s",;]*)/g;
+/** name=value (form bodies), "name":"value" or "name":123 (JSON text). */
+const PAIR_IN_TEXT = /([A-Za-z0-9_-]+)(=|"\s*:\s*"?)([^&\s",;}\]]*)/g;
 /** name: value (headers, messages): the value runs to the end of the line. */
 const HEADER_IN_TEXT = /([A-Za-z0-9_-]+)(:[ \t]*)([^\n"]*)/g;
 

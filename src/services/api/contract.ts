@@ -6,6 +6,7 @@
  * Each path family keeps its entries in its own file beside this one (for example `sntp.ts`), made
  * with `endpoint(...)`.
  */
+import { hideFields } from '../../general/PrinterLogger';
 import type { ReplyType } from '../HttpService';
 
 /** A reply model class: parses any decoded body (or text) without throwing. */
@@ -111,6 +112,7 @@ export function endpoint<
     overlay: def.overlay,
   };
   all.set(def.path, e);
+  hideFields(e.secret);
   return e;
 }
 
