@@ -1,29 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DashboardController } from '../controller/DashboardController';
 import { Get } from '../framework/registry';
 import { Boxes } from '../platform/boxes';
 import { webBoxStorage } from '../platform/boxStorage.web';
 import { webProtectedStorage } from '../platform/protectedStorage.web';
 import { dumpIndexedDb, endRun, freshInstall } from '../test/storageRestart';
 import { GlobalSettings } from './GlobalSettings';
-
-// The real dashboard controller talks to the back-end; the session check here only needs to know
-// which instance it runs on.
-vi.mock('../controller/DashboardController', () => {
-  class DashboardController {
-    static created = 0;
-    checks = 0;
-    constructor() {
-      DashboardController.created++;
-    }
-    checkSession() {
-      this.checks++;
-    }
-  }
-  return { DashboardController };
-});
-type FakeDashboard = DashboardController & { checks: number };
-const created = () => (DashboardController as unknown as { created: number }).created;
 
 beforeEach(async () => {
   await freshInstall();
@@ -97,27 +78,30 @@ describe('flow keys', () => {
 });
 
 describe('checkSession', () => {
-  test('runs on the live dashboard controller', () => {
-    const live = Get.put(DashboardController, new DashboardController()) as FakeDashboard;
-    const before = created();
+  test('runs the installed check each time, and nothing once it is removed', async () => {
+    let checks = 0;
+    const remove = GlobalSettings.installSessionCheck(async () => void checks++);
     GlobalSettings.checkSession();
     GlobalSettings.checkSession();
-    expect([live.checks, created() - before]).toEqual([2, 0]);
-  });
-
-  test('registers a dashboard controller when none is alive, and reuses it afterwards', () => {
-    Get.lazyPut(DashboardController, () => new DashboardController(), { fenix: true });
-    GlobalSettings.checkSession();
-    const registered = Get.find(DashboardController) as FakeDashboard;
-    GlobalSettings.checkSession();
-    expect(registered.checks).toBe(2);
-  });
-
-  test('after the dashboard controller was disposed, a new one is registered instead of failing', () => {
-    Get.put(DashboardController, new DashboardController());
-    GlobalSettings.checkSession();
-    Get.delete(DashboardController);
+    expect(checks).toBe(2);
+    remove();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => GlobalSettings.checkSession()).not.toThrow();
-    expect((Get.find(DashboardController) as FakeDashboard).checks).toBe(1);
+    expect(checks).toBe(2);
+    warn.mockRestore();
+  });
+
+  test('a check that throws or rejects is reported quietly', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const removeThrowing = GlobalSettings.installSessionCheck(() => {
+      throw new Error('x');
+    });
+    expect(() => GlobalSettings.checkSession()).not.toThrow();
+    removeThrowing();
+    const removeRejecting = GlobalSettings.installSessionCheck(() => Promise.reject(new Error('y')));
+    GlobalSettings.checkSession();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+    removeRejecting();
+    warn.mockRestore();
   });
 });

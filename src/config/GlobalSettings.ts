@@ -3,12 +3,13 @@
  * Start-up erases it, so a key never outlives the run. Keys that hold a PIN, a TAC, a password, the
  * cookie or a token stay in memory and never reach the box file.
  */
-import { DashboardController } from '../controller/DashboardController';
-import { Get } from '../framework/registry';
 import { settle } from '../general/storageWrite';
 import { Boxes } from '../platform/boxes';
 
 const box = () => Boxes.box('GlobalSettings');
+
+export type SessionCheck = () => void | Promise<void>;
+let sessionCheck: SessionCheck | undefined;
 
 export class GlobalSettings {
   /** The value as text ("true"/"false" for a stored truth value); "" when the key is absent. */
@@ -37,14 +38,24 @@ export class GlobalSettings {
   }
 
   /**
-   * The session check after a 401 reply: runs the dashboard's check on the live dashboard controller,
-   * registering one first when none is alive. Nothing is awaited.
+   * Installs the session check that a 401 reply starts (the dashboard installs its own); returns the
+   * function that removes it again.
    */
+  static installSessionCheck(check: SessionCheck): () => void {
+    sessionCheck = check;
+    return () => {
+      if (sessionCheck === check) sessionCheck = undefined;
+    };
+  }
+
+  /** The session check after a 401 reply, through the installed hook. Nothing is awaited. */
   static checkSession(): void {
-    const live = Get.liveInstances().find((i): i is DashboardController => i instanceof DashboardController);
-    const dashboard = live ?? Get.put(DashboardController, new DashboardController());
+    if (!sessionCheck) {
+      console.warn('No session check is installed.');
+      return;
+    }
     try {
-      void Promise.resolve(dashboard.checkSession()).catch(() => console.warn('The session check failed.'));
+      void Promise.resolve(sessionCheck()).catch(() => console.warn('The session check failed.'));
     } catch {
       console.warn('The session check failed.');
     }

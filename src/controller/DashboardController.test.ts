@@ -16,7 +16,7 @@ import { freshRun } from '../test/freshRun';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import type { Outcome } from '../services/api/send';
 import { LoginRepolmpl, type LoginUserParams } from '../view/provider/LoginRepolmpl';
-import { DashboardController } from './DashboardController';
+import { DashboardController, installDashboardSessionCheck } from './DashboardController';
 import { HomeController } from './HomeController';
 import { LoginController } from './LoginController';
 
@@ -272,5 +272,35 @@ describe('one session check at a time', () => {
     await dashboard.checkSession();
     await dashboard.checkSession();
     expect([home.checks, signIn.signIns]).toEqual([2, 2]);
+  });
+});
+
+describe('the session check a 401 reply starts', () => {
+  let removeHook: () => void;
+  let checks: DashboardController[];
+  beforeEach(() => {
+    checks = [];
+    vi.spyOn(DashboardController.prototype, 'checkSession').mockImplementation(async function (
+      this: DashboardController,
+    ) {
+      checks.push(this);
+    });
+    removeHook = installDashboardSessionCheck();
+  });
+  afterEach(() => removeHook());
+
+  it('runs on the live dashboard controller', () => {
+    GlobalSettings.checkSession();
+    GlobalSettings.checkSession();
+    expect(checks).toEqual([dashboard, dashboard]);
+  });
+
+  it('registers a dashboard controller when none is alive, and reuses it afterwards', () => {
+    Get.delete(DashboardController);
+    GlobalSettings.checkSession();
+    const registered = Get.find(DashboardController);
+    expect(registered).not.toBe(dashboard);
+    GlobalSettings.checkSession();
+    expect(checks).toEqual([registered, registered]);
   });
 });

@@ -202,3 +202,15 @@ export class DashboardController {
     if (word) void GlobalSettings.set('from', word).then(() => Nav.open('/home/webview'));
   }
 }
+
+/**
+ * Lets a 401 reply (in the HTTP layer) start the dashboard's session check: on the live dashboard
+ * controller, or on one registered for it when none is alive. Returns the function that removes it.
+ */
+export function installDashboardSessionCheck(): () => void {
+  return GlobalSettings.installSessionCheck(() => {
+    const alive = Get.liveInstances().find((i): i is DashboardController => i instanceof DashboardController);
+    const dashboard = alive ?? Get.put(DashboardController, new DashboardController());
+    return dashboard.checkSession();
+  });
+}

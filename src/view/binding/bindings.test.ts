@@ -56,7 +56,10 @@ vi.mock('../provider/BillPelbagaiRepoImpl', () => ({ BillPelbagaiRepoImpl: stub(
 vi.mock('../provider/BillSewaRepoImpl', () => ({ BillSewaRepoImpl: stub('BillSewaRepoImpl') }));
 vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
 vi.mock('../provider/CukaiRepoImpl', () => ({ CukaiRepoImpl: stub('CukaiRepoImpl') }));
-vi.mock('../../controller/DashboardController', () => ({ DashboardController: stub('DashboardController') }));
+vi.mock('../../controller/DashboardController', () => ({
+  DashboardController: stub('DashboardController'),
+  installDashboardSessionCheck: () => () => {},
+}));
 vi.mock('../../controller/DealsController', () => ({ DealsController: stub('DealsController') }));
 vi.mock('../provider/dealsRepoImpl', () => ({ dealsRepoImpl: stub('dealsRepoImpl') }));
 vi.mock('../../controller/DealsTabController', () => ({ DealsTabController: stub('DealsTabController') }));
