@@ -108,18 +108,16 @@ export async function registerLevel2(c: SecurityController): Promise<void> {
   const secret = reply.MOTPSecretKey;
   const username = asField(m.email);
   let id = 0;
-  CustomDialog.showGetxDialog(
-    'Success',
-    reply.msg ?? '',
-    undefined,
-    undefined,
-    () => {
+  CustomDialog.showGetxDialog({
+    title: 'Success',
+    message: reply.msg ?? '',
+    okAction: () => {
       overlays.close(id);
       void storeRegistration(secret, username).then(() => c.login(pin, true));
     },
-    tr('btn_ok'),
-    false,
-  );
+    okLabel: tr('btn_ok'),
+    dismissible: false,
+  });
   id = overlays.top?.id ?? 0;
 }
 
