@@ -107,8 +107,7 @@ export async function registerLevel2(c: SecurityController): Promise<void> {
   c.registerController.setUserModel({ registrationId: reply.uid });
   const secret = reply.MOTPSecretKey;
   const username = asField(m.email);
-  let id = 0;
-  CustomDialog.showGetxDialog({
+  const id = CustomDialog.showGetxDialog({
     title: 'Success',
     message: reply.msg ?? '',
     okAction: () => {
@@ -118,7 +117,6 @@ export async function registerLevel2(c: SecurityController): Promise<void> {
     okLabel: tr('btn_ok'),
     dismissible: false,
   });
-  id = overlays.top?.id ?? 0;
 }
 
 /** Verified (level-3) account creation with the account TAC. */
