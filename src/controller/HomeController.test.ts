@@ -279,7 +279,8 @@ describe('verification gate', () => {
     ['3', '1', '2', false, false, 'not_verified_title', false, '/create_account/ekyc', undefined],
     ['3', '2', '5', false, false, 'not_verified_title', false, undefined, 'feature_account_blocked_message'],
     ['3', '0', '1', false, false, 'pending_title', false, undefined, 'feature_pending_approved'],
-    ['3', '0', '1', true, true, 'verified_title', true, undefined, undefined],
+    // Skipping the pending prompt lets the user on but leaves them pending, never "Verified".
+    ['3', '0', '1', true, true, 'pending_title', false, undefined, undefined],
     ['3', '1', '4', false, true, 'verified_title', true, undefined, undefined],
     ['3', undefined, undefined, false, true, 'verified_title', true, undefined, undefined],
     ['4', '1', '4', false, true, 'pending_title', false, undefined, undefined],
@@ -292,6 +293,7 @@ describe('verification gate', () => {
       h.userInfo = new UserInfo({ kycstatuslookup_id: kyc, docstatuslookup_id: doc, id_no: '900715' });
       expect(h.checkEKYC(skip, false)).toBe(result);
       expect(h.verificationStatus).toBe(tr(statusKey));
+      expect(h.isVerified).toBe(statusKey === 'verified_title');
       expect(h.hideActivationBanner).toBe(bannerHidden);
       await vi.waitFor(() => expect(nav.calls.find((c) => c.verb === 'open')?.name).toBe(route));
       expect(overlays.top?.kind === 'dialog' ? overlays.top.title : undefined).toBe(
@@ -418,9 +420,9 @@ describe('profile rows and dates', () => {
 describe('Telegram announcements', () => {
   it.each([
     ['tg://resolve?domain=norvia_council', 'tg://resolve?domain=norvia_council'],
-    ['https://t.me/s?domain=norvia council', 'tg://resolve?domain=norvia%20council'],
-    ['tg://resolve?domain=first=second', 'tg://resolve?domain=first'],
-    ['tg://resolve?domain=', 'tg://resolve?domain='],
+    ['tg://resolve?domain=Council2024=second', 'tg://resolve?domain=Council2024'],
+    ['https://t.me/s?domain=abcde', 'tg://resolve?domain=abcde'],
+    ['tg://resolve?domain=' + 'a'.repeat(32), 'tg://resolve?domain=' + 'a'.repeat(32)],
   ])('%j opens %j in the Telegram app', async (url, link) => {
     const open = vi.spyOn(homePlatform.telegram, 'open').mockResolvedValue();
     await GlobalSettings.set('url', url);
@@ -428,9 +430,19 @@ describe('Telegram announcements', () => {
     expect(open.mock.calls).toEqual([[link]]);
   });
 
-  it('opens nothing for an address without "="', async () => {
+  // Only a name Telegram allows (5-32 letters, digits, underscores) becomes a link.
+  it.each([
+    ['no "="', 'tg://resolve'],
+    ['an empty name', 'tg://resolve?domain='],
+    ['a name of four', 'tg://resolve?domain=abcd'],
+    ['a name of 33', 'tg://resolve?domain=' + 'a'.repeat(33)],
+    ['a blank', 'https://t.me/s?domain=norvia council'],
+    ['a query joined on', 'tg://resolve?domain=norvia&start'],
+    ['a path', 'tg://resolve?domain=../../x'],
+    ['a percent escape', 'tg://resolve?domain=norvia%2Fx'],
+  ])('opens nothing for %s', async (_what, url) => {
     const open = vi.spyOn(homePlatform.telegram, 'open').mockResolvedValue();
-    await GlobalSettings.set('url', 'tg://resolve');
+    await GlobalSettings.set('url', url);
     await home().launchTelegram();
     expect(open).not.toHaveBeenCalled();
   });

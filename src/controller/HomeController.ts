@@ -424,8 +424,10 @@ export class HomeController {
       }
       return false;
     }
-    if (kyc === '0' && doc === '1' && !skipPending) {
+    if (kyc === '0' && doc === '1') {
+      // Pending stays pending: skipping the prompt lets the user on, it never marks them verified.
       pending();
+      if (skipPending) return true;
       if (!silent) {
         const id = CustomDialog.showGetxDialog({
           title: tr('feature_pending_approved'),
@@ -683,11 +685,23 @@ export class HomeController {
 
   /** Opens a Telegram announcement in the Telegram app, or its store page when the app is missing. */
   async launchTelegram(): Promise<void> {
-    const pieces = GlobalSettings.get('url').split('=');
-    if (pieces.length < 2) return;
-    const link = 'tg://resolve?domain=' + encodeURI(pieces[1]);
-    await homePlatform.telegram.open(link);
+    const name = telegramPublicName(GlobalSettings.get('url'));
+    if (name === undefined) return;
+    await homePlatform.telegram.open('tg://resolve?domain=' + name);
   }
+}
+
+/** Telegram's rule for a public name: 5 to 32 letters, digits or underscores. */
+const TELEGRAM_PUBLIC_NAME = /^[A-Za-z0-9_]{5,32}$/;
+
+/**
+ * The public name of a Telegram link: the text after its first "=" (up to the next one), only when it
+ * is a name Telegram allows; anything else gives no name and no link is built.
+ */
+export function telegramPublicName(url: string): string | undefined {
+  const pieces = url.split('=');
+  if (pieces.length < 2) return undefined;
+  return TELEGRAM_PUBLIC_NAME.test(pieces[1]) ? pieces[1] : undefined;
 }
 
 /** A reply text decoded as a JSON list of items; undefined for "" or anything that is not a list. */

@@ -447,6 +447,8 @@ describe('sign-in', () => {
     const c = await page('login');
     for (let i = 1; i <= 4; i++) {
       await submit(c, '000000');
+      // A refused PIN leaves the six cells empty for the next try.
+      expect(c.controller_pinput.text).toBe('');
       expect(overlays.toasts.map((t) => t.message)).toHaveLength(i);
       expect(overlays.stack.length).toBe(i >= 3 ? 1 : 0);
       if (i === 3) {
@@ -492,6 +494,8 @@ describe('sign-in', () => {
       expect(topDialog()?.title).toBe('Error');
       expect(overlays.toasts).toEqual([]);
       expect(c.loginAttempts).toBe(0);
+      // Not a wrong PIN: the digits stay for another try.
+      expect(c.controller_pinput.text).toBe('123456');
       expect(c.submitting).toBe(false);
       expect(overlays.loading.shown).toBe(false);
     },

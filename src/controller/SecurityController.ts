@@ -333,8 +333,9 @@ export class SecurityController {
       await this.enterDashboard();
       return;
     }
-    // Only a refusal by the back-end is a wrong PIN.
+    // Only a refusal by the back-end is a wrong PIN; the cells empty for the next try.
     this.loginAttempts += 1;
+    this.controller_pinput.setText('');
     overlays.showToast(reply.msg ?? '');
     if (this.loginAttempts === 3) {
       const id = CustomDialog.showGetxDialog({

@@ -82,6 +82,8 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
     check(v);
   };
 
+  // No length limit on the input itself: a pasted "012 345 6789" must arrive whole before the
+  // blanks go, or its last digits would be cut.
   const onType = (raw: string) => {
     const t = raw.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
     setNational(t);
@@ -123,7 +125,6 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
             aria-label={props.labelText}
             type="tel"
             inputMode={props.keyboardType === 'numeric' ? 'numeric' : 'tel'}
-            maxLength={MAX_DIGITS}
             value={national}
             onChange={(e) => onType(e.target.value)}
           />

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryList, CustomMobileNoField, searchCountries, updateMobileNumber } from './CustomMobileNoField';
 import { FormContext, FormState, TextController } from './FormState';
@@ -103,6 +104,21 @@ describe('CustomMobileNoField', () => {
     expect(seen.at(-1)).toBe('650123456789');
     await chooseCountry(/Malaysia/);
     expect(seen.at(-1)).toBe('60123456789');
+  });
+
+  // Pasted text reaches the field whole: the spaces and dashes go, every digit stays (up to 16).
+  it.each([
+    ['012 345 6789', '0123456789', '60123456789'],
+    ['+60 12-3456 7890', '601234567890', '60601234567890'],
+    ['0 1 2 3 4 5 6 7 8 9 0 1 2 3', '01234567890123', '601234567890123'],
+    ['1234 5678 9012 3456 78', '1234567890123456', '601234567890123456'],
+  ])('pasting %j keeps %j', async (pasted, digits, full) => {
+    const { input, seen } = renderMobile();
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input.value).toBe(digits);
+    expect(seen.at(-1)).toBe(full);
   });
 
   it('gives the dial code alone when the country changes before typing', async () => {
