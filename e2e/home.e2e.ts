@@ -4,6 +4,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, expectBalance, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -18,15 +19,30 @@ describe('guest dashboard', () => {
     await app.open('/');
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('balance').textContent()).toBe('RM 0.00');
+    await expect.poll(() => top.getByTestId('highlight').count()).toBeGreaterThan(0);
+    await expectAccessible(app, 'guest home tab');
+    // The season-pass and inbox tabs say that they have nothing to show.
+    for (const [tab, panel] of [
+      ['Seasons', 'dash-tab-1'],
+      ['Notification', 'dash-tab-2'],
+    ]) {
+      await top.getByRole('tab', { name: tab }).click();
+      await expect
+        .poll(() => top.getByTestId(panel).getByTestId('empty-state').textContent())
+        .toBe('No record found.');
+      await expectAccessible(app, `guest ${tab} tab`);
+    }
     await top.getByRole('tab', { name: 'Profile' }).click();
     await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
     await expect.poll(() => top.getByText('Hello! Guest').isVisible()).toBe(true);
+    await expectAccessible(app, 'guest profile tab');
     const rows = await top.getByTestId('dash-tab-3').getByTestId('profile-row').allTextContents();
     expect(rows.slice(-2)).toEqual(['Login', 'Register']);
     expect(rows).toHaveLength(6);
     await top.getByRole('tab', { name: 'Home' }).click();
     await top.getByTestId('tile-3').click();
     await app.waitForTop('/login');
+    await expectAccessible(app, 'login page without a registration');
   });
 
   it('shows the older profile layout at its own route', async () => {
@@ -39,6 +55,7 @@ describe('guest dashboard', () => {
       'Sign Up',
     ]);
     expect(await top.getByTestId('version-line').textContent()).toMatch(/^Ver\. .+, Built Date: 03-04-2024$/);
+    await expectAccessible(app, 'older profile page');
     await top.getByRole('button', { name: 'Sign Up' }).click();
     await app.waitForTop('/create_account/revamp/mobile');
   });
@@ -60,6 +77,13 @@ describe('signed-in dashboard', () => {
     // A verified user is not invited to verify.
     expect(await top.getByTestId('activation-banner').count()).toBe(0);
     expect(await top.getByTestId('inbox-badge').textContent()).toBe('3');
+    // The badge is read with its tab.
+    expect(await top.getByRole('tab', { name: /^Notification\W+3 unread$/ }).count()).toBe(1);
+    await expectAccessible(app, 'signed-in home tab');
+    for (const tab of ['Seasons', 'Notification']) {
+      await top.getByRole('tab', { name: tab }).click();
+      await expectAccessible(app, `signed-in ${tab} tab`);
+    }
 
     await top.getByRole('tab', { name: 'Profile' }).click();
     const profile = top.getByTestId('dash-tab-3');
@@ -69,6 +93,7 @@ describe('signed-in dashboard', () => {
     const status = profile.getByTestId('verification-status');
     expect(await status.textContent()).toBe('Verified');
     expect(await status.getAttribute('class')).toContain('verified');
+    await expectAccessible(app, 'signed-in profile tab');
     const rows = await profile.getByTestId('profile-row').allTextContents();
     // Two account rows, then five general rows without "Register".
     expect(rows.map((r) => r.replace('Verified', ''))).toEqual([
@@ -95,6 +120,7 @@ describe('signed-in dashboard', () => {
     // The back-end reports 50.75, but a level-2 user's balance is not shown.
     expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
     expect(await top.getByTestId('activation-banner').isVisible()).toBe(true);
+    await expectAccessible(app, 'unverified home tab with the activation banner');
 
     await top.getByTestId('tile-3').click();
     const dialog = app.page.locator('ion-modal.norvia-picture-dialog .norvia-picture-body');
@@ -110,12 +136,17 @@ describe('signed-in dashboard', () => {
       'Verify your IC/Passport to start making payments',
     );
     await expect.poll(() => dialog.getByRole('button', { name: 'Verify Now' }).isVisible()).toBe(true);
+    // Named by its title; the page behind it is out of reach while it is up.
+    expect(await app.page.getByRole('dialog', { name: 'Oops!' }).count()).toBe(1);
+    expect(await topPage(app).getAttribute('inert')).not.toBeNull();
+    await expectAccessible(app, 'verification reminder');
     // The reminder does not go away by a tap outside or Escape, only by Skip (or its close icon).
     await app.page.keyboard.press('Escape');
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Skip' }).click({ timeout: 5000 });
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     expect(await app.topRoute()).toBe('/');
+    expect(await topPage(app).getAttribute('inert')).toBeNull();
 
     // Season parking lets a registered user go on without verification.
     await top.getByTestId('tile-7').click();

@@ -1,8 +1,10 @@
 /**
  * The stored language decides the app's texts after a restart: Malay with "ms", English with "en".
  */
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control } from './support/signin';
 
 interface LanguageHook {
   norviaTest: { LocaleAdapter: { setLocale(code: string): Promise<void>; getLocale(): string } };
@@ -10,6 +12,11 @@ interface LanguageHook {
 
 describe('language from the stored setting', () => {
   const app = useApp();
+
+  // No update dialog left from an earlier journey may cover the screens.
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
 
   it.each([
     {
@@ -48,10 +55,12 @@ describe('language from the stored setting', () => {
         await expect.poll(() => top.getByRole('tab', { name, exact: true }).isVisible()).toBe(true);
       for (const text of home)
         await expect.poll(() => top.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+      await expectAccessible(app, `home tab in "${lang}"`);
 
       await app.nav('open', '/login');
       await app.waitForTop('/login');
       await expect.poll(() => top.getByRole('button', { name: login, exact: true }).isVisible()).toBe(true);
+      await expectAccessible(app, `login page in "${lang}"`);
     },
   );
 });

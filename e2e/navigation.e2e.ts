@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 
 describe('navigation', () => {
   const app = useApp();
@@ -29,6 +30,7 @@ describe('navigation', () => {
     expect(scripts.filter((s) => /(Binding|Pages)-[\w-]+\.js$/.test(s))).toEqual([]);
     await app.nav('open', '/season_home');
     await app.waitForTop('/season_home');
+    await expectAccessible(app, 'a titled page with a back arrow');
     expect(scripts.some((s) => /SeasonParkingPages-[\w-]+\.js$/.test(s))).toBe(true);
     expect(scripts.some((s) => /SeasonParkingBinding-[\w-]+\.js$/.test(s))).toBe(true);
   });

@@ -6,6 +6,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, databaseContents, expectBalance, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -139,6 +140,7 @@ describe('a request refused with 401', () => {
     expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
     const refused = (await seenPaths(app)).slice(before);
     expect(refused).toEqual(['/account/getuserinfo']);
+    await expectAccessible(app, '"You have been logged out" dialog');
     // Nothing is checked until the user has read the message; a late second dialog would show by now.
     await app.page.waitForTimeout(500);
     expect(await dialog.count()).toBe(1);
@@ -225,6 +227,7 @@ describe('log-out from the profile tab', () => {
       'You have successfully logged out.',
     );
     expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
+    await expectAccessible(app, 'log-out dialog');
     // Only its button closes it.
     await app.page.keyboard.press('Escape');
     expect(await dialog.count()).toBe(1);
@@ -235,6 +238,7 @@ describe('log-out from the profile tab', () => {
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
     await expect.poll(() => top.getByTestId('profile-guest').isVisible()).toBe(true);
     expect(await top.getByText('Hello! Guest').isVisible()).toBe(true);
+    await expectAccessible(app, 'guest profile tab after log-out');
     await top.getByRole('tab', { name: 'Home' }).click();
     expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
     expect(await top.getByTestId('inbox-badge').count()).toBe(0);

@@ -4,6 +4,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import {
   control,
   pinPageFromLogin,
@@ -34,6 +35,7 @@ describe('sign-in with the PIN', () => {
     await expect
       .poll(() => top.getByTestId('security-first-line').textContent())
       .toBe('Please enter your 6-digit PIN to login');
+    await expectAccessible(app, 'PIN page');
     await typePin(app, aina.pin);
     // The digits are masked.
     expect(await top.locator('.pin-cell.filled').allTextContents()).toEqual(Array(6).fill('•'));
@@ -50,6 +52,7 @@ describe('sign-in with the PIN', () => {
     expect(new Set(made).size).toBe(made.length);
     // Signed in: the home tab shows the wallet balance of the seeded user.
     await expect.poll(() => topPage(app).textContent(), { timeout: 10_000 }).toContain('1,234.50');
+    await expectAccessible(app, 'dashboard after sign-in');
     const cookies = await app.page.context().cookies();
     expect(cookies.some((c) => c.name === 'NORVIA_SID')).toBe(true);
   });
@@ -65,11 +68,22 @@ describe('sign-in with the PIN', () => {
         .poll(async () => (await seenPaths(app)).filter((p) => p === '/authenticate/login').length)
         .toBe(i);
       if (i < 3) {
-        // The refusal's toast sits over the Submit button until it goes.
-        await expect.poll(() => app.page.locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
-        await expect.poll(() => topPage(app).locator('.pin-cell.filled').count()).toBeGreaterThan(0);
-        // Clear the entry for the next try.
-        for (let k = 0; k < 6; k++) await topPage(app).locator('.pin-key[aria-label="Delete"]').click();
+        // The refusal's toast shows above the Submit button, clear of the keypad, and the cells
+        // are empty for the next try.
+        const toast = app.page.locator('ion-toast');
+        await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(1);
+        const keypad = await topPage(app).locator('.pin-keypad').boundingBox();
+        const footer = await topPage(app).locator('.security-footer').boundingBox();
+        await expect
+          .poll(async () => {
+            const box = await toast.evaluate((t) =>
+              t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().toJSON(),
+            );
+            return !!box && box.top >= keypad!.y + keypad!.height && box.bottom <= footer!.y + 1;
+          })
+          .toBe(true);
+        expect(await topPage(app).locator('.pin-cell.filled').count()).toBe(0);
+        await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
       }
     }
     await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('Invalid PIN');
@@ -80,6 +94,8 @@ describe('sign-in with the PIN', () => {
       'Recover Account',
       'Cancel',
     ]);
+    expect(await app.page.getByRole('alertdialog', { name: 'Invalid PIN' }).count()).toBe(1);
+    await expectAccessible(app, '"Invalid PIN" dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await app.topRoute()).toBe('/security_pin');
@@ -91,6 +107,7 @@ describe('sign-in with the PIN', () => {
     const dialog = app.page.getByTestId('alert-dialog');
     await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('New Version');
     expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['Update']);
+    await expectAccessible(app, '"New Version" dialog');
     await app.page.keyboard.press('Escape');
     await dialog.getByRole('button', { name: 'Update' }).click();
     expect(await dialog.count()).toBe(1);

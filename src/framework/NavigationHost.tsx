@@ -6,6 +6,7 @@
 import { Component, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { overlays } from './overlays';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Nav, type PageEntry, type StackNavigator } from './navigator';
 import { handleHardwareBack } from './OverlayHost';
@@ -88,6 +89,9 @@ interface FrameProps {
 const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }: FrameProps) {
   const Page = entry.component;
   const ready = entry.status === 'ready';
+  // While a dialog or sheet is up over the top page, the page behind it takes no focus, taps or
+  // reading by assistive technology.
+  const covered = top && overlays.top !== undefined;
   useEffect(() => {
     if (ready) navigator.pageRendered(entry);
   }, [ready, entry, navigator]);
@@ -97,7 +101,8 @@ const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }
       data-route={entry.route.path}
       data-page={entry.route.page}
       data-top={top ? 'true' : 'false'}
-      aria-hidden={visible ? undefined : true}
+      aria-hidden={visible && !covered ? undefined : true}
+      inert={covered || undefined}
       style={{ position: 'absolute', inset: 0, display: visible ? undefined : 'none' }}
     >
       {entry.status === 'failed' ? (

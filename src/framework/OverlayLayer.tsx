@@ -8,18 +8,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from './overlays';
 
+/**
+ * The alert dialog in the Material look: title, message, and its actions as text buttons at the foot
+ * of the dialog, with their labels as given. One action is bold blue; of two, the first (cancel) is
+ * bold in the action colour and the second bold red.
+ */
 function AlertBody({ d }: { d: DialogOverlay }) {
   const two = d.buttons.length > 1;
   return (
-    <div role="alertdialog" aria-label={d.title} data-testid="alert-dialog">
+    <div className="norvia-alert" data-testid="alert-dialog">
       <div className="norvia-dialog-body">
         {d.title && <h2 className="norvia-dialog-title">{d.title}</h2>}
         {d.message && <div className="norvia-dialog-message">{d.message}</div>}
       </div>
       <div className="norvia-dialog-actions">
         {d.buttons.map((b, i) => {
-          // With two actions the first is the default (bold) and the second is bold red.
-          const cls = two ? (i === 0 ? 'default' : 'default red') : 'default';
+          const cls = two && i === 1 ? 'default red' : 'default';
           return (
             <button
               key={`${i}-${b.text}`}
@@ -37,6 +41,16 @@ function AlertBody({ d }: { d: DialogOverlay }) {
       </div>
     </div>
   );
+}
+
+/**
+ * What names an overlay for assistive technology: the text of its title (Ionic hands the label and
+ * the role on to the element that carries the dialog role inside its shadow root).
+ */
+function overlayLabelling(o: Overlay): Record<string, string> {
+  if (o.kind === 'dialog' && !o.content)
+    return { role: 'alertdialog', 'aria-label': o.title || o.buttons[0]?.text || 'Dialog' };
+  return o.label ? { 'aria-label': o.label } : {};
 }
 
 /** Contents stay mounted while an overlay is hidden under a page, so what it holds (a tick, typed text) survives. */
@@ -60,6 +74,7 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
         handle={false}
         keepContentsMounted
         onDidDismiss={onDidDismiss}
+        htmlAttributes={overlayLabelling(s)}
         data-testid="sheet"
       >
         {s.content()}
@@ -74,8 +89,9 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
       backdropDismiss={d.dismissible}
       keepContentsMounted
       onDidDismiss={onDidDismiss}
+      htmlAttributes={overlayLabelling(d)}
     >
-      {d.content ? <div role="dialog">{d.content()}</div> : <AlertBody d={d} />}
+      {d.content ? d.content() : <AlertBody d={d} />}
     </IonModal>
   );
 }
@@ -123,6 +139,16 @@ function removeNoticeLater(id: number): void {
   setTimeout(() => overlays.removeNotice(id), 0);
 }
 
+/**
+ * The element a bottom toast sits above: the top page's own bottom bar or button (marked with
+ * `data-toast-anchor`), so the toast covers neither it nor what lies above it in the middle.
+ */
+export function toastAnchor(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const el = document.querySelector('.norvia-page[data-top="true"] [data-toast-anchor]');
+  return el instanceof HTMLElement ? el : undefined;
+}
+
 const Notices = observer(function Notices() {
   return (
     <>
@@ -130,11 +156,13 @@ const Notices = observer(function Notices() {
         <IonToast
           key={t.id}
           isOpen
+          className="norvia-toast"
           message={t.message}
           header={t.title}
           icon={t.icon}
           duration={t.durationMs}
           position={t.position}
+          positionAnchor={t.position === 'bottom' ? toastAnchor() : undefined}
           color={t.color}
           onDidDismiss={() => removeNoticeLater(t.id)}
         />

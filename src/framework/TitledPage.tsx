@@ -29,7 +29,7 @@ export function TitledPage({
           {showBack && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => Nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

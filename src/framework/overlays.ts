@@ -31,6 +31,8 @@ export interface DialogOverlay {
   dismissible: boolean;
   /** Optional custom body in place of the plain message. */
   content?: () => ReactNode;
+  /** What names a custom body's dialog for assistive technology: the text of its title. */
+  label?: string;
   onDismiss?: () => void;
 }
 
@@ -43,6 +45,8 @@ export interface SheetOverlay {
   /** Ionic modal breakpoints, for example [0, 0.5, 1]. */
   breakpoints?: number[];
   initialBreakpoint?: number;
+  /** The text of its title, which names it for assistive technology. */
+  label?: string;
   onDismiss?: () => void;
 }
 
@@ -180,13 +184,16 @@ class Overlays {
     this.snackbars.push({ id: this.nextId++, message, durationMs: 3000, position: 'top', ...opts });
   }
 
-  /** A short notice in the middle of the screen, where the loading overlay shows. */
+  /**
+   * A short notice at the foot of the screen, above the page's bottom bar or button, so it never
+   * covers a keypad or a dialog in the middle.
+   */
   showToast(message: string, opts: Partial<Omit<Notice, 'id' | 'message'>> = {}): void {
     this.toasts.push({
       id: this.nextId++,
       message,
       durationMs: this.loadingStyle.displayDurationMs,
-      position: 'middle',
+      position: 'bottom',
       ...opts,
     });
   }

@@ -351,13 +351,36 @@ describe('toasts and snack bars', () => {
   });
 });
 
+describe('toast placement', () => {
+  it("sits above the top page's bottom bar, not over the middle where a keypad or dialog is", async () => {
+    const page = document.createElement('div');
+    page.className = 'norvia-page';
+    page.dataset.top = 'true';
+    const bar = document.createElement('footer');
+    bar.setAttribute('data-toast-anchor', '');
+    page.append(bar);
+    document.body.append(page);
+    try {
+      act(() => overlays.showToast('Invalid PIN'));
+      await settle();
+      const toast = [...document.querySelectorAll('ion-toast')].find(
+        (t) => t.getAttribute('message') === 'Invalid PIN',
+      ) as (HTMLElement & { positionAnchor?: unknown }) | undefined;
+      expect(toast?.getAttribute('position')).toBe('bottom');
+      expect(toast?.positionAnchor).toBe(bar);
+    } finally {
+      page.remove();
+    }
+  });
+});
+
 describe('loading overlay notices', () => {
   it.each([
     ['error', Loading.showError, closeCircleOutline],
     ['success', Loading.showSuccess, checkmarkCircleOutline],
     ['information', Loading.showInfo, informationCircleOutline],
   ] as const)(
-    "the %s notice takes the overlay's place in the middle for the display time",
+    "the %s notice takes the overlay's place at the foot of the screen for the display time",
     async (_, show, icon) => {
       act(() => overlays.showLoading('Loading...'));
       act(() => show('Insufficient Balance'));
@@ -367,7 +390,7 @@ describe('loading overlay notices', () => {
       const toast = [...document.querySelectorAll('ion-toast')].find(
         (t) => t.getAttribute('message') === 'Insufficient Balance',
       );
-      expect(toast?.getAttribute('position')).toBe('middle');
+      expect(toast?.getAttribute('position')).toBe('bottom');
       expect(overlays.toasts.map((t) => [t.message, t.icon, t.durationMs])).toEqual([
         ['Insufficient Balance', icon, 2000],
       ]);

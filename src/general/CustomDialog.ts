@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { overlays, type DialogButton } from '../framework/overlays';
+import { tr } from '../translation/tr';
 
 type Bodies = typeof import('../view/component/DialogBodies');
 
@@ -109,6 +110,7 @@ export class CustomDialog {
       content: body((b) =>
         createElement(b.PictureDialogBody, { okAction, kycAlert, verifyAction, skipAction }),
       ),
+      label: kycAlert ? 'Oops!' : 'Thank You!',
       onDismiss: () => backClosable.delete(id),
     });
     backClosable.add(id);
@@ -122,6 +124,7 @@ export class CustomDialog {
       buttons: [],
       dismissible: false,
       content: body((b) => createElement(b.AgeDialogBody, { noAction, yesAction })),
+      label: tr('age_verification title'),
       onDismiss: () => backClosable.delete(id),
     });
     backClosable.add(id);
@@ -131,6 +134,7 @@ export class CustomDialog {
   static showReloadAlertBottomSheet(width: number): void {
     overlays.openSheet({
       content: body((b) => createElement(b.ReloadAlertSheetBody, { width })),
+      label: tr('reload_own_title'),
       dismissible: true,
       breakpoints: [0.55],
       initialBreakpoint: 0.55,

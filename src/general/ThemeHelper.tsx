@@ -70,7 +70,7 @@ export class ThemeHelper {
           <IonButtons slot="start">
             {showBack && (
               <IonButton aria-label="Back" onClick={() => backAction()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -79,7 +79,7 @@ export class ThemeHelper {
             <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
             {showActionIcon && (
               <IonButton aria-label="Cart" onClick={() => iconAction()}>
-                <IonIcon slot="icon-only" icon={car} />
+                <IonIcon slot="icon-only" icon={car} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -96,7 +96,7 @@ export class ThemeHelper {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" style={{ color: '#000' }} onClick={() => backAction()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="norvia-appbar-title">{title}</div>
@@ -182,6 +182,8 @@ export function ThemedButton(props: {
   width?: number;
   labelColor?: string;
   background?: string;
+  /** Classes of the button itself (tests and pages find it by them). */
+  className?: string;
 }) {
   const theme = new ThemeHelper();
   const box =
@@ -192,6 +194,7 @@ export function ThemedButton(props: {
     <div className="norvia-button-box" style={box}>
       <button
         type="button"
+        className={props.className}
         style={{ ...theme.buttonStyle(props.width), color }}
         disabled={props.disabled}
         onClick={() => props.onClick()}

@@ -1,23 +1,89 @@
-/** Pictures named by their asset path, drawn with the app's icon font. */
-import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, checkmarkCircleOutline, imageOutline, warning } from 'ionicons/icons';
+/**
+ * The app's pictures, named by their asset path ("assets/images/home/ic_wallet.png"). Each is our own
+ * SVG under src/assets/images with the same folder and base name; the bundler gives its address.
+ */
+import type { CSSProperties } from 'react';
 
-const ASSET_ICONS: Record<string, { icon: string; color: string }> = {
-  'assets/images/dialog/dialog_oops.png': { icon: alertCircleOutline, color: '#CC1512' },
-  'assets/images/dialog/dialog_thanks_you.png': { icon: checkmarkCircleOutline, color: '#2E7D32' },
-  'assets/images/warning.png': { icon: warning, color: '#CC1512' },
-};
+const FILES = import.meta.glob('../../assets/images/**/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
 
-export function AssetImage({ name, width, height }: { name: string; width?: number; height?: number }) {
-  const a = ASSET_ICONS[name] ?? { icon: imageOutline, color: '#808080' };
-  const size = Math.min(width ?? height ?? 100, height ?? width ?? 100);
+const BY_NAME = new Map<string, string>(
+  Object.entries(FILES).map(([file, url]) => [
+    file.replace('../../assets/images/', 'assets/images/').replace(/\.svg$/, ''),
+    url,
+  ]),
+);
+
+/** The address of the picture an asset path names, whatever extension the path carries; "" when we have none. */
+export function assetUrl(name: string): string {
+  return BY_NAME.get(name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '')) ?? '';
+}
+
+/**
+ * A picture. Without `alt` it is decorative and hidden from assistive technology (the text beside it
+ * names the control); with `alt` it is announced by that text.
+ */
+export function AssetImage({
+  name,
+  width,
+  height,
+  alt,
+  className,
+  style,
+}: {
+  name: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const url = assetUrl(name);
   return (
-    <IonIcon
-      icon={a.icon}
+    <img
+      src={url}
+      alt={alt ?? ''}
+      aria-hidden={alt ? undefined : true}
       data-asset={name}
-      role="img"
-      aria-label={name.split('/').pop()}
-      style={{ fontSize: size, color: a.color, width: width ?? size, height: height ?? size }}
+      width={width}
+      height={height}
+      className={className}
+      style={{ objectFit: 'contain', ...style }}
+      draggable={false}
+    />
+  );
+}
+
+/**
+ * A one-colour icon drawn from an asset in the current text colour, so a selected tab or a
+ * pressed control can tint it. Decorative: the control's own text names it.
+ */
+export function AssetIcon({
+  name,
+  size = 24,
+  className,
+}: {
+  name: string;
+  size?: number;
+  className?: string;
+}) {
+  const mask = `url("${assetUrl(name)}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-asset={name}
+      className={className}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        background: 'currentColor',
+        WebkitMask: mask,
+        mask,
+      }}
     />
   );
 }

@@ -26,7 +26,7 @@ export function PictureDialogBody(props: {
   return (
     <div className="norvia-picture-body" style={{ minHeight: Math.max(height, 0) }}>
       <button type="button" className="norvia-picture-close" aria-label="Close" onClick={() => Nav.back()}>
-        <IonIcon icon={close} />
+        <IonIcon icon={close} aria-hidden="true" />
       </button>
       <AssetImage
         name={
@@ -118,7 +118,8 @@ export function ReloadAlertSheetBody({ width }: { width: number }) {
       >
         <button
           type="button"
-          style={{ color: '#000', fontWeight: 'bold', height: 50 }}
+          // Large bold text: the black label reads at 3:1 on the brand red, as large text must.
+          style={{ color: '#000', fontWeight: 'bold', fontSize: 19, height: 50 }}
           aria-disabled={!ticked}
           onClick={() => {
             if (ticked) Nav.open(RELOAD_CHANNEL_ROUTE);

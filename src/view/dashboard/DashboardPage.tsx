@@ -1,13 +1,13 @@
 /** The four main tabs under a bottom bar; every tab stays built (and keeps its state) while hidden. */
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonPage } from '@ionic/react';
-import { homeOutline, carOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
+import { AssetIcon } from '../component/AssetImage';
 import { HomePageRevamp } from '../home/HomePageRevamp';
 import { ProfileRevampPage } from '../profile/ProfileRevampPage';
 import { InboxTabPage, SeasonParkingPassTabPage } from './DashboardTabs';
@@ -18,7 +18,7 @@ export const InboxBadge = observer(function InboxBadge() {
   const count = Get.find(HomeController).unreadInboxCount;
   if (count === '' || count === '0') return null;
   return (
-    <span className="dash-badge" data-testid="inbox-badge">
+    <span className="dash-badge" data-testid="inbox-badge" aria-hidden="true">
       {count}
     </span>
   );
@@ -31,39 +31,60 @@ export async function openChat(): Promise<void> {
 }
 
 export const DashboardPage = observer(function DashboardPage() {
-  Get.find(HomeController);
+  const unread = Get.find(HomeController).unreadInboxCount;
   const dashboard = Get.find(DashboardController);
   const tabs = [
-    { label: tr('home_title'), icon: homeOutline, page: <HomePageRevamp /> },
-    { label: 'Seasons', icon: carOutline, page: <SeasonParkingPassTabPage /> },
-    { label: tr('notification_title'), icon: notificationsOutline, page: <InboxTabPage />, badge: true },
-    { label: tr('profile_title'), icon: personOutline, page: <ProfileRevampPage /> },
+    { label: tr('home_title'), icon: 'assets/images/home/ic_home_gray.png', page: <HomePageRevamp /> },
+    { label: 'Seasons', icon: 'assets/images/home/ic_services_gray.png', page: <SeasonParkingPassTabPage /> },
+    {
+      label: tr('notification_title'),
+      icon: 'assets/images/home/ic_inbox_gray.png',
+      page: <InboxTabPage />,
+      badge: true,
+    },
+    {
+      label: tr('profile_title'),
+      icon: 'assets/images/home/ic_profile_gray.png',
+      page: <ProfileRevampPage />,
+    },
   ];
   return (
     <IonPage className="dashboard-page">
       <div className="dash-status-bar" />
       <div className="dash-body">
         {tabs.map((t, i) => (
-          <div key={i} className="dash-tab" hidden={dashboard.tabIndex !== i} data-testid={`dash-tab-${i}`}>
+          <div
+            key={i}
+            id={`dash-panel-${i}`}
+            role="tabpanel"
+            aria-label={t.label}
+            className="dash-tab"
+            hidden={dashboard.tabIndex !== i}
+            data-testid={`dash-tab-${i}`}
+          >
             {t.page}
           </div>
         ))}
       </div>
-      <nav className="dash-bar" role="tablist">
+      <nav className="dash-bar" role="tablist" data-toast-anchor>
         {tabs.map((t, i) => (
           <button
             key={i}
             type="button"
             role="tab"
             aria-selected={dashboard.tabIndex === i}
+            aria-controls={`dash-panel-${i}`}
             className={dashboard.tabIndex === i ? 'dash-bar-item selected' : 'dash-bar-item'}
             onClick={() => dashboard.changeTabIndex(i)}
           >
             <span className="dash-bar-icon">
-              <IonIcon icon={t.icon} />
+              <AssetIcon name={t.icon} size={24} />
               {t.badge && <InboxBadge />}
             </span>
             <span className="dash-bar-label">{t.label}</span>
+            {t.badge && unread !== '' && unread !== '0' && (
+              <span className="norvia-sr-only">{`, ${unread} unread`}</span>
+            )}
           </button>
         ))}
       </nav>

@@ -1,22 +1,7 @@
 /** The dashboard's first tab: balance, scan-and-pay, verification banner, service tiles, highlights and announcements. */
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import {
-  cardOutline,
-  carOutline,
-  giftOutline,
-  phonePortraitOutline,
-  qrCodeOutline,
-  receiptOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
@@ -25,6 +10,7 @@ import { Get } from '../../framework/registry';
 import type { announcementList } from '../../services/repo_model/announcementList';
 import type { promotionList } from '../../services/repo_model/promotionList';
 import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
 import './HomePageRevamp.css';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
@@ -50,7 +36,7 @@ function serviceTiles(home: HomeController) {
     {
       id: '7',
       label: 'Season Parking',
-      icon: carOutline,
+      icon: 'assets/images/home/orange_theme/ic_season_pass.png',
       tap: () =>
         home.checkUserAccessAll(
           undefined,
@@ -65,19 +51,19 @@ function serviceTiles(home: HomeController) {
     {
       id: '3',
       label: tr('home_bill'),
-      icon: receiptOutline,
+      icon: 'assets/images/home/orange_theme/ic_bill_payment.png',
       tap: () => moneyGate(() => void openWith('home', '/bill_payment/category')),
     },
     {
       id: '9',
       label: tr('home_prepaid'),
-      icon: phonePortraitOutline,
+      icon: 'assets/images/home/orange_theme/ic_prepaid.png',
       tap: () => moneyGate(() => void openWith('home', '/mobile_reload/input')),
     },
     {
       id: '8',
       label: tr('home_deals'),
-      icon: giftOutline,
+      icon: 'assets/images/home/orange_theme/ic_deals.png',
       tap: () =>
         home.checkUserAccessAll(
           undefined,
@@ -98,7 +84,7 @@ export async function refreshHome(home: HomeController): Promise<void> {
 
 /** A fixed-size announcement tile showing its image stretched to fill it. */
 export function PromotionItem({ imageUrl }: { imageUrl: string }) {
-  return <img className="promotion-item" src={imageUrl} alt="" width={140} height={160} />;
+  return <img className="promotion-item" src={imageUrl} alt="" width={140} height={160} draggable={false} />;
 }
 
 /** One highlight image with a shimmer until it has loaded (or when it cannot be shown). */
@@ -110,6 +96,7 @@ function HighlightImage({ url }: { url?: string }) {
         <img
           src={url}
           alt=""
+          draggable={false}
           onLoad={() => setLoaded(true)}
           onError={() => setLoaded(false)}
           hidden={!loaded}
@@ -135,7 +122,14 @@ export function HighlightsCarousel({
     return () => clearInterval(timer);
   }, [count]);
   return (
-    <div className="highlights" data-testid="highlights" data-index={index}>
+    <div
+      className={count === 0 ? 'highlights empty' : 'highlights'}
+      data-testid="highlights"
+      data-index={index}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Highlights"
+    >
       <div
         className="highlights-track"
         style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}
@@ -147,9 +141,13 @@ export function HighlightsCarousel({
             className="highlight-page"
             onClick={() => onTap(item)}
             data-testid="highlight"
+            aria-label={`Highlights ${i + 1} of ${count}`}
+            // Only the page in view can be reached; the others slide in by themselves.
+            tabIndex={i === index ? 0 : -1}
+            aria-hidden={i === index ? undefined : true}
           >
             <HighlightImage url={item.imgUrl} />
-            <span className="highlight-dots">
+            <span className="highlight-dots" aria-hidden="true">
               {items.map((_, d) => (
                 <span key={d} className={d === i ? 'dot current' : 'dot'} />
               ))}
@@ -188,7 +186,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
   return (
     <>
       <div className="home-header">
-        <div className="home-header-art" />
+        <AssetImage name="assets/images/home/ic_home_header.png" className="home-header-art" />
         <div className="home-card">
           <button
             type="button"
@@ -204,7 +202,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
               )
             }
           >
-            <IonIcon icon={walletOutline} className="home-card-icon" />
+            <AssetImage name="assets/images/home/ic_wallet.png" className="home-card-icon" />
             <span>
               <span className="home-card-title">{tr('rivla_balance')}</span>
               <span className="home-balance" data-testid="balance">
@@ -226,7 +224,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
               )
             }
           >
-            <IonIcon icon={qrCodeOutline} className="home-card-icon" />
+            <AssetImage name="assets/images/home/ic_pay.png" className="home-card-icon" />
             <span className="home-card-title">{tr('scan_pay')}</span>
           </button>
         </div>
@@ -242,7 +240,11 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             data-testid="activation-banner"
             onClick={() => home.checkEKYC(false, false)}
           >
-            <IonIcon icon={cardOutline} /> {tr('verify_now_title')}
+            <AssetImage name="assets/images/home/img_activate.png" className="activation-art" />
+            <span className="activation-text">
+              <span className="activation-title">{tr('verify_now_title')}</span>
+              <span className="activation-sub">{tr('register_kyc_alert')}</span>
+            </span>
           </button>
         )}
         <div className="home-tiles">
@@ -254,27 +256,38 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
               data-testid={`tile-${t.id}`}
               onClick={t.tap}
             >
-              <IonIcon icon={t.icon} className="home-tile-icon" />
+              <AssetImage name={t.icon} className="home-tile-icon" width={48} height={48} />
               <span className="home-tile-label">{t.label}</span>
             </button>
           ))}
         </div>
         <div className="home-heading">
-          <span>Highlights</span>
-          <button type="button" className="home-more" onClick={more}>
+          <h2>Highlights</h2>
+          <button type="button" className="home-more" onClick={more} aria-label="More highlights">
             More
           </button>
         </div>
         <HighlightsCarousel items={home.highlightList} onTap={tapHighlight} />
         <div className="home-heading">
-          <span>{tr('announcement')}</span>
-          <button type="button" className="home-more" onClick={more}>
+          <h2>{tr('announcement')}</h2>
+          <button
+            type="button"
+            className="home-more"
+            onClick={more}
+            aria-label={`More ${tr('announcement').toLowerCase()}`}
+          >
             More
           </button>
         </div>
         <div className="announcements" data-testid="announcements">
           {home.adsList.map((item, i) => (
-            <button key={i} type="button" className="announcement" onClick={() => void tapAnnouncement(item)}>
+            <button
+              key={i}
+              type="button"
+              className="announcement"
+              aria-label={`${tr('announcement')} ${i + 1} of ${home.adsList.length}`}
+              onClick={() => void tapAnnouncement(item)}
+            >
               <PromotionItem imageUrl={item.imgUrl ?? ''} />
             </button>
           ))}

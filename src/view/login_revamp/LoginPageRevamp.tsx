@@ -18,24 +18,26 @@ export const LoginPageRevamp = observer(function LoginPageRevamp() {
   return (
     <IonPage className="login-revamp">
       {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
-      <IonContent className="ion-padding">
+      <IonContent>
         {labelTitle('Welcome back!')}
         {labelSubtitle('Please login to access your account.')}
         {registered && (
-          <OutlinedInput
-            decoration={theme.textInput(tr('username_title'), tr('username_title_hint'), personOutline)}
-            value={c.tf_username_controller.text}
-            readOnly
-          />
+          <div className="login-revamp-field">
+            <OutlinedInput
+              decoration={theme.textInput(tr('username_title'), tr('username_title_hint'), personOutline)}
+              value={c.tf_username_controller.text}
+              readOnly
+            />
+          </div>
         )}
         <div className="login-revamp-actions">
           <ThemedButton kind="primary" onClick={() => void c.login()}>
             {tr('btn_login_title')}
           </ThemedButton>
           <div className="login-revamp-or">
-            <span />
+            <span aria-hidden="true" />
             OR
-            <span />
+            <span aria-hidden="true" />
           </div>
           <p className="login-revamp-link-row">
             {tr('Unable to login? ')}

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
-import { chevronForward, personCircleOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { Config } from '../../config/Config';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
@@ -13,6 +13,7 @@ import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
 import { SessionAdapter } from '../../general/SessionAdapter';
 import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
 import './ProfileRevampPage.css';
 
 /** The build date shown in the version line; set for each release. */
@@ -51,10 +52,11 @@ export const ProfilePicture = observer(function ProfilePicture() {
     );
   }
   return (
-    <IonIcon
+    <AssetImage
+      name="assets/images/profile/ic_sample_profile.png"
       className="profile-picture sample"
-      icon={personCircleOutline}
-      data-asset="assets/images/profile/ic_sample_profile.png"
+      width={64}
+      height={64}
     />
   );
 });
@@ -80,7 +82,7 @@ export const ProfileListItem = observer(function ProfileListItem({
           {status}
         </span>
       ) : (
-        <IonIcon icon={chevronForward} className="profile-chevron" />
+        <IonIcon icon={chevronForward} className="profile-chevron" aria-hidden="true" />
       )}
     </button>
   );
@@ -127,7 +129,7 @@ export const ProfileRevampPage = observer(function ProfileRevampPage() {
   const general = signedIn ? home.generalList.slice(0, home.generalList.length - 1) : home.generalList;
   return (
     <>
-      <div className="dash-tab-header">{tr('profile_title')}</div>
+      <h1 className="dash-tab-header">{tr('profile_title')}</h1>
       <IonContent className="profile-content">
         <div className="profile-header" data-testid={signedIn ? 'profile-signed-in' : 'profile-guest'}>
           <ProfilePicture />
@@ -155,13 +157,13 @@ export const ProfileRevampPage = observer(function ProfileRevampPage() {
         </div>
         {signedIn && (
           <>
-            <div className="profile-heading">My accounts services</div>
+            <h2 className="profile-heading">My accounts services</h2>
             {home.profileList.map((row, i) => (
               <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => accountActions[i]?.()} />
             ))}
           </>
         )}
-        <div className="profile-heading">General services</div>
+        <h2 className="profile-heading">General services</h2>
         {general.map((row, i) => (
           <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => generalActions[i]?.()} />
         ))}

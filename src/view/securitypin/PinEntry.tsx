@@ -68,7 +68,7 @@ export const PinEntry = observer(function PinEntry({ controller, clear, onChange
           0
         </IonButton>
         <IonButton fill="clear" className="pin-key" aria-label="Delete" onClick={erase}>
-          <IonIcon icon={backspaceOutline} />
+          <IonIcon icon={backspaceOutline} aria-hidden="true" />
         </IonButton>
       </div>
     </div>

@@ -1,7 +1,7 @@
 /** The PIN page: instruction lines, the six-digit entry and Submit; in TAC modes the code shows in clear. */
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
-import { ThemeHelper } from '../../general/ThemeHelper';
+import { ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
 import { Get } from '../../framework/registry';
 import { SecurityController } from '../../controller/SecurityController';
 import { tr } from '../../translation/tr';
@@ -33,20 +33,20 @@ export const SecurityPage = observer(function SecurityPage() {
           (c.countdownRunning ? (
             <p className="security-countdown">{c.secondsInputController.text}</p>
           ) : (
-            <IonButton fill="clear" onClick={() => void c.handleSendTAC()}>
+            <IonButton fill="clear" className="security-request-tac" onClick={() => void c.handleSendTAC()}>
               REQUEST TAC
             </IonButton>
           ))}
       </IonContent>
-      <IonFooter className="ion-padding">
-        <IonButton
-          expand="block"
+      <IonFooter className="security-footer" data-toast-anchor>
+        <ThemedButton
+          kind="primary"
           className="security-submit"
           disabled={c.submitting}
           onClick={() => void c.proceedPage()}
         >
           {tr('btn_submit')}
-        </IonButton>
+        </ThemedButton>
       </IonFooter>
     </IonPage>
   );
