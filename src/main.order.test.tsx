@@ -31,7 +31,7 @@ vi.mock('./platform/orientation', () => ({
     lockPortrait: () => (steps.push('7 portrait'), new Promise<void>(() => {})),
   }),
 }));
-vi.mock('./MyApp', () => ({ MyApp: () => null }));
+vi.mock('./MyApp', () => ({ MyApp: () => null, storedLanguage: () => 'en' }));
 
 test('start-up runs its steps in order and starts the root without waiting for the orientation lock', async () => {
   document.body.innerHTML = '<div id="root"></div>';

@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { CacheAdapter } from '../general/CacheAdapter';
+import { loadDialogBodies } from '../general/CustomDialog';
 import { emitLogout } from '../general/SessionEvents';
 import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { endRun } from '../test/storageRestart';
@@ -226,11 +227,14 @@ describe('level gate', () => {
   it('the verification alert: not dismissible; Skip closes it, Verify Now writes "register" and opens level 3 over it', async () => {
     const h = home();
     h.userLevel = '2';
+    // The body's code is fetched when the first such dialog opens; the drawn body holds the actions.
+    const bodies = await loadDialogBodies();
     const alertBody = () => {
       h.checkUserAccessAll(undefined, vi.fn(), false);
       const alert = overlays.top;
       expect(alert?.kind === 'dialog' && alert.dismissible).toBe(false);
-      return alert!.content!() as ReactElement<{
+      const lazy = alert!.content!() as ReactElement<{ draw: (b: typeof bodies) => ReactElement }>;
+      return lazy.props.draw(bodies) as ReactElement<{
         kycAlert: boolean;
         verifyAction: () => void;
         skipAction: () => void;
