@@ -8,7 +8,9 @@ import { LocaleAdapter } from '../general/LocaleAdapter';
 import { Boxes } from '../platform/boxes';
 import { BOX_NAMES } from '../platform/boxStorage';
 import { platformDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
+import { platformAppLinks } from '../platform/appLinks';
 import { platformPush, type PushMessage, type PushService } from '../platform/push';
+import { handleIntent, type ReturnPolicy } from './appLinks';
 import { GlobalSettings } from './GlobalSettings';
 
 /** Build settings as Vite hands them over (`import.meta.env`). */
@@ -58,11 +60,8 @@ export class Config {
   static ios_store_url: string | undefined;
   static android_store_url: string | undefined;
 
-  /**
-   * The app-link handling that runs at start-up. The app-link feature installs its handler here; the
-   * default handles nothing.
-   */
-  static intentHandler: () => Promise<void> = async () => {};
+  /** The app-link handling (tests put their own). */
+  static intentHandler: () => Promise<void> = () => handleIntent(platformAppLinks(), Config.returnPolicy());
 
   private static env: ConfigEnv = import.meta.env as unknown as ConfigEnv;
   private static device: DeviceInfo | undefined;
@@ -116,6 +115,32 @@ export class Config {
     Config.baseURL = base === undefined ? '' : resolveBaseUrl(base);
     Config.partner_id = setting(env, `${prefix}PARTNER_ID`);
     Config.partner_key = setting(env, `${prefix}PARTNER_KEY`);
+  }
+
+  /**
+   * Where a merchant's return address from an app link may lead: https on the hosts of the build
+   * setting VITE_<MODE>_MERCHANT_RETURN_HOSTS (comma-separated), and in the local build the sandbox's
+   * own origin as well.
+   */
+  static returnPolicy(): ReturnPolicy {
+    const mode = Config.mode;
+    const known = (MODES as readonly string[]).includes(mode);
+    const listed = known
+      ? setting(Config.env, `VITE_${mode.toUpperCase()}_MERCHANT_RETURN_HOSTS`)
+      : undefined;
+    const hosts = (listed ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean);
+    const origins: string[] = [];
+    if (mode === 'local' && Config.baseURL) {
+      try {
+        origins.push(new URL(Config.baseURL).origin);
+      } catch {
+        // No sandbox origin to allow.
+      }
+    }
+    return { httpsHosts: hosts, origins };
   }
 
   /** A first run has no language yet: English. */

@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { format, parse } from 'date-fns';
 import { Config } from '../config/Config';
+import { appLinkTargets } from '../config/appLinkTargets';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
@@ -714,3 +715,12 @@ function decodeList<T>(body: string, make: (json: unknown) => T): T[] | undefine
     return undefined;
   }
 }
+
+// A merchant-pass app link starts its payment here, once a home controller exists.
+appLinkTargets.startMerchantPass = () => {
+  if (!Get.isRegistered(HomeController)) return false;
+  void Get.find(HomeController)
+    .checkYomex()
+    .catch(() => console.warn('The merchant-pass payment could not start.'));
+  return true;
+};

@@ -30,6 +30,7 @@ export const BOX_OPTIONS: Record<BoxName, BoxOptions> = {
       'new_pw',
       'cookie',
       'token',
+      'yomex_token_intent',
     ],
   },
   Settings: { protectedKeys: ['session_maintain', 'pincode'] },
