@@ -1,9 +1,134 @@
-/** The settings area's controller: applies the language chosen on the language page. */
+/**
+ * The settings area's controller: the settings rows (PIN change, language, biometric login), the
+ * language page and the password page. The PIN change and the biometric switch go on in the PIN step.
+ */
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
+import { Get } from '../framework/registry';
 import { LocaleAdapter, type AppLocale } from '../general/LocaleAdapter';
+import { LocalAuth } from '../general/LocalAuth';
+import { checkPassword } from '../general/passwordRules';
 import { tr } from '../translation/tr';
+import { TextController } from '../view/component/FormState';
+import { HomeController } from './HomeController';
+
+export type SettingsRowType = 'normal_type' | 'language_en' | 'face_verification';
+
+export interface SettingsListItem {
+  title: string;
+  icon: string;
+  type: SettingsRowType;
+}
+
+export interface ChangeLanguageListItem {
+  name: string;
+  languageCode: string;
+  countryCode: string;
+}
+
+export const LANGUAGE_PAGE = '/dashboard/home/settings/chg_language_page';
+
+/** Implemented by the notification page's tab controller: its two tab titles in the current language. */
+export interface InboxTabTitles {
+  setTabTitles(titles: [string, string]): void;
+}
 
 export class SettingsController {
+  settingsList: SettingsListItem[] = [];
+  languageList: ChangeLanguageListItem[] = [];
+  isBiometricOn = false;
+  isPasswordHidden = true;
+  tfPassword = new TextController();
+  tfConfirmPassword = new TextController();
+
+  /** The notification page's tabs, when that page's controller takes part. */
+  static inboxTabs: () => InboxTabTitles | undefined = () => undefined;
+
+  constructor() {
+    makeObservable(this, {
+      settingsList: observableShallow,
+      languageList: observableShallow,
+      isBiometricOn: observable,
+      isPasswordHidden: observable,
+    });
+  }
+
+  onInit(): void {
+    runInAction(() => {
+      this.settingsList = [
+        {
+          title: tr('settings_chg_6-digit_pin'),
+          icon: 'assets/images/profile/ic_change_pin.png',
+          type: 'normal_type',
+        },
+        {
+          title: tr('settings_chg_language'),
+          icon: 'assets/images/profile/ic_change_language.png',
+          type: 'language_en',
+        },
+        {
+          title: tr('settings_chg_biometric'),
+          icon: 'assets/images/profile/ic_biometric_login.png',
+          type: 'face_verification',
+        },
+      ];
+      this.languageList = [
+        { name: tr('english_language'), languageCode: 'en', countryCode: 'US' },
+        { name: tr('malay_language'), languageCode: 'ms', countryCode: 'MY' },
+      ];
+      this.isBiometricOn = LocalAuth.getAuthToggle();
+      this.tfPassword = new TextController();
+      this.tfConfirmPassword = new TextController();
+    });
+    void this._getAllBiometric();
+  }
+
+  /** Tells the user, each time the settings open, when the device cannot check biometrics. */
+  async _getAllBiometric(): Promise<void> {
+    if (await LocalAuth.hasBiometrics()) return;
+    overlays.showSnackbar('Local Authentication not available', { title: 'Error', color: 'danger' });
+  }
+
+  hideShowPass(): void {
+    runInAction(() => (this.isPasswordHidden = !this.isPasswordHidden));
+  }
+
+  /** "BM" when the stored language is Malay, otherwise "EN". */
+  languageBadge(): string {
+    return LocaleAdapter.getLocale().toUpperCase() === 'MS' ? 'BM' : 'EN';
+  }
+
+  /** The stored language code ("" when none is stored). */
+  storedLanguage(): string {
+    return LocaleAdapter.checkLocale() ? LocaleAdapter.getLocale() : '';
+  }
+
+  /** A tap on a settings row. */
+  async onRowTap(type: SettingsRowType): Promise<void> {
+    const home = Get.find(HomeController);
+    if (type === 'normal_type') {
+      await GlobalSettings.set('from', 'chgotppin_initial');
+      home.checkUserAccessAll(undefined, () => Nav.open('/security_pin'), true);
+    } else if (type === 'language_en') {
+      Nav.open(LANGUAGE_PAGE);
+    } else {
+      home.checkUserAccessAll(
+        undefined,
+        () => void GlobalSettings.set('from', 'set_pinchallenge').then(() => Nav.open('/security_pin')),
+        true,
+      );
+    }
+  }
+
+  /** A tap on a language row: store and apply it, retitle the notification tabs, back to the dashboard. */
+  async chooseLanguage(item: ChangeLanguageListItem): Promise<void> {
+    await this.updateLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
+    SettingsController.inboxTabs()?.setTabTitles([tr('notification_title'), tr('activities')]);
+    Nav.resetTo('/');
+  }
+
   /**
    * Stores the language code, switches the running app to it and tells the user; any failing step
    * ends in the "language_failed" toast.
@@ -12,10 +137,31 @@ export class SettingsController {
     try {
       await LocaleAdapter.setLocale(locale.languageCode);
       await LocaleAdapter.updateLocale(locale);
-      const name = locale.languageCode === 'ms' ? 'malay_language' : 'english_language';
-      overlays.showToast(tr('language_success') + tr(name), { color: 'success' });
+      const name =
+        locale.languageCode === 'ms'
+          ? tr('malay_language')
+          : locale.languageCode === 'en'
+            ? tr('english_language')
+            : '';
+      overlays.showToast(tr('language_success') + name, { color: 'success' });
     } catch {
       overlays.showToast(tr('language_failed'), { color: 'danger' });
     }
+  }
+
+  /** The password field's check and the confirmation field's: both against the password field. */
+  passwordError(text: string): string | undefined {
+    const msg = checkPassword(this.tfPassword.text, text);
+    return msg && tr(msg);
+  }
+
+  /**
+   * The password page's Next, once its form passed: the new password goes to the PIN step for this one
+   * operation (memory only) and the PIN page opens.
+   */
+  async submitPassword(): Promise<void> {
+    await GlobalSettings.set('new_pw', this.tfPassword.text);
+    await GlobalSettings.set('from', 'change_pw');
+    Nav.open('/security_pin');
   }
 }

@@ -9,7 +9,7 @@ export const HelpCenterOptionPage = PlaceholderPage;
 export const HelpCenterNorviaPage = PlaceholderPage;
 export const HelpCenterQupaPage = PlaceholderPage;
 export const EditProfilePage = PlaceholderPage;
-export const ChangePasswordPage = PlaceholderPage;
+export { ChangePasswordPage } from '../../profile/ChangePasswordPage';
 export const ProfileOccupationPage = PlaceholderPage;
 export const ProfileAddressPage = PlaceholderPage;
 export const AboutUsPage = PlaceholderPage;

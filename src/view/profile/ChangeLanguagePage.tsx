@@ -1,0 +1,57 @@
+/** The language page: English or Malay, the stored one ticked. */
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { SettingsController } from '../../controller/SettingsController';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import './SettingsPage.css';
+
+export const ChangeLanguagePage = observer(function ChangeLanguagePage() {
+  const c = Get.find(SettingsController);
+  const stored = c.storedLanguage();
+  return (
+    <IonPage className="settings-page">
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        tr('change_language_title'),
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
+      <IonContent>
+        <div className="settings-list" role="radiogroup" aria-label={tr('change_language_title')}>
+          {c.languageList.map((item) => {
+            const chosen = item.languageCode === stored;
+            return (
+              <button
+                key={item.languageCode}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className="settings-row language-row"
+                data-testid="language-row"
+                onClick={() => void c.chooseLanguage(item)}
+              >
+                <span className="settings-row-title language-name">{item.name}</span>
+                {chosen && (
+                  <IonIcon
+                    icon={checkmarkCircle}
+                    className="language-tick"
+                    data-testid="language-tick"
+                    aria-hidden="true"
+                  />
+                )}
+              </button>
+            );
+          })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default ChangeLanguagePage;
