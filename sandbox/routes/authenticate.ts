@@ -4,17 +4,26 @@
  * (or, for the dashboard's silent sign-in, the session-maintain key; or the biometric substitute PIN).
  * Wrong passwords are counted per user; five in a row lock the user until the sandbox is reset.
  *
+ * The PIN change, the password change and the PIN challenge verify their one-time password against
+ * the user's current PIN the same way (and count a wrong one). A changed PIN signs in from then on; a
+ * changed password is only kept.
+ *
  * Controls: POST /__sandbox/motp { login_id, device_id } binds a seeded user's registration to the
  * browser's device id; POST /__sandbox/version { latest, android_store_minimum } sets what the
- * version check answers; GET /__sandbox/identity?login_id= shows the failure count (never a secret).
+ * version check answers; GET /__sandbox/identity?login_id= shows the failure count and whether a password was
+ * set (never a secret).
  */
 import { randomBytes } from 'node:crypto';
 import { version } from '../../package.json';
 import {
   authenticateLogin,
+  authenticateOtpPasswordChange,
+  authenticateOtpPinChange,
+  authenticatePinChallenge,
   authenticateSetBioLogin,
   authenticateVersion,
 } from '../../src/services/api/authenticate';
+import { PASSWORD_PATTERN } from '../../src/general/passwordRules';
 import { isVersionGreaterThan } from '../../src/general/versionCompare';
 import { defineRoutes, RawReply } from '../handler';
 import { acceptOtp, type OtpRecord } from '../otp';
@@ -28,6 +37,8 @@ export interface Identity extends OtpRecord {
   maintainKey?: string;
   /** The substitute PIN issued when biometric sign-in is switched on. */
   bioPin?: string;
+  /** The password set through the password change (the seeded users have none). */
+  password?: string;
 }
 
 export interface AppVersionSettings {
@@ -63,6 +74,24 @@ function userByMotpName(state: SandboxState, username: string): SeedUser | undef
   return undefined;
 }
 
+const LOCKED = { status: '03', msg: 'Your account is locked. Please recover your account.' } as const;
+
+/**
+ * The session user's one-time password checked against the current PIN; a refusal is counted. Gives
+ * the refusal reply, or undefined when the password is right.
+ */
+function pinRefusal(state: SandboxState, user: SeedUser | undefined, otp: string, now: number) {
+  if (!user) return { status: '01', msg: 'User not found' };
+  const id = identityOf(state, user.login_id);
+  if (id.failures >= LOCK_AFTER_FAILURES) return LOCKED;
+  if (!acceptOtp(id, user, [user.pin], otp, now)) {
+    id.failures += 1;
+    return { status: '02', msg: 'Invalid PIN' };
+  }
+  id.failures = 0;
+  return undefined;
+}
+
 export default defineRoutes((r) => {
   r.handle(authenticateLogin, ({ form, ctx, reply }) => {
     const user = userByMotpName(ctx.state, form.username);
@@ -89,6 +118,27 @@ export default defineRoutes((r) => {
     const pin = randomBytes(16).toString('hex');
     identityOf(ctx.state, user.login_id).bioPin = pin;
     return new RawReply(200, pin, { 'content-type': 'text/plain; charset=utf-8' });
+  });
+
+  r.handle(authenticateOtpPinChange, ({ form, user, ctx }) => {
+    if (!/^\d{6}$/.test(form.pincode)) return { status: '04', msg: 'Your new PIN must be 6 digits.' };
+    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now());
+    if (refused) return refused;
+    user!.pin = form.pincode;
+    return { status: '00', msg: 'Your PIN has been changed successfully.' };
+  });
+
+  r.handle(authenticateOtpPasswordChange, ({ form, user, ctx }) => {
+    if (!PASSWORD_PATTERN.test(form.password))
+      return { status: '04', msg: 'Your new password does not meet the password rules.' };
+    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now());
+    if (refused) return refused;
+    identityOf(ctx.state, user!.login_id).password = form.password;
+    return { status: '00', msg: 'Your password has been changed.' };
+  });
+
+  r.handle(authenticatePinChallenge, ({ form, user, ctx }) => {
+    return pinRefusal(ctx.state, user, form.otp, ctx.now()) ?? { status: '00', msg: 'PIN verified' };
   });
 
   r.handle(authenticateVersion, ({ form, ctx }) => {
@@ -134,6 +184,7 @@ export default defineRoutes((r) => {
       failures: id.failures,
       locked: id.failures >= LOCK_AFTER_FAILURES,
       bound: id.device_id !== undefined,
+      password_changed: id.password !== undefined,
     };
   });
 });

@@ -274,8 +274,12 @@ describe('Submit', () => {
     'enrol_mastercard_confirm',
   ])('%s goes on only when the PINs match', async (mode) => {
     const seen: string[] = [];
-    for (const name of ['changepin', 'doEnrolCard'])
-      securityOperations[name] = async (_c, pin) => void seen.push(pin);
+    for (const name of ['doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
+    vi.spyOn(SecurityController.prototype, 'changepin').mockImplementation(async function (
+      this: SecurityController,
+    ) {
+      seen.push(this.enteredPin);
+    });
     const c = await page(mode, { pincode: '111111' });
     c.registerLevel2 = async () => void seen.push(c.enteredPin);
     await submit(c, '222222');
@@ -615,12 +619,20 @@ describe('biometric offer after account creation or recovery', () => {
     expect(LocalAuth.checkAuthToogleExist()).toBe(false);
   });
 
-  it('an empty substitute PIN stores nothing and says so', async () => {
+  it.each([
+    ['an empty body', ''],
+    ['an error reply sent as success', '{"status":"99","msg":"Session expired"}'],
+    ['an error page', '<html><body>Service Unavailable</body></html>'],
+    ['a quoted text', '"SUBST1"'],
+    ['a sentence', 'Please try again'],
+  ])('%s is no substitute PIN: nothing is stored, the dialog says so and closes', async (_name, body) => {
     setBiometricPlatform(platform(true, true));
-    const d = await offer('');
+    const d = await offer(body);
     d.buttons[0].handler!();
     await vi.waitFor(() => expect(topDialog()?.message).toBe('Failed to set biometric login'));
     expect(LocalAuth.checkAuthToogleExist()).toBe(false);
+    expect(LocalAuth.getPincode()).toBe('');
+    expect(topDialog()!.dismissible).toBe(false);
     topDialog()!.buttons[0].handler!();
     expect(topDialog()).toBe(d);
   });

@@ -27,6 +27,7 @@ import { parseAmount, securityModes, textOf, type ModeEntry } from './securityMo
 import * as tac from './security/tac';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
+import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
 
 /**
  * Operations of the PIN step that belong to other features (registration, settings, wallet, council,
@@ -409,10 +410,26 @@ export class SecurityController {
     }
   }
 
+  // ---- Settings: PIN, password and the biometric switch ------------------------------------------
+
+  /** The PIN change with the confirmed new PIN (`enteredPin`). */
+  changepin(): Promise<void> {
+    return changepin(this);
+  }
+
+  doChangePassword(pin: string): Promise<void> {
+    return doChangePassword(this, pin);
+  }
+
+  /** The biometric switch, after the PIN (`enteredPin`) has been checked. */
+  setPinChallenge(): Promise<void> {
+    return setPinChallenge(this);
+  }
+
   /** Asks the back-end for a substitute PIN and, when one comes, switches biometric sign-in on. */
   async setBioLogin(): Promise<void> {
     const substitute = await Get.find(HomeRepolmpl).setBioLogin();
-    if (substitute) {
+    if (isSubstitutePin(substitute)) {
       // The PIN is stored before the switch goes on.
       await LocalAuth.setPincode(substitute);
       await LocalAuth.setAuthToggle(true);

@@ -174,11 +174,15 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
     submit: confirmed(async (c) => {
       await GlobalSettings.set('from', 'changeotppin_confirm');
       await GlobalSettings.set('pincode', c.enteredPin);
-      await op('changepin')(c);
+      await c.changepin();
     }),
   },
-  change_pw: { first: k('security_pin_change_old'), second: EMPTY, submit: op('doChangePassword') },
-  set_pinchallenge: { first: LOGIN, submit: op('setPinChallenge') },
+  change_pw: {
+    first: k('security_pin_change_old'),
+    second: EMPTY,
+    submit: (c) => c.doChangePassword(c.enteredPin),
+  },
+  set_pinchallenge: { first: LOGIN, submit: (c) => c.setPinChallenge() },
 
   // Wallet.
   qr_payment: { first: k('security_pin_qr_payment'), second: ENTER_PIN, submit: op('generateToken') },

@@ -7,7 +7,14 @@ import { reaction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 
-export const SECRET_FLOW_KEYS = ['pincode', 'pincode_tac', 'pincode_parent_tac', 'otppin', 'oldpin'] as const;
+export const SECRET_FLOW_KEYS = [
+  'pincode',
+  'pincode_tac',
+  'pincode_parent_tac',
+  'otppin',
+  'oldpin',
+  'new_pw',
+] as const;
 
 const FLOW_PREFIXES = ['/security_pin', '/otp', '/create_account/', '/login/'];
 
