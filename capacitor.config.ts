@@ -19,6 +19,8 @@ const config: CapacitorConfig = {
     // WebView's own, and the native client's cookie store is emptied after every exchange.
     CapacitorCookies: { enabled: false },
     CapacitorHttp: { enabled: false },
+    // The app's own notifications: the default small icon and the brand colour.
+    LocalNotifications: { smallIcon: 'ic_norvia_notifcation', iconColor: '#CC1512' },
   },
 };
 

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import fs from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress';
@@ -76,10 +77,19 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Whether the Android project carries the messaging service's settings (android/app/google-services.json,
+ * which a release adds; see the README). Without them the app leaves push messaging off.
+ */
+function pushConfigured(): boolean {
+  return fs.existsSync('android/app/google-services.json');
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     envPrefix: envPrefixes(env),
+    define: { 'import.meta.env.VITE_PUSH_CONFIGURED': JSON.stringify(String(pushConfigured())) },
     plugins: [react(), contentSecurityPolicy(env), precompress()],
     build: {
       target: 'es2022',

@@ -3,9 +3,9 @@ import { overlays } from '../framework/overlays';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { Boxes } from '../platform/boxes';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { PushService } from '../platform/push';
+
 import { endRun, freshInstall } from '../test/storageRestart';
-import { Config, type ConfigEnv } from './Config';
+import { Config, type ConfigEnv, type StartupPush } from './Config';
 import { GlobalSettings } from './GlobalSettings';
 
 const ENV: ConfigEnv = {
@@ -33,7 +33,7 @@ const device: DeviceInfo = {
   deviceId: async () => 'ab12cd34-ef56',
   setWebContentsDebugging: async () => {},
 };
-const push: PushService = { setBackgroundHandler: () => {}, initialize: async () => {} };
+const push: StartupPush = { setBackgroundHandler: () => {}, initialize: async () => {} };
 
 const init = (env: ConfigEnv = ENV) => Config.init({ env, device, push });
 
@@ -164,7 +164,7 @@ describe('start-up storage steps', () => {
       deviceId: async () => (await later('device id'), 'ab12'),
       setWebContentsDebugging: async (on) => later(`web debugging ${on}`),
     };
-    const recordingPush: PushService = {
+    const recordingPush: StartupPush = {
       setBackgroundHandler: () => void steps.push('push handler'),
       initialize: async () => later('push init'),
     };

@@ -10,6 +10,9 @@ import { BOX_NAMES } from '../platform/boxStorage';
 import { platformDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { platformAppLinks } from '../platform/appLinks';
 import { platformPush, type PushMessage, type PushService } from '../platform/push';
+
+/** What start-up uses of the push service. */
+export type StartupPush = Pick<PushService, 'setBackgroundHandler' | 'initialize'>;
 import { handleIntent, type ReturnPolicy } from './appLinks';
 import { GlobalSettings } from './GlobalSettings';
 
@@ -19,7 +22,7 @@ export type ConfigEnv = Record<string, string | boolean | undefined>;
 export interface ConfigSources {
   env?: ConfigEnv;
   device?: DeviceInfo;
-  push?: PushService;
+  push?: StartupPush;
 }
 
 const MODES = ['uat', 'prod', 'testing', 'local'] as const;
@@ -65,7 +68,7 @@ export class Config {
 
   private static env: ConfigEnv = import.meta.env as unknown as ConfigEnv;
   private static device: DeviceInfo | undefined;
-  private static push: PushService | undefined;
+  private static push: StartupPush | undefined;
   private static map: Map<string, string> | undefined;
 
   /** Gathers the configuration and opens the storage boxes. Every error goes on to the caller. */

@@ -19,6 +19,9 @@ import { homePeers, type DealsTabPeer, type MerchantPassPeer, type RegistrationP
 import { TELEGRAM_PACKAGE, homePlatform } from './homePlatform';
 import { webHomeDevice } from './homePlatform.web';
 import { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
+import { FCMNotification } from '../notification/FCMNotification';
+import type { LocalNotificationsPlatform } from '../platform/localNotifications';
+import type { PushMessage, PushService } from '../platform/push';
 
 class FakeHomeRepo extends HomeRepolmpl {
   homeInfo: () => Promise<get_homeinfo | undefined> = async () => undefined;
@@ -572,5 +575,78 @@ describe('deals', () => {
     await home().getDealsList();
     expect(tab.setCampaignList).toHaveBeenCalledWith([]);
     expect(nav.current()).toBe('/deals/home');
+  });
+});
+
+describe('push set-up', () => {
+  /** A push service and a local-notifications facility that record every step. */
+  function recordingPush(token: string) {
+    const steps: string[] = [];
+    const shown: string[] = [];
+    let listener: ((m: PushMessage) => void) | undefined;
+    const push: PushService = {
+      setBackgroundHandler: () => {},
+      initialize: async () => {},
+      getToken: async () => (steps.push('token'), token),
+      getInitialMessage: async () => (steps.push('opening message'), undefined),
+      onMessage: (l) => {
+        steps.push('listen');
+        listener = l;
+      },
+      setForegroundNotificationPresentationOptions: async (o) =>
+        void steps.push(`presentation ${JSON.stringify(o)}`),
+      requestPermission: async () => void steps.push('permission'),
+    };
+    const plugin: LocalNotificationsPlatform = {
+      initialize: async () => void steps.push('local notifications'),
+      createChannel: async (c) => void steps.push(`channel ${c.id}`),
+      show: async (n) => void shown.push(`${n.title}|${n.body}|${n.payload}`),
+    };
+    return { push, plugin, steps, shown, deliver: (m: PushMessage) => listener?.(m) };
+  }
+
+  const realPush = HomeController.push;
+  const realPlugin = FCMNotification.plugin;
+  afterEach(() => {
+    HomeController.push = realPush;
+    FCMNotification.plugin = realPlugin;
+  });
+
+  it('runs its steps in order, sends the token, and shows foreground messages', async () => {
+    const r = recordingPush('TOKEN-1');
+    HomeController.push = () => r.push;
+    FCMNotification.plugin = r.plugin;
+    vi.spyOn(repo, 'setFCMToken').mockImplementation(async (t) => {
+      r.steps.push(`send ${t}`);
+      return undefined;
+    });
+    await home().startFCM();
+    expect(r.steps).toEqual([
+      'local notifications',
+      'token',
+      'opening message',
+      'listen',
+      'presentation {"alert":true,"badge":true,"sound":true}',
+      'permission',
+      'channel high_importance_channel',
+      'send TOKEN-1',
+    ]);
+    expect(home().fcmToken).toBe('TOKEN-1');
+    r.deliver({ notification: { title: 'Hello', body: 'World' }, data: { msgId: '9' } });
+    r.deliver({ data: { msgId: '10' } });
+    await vi.waitFor(() => expect(r.shown).toEqual(['Hello|World|9']));
+  });
+
+  it('without a token sends nothing, and a failing step leaves the app as it was', async () => {
+    const r = recordingPush('');
+    HomeController.push = () => r.push;
+    FCMNotification.plugin = r.plugin;
+    const send = vi.spyOn(repo, 'setFCMToken');
+    await home().startFCM();
+    expect(send).not.toHaveBeenCalled();
+    r.push.getToken = async () => {
+      throw new Error('no messaging service');
+    };
+    await expect(home().startFCM()).resolves.toBeUndefined();
   });
 });

@@ -25,6 +25,8 @@ import { DashboardController } from './DashboardController';
 import { homePeers, type RegistrationPeer } from './homePeers';
 import { TextController } from '../view/component/FormState';
 import { homePlatform } from './homePlatform';
+import { FCMNotification } from '../notification/FCMNotification';
+import { platformPush, type PushService } from '../platform/push';
 
 /** A profile-tab row: translated title, icon asset (carried, not drawn) and row type. */
 export type ProfileRow = [title: string, icon: string, type: 'verified' | 'normal_type' | 'login_type'];
@@ -573,10 +575,27 @@ export class HomeController {
 
   // ---- start-up services ----
 
+  /** The push service the home side starts (tests put their own). */
+  static push: () => PushService = platformPush;
+
+  /**
+   * Push set-up, in order: local notifications, the token, the opening message, foreground messages
+   * shown as notifications, the foreground presentation, the permission, the channel, the token sent.
+   */
   async startFCM(): Promise<void> {
+    const push = HomeController.push();
     try {
-      const token = await homePlatform.push.start((message) => homePlatform.push.display(message));
+      await FCMNotification.initialize();
+      const token = await push.getToken();
       runInAction(() => (this.fcmToken = token));
+      await push.getInitialMessage();
+      push.onMessage((message) => {
+        console.info(`[Home] push message received (${message.data?.notification_action ?? ''})`);
+        void FCMNotification.display(message);
+      });
+      await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+      await push.requestPermission();
+      void new FCMNotification().setChannel().catch(() => undefined);
       await this.setToken();
     } catch {
       // Push registration is optional; the app works without it.

@@ -1,26 +1,12 @@
 /**
- * Device facilities the home controller uses: the push token, the picture picker and the Telegram
- * app. Chosen once by platform; tests replace the members.
+ * Device facilities the home controller uses: the picture picker and the Telegram app. Chosen once by
+ * platform; tests replace the members.
  */
 import { Capacitor } from '@capacitor/core';
 import { nativeHomeDevice } from './homePlatform.native';
 import { webHomeDevice } from './homePlatform.web';
 
-export interface PushMessageLike {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
-
 export interface HomeDevice {
-  push: {
-    /**
-     * Prepares local notifications, listens to messages in the foreground, asks for the permission
-     * and returns the registration token ("" when the platform has none).
-     */
-    start(onMessage: (message: PushMessageLike) => void): Promise<string>;
-    display(message: PushMessageLike): void;
-  };
   pictures: {
     /** Base64 (standard alphabet, padded) of a JPEG at quality 20; undefined when the user cancels. */
     pick(source: 'camera' | 'gallery'): Promise<string | undefined>;

@@ -1,6 +1,6 @@
 /**
- * Browser: no push token (the web build has no messaging service), pictures from a file input
- * re-encoded as JPEG at quality 20 in a worker, links opened in a new window.
+ * Browser: pictures from a file input re-encoded as JPEG at quality 20 in a worker, links opened in a
+ * new window.
  */
 import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homePlatform';
 import { installHomeTestHooks } from './homeTestHooks';
@@ -69,12 +69,6 @@ export async function toJpegBase64(file: Blob): Promise<string | undefined> {
 }
 
 export const webHomeDevice: HomeDevice = {
-  push: {
-    async start() {
-      return '';
-    },
-    display() {},
-  },
   pictures: {
     async pick(source) {
       const file = await chooseFile(source);

@@ -1,7 +1,10 @@
-/** Stand-in: the browser has no background push here; the handler is only kept. */
+/**
+ * The browser has no messaging service: no token and no background messages. Messages shown while
+ * the app is in front come, in the sandbox build only, from the sandbox's push stream; the
+ * permission is the Notification API's.
+ */
 import type { BackgroundHandler, PushService } from './push';
 
-// Kept for when the service is wired up.
 let handler: BackgroundHandler | undefined;
 
 export const webPush: PushService = {
@@ -10,5 +13,24 @@ export const webPush: PushService = {
   },
   async initialize() {
     void handler;
+  },
+  async getToken() {
+    return '';
+  },
+  async getInitialMessage() {
+    return undefined;
+  },
+  onMessage(listener) {
+    if (import.meta.env.VITE_APP_MODE === 'local')
+      void import('./pushSandboxStream').then((m) => m.listenToSandboxPush(listener));
+  },
+  async setForegroundNotificationPresentationOptions() {},
+  async requestPermission() {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // An old browser without the promise form: the permission stays as it is.
+    }
   },
 };
