@@ -34,10 +34,14 @@ describe('settings', () => {
     await topPage(app).locator('.security-submit').click();
   }
 
+  /** The sandbox takes each one-time password once: the next PIN step with the same PIN comes a minute on. */
+  const nextWindow = () => control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+
   const row = (name: string | RegExp) => topPage(app).getByTestId('settings-row').filter({ hasText: name });
 
   it('changes the PIN, then signs in with the new one', async () => {
     await signIn(app, aina);
+    await nextWindow();
     await openSettings();
     await row('Change 6-digit PIN').click();
     await app.waitForTop('/security_pin');
@@ -70,6 +74,7 @@ describe('settings', () => {
 
   it('changes the password', async () => {
     await signIn(app, aina);
+    await nextWindow();
     await app.nav('open', '/dashboard/home/settings/change_pw');
     await app.waitForTop('/dashboard/home/settings/change_pw');
     const top = topPage(app);
@@ -106,6 +111,7 @@ describe('settings', () => {
       ['false', 'Biometric setup successful'],
       ['true', 'Biometric Disabled'],
     ] as const) {
+      await nextWindow();
       await openSettings();
       await expect.poll(() => biometric().getAttribute('aria-checked')).toBe(before);
       await biometric().click();

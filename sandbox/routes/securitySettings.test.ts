@@ -45,6 +45,14 @@ async function pinPage(mode: string, flow: Record<string, string> = {}): Promise
   return Get.put(SecurityController, new SecurityController());
 }
 
+/**
+ * The sandbox accepts each one-time password once; moving its clock a minute on gives the next PIN
+ * step a password of its own, as a minute's pause would.
+ */
+function nextWindow(): void {
+  lb.sandbox.ctx.state.clockOffsetMs += 60_000;
+}
+
 async function submit(c: SecurityController, pin: string): Promise<void> {
   c.controller_pinput.setText(pin);
   await c.proceedPage();
@@ -86,6 +94,7 @@ beforeEach(async () => {
   await GlobalSettings.set('isLogin', 'true');
   Get.lazyPut(LoginController, () => new LoginController());
   expect(await signIn(aina.pin)).toBe('00');
+  nextWindow();
   lb.sandbox.ctx.state.seen.length = 0;
   recording.calls.length = 0;
   setBiometricPlatform(undefined);
@@ -116,6 +125,7 @@ describe('PIN change', () => {
     expect(GlobalSettings.get('from')).toBe('home');
     expect(GlobalSettings.get('otppin')).toBe('');
     expect(GlobalSettings.get('pincode')).toBe('');
+    nextWindow();
     expect(await signIn(NEW_PIN)).toBe('00');
     expect(await signIn(aina.pin)).toBe('02');
   });
@@ -126,6 +136,7 @@ describe('PIN change', () => {
     press('OK');
     await vi.waitFor(() => expect(nav().calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
     expect(GlobalSettings.get('otppin')).toBe('');
+    nextWindow();
     expect(await signIn(aina.pin)).toBe('00');
   });
 
@@ -196,6 +207,7 @@ describe('biometric switch', () => {
     expect(Get.find(DashboardController).isGuestMode).toBe(false);
 
     overlays.reset();
+    nextWindow();
     await submit(await pinPage('set_pinchallenge'), aina.pin);
     expect([top()?.title, top()?.message]).toEqual([
       'Biometric Disabled',

@@ -632,6 +632,9 @@ describe('push set-up', () => {
       'send TOKEN-1',
     ]);
     expect(home().fcmToken).toBe('TOKEN-1');
+    // A second start (a silent renewal) listens no second time.
+    await home().startFCM();
+    expect(r.steps.filter((s) => s === 'listen')).toHaveLength(1);
     r.deliver({ notification: { title: 'Hello', body: 'World' }, data: { msgId: '9' } });
     r.deliver({ data: { msgId: '10' } });
     await vi.waitFor(() => expect(r.shown).toEqual(['Hello|World|9']));

@@ -31,6 +31,9 @@ import { platformPush, type PushService } from '../platform/push';
 /** A profile-tab row: translated title, icon asset (carried, not drawn) and row type. */
 export type ProfileRow = [title: string, icon: string, type: 'verified' | 'normal_type' | 'login_type'];
 
+/** The push services whose foreground messages are being listened to (one listener per run). */
+const listeningPush = new WeakSet<PushService>();
+
 /** How long the home information may take before a late reply is ignored. */
 export const HOME_INFO_WAIT_MS = 60_000;
 
@@ -589,10 +592,15 @@ export class HomeController {
       const token = await push.getToken();
       runInAction(() => (this.fcmToken = token));
       await push.getInitialMessage();
-      push.onMessage((message) => {
-        console.info(`[Home] push message received (${message.data?.notification_action ?? ''})`);
-        void FCMNotification.display(message);
-      });
+      // Once per run: every start of the home side (sign-in, silent renewal) runs this again, and a
+      // second listener would show each message twice.
+      if (!listeningPush.has(push)) {
+        listeningPush.add(push);
+        push.onMessage((message) => {
+          console.info(`[Home] push message received (${message.data?.notification_action ?? ''})`);
+          void FCMNotification.display(message);
+        });
+      }
       await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
       await push.requestPermission();
       void new FCMNotification().setChannel().catch(() => undefined);
