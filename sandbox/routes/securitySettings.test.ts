@@ -9,7 +9,7 @@ import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { LocalAuth } from '../../src/general/LocalAuth';
 import { setBiometricPlatform, type BiometricPlatform } from '../../src/platform/Biometric';
-import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
+import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { LoginController } from '../../src/controller/LoginController';
 import { SecurityController } from '../../src/controller/SecurityController';
@@ -62,17 +62,12 @@ async function submit(c: SecurityController, pin: string): Promise<void> {
 async function signIn(pin: string): Promise<string | undefined> {
   const c = await pinPage('login');
   const otp = await c.retrieveOTP(pin);
-  const reply = await Get.find(LoginRepolmpl).loginUser(
-    aina.motp.username,
-    otp,
-    '1.0.0',
-    'android',
-    '14',
-    'Pixel',
-    '0',
-    false,
-  );
-  return reply?.status;
+  const outcome = await Get.find(LoginRepolmpl).loginUser({
+    ...signInDevice(aina.motp.username, otp),
+    session_maintain: '0',
+    quiet: true,
+  });
+  return outcome.ok ? outcome.reply.status : undefined;
 }
 
 function device(supported: boolean, passes: boolean): BiometricPlatform & { prompts: number } {

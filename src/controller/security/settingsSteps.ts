@@ -23,7 +23,7 @@ async function toDashboard(): Promise<void> {
 
 /** A one-button dialog that cannot be dismissed; its button runs `then`. */
 function tell(title: string, message: string, label: string, then: () => void): void {
-  CustomDialog.showGetxDialog(title, message, undefined, undefined, then, label, false);
+  CustomDialog.showGetxDialog({ title, message, okAction: then, okLabel: label, dismissible: false });
 }
 
 function snack(messageKey: string): void {
