@@ -113,7 +113,7 @@ describe('mobile number', () => {
 
 describe('full name', () => {
   it.each([
-    ['', 'register_fullName_required'],
+    ['', 'Please enter your full name.'],
     ['AINA BINTI RAHMAN', undefined],
     ["Nur'Aina Abd. Rahman-Ali", undefined],
     ['AINA  RAHMAN', 'Provide Valid Full Name '], // two blanks

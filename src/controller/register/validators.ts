@@ -84,9 +84,15 @@ export function checkPassword(password: string, confirmation: string): string | 
 
 const FULL_NAME_PATTERN = "^([A-Za-z/'.@-]+ )+[A-Za-z/'.@-]+$|^[A-Za-z/'.@-]+$";
 
+/** The tables hold no text for this key; the English one is ours. */
+function fullNameRequired(): string {
+  const t = tr('register_fullName_required');
+  return t === 'register_fullName_required' ? 'Please enter your full name.' : t;
+}
+
 /** Words of letters and / ' . @ - separated by single blanks. */
 export function fullNameRule(text: string): string | undefined {
-  if (!text) return tr('register_fullName_required');
+  if (!text) return fullNameRequired();
   return (
     RegexAdapter.validateInputWithRegex(text, FULL_NAME_PATTERN, tr('register_fullName_error')) ?? undefined
   );

@@ -1,0 +1,92 @@
+/** Registration, after the code check: full name and date of birth, then on to the PIN. */
+import { IonContent, IonDatetime, IonFooter, IonModal, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { format } from 'date-fns';
+import { Get } from '../../framework/registry';
+import { Nav } from '../../framework/navigator';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { RegisterController } from '../../controller/RegisterController';
+import { checkAge, fullNameRule, parseDate } from '../../controller/register/validators';
+import { tr } from '../../translation/tr';
+import { FormContext, useFormState } from '../component/FormState';
+import { NormalFormField } from '../component/NormalFormField';
+import { labelSubtitle, labelTitle } from '../component/CustomLabel';
+import { BottomButton, StepDots } from './RegistrationParts';
+import './register.css';
+
+/** The picker's range: 1 January 1900 to 1 January 2030. */
+export const DOB_FIRST = '1900-01-01';
+export const DOB_LAST = '2030-01-01';
+
+export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDetailsPage() {
+  // The journey's controller when one is registered; a new one otherwise.
+  const [c] = useState(() => Get.put(RegisterController, new RegisterController()));
+  const form = useFormState();
+  const [picking, setPicking] = useState(false);
+
+  const next = async () => {
+    if (!form.validate()) return;
+    const birth = parseDate(c.tf_dob_controller.text, 'dd-MM-yyyy');
+    if (!birth) return;
+    c.setUserModel({ fullName: c.fullNameController.text, dob: format(birth, 'yyyyMMdd') });
+    await GlobalSettings.set('from', 'register_create_pin');
+    Nav.open('/security_pin', { allowDuplicate: true });
+  };
+
+  const picked = (value: string | string[] | null | undefined) => {
+    setPicking(false);
+    const text = Array.isArray(value) ? value[0] : value;
+    if (!text) return;
+    const date = parseDate(text.slice(0, 10), 'yyyy-MM-dd');
+    if (date) c.updateDOBValue(date);
+  };
+
+  return (
+    <IonPage className="reg-page">
+      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      <IonContent>
+        <StepDots count={6} current={3} />
+        {labelTitle(tr('register_personal_details_title'))}
+        {labelSubtitle(tr('register_personal_details_title_descirption'))}
+        <FormContext.Provider value={form}>
+          <NormalFormField
+            label={tr('register_fullName')}
+            keyboardType="text"
+            controller={c.fullNameController}
+            validator={fullNameRule}
+          />
+          <NormalFormField
+            label={tr('register_dob')}
+            readOnly
+            suffixIcon={calendarOutline}
+            controller={c.tf_dob_controller}
+            onTap={() => setPicking(true)}
+            validator={(value) => checkAge(value || c.tf_dob_controller.text)}
+          />
+        </FormContext.Provider>
+        <IonModal className="reg-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
+          <IonDatetime
+            presentation="date"
+            min={DOB_FIRST}
+            max={DOB_LAST}
+            value={format(new Date(), 'yyyy-MM-dd')}
+            locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
+            showDefaultButtons
+            onIonChange={(e) => picked(e.detail.value)}
+            onIonCancel={() => setPicking(false)}
+          />
+        </IonModal>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <BottomButton widthShare={0.93} onClick={() => void next()}>
+          {tr('btn_next')}
+        </BottomButton>
+      </IonFooter>
+    </IonPage>
+  );
+});
+
+export default RegisterPersonalDetailsPage;
