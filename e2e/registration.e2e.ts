@@ -146,7 +146,8 @@ describe('registration and recovery', () => {
     await app.waitForTop('/');
     await expectBalance(app, 'RM 1,234.50');
 
-    // Signed out and in again: the new PIN is the one that works now.
+    // Signed out and in again: the new PIN is the one that works now (in the next password window).
+    await control(app, '/__sandbox/clock', { advanceMs: 30_000 });
     await app.page.reload();
     await app.waitForTop('/');
     await app.nav('open', '/login');
