@@ -210,7 +210,9 @@ describe('log-out from the profile tab', () => {
     const top = topPage(app);
     await expectBalance(app, 'RM 1,234.50');
     const signedIn = await storage(app);
-    expect(Object.keys(signedIn.boxes.CacheStorage)).toContain('user_data');
+    // The cached home information is kept sealed, never in the clear box.
+    expect(signedIn.protectedKeys).toContain('user_data');
+    expect(signedIn.boxes.CacheStorage).not.toHaveProperty('user_data');
 
     await top.getByRole('tab', { name: 'Profile' }).click();
     await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
@@ -248,6 +250,7 @@ describe('log-out from the profile tab', () => {
     expect(boxes.MOTPFile).toEqual(signedIn.boxes.MOTPFile);
     expect(protectedKeys).toContain('secret_key');
     expect(protectedKeys).not.toContain('session_maintain');
+    expect(protectedKeys).not.toContain('user_data');
     expect(boxes.Settings.isLogin).toBe(false);
     for (const key of Object.keys(boxes.Settings))
       expect(['isLogin', 'language', 'setBiometric']).toContain(key);

@@ -125,6 +125,52 @@ describe('round trips, also across a restart', () => {
     expect(CacheAdapter.getTrxListData()!.toJson()).toEqual(history.toJson());
   });
 
+  describe('the cached home information at rest', () => {
+    const identity = {
+      id_no: '900101-14-5678',
+      dob: '1990-01-01',
+      mothermaidenname: 'SITI BINTI HALIM',
+      cardno: '5399123456780002',
+    };
+    const home = () =>
+      get_homeinfo.fromJson({
+        status: '00',
+        id_no: identity.id_no,
+        dob: identity.dob,
+        mothermaidenname: identity.mothermaidenname,
+        cardInfo: [{ acc_id: '1', cardno: identity.cardno, accBal: '250.00' }],
+      });
+    const clearCopies = async () =>
+      (await dumpIndexedDb()).filter((row) => Object.values(identity).some((v) => row.text.includes(v)));
+
+    test('is sealed under the protected-storage key, in no store in the clear, and back after a restart', async () => {
+      await CacheAdapter.setCacheUserData(home());
+      expect(await clearCopies()).toEqual([]);
+      expect((await dumpIndexedDb()).some((r) => r.store === 'CacheStorage' && r.key === 'user_data')).toBe(
+        false,
+      );
+      await restart();
+      expect(CacheAdapter.getCacheUserData()!.toJson()).toEqual(home().toJson());
+    });
+
+    test('log-out clears the sealed copy too', async () => {
+      await CacheAdapter.setCacheUserData(home());
+      await CacheAdapter.clearAllData();
+      await restart();
+      expect(CacheAdapter.getCacheUserData()).toBeUndefined();
+    });
+
+    test('a clear copy left in the box file by an earlier version is dropped, not read', async () => {
+      await endRun();
+      const { webBoxStorage } = await import('../platform/boxStorage.web');
+      await webBoxStorage.write('CacheStorage', 'user_data', home().toJson());
+      await openAll();
+      expect(CacheAdapter.getCacheUserData()).toBeUndefined();
+      await Boxes.box('CacheStorage').flush();
+      expect(await clearCopies()).toEqual([]);
+    });
+  });
+
   test('CacheAdapter.clearAllData empties the cache box only', async () => {
     await CacheAdapter.setCacheUserData(get_homeinfo.fromJson({ status: '00' }));
     await MOTPAdapter.setUsername('u1');

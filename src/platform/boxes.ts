@@ -4,7 +4,7 @@
  *
  * Two kinds of keys never reach the box file:
  * - protected keys, whose values go to the platform's protected storage instead (loaded into memory
- *   when the box opens, so reads stay synchronous);
+ *   when the box opens, so reads stay synchronous); a protected record is kept there as its JSON text;
  * - memory-only keys, which live for the run only.
  */
 import { BOX_NAMES, platformBoxStorage, type BoxName, type BoxStorage } from './boxStorage';
@@ -13,7 +13,10 @@ import { platformProtectedStorage, type ProtectedStorage } from './protectedStor
 export type BoxValue = string | boolean | number | Record<string, unknown> | unknown[];
 
 export interface BoxOptions {
+  /** Text values kept in protected storage. */
   protectedKeys?: readonly string[];
+  /** Record values kept in protected storage, as their JSON text. */
+  protectedRecordKeys?: readonly string[];
   memoryOnlyKeys?: readonly string[];
 }
 
@@ -34,11 +37,22 @@ export const BOX_OPTIONS: Record<BoxName, BoxOptions> = {
     ],
   },
   Settings: { protectedKeys: ['session_maintain', 'pincode'] },
-  CacheStorage: {},
+  // The cached home information holds the user's identity number, date of birth and card numbers.
+  CacheStorage: { protectedRecordKeys: ['user_data'] },
 };
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
+}
+
+/** A protected record's JSON text; undefined when it cannot be read (it then counts as absent). */
+function parseRecord(text: string): BoxValue | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as BoxValue) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export class Box {
@@ -48,7 +62,9 @@ export class Box {
   /** Keys written or removed in memory before the box opened: their file values are older. */
   private touched = new Set<string>();
   private clearedBeforeOpen = false;
+  /** Every key kept in protected storage; those in `recordKeys` as JSON text. */
   private readonly protectedKeys: Set<string>;
+  private readonly recordKeys: Set<string>;
   private readonly memoryOnlyKeys: Set<string>;
 
   constructor(
@@ -57,7 +73,8 @@ export class Box {
     private readonly secrets: ProtectedStorage,
     options: BoxOptions = {},
   ) {
-    this.protectedKeys = new Set(options.protectedKeys ?? []);
+    this.recordKeys = new Set(options.protectedRecordKeys ?? []);
+    this.protectedKeys = new Set([...(options.protectedKeys ?? []), ...this.recordKeys]);
     this.memoryOnlyKeys = new Set(options.memoryOnlyKeys ?? []);
   }
 
@@ -73,13 +90,19 @@ export class Box {
     const stored = await this.files.readAll(this.name);
     const loaded = new Map<string, BoxValue>();
     for (const [key, value] of Object.entries(stored)) {
-      // A secret or memory-only key never belongs in the file; ignore one if it is found there.
-      if (this.protectedKeys.has(key) || this.memoryOnlyKeys.has(key) || isAbsent(value)) continue;
-      loaded.set(key, value as BoxValue);
+      // A secret or memory-only key never belongs in the file: one found there (written by an
+      // earlier version, for example) is not loaded, and its clear copy is removed.
+      if (this.protectedKeys.has(key) || this.memoryOnlyKeys.has(key)) {
+        void this.enqueue(() => this.files.remove(this.name, key)).catch(() => undefined);
+        continue;
+      }
+      if (!isAbsent(value)) loaded.set(key, value as BoxValue);
     }
     for (const key of this.protectedKeys) {
       const value = await this.secrets.get(key);
-      if (value !== undefined) loaded.set(key, value);
+      if (value === undefined) continue;
+      const read = this.recordKeys.has(key) ? parseRecord(value) : value;
+      if (read !== undefined) loaded.set(key, read);
     }
     if (!this.clearedBeforeOpen) {
       for (const [key, value] of loaded) if (!this.touched.has(key)) this.memory.set(key, value);
@@ -106,7 +129,10 @@ export class Box {
     if (!this.opened) this.touched.add(key);
     this.memory.set(key, value);
     if (this.memoryOnlyKeys.has(key)) return Promise.resolve();
-    if (this.protectedKeys.has(key)) return this.enqueue(() => this.secrets.set(key, String(value)));
+    if (this.protectedKeys.has(key)) {
+      const text = this.recordKeys.has(key) ? JSON.stringify(value) : String(value);
+      return this.enqueue(() => this.secrets.set(key, text));
+    }
     return this.enqueue(() => this.files.write(this.name, key, value));
   }
 
