@@ -9,6 +9,10 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, databaseContents, expectBalance, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { SESSION_COOKIE } from '../sandbox/sessions';
+import { generateMotp } from '../src/general/motpAlgorithm';
+import { authenticateLogin } from '../src/services/api/authenticate';
+import { getUserInfo } from '../src/services/api/home';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -198,6 +202,23 @@ describe('a request refused with 401', () => {
   });
 });
 
+/** From the signed-in dashboard to the log-out dialog of the profile tab. */
+async function openLogoutDialog(app: App) {
+  const top = topPage(app);
+  await top.getByRole('tab', { name: 'Profile' }).click();
+  await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+  const dialog = app.page.getByTestId('alert-dialog');
+  await expect
+    .poll(() =>
+      dialog
+        .locator('.norvia-dialog-title')
+        .textContent({ timeout: 500 })
+        .catch(() => null),
+    )
+    .toBe('Logout');
+  return dialog;
+}
+
 describe('log-out from the profile tab', () => {
   const app = useApp();
 
@@ -214,17 +235,7 @@ describe('log-out from the profile tab', () => {
     expect(signedIn.protectedKeys).toContain('user_data');
     expect(signedIn.boxes.CacheStorage).not.toHaveProperty('user_data');
 
-    await top.getByRole('tab', { name: 'Profile' }).click();
-    await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
-    const dialog = app.page.getByTestId('alert-dialog');
-    await expect
-      .poll(() =>
-        dialog
-          .locator('.norvia-dialog-title')
-          .textContent({ timeout: 500 })
-          .catch(() => null),
-      )
-      .toBe('Logout');
+    const dialog = await openLogoutDialog(app);
     expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
       'You have successfully logged out.',
     );
@@ -257,5 +268,75 @@ describe('log-out from the profile tab', () => {
     expect(boxes.CacheStorage).toEqual({});
     expect(boxes.GlobalSettings).not.toHaveProperty('isLogin');
     expect(boxes.GlobalSettings).not.toHaveProperty('entry_point');
+  });
+
+  it('ends the session: the old session is refused with 401 and the old maintain key no longer signs in', async () => {
+    const keys: string[] = [];
+    app.page.on('response', (r) => {
+      if (!r.url().endsWith(authenticateLogin.path)) return;
+      void r
+        .text()
+        .then((body) => {
+          const key = (JSON.parse(body) as { maintain_key?: string }).maintain_key;
+          if (key) keys.push(key);
+        })
+        .catch(() => undefined);
+    });
+    await signIn(app, aina);
+    await expectBalance(app, 'RM 1,234.50');
+    const sessionCookie = async () =>
+      (await app.page.context().cookies()).find((c) => c.name === SESSION_COOKIE)?.value;
+    const session = await sessionCookie();
+    const deviceId = await app.page.evaluate(() =>
+      (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId(),
+    );
+    expect(session).toBeTruthy();
+    expect(keys).toHaveLength(1);
+
+    const post = (path: string, fields: Record<string, string>, cookie?: string) =>
+      fetch(app.baseURL + path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(cookie ? { cookie: `${SESSION_COOKIE}=${cookie}` } : {}),
+        },
+        body: new URLSearchParams(fields).toString(),
+      });
+    /** The silent sign-in with `key`, its password made for the server time `atMs`. */
+    const renew = async (key: string, atMs = Date.now()) => {
+      const input = {
+        issuer: 'RGKU-TIZVKBVQPX',
+        username: aina.motp.username,
+        pincode: key,
+        secret: aina.motp.secret,
+        device_id: deviceId.toUpperCase(),
+      };
+      const reply = await post(authenticateLogin.path, {
+        username: aina.motp.username,
+        OTP: generateMotp(input, atMs)!,
+        app_version: '1.0.0',
+        platform: 'android',
+        os_version: '14',
+        phone_model: 'Pixel',
+        session_maintain: '1',
+      });
+      return JSON.parse(await reply.text()) as { status?: string; maintain_key?: string };
+    };
+    // While signed in, the key renews the session, and the renewal replaces it.
+    const renewed = await renew(keys[0]);
+    expect(renewed.status).toBe('00');
+    expect(renewed.maintain_key).not.toBe(keys[0]);
+
+    const dialog = await openLogoutDialog(app);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => topPage(app).getByTestId('profile-guest').isVisible()).toBe(true);
+    // The browser's cookie jar no longer holds it either.
+    expect(await sessionCookie()).toBeUndefined();
+
+    expect((await post(getUserInfo.path, {}, session)).status).toBe(401);
+    // The sandbox accepts the password of the window before, so these passwords differ from the one
+    // already used.
+    expect((await renew(keys[0], Date.now() - 30_000)).status).not.toBe('00');
+    expect((await renew(renewed.maintain_key!, Date.now() - 30_000)).status).not.toBe('00');
   });
 });

@@ -28,6 +28,8 @@ export interface SandboxOptions {
   distDir?: string;
   /** Print the log lines too (the command-line sandbox does; tests do not). */
   printLog?: boolean;
+  /** How long a session lives without a request (default 15 minutes). */
+  sessionIdleMs?: number;
 }
 
 export interface Sandbox {
@@ -55,6 +57,7 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState();
+  if (options.sessionIdleMs !== undefined) state.sessionIdleMs = options.sessionIdleMs;
   const faults = new Faults();
   const ctx = makeContext(state, options.partner, faults);
   const app = Fastify({ logger: false });

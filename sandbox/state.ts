@@ -16,7 +16,12 @@ export interface Session {
   id: string;
   login_id: string;
   createdAt: number;
+  /** When a request last used the session; it ends after `SandboxState.sessionIdleMs` without one. */
+  lastSeenAt: number;
 }
+
+/** How long a session lives without a request. */
+export const DEFAULT_SESSION_IDLE_MS = 15 * 60_000;
 
 export interface SentTac {
   mobile_no: string;
@@ -46,6 +51,7 @@ export function defineSlice<K extends keyof StateSlices>(name: K, seed: () => St
 export class SandboxState {
   users = new Map<string, SeedUser>();
   sessions = new Map<string, Session>();
+  sessionIdleMs = DEFAULT_SESSION_IDLE_MS;
   tacs: SentTac[] = [];
   seen: SeenRequest[] = [];
   /** How far the sandbox's clock runs ahead of the machine's (moved by "/__sandbox/clock"). */

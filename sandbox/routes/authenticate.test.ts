@@ -19,6 +19,9 @@ import {
 } from '../../src/controller/SecurityController';
 import { authenticateLogin } from '../../src/services/api/authenticate';
 import { DashboardController } from '../../src/controller/DashboardController';
+import { generateMotp } from '../../src/general/motpAlgorithm';
+import { endDeviceSession } from '../../src/services/endDeviceSession';
+import { getUserInfo } from '../../src/services/api/home';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 vi.mock('../../src/controller/DashboardController', () => ({
@@ -131,6 +134,91 @@ describe('sign-in against the sandbox', () => {
       quiet: true,
     });
     expect(maintained.ok && maintained.reply.status).toBe('00');
+  });
+});
+
+describe('sessions and maintain keys against the sandbox', () => {
+  /**
+   * The silent sign-in with `key`, its password made for the server time `atMs` (the sandbox takes the
+   * current window and the one before, so two attempts with one key can carry different passwords).
+   */
+  async function maintainedSignIn(key: string, atMs = Date.now()) {
+    const otp = generateMotp(
+      {
+        issuer: 'RGKU-TIZVKBVQPX',
+        username: aina.motp.username,
+        pincode: key,
+        secret: aina.motp.secret,
+        device_id: DEVICE,
+      },
+      atMs,
+    )!;
+    const reply = await Get.find(LoginRepolmpl).loginUser(
+      aina.motp.username,
+      otp,
+      '1.0.0',
+      'android',
+      '14',
+      'Pixel',
+      '1',
+      true,
+    );
+    return { status: reply?.status, key: reply?.maintain_key ?? '' };
+  }
+
+  /** The signed-in user's home information through the HTTP service, with `cookie` as the session. */
+  async function homeInfoStatus(cookie: string): Promise<number> {
+    await GlobalSettings.set('cookie', cookie);
+    return Get.find(HttpServiceToken)
+      .postRequest(getUserInfo.path, {}, 'plain')
+      .then(
+        (r) => r.status,
+        (e: { status?: number }) => e.status ?? 0,
+      );
+  }
+
+  async function signedIn() {
+    await submit(await pinPage(), aina.pin);
+    return { cookie: GlobalSettings.get('cookie'), key: SessionAdapter.getSessionMaintainKey() };
+  }
+
+  it('each sign-in replaces the maintain key: the one before stops working', async () => {
+    const first = await signedIn();
+    const renewed = await maintainedSignIn(first.key);
+    expect(renewed.status).toBe('00');
+    expect(renewed.key).not.toBe(first.key);
+    expect((await maintainedSignIn(first.key, Date.now() - 30_000)).status).not.toBe('00');
+    expect((await maintainedSignIn(renewed.key)).status).toBe('00');
+  });
+
+  it("log-out in the sandbox build ends the device's session and its maintain key", async () => {
+    vi.stubEnv('VITE_APP_MODE', 'local');
+    try {
+      const before = await signedIn();
+      expect(await homeInfoStatus(before.cookie)).toBe(200);
+      await endDeviceSession();
+      expect(await homeInfoStatus(before.cookie)).toBe(401);
+      expect((await maintainedSignIn(before.key)).status).not.toBe('00');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('a session ends after a period without requests, and each request keeps it alive', async () => {
+    const state = lb.sandbox.ctx.state;
+    const idle = state.sessionIdleMs;
+    state.sessionIdleMs = 300;
+    try {
+      const { cookie } = await signedIn();
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        expect(await homeInfoStatus(cookie)).toBe(200);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect(await homeInfoStatus(cookie)).toBe(401);
+    } finally {
+      state.sessionIdleMs = idle;
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { emitLogout } from '../general/SessionEvents';
 import { generateOneTimePassword } from '../general/oneTimePassword';
+import { endDeviceSession } from '../services/endDeviceSession';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginRepolmpl, signInDevice } from '../view/provider/LoginRepolmpl';
 import { ActivitiesController } from './ActivitiesController';
@@ -173,6 +174,8 @@ export class DashboardController {
    * one-time-password registration, the language and the biometric switch stay.
    */
   async logout(): Promise<void> {
+    // First, while the session cookie is still known: the session ends on this device.
+    await endDeviceSession();
     await GlobalSettings.deleteAll();
     await SessionAdapter.deleteAll();
     await SessionAdapter.setIsLogin(false);
