@@ -2,6 +2,7 @@
  * The Android transport, driven with what CapacitorHttp hands to JavaScript: the fixture is a sign-in
  * reply in the native plugin's form, whose "set-cookie" lines the plugin joins into one text.
  */
+import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
@@ -16,7 +17,6 @@ import { splitSetCookie } from './transport';
 
 const native = vi.hoisted(() => ({
   calls: [] as unknown[],
-  clears: 0,
   answer: undefined as undefined | ((options: unknown) => Promise<unknown>),
 }));
 
@@ -27,9 +27,7 @@ vi.mock('./transport', async (importOriginal) => {
       native.calls.push(options);
       return native.answer!(options) as Promise<NativeHttpResponse>;
     },
-    clearCookies: async () => {
-      native.clears += 1;
-    },
+    clearCookies: async () => undefined,
   });
   return {
     ...actual,
@@ -49,7 +47,6 @@ let http: HttpServiceImpl;
 
 beforeEach(async () => {
   native.calls = [];
-  native.clears = 0;
   native.answer = async () => structuredClone(recorded);
   Get.reset();
   overlays.reset();
@@ -93,12 +90,25 @@ describe('Android transport', () => {
     expect(options.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 
-  it("empties the native client's own cookie store after every exchange, answered or failed", async () => {
-    await http.postRequest('/sntp/getLongTime', {});
-    native.answer = async () =>
-      Promise.reject(Object.assign(new Error('refused'), { code: 'ConnectException' }));
-    await http.postRequest('/sntp/getLongTime', {}).catch(() => undefined);
-    expect(native.clears).toBe(2);
+  it("empties the native client's own cookie store before the run's first request and after every exchange", async () => {
+    const { makeNativeAdapter } = await vi.importActual<typeof import('./transport')>('./transport');
+    const steps: string[] = [];
+    let fail = false;
+    const client = axios.create({
+      baseURL: 'https://api.example.test',
+      adapter: makeNativeAdapter({
+        request: async () => {
+          steps.push('request');
+          if (fail) throw Object.assign(new Error('refused'), { code: 'ConnectException' });
+          return structuredClone(recorded);
+        },
+        clearCookies: async () => void steps.push('clear'),
+      }),
+    });
+    await client.post('/a', '');
+    fail = true;
+    await client.post('/b', '').catch(() => undefined);
+    expect(steps).toEqual(['clear', 'request', 'clear', 'request', 'clear']);
   });
 
   it.each([

@@ -66,7 +66,11 @@ function nativeErrorCode(error: unknown): string {
 
 /** An axios adapter over the native client (Android). */
 export function makeNativeAdapter(http: NativeHttp): AxiosAdapter {
+  // Cookies with an expiry date outlive a run in the native store: the run's first request goes
+  // without them, as every run starts without a session.
+  let emptied: Promise<void> | undefined;
   return async (config: NativeConfig) => {
+    await (emptied ??= http.clearCookies());
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (v !== undefined && v !== null) headers[k] = String(v);
