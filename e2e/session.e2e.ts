@@ -129,15 +129,7 @@ describe('a request refused with 401', () => {
     const before = (await seenPaths(app)).length;
 
     await pullToRefresh(app);
-    const dialog = app.page.getByTestId('alert-dialog');
-    await expect
-      .poll(() =>
-        dialog
-          .locator('.norvia-dialog-title')
-          .textContent({ timeout: 500 })
-          .catch(() => null),
-      )
-      .toBe('You have been logged out');
+    const dialog = await alertDialogTitled(app, 'You have been logged out');
     expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
       'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.',
     );
@@ -202,11 +194,8 @@ describe('a request refused with 401', () => {
   });
 });
 
-/** From the signed-in dashboard to the log-out dialog of the profile tab. */
-async function openLogoutDialog(app: App) {
-  const top = topPage(app);
-  await top.getByRole('tab', { name: 'Profile' }).click();
-  await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+/** The alert dialog, once it shows `title`. */
+async function alertDialogTitled(app: App, title: string) {
   const dialog = app.page.getByTestId('alert-dialog');
   await expect
     .poll(() =>
@@ -215,8 +204,16 @@ async function openLogoutDialog(app: App) {
         .textContent({ timeout: 500 })
         .catch(() => null),
     )
-    .toBe('Logout');
+    .toBe(title);
   return dialog;
+}
+
+/** From the signed-in dashboard to the log-out dialog of the profile tab. */
+async function openLogoutDialog(app: App) {
+  const top = topPage(app);
+  await top.getByRole('tab', { name: 'Profile' }).click();
+  await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+  return alertDialogTitled(app, 'Logout');
 }
 
 describe('log-out from the profile tab', () => {
