@@ -14,6 +14,7 @@ import { registerImages } from './images';
 import { PROJECT_ROOT, type PartnerSettings } from './env';
 import { Faults } from './faults';
 import { addSecurityHeaders, appPolicyReader, cacheControlOf } from './headers';
+import { sandboxLogout } from '../src/services/api/sandbox';
 import { sameOrigin } from './origin';
 import { makeContext, Router, type RouteModule, type SandboxContext } from './handler';
 import { SandboxState } from './state';
@@ -75,9 +76,11 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname.startsWith('/__sandbox/')) {
-      // A control that changes the sandbox's state obeys pages of this origin only.
+      // A control that changes the sandbox's state obeys pages of this origin only. The sandbox
+      // build's log-out is the app's own request, sent from the phone too (without an origin); it
+      // ends only the session whose cookie it carries, which no other site's page can send.
       const reads = request.method === 'GET' || request.method === 'HEAD';
-      if (!reads && !sameOrigin(request))
+      if (!reads && pathname !== sandboxLogout.path && !sameOrigin(request))
         return reply.code(403).send({ error: 'sandbox controls accept same-origin requests only' });
       return;
     }
