@@ -153,16 +153,17 @@ describe('sessions and maintain keys against the sandbox', () => {
       },
       atMs,
     )!;
-    const reply = await Get.find(LoginRepolmpl).loginUser(
-      aina.motp.username,
-      otp,
-      '1.0.0',
-      'android',
-      '14',
-      'Pixel',
-      '1',
-      true,
-    );
+    const outcome = await Get.find(LoginRepolmpl).loginUser({
+      username: aina.motp.username,
+      OTP: otp,
+      app_version: '1.0.0',
+      platform: 'android',
+      os_version: '14',
+      phone_model: 'Pixel',
+      session_maintain: '1',
+      quiet: true,
+    });
+    const reply = outcome.ok ? outcome.reply : undefined;
     return { status: reply?.status, key: reply?.maintain_key ?? '' };
   }
 
