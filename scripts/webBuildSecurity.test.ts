@@ -13,6 +13,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
 
+/**
+ * The names the sandbox build's test-hook module puts on `window`, the members of its hooks and its
+ * address parameter, read from the module itself so that a hook added there is checked here too.
+ */
+function browserTestHookNames(): string[] {
+  const source = fs.readFileSync(path.join(root, 'src/local/browserTestHooks.ts'), 'utf8');
+  const list = /BROWSER_TEST_HOOK_NAMES = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  const names = [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+  const param = /PROVISION_PARAM = '([^']+)'/.exec(source)?.[1];
+  const members = [...source.matchAll(/^\s+(?:async )?(\w+)(?:\(|: storeRegistration)/gm)].map((m) => m[1]);
+  const all = [...names, ...(param ? [param] : []), ...members];
+  expect(names.length).toBeGreaterThan(0);
+  expect(all).toEqual(expect.arrayContaining(['signInWithOffer', 'pictureFromGallery', 'setRegistration']));
+  return all;
+}
+
 /** What is used of ESLint's API (this version ships no type declarations). */
 interface Linter {
   isPathIgnored(file: string): Promise<boolean>;
@@ -156,7 +172,7 @@ describe('a release build made as the README says', () => {
       expect(text).toContain('https://probe-prod.example.test/api');
       for (const [name, value] of Object.entries({ ...probes, VITE_LOCAL_PARTNER_KEY: localKey }))
         expect(text.includes(value), name).toBe(false);
-      for (const hook of ['/__sandbox', 'norviaTest', 'norviaHomeTest', 'norviaIdentityTest'])
+      for (const hook of ['/__sandbox', ...browserTestHookNames()])
         expect(text.includes(hook), hook).toBe(false);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
       expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");

@@ -9,12 +9,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './MyApp.css';
+import { startNativeShell } from './platform/nativeShell';
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { BrowserRouter } from 'react-router-dom';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { TextZoom } from '@capacitor/text-zoom';
 import { resolveLocale, type LocaleName } from './framework/locale';
 import { NavigationHost } from './framework/NavigationHost';
 import { Nav, StackNavigator } from './framework/navigator';
@@ -63,35 +61,19 @@ export function startRoot(
   nav.open('/');
   if (nav.table.match(initialUrl).route.path !== '/') nav.open(initialUrl);
   root = nav;
-  // The sandbox build lets browser tests drive the navigator and store the language as the language
-  // page does; no other build carries this.
-  if (import.meta.env.VITE_APP_MODE === 'local')
-    (window as unknown as { norviaTest?: unknown }).norviaTest = { Nav, LocaleAdapter };
   return nav;
 }
 
 /** Android: text at its designed size, and the back button through the navigator. */
 function useNativeShell(): void {
-  useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    void TextZoom.set({ value: 1 }).catch(() => console.warn('Could not fix the text zoom.'));
-    // A listener turns off the WebView's own history back; Ionic then raises ionBackButton.
-    const listener = App.addListener('backButton', () => {});
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(
-        PAGE_BACK_PRIORITY,
-        () => {
-          if (Nav.depth > 1) Nav.back();
-          else void App.exitApp();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      void listener.then((l) => l.remove());
-    };
-  }, []);
+  useEffect(
+    () =>
+      startNativeShell(PAGE_BACK_PRIORITY, (exit) => {
+        if (Nav.depth > 1) Nav.back();
+        else exit();
+      }),
+    [],
+  );
 }
 
 export function MyApp() {

@@ -21,7 +21,10 @@ vi.mock('./config/systemLocale', () => ({
 vi.mock('./config/Config', () => ({
   Config: { init: () => later('5 configuration'), configLoading: () => void steps.push('9 loading style') },
 }));
-vi.mock('./general/identityTestHooks', () => ({ redeemSandboxProvisioning: async () => {} }));
+vi.mock('./local/browserTestHooks', () => ({
+  redeemSandboxProvisioning: async () => {},
+  installBrowserTestHooks: () => {},
+}));
 vi.mock('./platform/systemBars', () => ({
   platformSystemBars: () => ({ showWithAppStyle: () => later('6 system bars') }),
 }));

@@ -7,7 +7,6 @@ import { Cameras } from './platform/cameras';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
-import { redeemSandboxProvisioning } from './general/identityTestHooks';
 import { loadLanguage } from './translation/tr';
 
 let root: Root | undefined;
@@ -31,8 +30,12 @@ export async function main(): Promise<void> {
     return;
   }
 
-  // The sandbox build: a user chosen on the sandbox's users page (does nothing in other builds).
-  await redeemSandboxProvisioning();
+  // The sandbox build only: a user chosen on the sandbox's users page, and the browser tests' hooks.
+  if (import.meta.env.VITE_APP_MODE === 'local') {
+    const local = await import('./local/browserTestHooks');
+    await local.redeemSandboxProvisioning();
+    local.installBrowserTestHooks();
+  }
 
   // 6. System bars; a failure here leaves the platform's defaults.
   await platformSystemBars()

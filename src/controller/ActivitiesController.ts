@@ -1,11 +1,14 @@
 // Stub: the activities feature replaces this file; the members below are what the dashboard uses.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { onLogout } from '../general/SessionEvents';
+import { forgetAtLogout } from '../general/SessionEvents';
 
 export class ActivitiesController {
   from = '';
   activityList: unknown[] = [];
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  readonly dispose = forgetAtLogout(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -14,14 +17,6 @@ export class ActivitiesController {
       onInit: action,
       forget: action,
     });
-    this.stopListening = onLogout(() => this.forget());
-  }
-
-  private readonly stopListening: () => void;
-
-  /** Removed from the registry: no more log-out notices for this instance. */
-  dispose(): void {
-    this.stopListening();
   }
 
   /** Reads the start word; the list loads only when it is "home". */

@@ -16,7 +16,12 @@ import { freshRun } from '../test/freshRun';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import type { Outcome } from '../services/api/send';
 import { LoginRepolmpl, type LoginUserParams } from '../view/provider/LoginRepolmpl';
-import { DashboardController, installDashboardSessionCheck } from './DashboardController';
+import {
+  DashboardController,
+  installDashboardSessionCheck,
+  installSessionHooks,
+} from './DashboardController';
+import { LocalAuth } from '../general/LocalAuth';
 import { HomeController } from './HomeController';
 import { LoginController } from './LoginController';
 
@@ -85,6 +90,15 @@ describe('log-out', () => {
       'ms',
     ]);
     expect([dashboard.isGuestMode, dashboard.userLevel]).toEqual([true, '1']);
+  });
+
+  it('with the session hooks installed, also clears the biometric substitute PIN and its switch', async () => {
+    await signedIn();
+    await LocalAuth.setPincode('SUB-PIN');
+    await LocalAuth.setAuthToggle(true);
+    installSessionHooks();
+    await dashboard.logout();
+    expect([LocalAuth.getPincode(), LocalAuth.getAuthToggle()]).toEqual(['', false]);
   });
 
   it('changes the controllers only after the stores have been erased', async () => {

@@ -11,6 +11,7 @@ import { CacheAdapter } from '../general/CacheAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { emitLogout } from '../general/SessionEvents';
+import { clearBiometricAtLogout } from '../general/LocalAuth';
 import { generateOneTimePassword } from '../general/oneTimePassword';
 import { endDeviceSession } from '../services/endDeviceSession';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
@@ -207,9 +208,16 @@ export class DashboardController {
 }
 
 /**
- * Lets a 401 reply (in the HTTP layer) start the dashboard's session check: on the live dashboard
- * controller, or on one registered for it when none is alive. Returns the function that removes it.
+ * The app's session hooks, installed once with the app-wide registrations: a 401 reply (in the HTTP
+ * layer) starts the dashboard's session check, on the live dashboard controller or on one registered
+ * for it when none is alive; and each log-out clears the biometric substitute PIN.
  */
+export function installSessionHooks(): void {
+  clearBiometricAtLogout();
+  installDashboardSessionCheck();
+}
+
+/** The session check a 401 reply starts; returns the function that removes it. */
 export function installDashboardSessionCheck(): () => void {
   return GlobalSettings.installSessionCheck(() => {
     const alive = Get.liveInstances().find((i): i is DashboardController => i instanceof DashboardController);

@@ -15,7 +15,7 @@ import { Get } from '../framework/registry';
 import { CacheAdapter } from '../general/CacheAdapter';
 import { CustomDialog } from '../general/CustomDialog';
 import { SessionAdapter } from '../general/SessionAdapter';
-import { onLogout } from '../general/SessionEvents';
+import { forgetAtLogout } from '../general/SessionEvents';
 import { announcementList } from '../services/repo_model/announcementList';
 import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { promotionList } from '../services/repo_model/promotionList';
@@ -24,7 +24,7 @@ import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { homePeers, type RegistrationPeer } from './homePeers';
 import { TextController } from '../view/component/FormState';
-import { homePlatform } from './homePlatform';
+import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
 import { platformPush, type PushService } from '../platform/push';
 
@@ -132,7 +132,8 @@ export class HomeController {
   dashboardController?: DashboardController;
 
   private readonly rowsAtCreation = { profile: buildProfileList(), general: buildGeneralList() };
-  private readonly stopListening: () => void;
+  /** Releases the log-out subscription (the registry disposes of replaced instances through this). */
+  readonly dispose = forgetAtLogout(() => this.forgetUser());
 
   constructor() {
     makeObservable(this, {
@@ -163,7 +164,6 @@ export class HomeController {
       selectCardInfo: action,
       forgetUser: action,
     });
-    this.stopListening = onLogout(() => this.forgetUser());
   }
 
   // ---- life cycle ----
@@ -202,11 +202,6 @@ export class HomeController {
       this.verificationStatus = tr('pending_title');
       this.profilePicture = '';
     });
-  }
-
-  /** Releases the log-out subscription (the registry disposes of replaced instances through this). */
-  dispose(): void {
-    this.stopListening();
   }
 
   /**

@@ -1,22 +1,17 @@
 // Stub: the inbox feature replaces this file; the members below are what the dashboard uses.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { onLogout } from '../general/SessionEvents';
+import { forgetAtLogout } from '../general/SessionEvents';
 
 export class InboxController {
   from = '';
   inboxList: unknown[] = [];
 
+  /** Removed from the registry: no more log-out notices for this instance. */
+  readonly dispose = forgetAtLogout(() => this.forget());
+
   constructor() {
     makeObservable(this, { from: observable, inboxList: observableShallow, onInit: action, forget: action });
-    this.stopListening = onLogout(() => this.forget());
-  }
-
-  private readonly stopListening: () => void;
-
-  /** Removed from the registry: no more log-out notices for this instance. */
-  dispose(): void {
-    this.stopListening();
   }
 
   /** Reads the start word; the list loads only when it is "home". */

@@ -5,7 +5,6 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
@@ -13,9 +12,7 @@ import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
 import { MOTPAdapter } from '../general/MOTPAdapter';
-import { installIdentityTestHooks } from '../general/identityTestHooks';
-// Loaded with the app so that a log-out always clears the biometric substitute PIN.
-import '../general/LocalAuth';
+import { openStoreLink } from '../platform/storeLink';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
@@ -32,8 +29,6 @@ export interface UnableLoginModel {
   /** The recovery request that the TAC and its validation refer to. */
   reqId?: string;
 }
-
-installIdentityTestHooks();
 
 export class LoginController {
   loginRepo: LoginRepolmpl = Get.find(LoginRepolmpl);
@@ -105,14 +100,7 @@ export class LoginController {
 
   /** Opens the app's store page when the platform can; the dialog stays either way. */
   private async openStore(): Promise<void> {
-    const url = Config.get('android_package_name_store_url');
-    // Only a store link: the market scheme or https.
-    if (!/^(market|https):/i.test(url)) return;
-    try {
-      if ((await AppLauncher.canOpenUrl({ url })).value) await AppLauncher.openUrl({ url });
-    } catch {
-      console.warn('[LoginController] store link could not be opened');
-    }
+    await openStoreLink(Config.get('android_package_name_store_url'));
   }
 
   /** The login button: the PIN page with a registration on this phone, otherwise the choice dialog. */

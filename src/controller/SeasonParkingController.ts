@@ -1,13 +1,16 @@
 // Stub: the season-parking feature replaces this file; the members below are what the dashboard uses.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { onLogout } from '../general/SessionEvents';
+import { forgetAtLogout } from '../general/SessionEvents';
 
 /** The shared season-parking controller, reduced to its start, close and log-out steps. */
 export class SeasonParkingController {
   from = '';
   activeSeasonPassList: unknown[] = [];
   pendingSeasonPassList: unknown[] = [];
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  readonly dispose = forgetAtLogout(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -17,10 +20,7 @@ export class SeasonParkingController {
       onInit: action,
       forget: action,
     });
-    this.stopListening = onLogout(() => this.forget());
   }
-
-  private readonly stopListening: () => void;
 
   onInit(): void {
     this.from = GlobalSettings.get('from');
@@ -34,11 +34,6 @@ export class SeasonParkingController {
 
   onClose(): void {
     this.forget();
-  }
-
-  /** Removed from the registry: no more log-out notices for this instance. */
-  dispose(): void {
-    this.stopListening();
   }
 
   /** Starts loading the application's option data; returns at once. */

@@ -3,7 +3,7 @@ import { Boxes } from '../platform/boxes';
 import { setBiometricPlatform, type BiometricPlatform } from '../platform/Biometric';
 import { useMemoryStorage } from '../controller/testing/memoryStorage';
 import { emitLogout } from './SessionEvents';
-import { BIOMETRIC_PROMPT, LocalAuth } from './LocalAuth';
+import { clearBiometricAtLogout, BIOMETRIC_PROMPT, LocalAuth } from './LocalAuth';
 
 function platform(over: Partial<BiometricPlatform>): BiometricPlatform {
   return {
@@ -65,6 +65,8 @@ describe('switch and substitute PIN', () => {
   it('clears the substitute PIN and turns the switch off at log-out', async () => {
     await LocalAuth.setPincode('SUB123');
     await LocalAuth.setAuthToggle(true);
+    clearBiometricAtLogout();
+    clearBiometricAtLogout();
     await emitLogout();
     expect([LocalAuth.getAuthToggle(), LocalAuth.getPincode()]).toEqual([false, '']);
   });

@@ -104,4 +104,10 @@ export class LocalAuth {
   }
 }
 
-onLogout(() => LocalAuth.clearOnLogout());
+let clearing: (() => void) | undefined;
+
+/** Joins the log-out: from then on each log-out clears the substitute PIN (installed once, at start-up). */
+export function clearBiometricAtLogout(): () => void {
+  clearing ??= onLogout(() => LocalAuth.clearOnLogout());
+  return clearing;
+}

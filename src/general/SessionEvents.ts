@@ -28,3 +28,12 @@ export async function emitLogout(): Promise<void> {
     }),
   );
 }
+
+/**
+ * A controller's hold on its user's data: `forget` runs at each log-out until the returned function
+ * runs. Controllers keep it as their `dispose`, so the registry ends it when it removes them:
+ * `readonly dispose = forgetAtLogout(() => this.forget());`
+ */
+export function forgetAtLogout(forget: LogoutListener): () => void {
+  return onLogout(forget);
+}

@@ -8,7 +8,7 @@ import { BillPelbagaiRepoImpl } from '../provider/BillPelbagaiRepoImpl';
 import { BillSewaRepoImpl } from '../provider/BillSewaRepoImpl';
 import { CompoundRepoImpl } from '../provider/CompoundRepoImpl';
 import { CukaiRepoImpl } from '../provider/CukaiRepoImpl';
-import { DashboardController, installDashboardSessionCheck } from '../../controller/DashboardController';
+import { DashboardController, installSessionHooks } from '../../controller/DashboardController';
 import { DealsController } from '../../controller/DealsController';
 import { dealsRepoImpl } from '../provider/dealsRepoImpl';
 import { DealsTabController } from '../../controller/DealsTabController';
@@ -55,7 +55,7 @@ export class GlobalBinding implements Binding {
     Get.lazyPut(SeasonPassRepoImpl, () => new SeasonPassRepoImpl(), { fenix: true });
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     Get.put(DashboardController, new DashboardController());
-    installDashboardSessionCheck();
+    installSessionHooks();
     Get.put(InboxTabController, new InboxTabController());
     Get.put(SeasonParkingTabController, new SeasonParkingTabController());
     Get.put(SeasonParkingController, new SeasonParkingController());

@@ -58,7 +58,7 @@ vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('Compoun
 vi.mock('../provider/CukaiRepoImpl', () => ({ CukaiRepoImpl: stub('CukaiRepoImpl') }));
 vi.mock('../../controller/DashboardController', () => ({
   DashboardController: stub('DashboardController'),
-  installDashboardSessionCheck: () => () => {},
+  installSessionHooks: () => {},
 }));
 vi.mock('../../controller/DealsController', () => ({ DealsController: stub('DealsController') }));
 vi.mock('../provider/dealsRepoImpl', () => ({ dealsRepoImpl: stub('dealsRepoImpl') }));

@@ -1,7 +1,7 @@
 /** Android: pictures through the camera plugin, links through the app launcher. */
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homePlatform';
+import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
 
 export const nativeHomeDevice: HomeDevice = {
   pictures: {

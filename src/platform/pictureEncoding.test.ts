@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64, type EncodeReply, type EncodeRequest } from './pictureEncoding';
-import { toJpegBase64 } from './homePlatform.web';
+import { toJpegBase64 } from './homeDevice.web';
 
 describe('bytesToBase64', () => {
   const large = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 31) % 256);

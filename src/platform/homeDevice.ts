@@ -3,8 +3,8 @@
  * platform; tests replace the members.
  */
 import { Capacitor } from '@capacitor/core';
-import { nativeHomeDevice } from './homePlatform.native';
-import { webHomeDevice } from './homePlatform.web';
+import { nativeHomeDevice } from './homeDevice.native';
+import { webHomeDevice } from './homeDevice.web';
 
 export interface HomeDevice {
   pictures: {

@@ -1,16 +1,19 @@
 /**
- * The sandbox build only (VITE_APP_MODE "local"; other builds drop all of this): puts a seeded user's
- * one-time-password registration on this browser, as account creation would, and lets browser tests
- * read the device id the sandbox must know.
+ * The sandbox build only (VITE_APP_MODE "local"): start-up loads this module in that build alone, so
+ * no other build carries any of it. It redeems a user chosen on the sandbox's users page, and gives the
+ * browser tests their handles on `window`.
  */
 import { Config } from '../config/Config';
+import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
-import { LocalAuth } from './LocalAuth';
-import { MOTPAdapter } from './MOTPAdapter';
+import { LocaleAdapter } from '../general/LocaleAdapter';
+import { LocalAuth } from '../general/LocalAuth';
+import { MOTPAdapter } from '../general/MOTPAdapter';
 
-const LOCAL = import.meta.env.VITE_APP_MODE === 'local';
+/** The names this module puts on `window`; a release-build test checks that none of them ships. */
+export const BROWSER_TEST_HOOK_NAMES = ['norviaTest', 'norviaIdentityTest', 'norviaHomeTest'] as const;
 /** The address parameter carrying the sandbox page's one-time code. */
-const PROVISION_PARAM = 'sandbox_provision';
+export const PROVISION_PARAM = 'sandbox_provision';
 
 async function storeRegistration(username: string, secret: string): Promise<void> {
   // Another user's substitute PIN must not be replayed for this one.
@@ -19,17 +22,31 @@ async function storeRegistration(username: string, secret: string): Promise<void
   await MOTPAdapter.setSecretKey(secret);
 }
 
-export function installIdentityTestHooks(): void {
-  if (!LOCAL || typeof window === 'undefined') return;
-  (window as unknown as { norviaIdentityTest?: unknown }).norviaIdentityTest = {
-    deviceId: () => Config.get('device_id'),
-    setRegistration: storeRegistration,
-    /** The sign-in that ends account creation or recovery: with the biometric offer, on the PIN page shown. */
-    async signInWithOffer(pin: string) {
-      const { SecurityController } = await import('../controller/SecurityController');
-      await Get.find(SecurityController).login(pin, true);
+type HookName = (typeof BROWSER_TEST_HOOK_NAMES)[number];
+
+export function installBrowserTestHooks(): void {
+  const hooks: Record<HookName, unknown> = {
+    /** Drives the navigator and stores the language as the language page does. */
+    norviaTest: { Nav, LocaleAdapter },
+    /** Puts a seeded user's registration on this browser, as account creation would. */
+    norviaIdentityTest: {
+      deviceId: () => Config.get('device_id'),
+      setRegistration: storeRegistration,
+      /** The sign-in that ends account creation or recovery: with the biometric offer, on the PIN page shown. */
+      async signInWithOffer(pin: string) {
+        const { SecurityController } = await import('../controller/SecurityController');
+        await Get.find(SecurityController).login(pin, true);
+      },
+    },
+    /** Starts the profile picture's gallery pick, whose page button lives on a page of its own. */
+    norviaHomeTest: {
+      async pictureFromGallery() {
+        const { HomeController } = await import('../controller/HomeController');
+        await Get.find(HomeController).getImageFromGallery();
+      },
     },
   };
+  Object.assign(window, hooks);
 }
 
 /**
@@ -38,7 +55,6 @@ export function installIdentityTestHooks(): void {
  * gives is stored. The code leaves the address first, whatever happens next.
  */
 export async function redeemSandboxProvisioning(): Promise<void> {
-  if (!LOCAL || typeof window === 'undefined') return;
   const address = new URL(window.location.href);
   const code = address.searchParams.get(PROVISION_PARAM);
   if (code === null) return;

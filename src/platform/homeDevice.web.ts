@@ -2,8 +2,7 @@
  * Browser: pictures from a file input re-encoded as JPEG at quality 20 in a worker, links opened in a
  * new window.
  */
-import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homePlatform';
-import { installHomeTestHooks } from './homeTestHooks';
+import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
 import type { EncodeReply, EncodeRequest } from './pictureEncoding';
 
 function chooseFile(source: 'camera' | 'gallery'): Promise<File | undefined> {
@@ -89,5 +88,3 @@ export const webHomeDevice: HomeDevice = {
     },
   },
 };
-
-installHomeTestHooks();
