@@ -5,6 +5,7 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -43,6 +44,7 @@ describe('settings', () => {
     await signIn(app, aina);
     await nextWindow();
     await openSettings();
+    await expectAccessible(app, 'settings page');
     await row('Change 6-digit PIN').click();
     await app.waitForTop('/security_pin');
     await expect.poll(() => firstLine().textContent()).toBe('Please enter your current 6-digit PIN');
@@ -53,6 +55,7 @@ describe('settings', () => {
     await expect.poll(() => firstLine().textContent()).toBe('Please verify and re-enter your 6-digit PIN');
     await submitPin(NEW_PIN);
     await expect.poll(() => dialogTitle().textContent()).toBe('Your PIN has been changed successfully.');
+    await expectAccessible(app, 'PIN changed dialog');
     await dialog().getByRole('button', { name: 'OK', exact: true }).click();
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
@@ -142,6 +145,7 @@ describe('settings', () => {
       await expect.poll(() => topPage(app).getByTestId('language-badge').textContent()).toBe(badge);
       await row(/Language|Bahasa/).click();
       await app.waitForTop('/dashboard/home/settings/chg_language_page');
+      await expectAccessible(app, `language page (${badge})`);
       const chosen = topPage(app).getByRole('radio', { checked: true });
       expect(await chosen.count()).toBe(1);
       await topPage(app).getByRole('radio', { name: choose }).click();

@@ -7,7 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
-import { SettingsIcon } from './settingsIcons';
+import { AssetImage } from '../component/AssetImage';
 import './SettingsPage.css';
 
 const SettingsRow = observer(function SettingsRow({
@@ -27,7 +27,7 @@ const SettingsRow = observer(function SettingsRow({
       aria-checked={isSwitch ? c.isBiometricOn : undefined}
       onClick={() => void c.onRowTap(item.type)}
     >
-      <SettingsIcon name={item.icon} />
+      <AssetImage name={item.icon} width={28} height={28} className="settings-row-icon" />
       <span className="settings-row-title">{item.title}</span>
       {item.type === 'normal_type' && (
         <IonIcon icon={chevronForward} className="settings-row-chevron" aria-hidden="true" />
