@@ -6,6 +6,7 @@
 import { Config } from '../config/Config';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
+import { CustomDialog } from '../general/CustomDialog';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { LocalAuth } from '../general/LocalAuth';
 import { MOTPAdapter } from '../general/MOTPAdapter';
@@ -26,8 +27,8 @@ type HookName = (typeof BROWSER_TEST_HOOK_NAMES)[number];
 
 export function installBrowserTestHooks(): void {
   const hooks: Record<HookName, unknown> = {
-    /** Drives the navigator and stores the language as the language page does. */
-    norviaTest: { Nav, LocaleAdapter },
+    /** Drives the navigator, stores the language as the language page does, opens each kind of dialog. */
+    norviaTest: { Nav, LocaleAdapter, CustomDialog },
     /** Puts a seeded user's registration on this browser, as account creation would. */
     norviaIdentityTest: {
       deviceId: () => Config.get('device_id'),

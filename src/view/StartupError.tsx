@@ -38,6 +38,7 @@ export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void 
           color: '#fff',
           border: 0,
           borderRadius: 8,
+          minHeight: 48,
           padding: '12px 32px',
           fontSize: 16,
         }}

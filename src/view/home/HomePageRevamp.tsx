@@ -130,6 +130,9 @@ export function HighlightsCarousel({
       aria-roledescription="carousel"
       aria-label="Highlights"
     >
+      {count === 0 && (
+        <AssetImage name="assets/images/empty/empty_highlights.png" className="highlights-empty-art" />
+      )}
       <div
         className="highlights-track"
         style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}
