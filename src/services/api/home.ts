@@ -3,6 +3,7 @@ import { fcm_settoken } from '../repo_model/fcm_settoken';
 import { get_homeinfo } from '../repo_model/get_homeinfo';
 import { upload_profile_picture } from '../repo_model/upload_profile_picture';
 import { endpoint } from './contract';
+import { replyText } from '../repo_model/replyJson';
 
 /** Whether the back-end still knows the session of the request's cookie. */
 export const checkLogin = endpoint({
@@ -26,8 +27,7 @@ export const getUserInfo = endpoint({
 /** The two promotion lists come as a bare JSON list; the reply is the body text, read by the caller. */
 export const promoList = {
   text: true,
-  fromJson: (body: unknown): string =>
-    typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body),
+  fromJson: replyText,
 };
 
 /** The home tab's highlights. */

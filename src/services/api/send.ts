@@ -6,6 +6,7 @@ import type { HttpService } from '../HttpService';
 import { HttpRequestError } from '../HttpServiceImpl';
 import type { AnyEndpoint, FieldsOf, ModelOf } from './contract';
 import { withEnvelope } from './envelope';
+import { withinDepth } from '../repo_model/replyJson';
 
 /** How one exchange ended. */
 export type Outcome<M> =
@@ -27,13 +28,17 @@ export interface SendOptions {
   adapter?: GeneralAdapter;
 }
 
+/** The decoded body; not JSON, or nested deeper than any reply, is not a reply's form. */
 function decode(body: unknown): { ok: true; json: unknown } | { ok: false } {
-  if (typeof body !== 'string') return { ok: true, json: body };
-  try {
-    return { ok: true, json: JSON.parse(body) };
-  } catch {
-    return { ok: false };
+  let json = body;
+  if (typeof body === 'string') {
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return { ok: false };
+    }
   }
+  return withinDepth(json) ? { ok: true, json } : { ok: false };
 }
 
 function isObject(v: unknown): boolean {

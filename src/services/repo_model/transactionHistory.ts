@@ -1,4 +1,6 @@
 // Stub: the wallet transaction-history reply; the history feature completes its fields. fromJson/toJson stay inverse.
+import { jsonObject, text } from './replyJson';
+
 /** The reply of the wallet transaction history. Any JSON parses; unknown fields are kept as they came. */
 export class transactionHistory {
   status = '';
@@ -7,11 +9,10 @@ export class transactionHistory {
 
   static fromJson(json: unknown): transactionHistory {
     const model = new transactionHistory();
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return model;
-    const { status, msg, ...rest } = json as Record<string, unknown>;
+    const { status, msg, ...rest } = jsonObject(json);
     model.status =
-      typeof status === 'string' ? status : status === undefined || status === null ? '' : String(status);
-    model.msg = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+      text(status) ?? (typeof status === 'number' && Number.isFinite(status) ? String(status) : '');
+    model.msg = text(msg) ?? (typeof msg === 'number' && Number.isFinite(msg) ? String(msg) : '');
     model.extra = rest;
     return model;
   }
