@@ -25,6 +25,12 @@ import { LocalAuth } from '../general/LocalAuth';
 import { HomeController } from './HomeController';
 import { LoginController } from './LoginController';
 
+const nativeCookies = vi.hoisted(() => ({ emptied: 0 }));
+vi.mock('../platform/nativeHttp', async (original) => ({
+  ...(await original<typeof import('../platform/nativeHttp')>()),
+  clearNativeCookieStore: async () => void nativeCookies.emptied++,
+}));
+
 /** A back-end that answers nothing, so no test here reaches the network. */
 class SilentHomeRepo extends HomeRepolmpl {
   override async checkSession(): Promise<check_session | undefined> {
@@ -99,6 +105,15 @@ describe('log-out', () => {
     installSessionHooks();
     await dashboard.logout();
     expect([LocalAuth.getPincode(), LocalAuth.getAuthToggle()]).toEqual(['', false]);
+  });
+
+  it('forgets the session cookie and empties the native cookie store: the device holds no session', async () => {
+    await signedIn();
+    await GlobalSettings.set('cookie', 'NORVIA_SID=abc; Path=/');
+    const before = nativeCookies.emptied;
+    await dashboard.logout();
+    expect(GlobalSettings.get('cookie')).toBe('');
+    expect(nativeCookies.emptied).toBe(before + 1);
   });
 
   it('changes the controllers only after the stores have been erased', async () => {
