@@ -61,7 +61,7 @@ function same(a: string, b: string): boolean {
 
 /** The newest unspent code sent to the number in the last five minutes. */
 function liveTac(state: SandboxState, mobile_no: string) {
-  const now = Date.now();
+  const now = Date.now(); // the time the codes are stamped with
   for (let i = state.tacs.length - 1; i >= 0; i--) {
     const t = state.tacs[i];
     if (t.mobile_no !== mobile_no) continue;

@@ -9,6 +9,8 @@ import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
+import { Loading } from '../framework/overlays';
+import { tr } from '../translation/tr';
 import { RegexAdapter } from '../general/RegexAdapter';
 import { TextController } from '../view/component/FormState';
 import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
@@ -268,6 +270,78 @@ export class RegisterController implements RegistrationPeer {
       Nav.resetTo('/');
     } else {
       Nav.back();
+    }
+  }
+
+  // ---- Address form and the profile update -----------------------------------------------------
+
+  /**
+   * Copies the address form into the record. A state or country that is not in its loaded list
+   * leaves that id empty rather than failing.
+   */
+  updateAddressData(): void {
+    const country = this.countryList[this.searchCountry(this.tf_country.text)];
+    const state = this.stateList[this.stateSelectedIndex];
+    const line2 = this.tf_address_2.text;
+    const addCountry = country?.id ?? '';
+    this.setUserModel({
+      addressLine1: this.tf_address_1.text,
+      address: this.tf_address_1.text.trim() + (line2 ? ',' + line2.trim() : ''),
+      city: this.tf_city.text,
+      stateName: this.tf_state.text,
+      stateId: state?.id ?? '',
+      addCountry,
+      postcode: this.tf_postcode.text,
+      province: addCountry === '130' ? (state?.name ?? this.tf_state.text) : this.tf_state.text,
+    });
+  }
+
+  /** Next of the profile's occupation and address pages, by the "from" word. */
+  async proceedPage(): Promise<void> {
+    const from = GlobalSettings.get('from');
+    if (from === 'profile_update_both') {
+      await GlobalSettings.set('from', 'profile_update_address');
+      Nav.open('/dashboard/home/settings/my_profile/update_address');
+    } else if (from === 'profile_update_address') {
+      this.updateAddressData();
+      this.setUserModel({ employerName: this.tf_employer_name.text });
+      await this.updateProfile();
+    } else if (from === 'profile_update_occup') {
+      this.setUserModel({ employerName: this.tf_employer_name.text });
+      await this.updateProfile();
+    }
+  }
+
+  /** The occupation as the profile update sends it. */
+  occupationText(): string {
+    return rules.occupationText(this.userModel.jobSpecialization, this.userModel.jobLevel);
+  }
+
+  async updateProfile(): Promise<void> {
+    const m = this.userModel;
+    const t = (v: string | undefined) => (v ?? '').trim();
+    const reply = await this.registerRepo.updateProfile(
+      this.occupationText(),
+      t(m.addressLine1),
+      t(m.postcode),
+      t(m.city),
+      t(m.stateName),
+      t(m.employerName),
+      t(m.addCountry),
+      this.occupationFlag.trim(),
+      this.addressFlag.trim(),
+    );
+    if (!reply) return;
+    if (reply.status === '00') {
+      CustomDialog.showGetxDialog({
+        title: 'Update Profile',
+        message: reply.msg ?? '',
+        okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
+        okLabel: tr('btn_ok'),
+        dismissible: true,
+      });
+    } else {
+      Loading.showError(reply.msg ?? '');
     }
   }
 

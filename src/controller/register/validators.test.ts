@@ -8,6 +8,7 @@ import {
   fullNameRule,
   mobileNumberRule,
   needsGuardian,
+  occupationText,
   validateInputMobileNoWithRegex,
 } from './validators';
 
@@ -122,5 +123,18 @@ describe('full name', () => {
     ['AINA 2', 'Provide Valid Full Name '],
   ])('%j gives %j', (text, message) => {
     expect(fullNameRule(text)).toBe(message);
+  });
+});
+
+describe('occupation text of the profile update', () => {
+  it.each([
+    ['BANKING', 'MANAGER', 'BANKING-MANAGER'],
+    ['BANKING', 'STUDENT', 'STUDENT'],
+    [undefined, 'RETIREE', 'RETIREE'],
+    [undefined, 'MANAGER', '-MANAGER'],
+    ['BANKING', undefined, 'BANKING-'],
+    [undefined, undefined, ''],
+  ])('industry %j and level %j give %j', (spec, level, text) => {
+    expect(occupationText(spec, level)).toBe(text);
   });
 });

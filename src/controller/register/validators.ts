@@ -105,3 +105,16 @@ export function formatPhoneNumber(number: string, countryCode: string): string {
   if (countryCode === '60' && trimmed.startsWith('0')) return trimmed.slice(1);
   return noBlanks;
 }
+
+const NO_INDUSTRY = ['STUDENT', 'UNEMPLOYED', 'RETIREE', 'TOURISTS', 'HOUSEWIFE'];
+
+/**
+ * The occupation the profile update sends: the level alone for the levels without an industry,
+ * otherwise industry and level joined by "-"; empty when neither is set. An unset value is "".
+ */
+export function occupationText(jobSpecialization: string | undefined, jobLevel: string | undefined): string {
+  const spec = jobSpecialization ?? '';
+  const level = jobLevel ?? '';
+  if (!spec && !level) return '';
+  return NO_INDUSTRY.includes(level) ? level : `${spec}-${level}`;
+}

@@ -14,7 +14,8 @@ export function withEnvelope<E extends AnyEndpoint>(
 ): RequestOf<E> {
   const own = fields as Record<string, string>;
   const body: Record<string, string> = {};
-  for (const f of e.fields as readonly string[]) body[f] = own[f];
+  // A field the caller leaves out is not sent (forms whose fields depend on the request).
+  for (const f of e.fields as readonly string[]) if (own[f] !== undefined) body[f] = own[f];
   if (e.envelope.kind === 'none') return body as RequestOf<E>;
   const out: Record<string, string> = {};
   const pid = Config.get('partner_id');

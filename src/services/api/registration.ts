@@ -5,6 +5,11 @@ import { relogin } from '../repo_model/relogin';
 import { resend_parent_tac, resend_tac, resend_tac_accesslv2 } from '../repo_model/resend_tac';
 import { ValidateTAC } from '../repo_model/ValidateTAC';
 import { validate_relogin } from '../repo_model/validate_relogin';
+import { ekyc } from '../repo_model/ekyc';
+import { CountryEntity, entityList, job_level, job_specialization, StateEntity } from '../repo_model/lookups';
+import { recaptcha } from '../repo_model/recaptcha';
+import { reupload_doc } from '../repo_model/reupload_doc';
+import { update_profile } from '../repo_model/update_profile';
 import { endpoint } from './contract';
 
 /** Sends the registration SMS code to the mobile number (before any account exists). */
@@ -112,4 +117,91 @@ export const validateReloginTAC = endpoint({
   replyType: 'plain',
   session: false,
   secret: ['tac', 'walletpin'],
+});
+
+/** The countries (nationalities and address countries), as a bare list. */
+export const nationality = endpoint({
+  path: '/account/nationality',
+  fields: [],
+  reply: entityList(CountryEntity.fromJson),
+  replyType: 'plain',
+  session: false,
+});
+
+/** The states, as a bare list. */
+export const stateList = endpoint({
+  path: '/account/state',
+  fields: [],
+  reply: entityList(StateEntity.fromJson),
+  replyType: 'plain',
+  session: false,
+});
+
+/** The occupation types. */
+export const getJobLevel = endpoint({
+  path: '/account/getJobLevel',
+  fields: [],
+  reply: job_level,
+  replyType: 'plain',
+  session: false,
+});
+
+/** The industries. */
+export const getJobSpecilization = endpoint({
+  path: '/account/getJobSpecilization',
+  fields: [],
+  reply: job_specialization,
+  replyType: 'plain',
+  session: false,
+});
+
+/** The identity check of the document photo and the selfie; the reply carries the document's reading. */
+export const doEKYC = endpoint({
+  path: '/EKYC/doEKYC',
+  fields: ['idImgString', 'selfieImgString', 'idType'],
+  reply: ekyc,
+  replyType: 'plain',
+  session: false,
+  overlay: 'Loading',
+  secret: ['idImgString', 'selfieImgString'],
+});
+
+/** The documents sent again after the back-end asked for them. */
+export const reuploadDoc = endpoint({
+  path: '/account/reuploadDoc',
+  fields: [
+    'useridimagefilename',
+    'useridimagestring',
+    'userselfieimagefilename',
+    'userselfieimagestring',
+    'parentidimagefilename',
+    'parentidimagestring',
+  ],
+  reply: reupload_doc,
+  replyType: 'plain',
+  session: true,
+  overlay: 'Loading',
+  secret: ['useridimagestring', 'userselfieimagestring', 'parentidimagestring'],
+});
+
+/**
+ * The signed-in user's occupation and address; which of the fields go depends on what the update
+ * is for (the absent ones are not sent).
+ */
+export const updateUserInfo = endpoint({
+  path: '/account/updateUserInfo',
+  fields: ['add_country', 'occupation', 'address', 'province', 'city', 'postcode', 'employer_name'],
+  reply: update_profile,
+  replyType: 'plain',
+  session: true,
+  overlay: 'Loading',
+});
+
+/** The address of the back-end's captcha and liveness page. */
+export const doCaptchaLivliness = endpoint({
+  path: '/EKYC/doCaptchaLivliness',
+  fields: [],
+  reply: recaptcha,
+  replyType: 'plain',
+  session: false,
 });

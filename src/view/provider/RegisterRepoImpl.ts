@@ -8,10 +8,20 @@ import { createHttpService } from '../../services/createHttpService';
 import {
   checkUserExistEndpoint,
   createAcc,
+  doCaptchaLivliness,
+  doEKYC,
+  getJobLevel,
+  getJobSpecilization,
+  nationality,
   resendTACregister,
+  reuploadDoc,
   rsMNAuthRegAcc,
+  stateList,
+  updateUserInfo,
   vaildateTAC,
 } from '../../services/api/registration';
+import { send } from '../../services/api/send';
+import type { JobLevel, JobSpecialization } from '../../services/repo_model/lookups';
 import { sendWithOverlay } from './sendWithOverlay';
 import type { RegisterLevel2Fields, RegisterRepo, ValidateTacFields } from './RegisterRepo';
 
@@ -36,5 +46,82 @@ export class RegisterRepoImpl implements RegisterRepo {
 
   validateTAC(f: ValidateTacFields) {
     return sendWithOverlay(this.http, vaildateTAC, { ...f, live_test: 'true' });
+  }
+
+  // ---- Lookups, identity check, documents and profile ------------------------------------------
+
+  getNationality() {
+    return send(this.http, nationality, {});
+  }
+
+  getState() {
+    return send(this.http, stateList, {});
+  }
+
+  /** The occupation types; a refusal gives an empty list. */
+  async getjoblevel(): Promise<JobLevel[] | undefined> {
+    const reply = await send(this.http, getJobLevel, {});
+    if (!reply) return undefined;
+    return reply.status === '00' ? (reply.job_level ?? []) : [];
+  }
+
+  /** The industries; a refusal gives an empty list. */
+  async getjobspecialization(): Promise<JobSpecialization[] | undefined> {
+    const reply = await send(this.http, getJobSpecilization, {});
+    if (!reply) return undefined;
+    return reply.status === '00' ? (reply.job_specialization ?? []) : [];
+  }
+
+  doEKYC(idImgString: string, selfieImgString: string, idType: string) {
+    return send(this.http, doEKYC, { idImgString, selfieImgString, idType });
+  }
+
+  reuploadDoc(
+    useridimagefilename: string,
+    useridimagestring: string,
+    userselfieimagefilename: string,
+    userselfieimagestring: string,
+    parentidimagefilename: string,
+    parentidimagestring: string,
+  ) {
+    return send(this.http, reuploadDoc, {
+      useridimagefilename,
+      useridimagestring,
+      userselfieimagefilename,
+      userselfieimagestring,
+      parentidimagefilename,
+      parentidimagestring,
+    });
+  }
+
+  /** The profile update; the two flags choose which fields go. */
+  updateProfile(
+    occupation: string,
+    address: string,
+    postcode: string,
+    city: string,
+    province: string,
+    employer: string,
+    addCountry: string,
+    occupationFlag: string,
+    addressFlag: string,
+  ) {
+    const job = { occupation, employer_name: employer };
+    const place = { add_country: addCountry, address, province, city, postcode };
+    const byFlags: Record<string, Partial<Record<string, string>>> = {
+      '1,0': job,
+      '0,1': place,
+      '1,1': { ...place, ...job },
+      '0,0': job,
+    };
+    const fields = byFlags[`${occupationFlag},${addressFlag}`] ?? {};
+    return send(this.http, updateUserInfo, fields as Parameters<typeof send<typeof updateUserInfo>>[2]);
+  }
+
+  /** The liveness page's address: "" when refused, undefined when the request failed. */
+  async getRecaptchaURL(): Promise<string | undefined> {
+    const reply = await send(this.http, doCaptchaLivliness, {});
+    if (!reply) return undefined;
+    return reply.status === '00' ? (reply.recaptcha_URL ?? '') : '';
   }
 }
