@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bytesToBase64, type EncodeReply, type EncodeRequest } from './pictureEncoding';
-import { toJpegBase64 } from './homeDevice.web';
+import { bytesToBase64, type PictureJob, type PictureReply } from './pictureJobs';
+import { toJpegBase64 } from '../../platform/homeDevice.web';
 
 describe('bytesToBase64', () => {
   const large = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 31) % 256);
@@ -15,8 +15,8 @@ describe('bytesToBase64', () => {
 });
 
 /** A worker stand-in that answers each request with `answer`, recording what it was given. */
-function fakeWorker(answer: (request: EncodeRequest) => EncodeReply | 'error') {
-  const made: { url: string; options?: WorkerOptions; requests: EncodeRequest[]; terminated: boolean }[] = [];
+function fakeWorker(answer: (request: PictureJob) => PictureReply | 'error') {
+  const made: { url: string; options?: WorkerOptions; requests: PictureJob[]; terminated: boolean }[] = [];
   class FakeWorker extends EventTarget {
     record: (typeof made)[number];
     constructor(url: URL | string, options?: WorkerOptions) {
@@ -24,7 +24,7 @@ function fakeWorker(answer: (request: EncodeRequest) => EncodeReply | 'error') {
       this.record = { url: String(url), options, requests: [], terminated: false };
       made.push(this.record);
     }
-    postMessage(request: EncodeRequest) {
+    postMessage(request: PictureJob) {
       this.record.requests.push(request);
       const result = answer(request);
       queueMicrotask(() =>
@@ -49,7 +49,12 @@ describe('re-encoding a picked picture', () => {
   const picture = new Blob([Uint8Array.of(0x89, 0x50, 0x4e, 0x47)], { type: 'image/png' });
 
   it.each([
-    ['the worker answers with the JPEG', { ok: true, base64: '/9j/4AAQ' } as const, '/9j/4AAQ'],
+    ['the worker answers with the JPEG', { ok: true, kind: 'jpeg', base64: '/9j/4AAQ' } as const, '/9j/4AAQ'],
+    [
+      'the worker answers another kind of job',
+      { ok: true, kind: 'shrinkToPng', base64: 'x', width: 1, height: 1 } as const,
+      undefined,
+    ],
     ['the worker cannot decode the picture', { ok: false } as const, undefined],
     ['the worker fails to load', 'error' as const, undefined],
   ])('off the UI thread where OffscreenCanvas exists: %s', async (_, answer, expected) => {
@@ -61,28 +66,32 @@ describe('re-encoding a picked picture', () => {
 
     expect(await toJpegBase64(picture)).toBe(expected);
     expect(made).toHaveLength(1);
-    expect(made[0].url).toContain('pictureEncoder.worker');
+    expect(made[0].url).toContain('picture.worker');
     expect(made[0].options).toEqual({ type: 'module' });
-    expect(made[0].requests).toEqual([{ picture, quality: 0.2 }]);
+    expect(made[0].requests).toEqual([{ kind: 'jpeg', picture, quality: 0.2 }]);
     expect(made[0].terminated).toBe(true);
     expect(mainThread).not.toHaveBeenCalled();
   });
 
   it('on the UI thread only where OffscreenCanvas is missing', async () => {
-    const { made, FakeWorker } = fakeWorker(() => ({ ok: true, base64: 'unused' }));
+    const { made, FakeWorker } = fakeWorker(() => ({ ok: true, kind: 'jpeg', base64: 'unused' }));
     vi.stubGlobal('Worker', FakeWorker);
     vi.stubGlobal(
       'createImageBitmap',
       vi.fn(async () => ({ width: 3, height: 2, close() {} })),
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    const toDataURL = vi
-      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
-      .mockReturnValue('data:image/jpeg;base64,/9j/main');
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage,
+    } as unknown as CanvasRenderingContext2D);
+    const toBlob = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done) => done(new Blob([Uint8Array.of(0xff, 0xd8, 0xff)])));
 
     expect(typeof OffscreenCanvas).toBe('undefined');
-    expect(await toJpegBase64(picture)).toBe('/9j/main');
-    expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.2);
+    expect(await toJpegBase64(picture)).toBe('/9j/');
+    expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.2);
+    expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 3, 2, 0, 0, 3, 2);
     expect(made).toHaveLength(0);
   });
 
