@@ -53,18 +53,28 @@ export async function screenshotIfFailed(
   return fs.existsSync(file) ? file : undefined;
 }
 
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs(), headless: true });
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: [...chromiumArgs(), ...extraArgs],
+    headless: true,
+  });
 }
 
-export function useApp(options: { viewport?: { width: number; height: number } } = {}): App {
+export function useApp(
+  options: {
+    viewport?: { width: number; height: number };
+    /** More Chromium flags, read when the browser starts (after the file's own `beforeAll`). */
+    launchArgs?: () => string[];
+  } = {},
+): App {
   const baseURL = inject('baseURL');
   let browser: Browser;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(options.launchArgs?.() ?? []);
   });
   afterAll(async () => {
     await browser?.close();

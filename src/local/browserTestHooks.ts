@@ -12,7 +12,12 @@ import { LocalAuth } from '../general/LocalAuth';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 
 /** The names this module puts on `window`; a release-build test checks that none of them ships. */
-export const BROWSER_TEST_HOOK_NAMES = ['norviaTest', 'norviaIdentityTest', 'norviaHomeTest'] as const;
+export const BROWSER_TEST_HOOK_NAMES = [
+  'norviaTest',
+  'norviaIdentityTest',
+  'norviaHomeTest',
+  'norviaCameraTest',
+] as const;
 /** The address parameter carrying the sandbox page's one-time code. */
 export const PROVISION_PARAM = 'sandbox_provision';
 
@@ -45,6 +50,13 @@ export function installBrowserTestHooks(): void {
         const { HomeController } = await import('../controller/HomeController');
         await Get.find(HomeController).getImageFromGallery();
       },
+    },
+    /** Reads the photos the camera page stored, finds the faces in the camera picture, times the picture worker. */
+    norviaCameraTest: {
+      photos: async () => (await import('./cameraProbes')).cameraProbes.photos(),
+      facesInPreview: async () => (await import('./cameraProbes')).cameraProbes.facesInPreview(),
+      timeDocumentCrop: async (width: number, height: number) =>
+        (await import('./cameraProbes')).cameraProbes.timeDocumentCrop(width, height),
     },
   };
   Object.assign(window, hooks);

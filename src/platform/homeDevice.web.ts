@@ -3,19 +3,8 @@
  * new window.
  */
 import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
-import { runInBackground } from '../general/picture/pictureWorker';
-
-function chooseFile(source: 'camera' | 'gallery'): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'user');
-    input.addEventListener('change', () => resolve(input.files?.[0]));
-    input.addEventListener('cancel', () => resolve(undefined));
-    input.click();
-  });
-}
+import { runInBackground } from './picture/pictureWorker';
+import { chooseImageFile } from '../platform/gallery.web';
 
 /** Base64 (standard, padded) of the picture re-encoded as a JPEG at the app's quality; undefined on failure. */
 export async function toJpegBase64(file: Blob): Promise<string | undefined> {
@@ -26,7 +15,7 @@ export async function toJpegBase64(file: Blob): Promise<string | undefined> {
 export const webHomeDevice: HomeDevice = {
   pictures: {
     async pick(source) {
-      const file = await chooseFile(source);
+      const file = await chooseImageFile(source === 'camera' ? 'user' : undefined);
       if (!file) return undefined;
       return toJpegBase64(file);
     },

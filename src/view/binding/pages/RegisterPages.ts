@@ -11,7 +11,7 @@ export const RegisterAddressPage = PlaceholderPage;
 export const RegisterAccICPage = PlaceholderPage;
 export const RegisterAccSelfiePage = PlaceholderPage;
 export const RegisterGuardianPage = PlaceholderPage;
-export const CameraPage = PlaceholderPage;
 export { RegisterMobileNumberPage } from '../../register/RegisterMobileNumberPage';
 export { RegisterPersonalDetailsPage } from '../../register/RegisterPersonalDetailsPage';
 export { RegisterUserExistPage } from '../../register/RegisterUserExistPage';
+export { CameraPage } from '../../component/CameraPage';

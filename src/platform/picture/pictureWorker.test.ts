@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64, type PictureJob, type PictureReply } from './pictureJobs';
-import { toJpegBase64 } from '../../platform/homeDevice.web';
+import { toJpegBase64 } from '../homeDevice.web';
 
 describe('bytesToBase64', () => {
   const large = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 31) % 256);
@@ -83,7 +83,7 @@ describe('re-encoding a picked picture', () => {
     const drawImage = vi.fn();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
       drawImage,
-    } as unknown as CanvasRenderingContext2D);
+    } as unknown as ReturnType<HTMLCanvasElement['getContext']>);
     const toBlob = vi
       .spyOn(HTMLCanvasElement.prototype, 'toBlob')
       .mockImplementation((done) => done(new Blob([Uint8Array.of(0xff, 0xd8, 0xff)])));
