@@ -4,7 +4,7 @@
  */
 import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
 import { runInBackground } from './picture/pictureWorker';
-import { chooseImageFile } from '../platform/gallery.web';
+import { chooseImageFile } from './gallery.web';
 
 /** Base64 (standard, padded) of the picture re-encoded as a JPEG at the app's quality; undefined on failure. */
 export async function toJpegBase64(file: Blob): Promise<string | undefined> {
