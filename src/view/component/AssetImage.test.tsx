@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AssetIcon, AssetImage, assetUrl } from './AssetImage';
+
+afterEach(cleanup);
+
+const SRC = path.resolve(import.meta.dirname, '../..');
+
+/** Every picture path written in the app's code. */
+function assetPathsInCode(): string[] {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+        for (const m of fs
+          .readFileSync(p, 'utf8')
+          .matchAll(/assets\/images\/[\w/.-]+\.(?:png|svg|jpe?g|gif)/g))
+          found.add(m[0]);
+    }
+  };
+  walk(SRC);
+  return [...found].sort();
+}
+
+describe('pictures', () => {
+  it('every picture the code names is one of ours, so no screen shows an empty box', () => {
+    const paths = assetPathsInCode();
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((p) => assetUrl(p) === '')).toEqual([]);
+  });
+
+  it.each([
+    ['the extension the screens name', 'assets/images/home/ic_wallet.png', true],
+    ['the picture under its own extension', 'assets/images/home/ic_wallet.svg', true],
+    ['a picture we do not have', 'assets/images/home/ic_unknown.png', false],
+    ['a path outside the pictures', '../../main.tsx', false],
+  ])('resolves %s', (_what, name, found) => {
+    expect(assetUrl(name) !== '').toBe(found);
+  });
+
+  it('is hidden from assistive technology unless it carries a text', () => {
+    const { container } = render(
+      <>
+        <AssetImage name="assets/images/home/ic_pay.png" />
+        <AssetImage name="assets/images/dialog/dialog_oops.png" alt="Oops!" />
+        <AssetIcon name="assets/images/home/ic_home_gray.png" />
+      </>,
+    );
+    const [decorative, named] = [...container.querySelectorAll('img')];
+    expect([decorative.getAttribute('alt'), decorative.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+    expect([named.getAttribute('alt'), named.getAttribute('aria-hidden')]).toEqual(['Oops!', null]);
+    expect(container.querySelector('span')?.getAttribute('aria-hidden')).toBe('true');
+  });
+});
