@@ -156,6 +156,36 @@ describe('highlights and announcements', () => {
     expect(carousel().querySelectorAll('.dot')).toHaveLength(0);
   });
 
+  it.each([
+    ['a slide has focus', (el: HTMLElement) => fireEvent.focus(el), (el: HTMLElement) => fireEvent.blur(el)],
+    [
+      'the pointer is over it',
+      (el: HTMLElement) => fireEvent.pointerEnter(el),
+      (el: HTMLElement) => fireEvent.pointerLeave(el),
+    ],
+  ])('holds still while %s and moves on again after', (_what, hold, release) => {
+    vi.useFakeTimers();
+    runInAction(() => (home.highlightList = highlights));
+    render(<HomePageRevamp />);
+    const carousel = () => screen.getByTestId('highlights');
+    act(() => void hold(screen.getAllByTestId('highlight')[0]));
+    act(() => void vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    expect(carousel().getAttribute('data-index')).toBe('0');
+    act(() => void release(screen.getAllByTestId('highlight')[0]));
+    act(() => void vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(carousel().getAttribute('data-index')).toBe('1');
+  });
+
+  it('does not move by itself when the phone asks for less motion', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), media: q }));
+    runInAction(() => (home.highlightList = highlights));
+    render(<HomePageRevamp />);
+    act(() => void vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    expect(screen.getByTestId('highlights').getAttribute('data-index')).toBe('0');
+    vi.unstubAllGlobals();
+  });
+
   it('opens a Telegram announcement in the Telegram app, never in the web view', async () => {
     const telegram = vi.spyOn(home, 'launchTelegram').mockResolvedValue();
     runInAction(

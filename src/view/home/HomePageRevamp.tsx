@@ -106,6 +106,10 @@ function HighlightImage({ url }: { url?: string }) {
   );
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export function HighlightsCarousel({
   items,
   onTap,
@@ -114,13 +118,16 @@ export function HighlightsCarousel({
   onTap: (item: announcementList) => void;
 }) {
   const [index, setIndex] = useState(0);
+  // Held still while the user points at it or a slide has focus, and for those who ask the phone for
+  // less motion, so moving content never runs on under someone reading or choosing it.
+  const [held, setHeld] = useState(false);
   const count = items.length;
+  useEffect(() => setIndex(0), [count]);
   useEffect(() => {
-    setIndex(0);
-    if (count < 2) return;
+    if (count < 2 || held || prefersReducedMotion()) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, held]);
   return (
     <div
       className={count === 0 ? 'highlights empty' : 'highlights'}
@@ -129,13 +136,20 @@ export function HighlightsCarousel({
       role="region"
       aria-roledescription="carousel"
       aria-label="Highlights"
+      onPointerEnter={() => setHeld(true)}
+      onPointerLeave={() => setHeld(false)}
+      onFocus={() => setHeld(true)}
+      onBlur={() => setHeld(false)}
     >
       {count === 0 && (
         <AssetImage name="assets/images/empty/empty_highlights.png" className="highlights-empty-art" />
       )}
       <div
         className="highlights-track"
-        style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${SLIDE_MS}ms ease` }}
+        style={{
+          transform: `translateX(-${index * 100}%)`,
+          transition: prefersReducedMotion() ? 'none' : `transform ${SLIDE_MS}ms ease`,
+        }}
       >
         {items.map((item, i) => (
           <button
