@@ -1,8 +1,8 @@
 /**
  * The headers a web host sends with what it serves: the app's Content Security Policy as a header
- * (with the framing rule a meta tag cannot carry), no type sniffing, no referrer, no caching of API
- * replies, and cache lifetimes for the built files: immutable for hashed names, revalidated for the
- * rest (index.html above all, so a new build is picked up at the next start).
+ * (with the framing rule a meta tag cannot carry), no type sniffing, no referrer to other sites, no
+ * caching of API replies, and cache lifetimes for the built files: immutable for hashed names,
+ * revalidated for the rest (index.html above all, so a new build is picked up at the next start).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,7 +70,7 @@ export function addSecurityHeaders(
   appPolicy: () => string,
 ): void {
   reply.header('x-content-type-options', 'nosniff');
-  if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
+  if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
   const type = String(reply.getHeader('content-type') ?? '');
   if (/^text\/html\b/i.test(type) && !reply.hasHeader('content-security-policy'))
     reply.header('content-security-policy', withFrameAncestors(appPolicy(), "'none'"));

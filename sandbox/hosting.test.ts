@@ -52,7 +52,7 @@ describe('headers of what the sandbox serves', () => {
       const r = await get(route);
       expect(r.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
       expect(r.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(r.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(r.headers.get('referrer-policy')).toBe('same-origin');
       expect(r.headers.get('cache-control')).toBe('no-cache');
     }
   });
