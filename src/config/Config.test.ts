@@ -89,6 +89,25 @@ describe('environments', () => {
     ]).toEqual([mode, baseURL, partnerId, partnerKey]);
   });
 
+  test.each([
+    [
+      'uat',
+      { VITE_UAT_MERCHANT_RETURN_HOSTS: ' shop.example.test, pay.example.test:8443 ,' },
+      { httpsHosts: ['shop.example.test', 'pay.example.test:8443'], origins: [] },
+    ],
+    [
+      'local',
+      { VITE_LOCAL_MERCHANT_RETURN_HOSTS: '' },
+      { httpsHosts: [], origins: [window.location.origin] },
+    ],
+    // Another environment's hosts never apply.
+    ['prod', { VITE_UAT_MERCHANT_RETURN_HOSTS: 'shop.example.test' }, { httpsHosts: [], origins: [] }],
+    ['staging', { VITE_STAGING_MERCHANT_RETURN_HOSTS: 'shop.example.test' }, { httpsHosts: [], origins: [] }],
+  ])("mode %j allows the merchants' return addresses of its own setting", async (mode, hosts, policy) => {
+    await init({ ...ENV, ...hosts, VITE_APP_MODE: mode });
+    expect(Config.returnPolicy()).toEqual(policy);
+  });
+
   test('an absolute local URL keeps its trailing slash as written', async () => {
     await init({ ...ENV, VITE_APP_MODE: 'local', VITE_LOCAL_BASE_URL: 'http://192.168.1.20:8080/' });
     expect(Config.get('baseURL')).toBe('http://192.168.1.20:8080/');

@@ -10,6 +10,7 @@ import { freshRun } from '../test/freshRun';
 import { endRun } from '../test/storageRestart';
 import { currentLanguage, setLanguage, tr } from '../translation/tr';
 import { HomeController } from './HomeController';
+import { InboxTabController } from './InboxTabController';
 import { SettingsController } from './SettingsController';
 
 let nav: Awaited<ReturnType<typeof freshRun>>;
@@ -38,7 +39,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   setBiometricPlatform(undefined);
-  SettingsController.inboxTabs = () => undefined;
   await setLanguage('en');
   await endRun();
 });
@@ -120,13 +120,11 @@ describe('language page', () => {
 
   it('a row, even the language in use, stores it, retitles the notification tabs and resets to "/"', async () => {
     await LocaleAdapter.setLocale('ms');
-    const titles: [string, string][] = [];
-    SettingsController.inboxTabs = () => ({ setTabTitles: (t) => void titles.push(t) });
+    const tabs = Get.put(InboxTabController, new InboxTabController());
     const c = started();
     await c.chooseLanguage(c.languageList[1]);
     expect(c.storedLanguage()).toBe('ms');
-    expect(titles).toEqual([[tr('notification_title'), tr('activities')]]);
-    expect(titles[0][0]).toBe(tr('notification_title'));
+    expect(tabs.tabTitles).toEqual(['Notifikasi', tr('activities')]);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
     expect(overlays.toasts).toHaveLength(1);
   });

@@ -13,6 +13,8 @@ import { checkPassword } from '../general/passwordRules';
 import { tr } from '../translation/tr';
 import { TextController } from '../view/component/FormState';
 import { HomeController } from './HomeController';
+import { InboxTabController } from './InboxTabController';
+import type { InboxTabsPeer } from './peers';
 
 export type SettingsRowType = 'normal_type' | 'language_en' | 'face_verification';
 
@@ -30,11 +32,6 @@ export interface ChangeLanguageListItem {
 
 export const LANGUAGE_PAGE = '/dashboard/home/settings/chg_language_page';
 
-/** Implemented by the notification page's tab controller: its two tab titles in the current language. */
-export interface InboxTabTitles {
-  setTabTitles(titles: [string, string]): void;
-}
-
 export class SettingsController {
   settingsList: SettingsListItem[] = [];
   languageList: ChangeLanguageListItem[] = [];
@@ -42,9 +39,6 @@ export class SettingsController {
   isPasswordHidden = true;
   tfPassword = new TextController();
   tfConfirmPassword = new TextController();
-
-  /** The notification page's tabs, when that page's controller takes part. */
-  static inboxTabs: () => InboxTabTitles | undefined = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -125,7 +119,10 @@ export class SettingsController {
   /** A tap on a language row: store and apply it, retitle the notification tabs, back to the dashboard. */
   async chooseLanguage(item: ChangeLanguageListItem): Promise<void> {
     await this.updateLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
-    SettingsController.inboxTabs()?.setTabTitles([tr('notification_title'), tr('activities')]);
+    const tabs: InboxTabsPeer | undefined = Get.isRegistered(InboxTabController)
+      ? Get.find(InboxTabController)
+      : undefined;
+    tabs?.setTabTitles([tr('notification_title'), tr('activities')]);
     Nav.resetTo('/');
   }
 

@@ -49,3 +49,9 @@ export interface MerchantPassControllerPeer {
   /** Puts the reply's amount, merchant name and request id into the merchant-pass model. */
   showTransaction(reply: MerchantPassReply): void;
 }
+
+/** What the language page asks of the notification page's tabs. */
+export interface InboxTabsPeer {
+  /** The two tabs' titles (notifications, activities) in the current language. */
+  setTabTitles(titles: [string, string]): void;
+}
