@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { registerControls } from './controls';
 import { registerImages } from './images';
+import { registerLivenessPage } from './livenessPage';
 import { PROJECT_ROOT, type PartnerSettings } from './env';
 import { Faults } from './faults';
 import { addSecurityHeaders, appPolicyReader, cacheControlOf } from './headers';
@@ -124,6 +125,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   registerControls(app, ctx);
   registerImages(app);
+  registerLivenessPage(app);
   const router = new Router(app, ctx);
   for (const mod of await loadRouteModules()) mod(router);
 

@@ -5,6 +5,7 @@ import { Boxes } from '../platform/boxes';
 import type { DeviceInfo } from '../platform/deviceInfo';
 
 import { endRun, freshInstall } from '../test/storageRestart';
+import { allowedReturnAddress } from './appLinks';
 import { Config, type ConfigEnv, type StartupPush } from './Config';
 import { GlobalSettings } from './GlobalSettings';
 
@@ -252,5 +253,47 @@ test('the loading overlay takes the app-wide style', () => {
     dismissOnTap: false,
     mask: 'none',
     animationMs: 200,
+  });
+});
+
+describe('the address policy of outside pages', () => {
+  const allowed = async (env: ConfigEnv, address: string) => {
+    await init(env);
+    return allowedReturnAddress(address, Config.hostPolicy('LIVENESS_HOSTS')) !== undefined;
+  };
+  const prod = { ...ENV, VITE_PROD_LIVENESS_HOSTS: 'liveness.example.test, ekyc.example.test:8443' };
+  const local = {
+    ...ENV,
+    VITE_APP_MODE: 'local',
+    VITE_LOCAL_BASE_URL: 'http://127.0.0.1:4321/',
+    VITE_LOCAL_PARTNER_ID: 'P',
+    VITE_LOCAL_PARTNER_KEY: 'K',
+  };
+
+  test.each([
+    ['an https page of a listed host', prod, 'https://liveness.example.test/check?x=1', true],
+    ['a listed host in capitals', prod, 'https://LIVENESS.example.test/check', true],
+    ['a listed host with its listed port', prod, 'https://ekyc.example.test:8443/', true],
+    ['a listed host without its port', prod, 'https://ekyc.example.test/', false],
+    ['plain http of a listed host', prod, 'http://liveness.example.test/check', false],
+    ['a host that only starts with a listed one', prod, 'https://liveness.example.test.evil.test/', false],
+    ['a listed host as the user part', prod, 'https://liveness.example.test@evil.test/', false],
+    ['a host of another caller', prod, 'https://pay.example.test/', false],
+    ['a relative address', prod, '/__sandbox/liveness', false],
+    ['script', prod, 'javascript:alert(1)', false],
+    ['the sandbox in the local build', local, 'http://127.0.0.1:4321/__sandbox/liveness', true],
+    ['another port of the sandbox host', local, 'http://127.0.0.1:4322/__sandbox/liveness', false],
+    ['the sandbox origin in a prod build', prod, 'http://127.0.0.1:4321/__sandbox/liveness', false],
+  ])('%s: %s', async (_, env, address, expected) => {
+    expect(await allowed(env, address)).toBe(expected);
+  });
+
+  test('keeps one list per caller', async () => {
+    await init({ ...prod, VITE_PROD_MERCHANT_RETURN_HOSTS: 'shop.example.test' });
+    expect(Config.hostPolicy('LIVENESS_HOSTS').httpsHosts).toEqual([
+      'liveness.example.test',
+      'ekyc.example.test:8443',
+    ]);
+    expect(Config.returnPolicy().httpsHosts).toEqual(['shop.example.test']);
   });
 });

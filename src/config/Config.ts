@@ -121,16 +121,22 @@ export class Config {
   }
 
   /**
-   * Where a merchant's return address from an app link may lead: https on the hosts of the build
-   * setting VITE_<MODE>_MERCHANT_RETURN_HOSTS (comma-separated), and in the local build the sandbox's
-   * own origin as well.
+   * Where a merchant's return address from an app link may lead: see `hostPolicy`, with the build
+   * setting VITE_<MODE>_MERCHANT_RETURN_HOSTS.
    */
   static returnPolicy(): ReturnPolicy {
+    return Config.hostPolicy('MERCHANT_RETURN_HOSTS');
+  }
+
+  /**
+   * The one address policy of outside pages: https on the hosts of the build setting
+   * VITE_<MODE>_<name> (comma-separated, one list per caller), and in the local build the sandbox's
+   * own origin as well.
+   */
+  static hostPolicy(name: string): ReturnPolicy {
     const mode = Config.mode;
     const known = (MODES as readonly string[]).includes(mode);
-    const listed = known
-      ? setting(Config.env, `VITE_${mode.toUpperCase()}_MERCHANT_RETURN_HOSTS`)
-      : undefined;
+    const listed = known ? setting(Config.env, `VITE_${mode.toUpperCase()}_${name}`) : undefined;
     const hosts = (listed ?? '')
       .split(',')
       .map((h) => h.trim())

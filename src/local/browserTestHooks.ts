@@ -4,6 +4,7 @@
  * browser tests their handles on `window`.
  */
 import { Config } from '../config/Config';
+import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { CustomDialog } from '../general/CustomDialog';
@@ -17,6 +18,7 @@ export const BROWSER_TEST_HOOK_NAMES = [
   'norviaIdentityTest',
   'norviaHomeTest',
   'norviaCameraTest',
+  'norviaRegistrationTest',
 ] as const;
 /** The address parameter carrying the sandbox page's one-time code. */
 export const PROVISION_PARAM = 'sandbox_provision';
@@ -57,6 +59,15 @@ export function installBrowserTestHooks(): void {
       facesInPreview: async () => (await import('./cameraProbes')).cameraProbes.facesInPreview(),
       timeDocumentCrop: async (width: number, height: number) =>
         (await import('./cameraProbes')).cameraProbes.timeDocumentCrop(width, height),
+    },
+    /** Sets the flow word and fills the registration record, as the earlier registration pages would. */
+    norviaRegistrationTest: {
+      setFrom: (from: string) => GlobalSettings.set('from', from),
+      async setRegistration(change: Record<string, unknown>) {
+        const { RegisterController } = await import('../controller/RegisterController');
+        if (!Get.isRegistered(RegisterController)) Get.put(RegisterController, new RegisterController());
+        Get.find(RegisterController).setUserModel(change);
+      },
     },
   };
   Object.assign(window, hooks);

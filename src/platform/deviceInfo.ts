@@ -28,3 +28,13 @@ export interface DeviceInfo {
 export function platformDeviceInfo(): DeviceInfo {
   return Capacitor.isNativePlatform() ? nativeDeviceInfo : webDeviceInfo;
 }
+
+/** The Android device identifier as the platform reports it; "" where there is none (the browser). */
+export async function androidDeviceId(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return '';
+  try {
+    return await nativeDeviceInfo.deviceId();
+  } catch {
+    return '';
+  }
+}

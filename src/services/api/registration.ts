@@ -8,6 +8,7 @@ import { validate_relogin } from '../repo_model/validate_relogin';
 import { ekyc } from '../repo_model/ekyc';
 import { CountryEntity, entityList, job_level, job_specialization, StateEntity } from '../repo_model/lookups';
 import { recaptcha } from '../repo_model/recaptcha';
+import { register_account } from '../repo_model/register_account';
 import { reupload_doc } from '../repo_model/reupload_doc';
 import { update_profile } from '../repo_model/update_profile';
 import { endpoint } from './contract';
@@ -204,4 +205,53 @@ export const doCaptchaLivliness = endpoint({
   reply: recaptcha,
   replyType: 'plain',
   session: false,
+});
+
+/**
+ * The level-3 registration, sent after the liveness step. Its token (over most of its values) and
+ * time stamp travel as ordinary fields, made by the caller.
+ */
+export const registeracc = endpoint({
+  path: '/account/registeracc',
+  fields: [
+    'authtoken',
+    'timestamp',
+    'PID',
+    'name',
+    'nationality',
+    'idno',
+    'email',
+    'mobileno',
+    'dob',
+    'loginid',
+    'address',
+    'state',
+    'city',
+    'postalcode',
+    'mothermaidenname',
+    'useridimagefilename',
+    'useridimagestring',
+    'selfieimagefilename',
+    'selfieimagestring',
+    'pdpaFlag',
+    'marketingFlag',
+    'agreementflag',
+    'OTPdevice_imei',
+    'parentname',
+    'parentemail',
+    'parentmobileno',
+    'parentidno',
+    'parentidimagefilename',
+    'parentidimagestring',
+    'parentmobilenoTAC',
+    'job_specialization',
+    'job_level',
+    'province',
+    'addCountry',
+    'employer_name',
+  ],
+  reply: register_account,
+  replyType: 'plain',
+  session: false,
+  secret: ['authtoken', 'useridimagestring', 'selfieimagestring', 'parentidimagestring', 'parentmobilenoTAC'],
 });

@@ -14,6 +14,7 @@ import {
   getJobSpecilization,
   nationality,
   resendTACregister,
+  registeracc,
   reuploadDoc,
   rsMNAuthRegAcc,
   stateList,
@@ -116,6 +117,11 @@ export class RegisterRepoImpl implements RegisterRepo {
     };
     const fields = byFlags[`${occupationFlag},${addressFlag}`] ?? {};
     return send(this.http, updateUserInfo, fields as Parameters<typeof send<typeof updateUserInfo>>[2]);
+  }
+
+  /** The level-3 registration; the fields as the request sends them, token included. */
+  registerUser(fields: Parameters<typeof send<typeof registeracc>>[2]) {
+    return send(this.http, registeracc, fields);
   }
 
   /** The liveness page's address: "" when refused, undefined when the request failed. */

@@ -1,0 +1,34 @@
+/**
+ * The one web view for outside pages. On Android an in-app browser (its own WebView, without the
+ * app's native bridge) whose address changes tell the caller where the page went; in the browser a
+ * sandboxed frame, which can reach the page's script only when the sandbox serves it from the app's
+ * own origin. Callers check the address against their policy before they open it.
+ */
+import { Capacitor } from '@capacitor/core';
+import { openInAppBrowser } from './webView.native';
+import { openFrame } from './webView.web';
+
+export interface WebViewOptions {
+  url: string;
+  title: string;
+  /** Where the browser's frame goes (unused on Android, where the page covers the app). */
+  container: HTMLElement;
+  /** Every address the page moves to, the first one included. */
+  onUrlChange?(url: string): void;
+  /** The user closed the page (Android). */
+  onClose?(): void;
+}
+
+export interface WebViewSession {
+  /**
+   * Calls the page's own global function `name` without arguments and gives its result as the web
+   * view gives evaluated script: JSON text (a text result comes with its double quotes). Undefined
+   * when the page has no such function or cannot be reached.
+   */
+  callPageFunction(name: string): Promise<string | undefined>;
+  close(): void;
+}
+
+export function openWebView(options: WebViewOptions): WebViewSession {
+  return Capacitor.isNativePlatform() ? openInAppBrowser(options) : openFrame(options);
+}
