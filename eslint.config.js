@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import norvia from './eslint/norviaRules.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '.ci'] },
@@ -21,6 +22,17 @@ export default tseslint.config(
           message: 'Server text is shown as text, never as HTML.',
         },
       ],
+    },
+  },
+  {
+    // The layout's house rules. Tests may name paths and reach across layers to observe them.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'],
+    plugins: { norvia },
+    rules: {
+      'norvia/no-import-cycle': 'error',
+      'norvia/layers': 'error',
+      'norvia/no-backend-path': 'error',
     },
   },
 );

@@ -10,6 +10,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './MyApp.css';
 import { startNativeShell } from './platform/nativeShell';
+import { installDialogBodies } from './general/CustomDialog';
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { BrowserRouter } from 'react-router-dom';
@@ -55,6 +56,7 @@ export function startRoot(
   initialUrl: string = window.location.pathname + window.location.search,
 ): StackNavigator {
   if (root) return root;
+  installDialogBodies(() => import('./view/component/DialogBodies'));
   new GlobalBinding().dependencies();
   const nav = new StackNavigator(appRoutes());
   Nav.install(nav);

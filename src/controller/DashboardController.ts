@@ -18,6 +18,7 @@ import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { LoginRepolmpl, signInDevice } from '../view/provider/LoginRepolmpl';
 import { ActivitiesController } from './ActivitiesController';
 import { HomeController } from './HomeController';
+import { dashboardPeer, type DashboardPeer } from './peers';
 import { InboxController } from './InboxController';
 import { LoginController } from './LoginController';
 import { SeasonParkingController } from './SeasonParkingController';
@@ -35,7 +36,7 @@ function storedUsername(): string {
 let sessionCheck: Promise<void> | undefined;
 let silentSignIn: Promise<void> | undefined;
 
-export class DashboardController {
+export class DashboardController implements DashboardPeer {
   isGuestMode = true;
   isWalletMode = false;
   userLevel = '1';
@@ -61,6 +62,7 @@ export class DashboardController {
   }
 
   onInit(): void {
+    dashboardPeer.set(this);
     this.initialised = true;
     void SessionAdapter.setIsLogin(!this.isGuestMode).catch(() => undefined);
   }

@@ -21,7 +21,7 @@ import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_hom
 import { promotionList } from '../services/repo_model/promotionList';
 import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
-import { DashboardController } from './DashboardController';
+import { dashboardPeer, type DashboardPeer } from './peers';
 import { homePeers, type RegistrationPeer } from './homePeers';
 import { TextController } from '../view/component/FormState';
 import { homePlatform } from '../platform/homeDevice';
@@ -129,7 +129,7 @@ export class HomeController {
 
   homeRepo: HomeRepolmpl = Get.find(HomeRepolmpl);
   registerController?: RegistrationPeer;
-  dashboardController?: DashboardController;
+  dashboardController?: DashboardPeer;
 
   private readonly rowsAtCreation = { profile: buildProfileList(), general: buildGeneralList() };
   /** Releases the log-out subscription (the registry disposes of replaced instances through this). */
@@ -181,9 +181,7 @@ export class HomeController {
 
   onReady(): void {
     this.registerController = homePeers.registration();
-    this.dashboardController = Get.isRegistered(DashboardController)
-      ? Get.find(DashboardController)
-      : undefined;
+    this.dashboardController = dashboardPeer.get();
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
     if (this.from === 'home') {
       this.callHomeAPI();
@@ -248,9 +246,8 @@ export class HomeController {
     this.tf_occupation = new TextController(values.occupation ?? '');
   }
 
-  private dashboard(): DashboardController | undefined {
-    if (this.dashboardController) return this.dashboardController;
-    return Get.isRegistered(DashboardController) ? Get.find(DashboardController) : undefined;
+  private dashboard(): DashboardPeer | undefined {
+    return this.dashboardController ?? dashboardPeer.get();
   }
 
   // ---- home information ----

@@ -29,15 +29,7 @@ import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
 
-/**
- * Operations of the PIN step that belong to other features (registration, settings, wallet, council,
- * season pass, merchant pass). Each feature registers its own; a mode whose operation is not
- * registered does nothing on Submit.
- */
-export type SecurityOperation = (c: SecurityController, pin: string) => Promise<void>;
-export const securityOperations: Partial<Record<string, SecurityOperation>> = {};
-/** The payment amount (text, grouping commas allowed) checked against the wallet balance, by mode. */
-export const securityAmounts: Partial<Record<string, () => string>> = {};
+export { securityAmounts, securityOperations, type SecurityOperation } from './securityOperations';
 
 /** The sign-in reply could not be read. */
 export const SIGN_IN_UNREADABLE = 'The server sent a reply that could not be read. Please try again.';

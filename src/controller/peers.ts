@@ -3,6 +3,7 @@
  * callers use and implements the interface, so a missing member is a compile error, not a surprise
  * at run time.
  */
+import { Get } from '../framework/registry';
 import type { TextController } from '../view/component/FormState';
 import type { RegisterUserModel } from './register/RegisterUserModel';
 
@@ -55,3 +56,28 @@ export interface InboxTabsPeer {
   /** The two tabs' titles (notifications, activities) in the current language. */
   setTabTitles(titles: [string, string]): void;
 }
+
+/** What the home side reads of the dashboard and asks of it. */
+export interface DashboardPeer {
+  isGuestMode: boolean;
+  userLevel: string;
+  setUserLevel(level: string): void;
+  /** Whether the back-end still knows the session (renewing it silently when it can). */
+  checkSession(): Promise<void>;
+}
+
+let dashboard: DashboardPeer | undefined;
+
+/**
+ * The live dashboard, which puts itself here when the registry starts it. The home side finds it
+ * here rather than by its class, so the two controllers do not import each other.
+ */
+export const dashboardPeer = {
+  set(d: DashboardPeer): void {
+    dashboard = d;
+  },
+  /** The dashboard the registry holds; undefined when none is alive. */
+  get(): DashboardPeer | undefined {
+    return dashboard !== undefined && Get.liveInstances().includes(dashboard) ? dashboard : undefined;
+  },
+};

@@ -8,7 +8,7 @@ import { Nav } from '../framework/navigator';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import type { SecurityController } from './SecurityController';
-import { securityAmounts, securityOperations } from './SecurityController';
+import { securityAmounts, securityOperations } from './securityOperations';
 
 /** A translation key, or a text shown as written in every language. */
 export type PageText = { key: string } | { text: string };

@@ -4,18 +4,36 @@
  */
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { overlays, type DialogButton } from '../framework/overlays';
 import { tr } from '../translation/tr';
 
-type Bodies = typeof import('../view/component/DialogBodies');
+/** The drawing of the picture dialogs, the age question and the own-bank-account sheet. */
+export interface DialogBodies {
+  PictureDialogBody: ComponentType<{
+    okAction: Action;
+    kycAlert: boolean;
+    verifyAction: Action;
+    skipAction: Action;
+  }>;
+  AgeDialogBody: ComponentType<{ noAction: Action; yesAction: Action }>;
+  ReloadAlertSheetBody: ComponentType<{ width: number }>;
+}
+type Bodies = DialogBodies;
 
 /** The bodies' code, fetched when the first of these dialogs opens (nothing shows one at start). */
 const bodies = observable.box<Bodies | undefined>(undefined, { deep: false });
 let bodiesLoading: Promise<Bodies> | undefined;
+let bodiesLoader: (() => Promise<Bodies>) | undefined;
+
+/** The view installs where the bodies' code comes from (fetched on first use). */
+export function installDialogBodies(loader: () => Promise<Bodies>): void {
+  bodiesLoader = loader;
+}
 
 export function loadDialogBodies(): Promise<Bodies> {
-  bodiesLoading ??= import('../view/component/DialogBodies').then(
+  if (!bodiesLoader) return Promise.reject(new Error('No dialog bodies are installed.'));
+  bodiesLoading ??= bodiesLoader().then(
     (m) => {
       runInAction(() => bodies.set(m));
       return m;

@@ -1,7 +1,8 @@
 /** Android: pictures through the camera plugin, links through the app launcher. */
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
+import type { HomeDevice } from './homeDevice';
+import { PICTURE_QUALITY, TELEGRAM_PACKAGE } from './homeDeviceSettings';
 
 export const nativeHomeDevice: HomeDevice = {
   pictures: {

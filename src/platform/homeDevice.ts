@@ -17,7 +17,6 @@ export interface HomeDevice {
   };
 }
 
-export const TELEGRAM_PACKAGE = 'org.telegram.messenger';
-export const PICTURE_QUALITY = 20;
+export { PICTURE_QUALITY, TELEGRAM_PACKAGE } from './homeDeviceSettings';
 
 export const homePlatform: HomeDevice = Capacitor.isNativePlatform() ? nativeHomeDevice : webHomeDevice;

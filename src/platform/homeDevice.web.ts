@@ -2,7 +2,8 @@
  * Browser: pictures from a file input re-encoded as JPEG at quality 20 in a worker, links opened in a
  * new window.
  */
-import { PICTURE_QUALITY, TELEGRAM_PACKAGE, type HomeDevice } from './homeDevice';
+import type { HomeDevice } from './homeDevice';
+import { PICTURE_QUALITY, TELEGRAM_PACKAGE } from './homeDeviceSettings';
 import { runInBackground } from './picture/pictureWorker';
 import { chooseImageFile } from './gallery.web';
 

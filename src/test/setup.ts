@@ -1,2 +1,6 @@
 // Real IndexedDB semantics for the storage boxes under jsdom.
 import 'fake-indexeddb/auto';
+import { installDialogBodies } from '../general/CustomDialog';
+
+// The app installs the dialogs' drawing when its root starts; tests that open them without a root.
+installDialogBodies(() => import('../view/component/DialogBodies'));

@@ -1,0 +1,91 @@
+// @vitest-environment node
+/** The lint's house rules: lower layers import no controller or view; back-end paths live in the contract. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+interface Linter {
+  lintText(code: string, options: { filePath: string }): Promise<{ messages: { ruleId: string | null }[] }[]>;
+}
+
+async function rulesFor(file: string, code: string): Promise<string[]> {
+  const { ESLint } = (await import('eslint' as string)) as { ESLint: new (o: { cwd: string }) => Linter };
+  const [result] = await new ESLint({ cwd: root }).lintText(code, { filePath: path.join(root, file) });
+  return result.messages.map((m) => m.ruleId ?? '').filter((r) => r.startsWith('norvia/'));
+}
+
+describe('house rules', () => {
+  it.each([
+    [
+      'a lower layer importing a controller',
+      'src/general/probe.ts',
+      "import { HomeController } from '../controller/HomeController';\nexport const x = HomeController;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a lower layer importing a view lazily',
+      'src/services/probe.ts',
+      "export const x = () => import('../view/home/HomePageRevamp');\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a controller importing a lower layer',
+      'src/controller/probe.ts',
+      "import { Config } from '../config/Config';\nexport const x = Config;\n",
+      [],
+    ],
+    [
+      'a back-end path outside the contract',
+      'src/controller/probe.ts',
+      "export const p = '/authenticate/login';\n",
+      ['norvia/no-backend-path'],
+    ],
+    [
+      'a path handed to the HTTP service',
+      'src/view/provider/probe.ts',
+      'export const f = (h: { postRequest(p: string, f: object): void }) => h.postRequest(`/anything`, {});\n',
+      ['norvia/no-backend-path'],
+    ],
+    ['a path in the contract', 'src/services/api/probe.ts', "export const p = '/authenticate/login';\n", []],
+    [
+      'a path in a sandbox route file',
+      'sandbox/routes/probe.ts',
+      "export const p = '/authenticate/login';\n",
+      [],
+    ],
+    ['a route name that is no back-end path', 'src/controller/probe.ts', "export const r = '/login';\n", []],
+  ])('%s', async (_n, file, code, expected) => {
+    expect(await rulesFor(file, code)).toEqual(expected);
+  });
+
+  it('finds an import cycle among files on disk', async () => {
+    const { cyclesIn } = (await import('../eslint/importGraph.js' as string)) as {
+      cyclesIn(dir: string): Map<string, string[]>;
+    };
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-cycle-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+      fs.writeFileSync(path.join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+      fs.writeFileSync(path.join(dir, 'c.ts'), "import type { a } from './a';\nexport type C = typeof a;\n");
+      fs.writeFileSync(path.join(dir, 'd.ts'), "import { c } from './a';\nexport const d = c;\n");
+      const cycles = cyclesIn(dir);
+      expect([...cycles.keys()].map((f) => path.basename(f)).sort()).toEqual(['a.ts', 'b.ts']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('the sources have no import cycle', async () => {
+    const { cyclesIn } = (await import('../eslint/importGraph.js' as string)) as {
+      cyclesIn(dir: string): Map<string, string[]>;
+    };
+    expect([...sourceCycles(cyclesIn)]).toEqual([]);
+  });
+});
+
+function sourceCycles(cyclesIn: (dir: string) => Map<string, string[]>): string[] {
+  return [...cyclesIn(path.join(root, 'src')).keys()].map((f) => path.relative(root, f));
+}
