@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -81,11 +82,14 @@ describe('newcomer', () => {
       readmePin('aina3'),
     );
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric Scan Available');
+    await expectAccessible(app, 'biometric offer');
     await app.page.getByRole('button', { name: 'Yes', exact: true }).click();
     // The browser's stand-in for the fingerprint prompt.
     await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
+    await expectAccessible(app, 'biometric check');
     await app.page.getByRole('button', { name: 'Verify identity' }).click();
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric setup successful');
+    await expectAccessible(app, 'biometric set-up result');
     expect(await seenPaths(app)).toContain('/authenticate/setbiologin');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
     await signedInDashboard();

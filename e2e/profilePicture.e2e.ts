@@ -5,7 +5,8 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
-import { control, signIn } from './support/signin';
+import { expectAccessible } from './support/axe';
+import { control, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -78,6 +79,12 @@ describe('profile picture from the gallery', () => {
       )
       .toBe(true);
     await app.waitForTop('/');
+    // The picture shows in its round frame on the profile tab.
+    await topPage(app).getByRole('tab', { name: 'Profile' }).click();
+    await expect
+      .poll(() => topPage(app).getByTestId('profile-picture').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await expectAccessible(app, 'profile tab with a picture');
     expect(policyErrors).toEqual([]);
   });
 });
