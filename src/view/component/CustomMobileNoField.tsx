@@ -111,11 +111,11 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
           <button
             type="button"
             className="norvia-country-button"
-            aria-label="Country code"
+            aria-label={`Country code +${dialCode}`}
             onClick={() => setPicking(true)}
           >
             <IonIcon icon={caretDown} aria-hidden="true" />
-            <span>{flag}</span>
+            <span aria-hidden="true">{flag}</span>
             <span>+{dialCode}</span>
           </button>
         </div>

@@ -61,7 +61,7 @@ function renderMobile(form = new FormState()) {
 }
 
 async function chooseCountry(name: RegExp) {
-  fireEvent.click(screen.getByLabelText('Country code'));
+  fireEvent.click(screen.getByLabelText(/^Country code/));
   await act(async () => new Promise((r) => setTimeout(r, 50)));
   fireEvent.click(screen.getByRole('option', { name }));
   await act(async () => new Promise((r) => setTimeout(r, 50)));
