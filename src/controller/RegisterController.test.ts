@@ -4,6 +4,7 @@ import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { useMemoryStorage } from './testing/memoryStorage';
 import { RegisterController } from './RegisterController';
+import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
 
 beforeEach(() => {
   Get.reset();
@@ -100,5 +101,95 @@ describe('address from the identity document', () => {
     ];
     c.retrieveSplitAddress({ OCR_data: { address: 'STREET\n01000 KANGAR\nPERLIS INDAH' } });
     expect([c.tf_state.text, c.stateSelectedIndex]).toEqual(['JOHOR', 0]);
+  });
+});
+
+describe('lookups', () => {
+  class FakeRepo {
+    countries: { name: string; id: string }[] | undefined = [
+      { name: 'MALAYSIA', id: '130' },
+      { name: 'SINGAPORE', id: '23' },
+    ];
+    states: { name: string; id: string }[] | undefined = [
+      { name: 'JOHOR', id: '1' },
+      { name: 'KEDAH', id: '2' },
+    ];
+    levels: { name?: string; id?: string }[] | undefined = [
+      { name: 'STUDENT', id: '1' },
+      { name: 'MANAGER', id: '7' },
+    ];
+    specs: { name?: string; id?: string }[] | undefined = [{ name: 'BANKING', id: '3' }];
+    getNationality = async () => this.countries;
+    getState = async () => this.states;
+    getjoblevel = async () => this.levels;
+    getjobspecialization = async () => this.specs;
+  }
+
+  function withRepo(): [RegisterController, FakeRepo] {
+    const repo = new FakeRepo();
+    Get.put(RegisterRepoImpl, repo as unknown as RegisterRepoImpl);
+    return [controller(), repo];
+  }
+
+  it('a fresh controller shows the first entry of each loaded list as picked; the industry list picks nothing', async () => {
+    const [c] = withRepo();
+    await Promise.all([c.loadCountry(), c.loadState(), c.loadJobLevel(), c.loadJobSpecialization()]);
+    expect([c.nationalityController.text, c.tf_country.text, c.userModel.nationalityId]).toEqual([
+      'MALAYSIA',
+      'MALAYSIA',
+      '130',
+    ]);
+    expect([c.tf_state.text, c.userModel.stateId, c.userModel.province]).toEqual(['JOHOR', '1', 'JOHOR']);
+    expect([c.tf_joblevel_controller.text, c.userModel.jobLevel]).toEqual(['STUDENT', 'STUDENT']);
+    expect(c.tf_jobspecialization_controller.text).toBe('');
+  });
+
+  it('a reload applies the remembered position; an empty list selects nothing; no reply keeps the list', async () => {
+    const [c, repo] = withRepo();
+    c.updateCountrySelectedIndex(1);
+    await c.loadCountry();
+    expect([c.nationalityController.text, c.userModel.nationalityId]).toEqual(['SINGAPORE', '23']);
+    repo.states = [];
+    c.updateStateSelectedIndex(-1);
+    await c.loadState();
+    expect(c.stateList).toEqual([]);
+    expect(c.tf_state.text).toBe('');
+    repo.countries = undefined;
+    await c.loadCountry();
+    expect(c.countryList).toHaveLength(2);
+  });
+
+  it.each([
+    ['STUDENT', false],
+    ['RETIREE', false],
+    ['HOUSEWIFE', false],
+    ['Student', true],
+    ['MANAGER', true],
+  ])('occupation type %s needs an industry: %s', (level, required) => {
+    const c = controller();
+    c.updateJobLevel(level, '');
+    expect(c.checkJobLevel()).toBe(required);
+    expect(c.industryRequired).toBe(required);
+  });
+
+  it('finds identity types by code and keeps the guardian pick apart from the applicant', () => {
+    const c = controller();
+    expect(c.searchidtypeid('3')).toBe(1);
+    expect(c.searchidtypeid('9')).toBe(-1);
+    c.updateIDTypeIdGuardian('Passport', '3');
+    expect([c.tf_id_type.text, c.tf_guardianICTypeName.text, c.userModel.guardianIdType]).toEqual([
+      'Passport',
+      'Passport',
+      '3',
+    ]);
+    expect(c.userModel.idTypeId).toBeUndefined();
+  });
+
+  it('offers the fixed lists', () => {
+    const c = controller();
+    expect(c.genders.map((g) => g.name)).toEqual(['Male', 'Female']);
+    expect(c.occupationStatuses.map((s) => s.name)).toEqual(['Private Company Employee']);
+    c.loadIDTypeID();
+    expect(c.idtypeList.map((t) => t.code)).toEqual(['1', '3', '6', '7', '8']);
   });
 });

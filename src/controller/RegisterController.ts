@@ -3,7 +3,7 @@
  * requests read, the age gate and the small updaters. The registration pages, the PIN step and the
  * profile's address and occupation pages find it in the registry.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
@@ -17,6 +17,7 @@ import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
 import { newRegisterUserModel, type RegisterUserModel } from './register/RegisterUserModel';
 import { searchByName, splitAddress } from './register/addressSplit';
 import * as rules from './register/validators';
+import type { JobLevel, JobSpecialization } from '../services/repo_model/lookups';
 import type { RegistrationPeer } from './peers';
 
 export type { RegisterUserModel } from './register/RegisterUserModel';
@@ -25,6 +26,20 @@ export interface NamedEntry {
   id: string;
   name: string;
 }
+
+/** An option of a fixed list: its code and the label shown. */
+export interface CodeLabel {
+  code: string;
+  name: string;
+}
+
+export const ID_TYPES: readonly CodeLabel[] = [
+  { code: '1', name: 'MyKad' },
+  { code: '3', name: 'Passport' },
+  { code: '6', name: 'MyKas' },
+  { code: '7', name: 'MyPr' },
+  { code: '8', name: 'MyTentera' },
+];
 
 export interface CameraSettings {
   width: number;
@@ -66,12 +81,34 @@ export class RegisterController implements RegistrationPeer {
   };
   countryList: NamedEntry[] = [];
   stateList: NamedEntry[] = [];
+  joblevelList: JobLevel[] = [];
+  jobspecializationList: JobSpecialization[] = [];
+  /** (code, label) pairs of the identity types, as the pickers show them. */
+  idtypeList: CodeLabel[] = [];
+  readonly idTypes: readonly CodeLabel[] = ID_TYPES;
+  /** Translated once, when the controller is made. */
+  readonly genders: readonly CodeLabel[] = [
+    { code: '1', name: tr('register_male') },
+    { code: '2', name: tr('register_female') },
+  ];
+  readonly occupationStatuses: readonly CodeLabel[] = [{ code: '1', name: 'Private Company Employee' }];
   countrySelectedIndex = 0;
   stateSelectedIndex = 0;
-  /** (code, label) pairs of the identity types. */
-  idtypeList: { code?: string; name?: string }[] = [];
+  jobLevelSelectedIndex = 0;
+  jobSpecializationSelectedIndex = 0;
+  idTypeSelectedIndex = 0;
   guardianIdTypeSelectedIndex = 0;
+  genderSelectedIndex = 0;
+  occpStatusSelectedIndex = 0;
 
+  nationalityController!: TextController;
+  NRICController!: TextController;
+  tf_gender!: TextController;
+  tf_mother_maiden!: TextController;
+  tf_joblevel_controller!: TextController;
+  tf_jobspecialization_controller!: TextController;
+  tf_occpStatus!: TextController;
+  tf_id_type!: TextController;
   fullNameController!: TextController;
   emailAddressController!: TextController;
   tf_mobile_cc_controller!: TextController;
@@ -103,8 +140,19 @@ export class RegisterController implements RegistrationPeer {
       industryRequired: observable,
       occupationFlag: observable,
       addressFlag: observable,
-      countryList: observable,
-      stateList: observable,
+      countryList: observableRef,
+      stateList: observableRef,
+      joblevelList: observableRef,
+      jobspecializationList: observableRef,
+      idtypeList: observableRef,
+      countrySelectedIndex: observable,
+      stateSelectedIndex: observable,
+      jobLevelSelectedIndex: observable,
+      jobSpecializationSelectedIndex: observable,
+      idTypeSelectedIndex: observable,
+      guardianIdTypeSelectedIndex: observable,
+      genderSelectedIndex: observable,
+      occpStatusSelectedIndex: observable,
       setUserModel: action,
       hideShowPass: action,
       updateAgreement: action,
@@ -118,6 +166,14 @@ export class RegisterController implements RegistrationPeer {
 
   onInit(): void {
     const t = () => new TextController();
+    this.nationalityController = t();
+    this.NRICController = t();
+    this.tf_gender = t();
+    this.tf_mother_maiden = t();
+    this.tf_joblevel_controller = t();
+    this.tf_jobspecialization_controller = t();
+    this.tf_occpStatus = t();
+    this.tf_id_type = t();
     this.fullNameController = t();
     this.emailAddressController = t();
     this.tf_mobile_cc_controller = new TextController('60');
@@ -139,7 +195,11 @@ export class RegisterController implements RegistrationPeer {
     this.tf_guardianMobileNo = t();
     this.tf_guardianICTypeId = t();
     this.tf_guardianICTypeName = t();
-    this.countrySelectedIndex = 0;
+    runInAction(() => (this.countrySelectedIndex = 0));
+  }
+
+  onReady(): void {
+    this.loadIDTypeID();
   }
 
   /** One update of the registration record. */
@@ -147,17 +207,147 @@ export class RegisterController implements RegistrationPeer {
     this.userModel = { ...this.userModel, ...change };
   }
 
-  /** The index of the identity type with this code in `idtypeList`; -1 when there is none. */
+  // ---- Lookups ----------------------------------------------------------------------------------
+
+  /** The position of the last identity type with this code; -1 when there is none. */
   searchidtypeid(code: string): number {
-    return this.idtypeList.findIndex((t) => t.code === code);
+    let found = -1;
+    this.idTypes.forEach((t, i) => {
+      if (t.code === code) found = i;
+    });
+    return found;
   }
 
-  // The lookups are loaded by the level-3 pages' loaders.
-  callAPi(): void {}
-  loadJobLevel(): void {}
-  loadJobSpecialization(): void {}
-  loadState(): void {}
-  loadCountry(): void {}
+  /** Starts every lookup at once, without waiting. */
+  callAPi(): void {
+    void this.loadCountry();
+    void this.loadJobLevel();
+    void this.loadJobSpecialization();
+    this.loadIDTypeID();
+    void this.loadState();
+  }
+
+  // Each loader replaces its list and applies the remembered position (none on an empty list); a
+  // failed request leaves the list as it was.
+  async loadCountry(): Promise<void> {
+    const list = await this.registerRepo.getNationality();
+    if (!list) return;
+    runInAction(() => (this.countryList = list));
+    const e = list[this.countrySelectedIndex];
+    if (e) this.updateCountryData(e.name, e.id);
+  }
+
+  async loadState(): Promise<void> {
+    const list = await this.registerRepo.getState();
+    if (!list) return;
+    runInAction(() => (this.stateList = list));
+    const e = list[this.stateSelectedIndex];
+    if (e) this.updateStateData(e.name, e.id);
+  }
+
+  async loadJobLevel(): Promise<void> {
+    const list = await this.registerRepo.getjoblevel();
+    if (!list) return;
+    runInAction(() => (this.joblevelList = list));
+    const e = list[this.jobLevelSelectedIndex];
+    if (e) this.updateJobLevel(e.name ?? '', e.id ?? '');
+  }
+
+  async loadJobSpecialization(): Promise<void> {
+    const list = await this.registerRepo.getjobspecialization();
+    if (!list) return;
+    runInAction(() => (this.jobspecializationList = list));
+  }
+
+  loadIDTypeID(): void {
+    runInAction(() => (this.idtypeList = [...this.idTypes]));
+  }
+
+  // ---- Picker updates ------------------------------------------------------------------------------
+
+  updateCountryData(name: string, id: string): void {
+    runInAction(() => {
+      this.nationalityController.setText(name);
+      this.tf_country.setText(name);
+      this.setUserModel({ nationalityId: id });
+    });
+  }
+
+  updateStateData(name: string, id: string): void {
+    runInAction(() => {
+      this.tf_state.setText(name);
+      this.setUserModel({ stateId: id, stateName: name, province: name });
+    });
+  }
+
+  updateJobLevel(name: string, _id: string): void {
+    runInAction(() => {
+      this.tf_joblevel_controller.setText(name);
+      this.setUserModel({ jobLevel: name });
+    });
+  }
+
+  updateJobSpecialization(name: string, _id: string): void {
+    runInAction(() => {
+      this.tf_jobspecialization_controller.setText(name);
+      this.setUserModel({ jobSpecialization: name });
+    });
+  }
+
+  updateIDTypeId(label: string, code: string): void {
+    runInAction(() => {
+      this.tf_id_type.setText(label);
+      this.setUserModel({ idTypeId: code });
+    });
+  }
+
+  updateIDTypeIdGuardian(label: string, code: string): void {
+    runInAction(() => {
+      this.tf_id_type.setText(label);
+      this.tf_guardianICTypeName.setText(label);
+      this.setUserModel({ guardianIdType: code });
+    });
+  }
+
+  updateGenderData(label: string): void {
+    this.tf_gender.setText(label);
+  }
+
+  updateOccpStatus(label: string): void {
+    this.tf_occpStatus.setText(label);
+  }
+
+  /** Remembers a picker's position. */
+  select(
+    which:
+      | 'countrySelectedIndex'
+      | 'stateSelectedIndex'
+      | 'jobLevelSelectedIndex'
+      | 'jobSpecializationSelectedIndex'
+      | 'idTypeSelectedIndex'
+      | 'guardianIdTypeSelectedIndex'
+      | 'genderSelectedIndex'
+      | 'occpStatusSelectedIndex',
+    position: number,
+  ): void {
+    runInAction(() => (this[which] = position));
+  }
+
+  updateCountrySelectedIndex = (p: number) => this.select('countrySelectedIndex', p);
+  updateStateSelectedIndex = (p: number) => this.select('stateSelectedIndex', p);
+  updateJobLeveSelectedIndex = (p: number) => this.select('jobLevelSelectedIndex', p);
+  updateJobSpecializationSelectedIndex = (p: number) => this.select('jobSpecializationSelectedIndex', p);
+  updateIDTypeIDSelectedIndex = (p: number) => this.select('idTypeSelectedIndex', p);
+  updateIDTypeIDGuardianSelectedIndex = (p: number) => this.select('guardianIdTypeSelectedIndex', p);
+  updateGenderSelectedIndex = (p: number) => this.select('genderSelectedIndex', p);
+  updateOccpStatusSelectedIndex = (p: number) => this.select('occpStatusSelectedIndex', p);
+
+  /** Whether the occupation type needs the industry field. */
+  checkJobLevel(): boolean {
+    const required = !rules.NO_INDUSTRY.includes(this.userModel.jobLevel ?? '');
+    runInAction(() => (this.industryRequired = required));
+    return required;
+  }
 
   // ---- Validators ------------------------------------------------------------------------------
 

@@ -9,6 +9,8 @@ import {
   mobileNumberRule,
   needsGuardian,
   occupationText,
+  idNumberRule,
+  isNricHolder,
   validateInputMobileNoWithRegex,
 } from './validators';
 
@@ -136,5 +138,26 @@ describe('occupation text of the profile update', () => {
     [undefined, undefined, ''],
   ])('industry %j and level %j give %j', (spec, level, text) => {
     expect(occupationText(spec, level)).toBe(text);
+  });
+});
+
+describe('NRIC or passport number', () => {
+  const NRIC = 'Provide Valid NRIC/Passport No.';
+  const PASSPORT = 'Provide Valid Passport No.';
+  it.each([
+    ['130', '900101145566', undefined],
+    ['130', '90010114556', NRIC], // 11 digits
+    ['130', '9001011455667', NRIC], // 13 digits
+    ['130', '900101-14-5566', NRIC],
+    ['130', '', NRIC],
+    ['130', 'A12345678', NRIC],
+    ['23', 'A12345678', undefined],
+    ['23', '900101145566', undefined],
+    ['23', 'A1234 5678', PASSPORT],
+    ['23', 'A1234-5678', PASSPORT],
+    ['23', '', PASSPORT],
+    [undefined, 'A12345678', undefined], // no nationality yet: a passport holder
+  ])('nationality %j, number %j gives %j', (nationalityId, text, message) => {
+    expect(idNumberRule(text, isNricHolder(nationalityId))).toBe(message);
   });
 });

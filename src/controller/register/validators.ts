@@ -106,7 +106,8 @@ export function formatPhoneNumber(number: string, countryCode: string): string {
   return noBlanks;
 }
 
-const NO_INDUSTRY = ['STUDENT', 'UNEMPLOYED', 'RETIREE', 'TOURISTS', 'HOUSEWIFE'];
+/** The occupation types that need no industry. */
+export const NO_INDUSTRY = ['STUDENT', 'UNEMPLOYED', 'RETIREE', 'TOURISTS', 'HOUSEWIFE'];
 
 /**
  * The occupation the profile update sends: the level alone for the levels without an industry,
@@ -117,4 +118,15 @@ export function occupationText(jobSpecialization: string | undefined, jobLevel: 
   const level = jobLevel ?? '';
   if (!spec && !level) return '';
   return NO_INDUSTRY.includes(level) ? level : `${spec}-${level}`;
+}
+
+/** Country id "130" makes the applicant an NRIC holder; any other, or none, a passport holder. */
+export function isNricHolder(nationalityId: string | undefined): boolean {
+  return nationalityId === '130';
+}
+
+/** NRIC: exactly 12 digits; passport: ASCII letters and digits. The text is matched as typed. */
+export function idNumberRule(text: string, nric: boolean): string | undefined {
+  if (nric) return /^\d{6}\d{2}\d{4}$/.test(text) ? undefined : tr('register_NRIC_error');
+  return /^[a-zA-Z0-9]+$/.test(text) ? undefined : tr('register_Passport_error');
 }

@@ -4,10 +4,7 @@ import { PlaceholderPage } from '../../PlaceholderPage';
 
 export const RegisterLevel2Page = PlaceholderPage;
 export const RegisterGuardianLevel2Page = PlaceholderPage;
-export const RegisterLevel3Page = PlaceholderPage;
-export const RegisterOccpPage = PlaceholderPage;
 export const RegisterKYCPage = PlaceholderPage;
-export const RegisterAddressPage = PlaceholderPage;
 export const RegisterAccICPage = PlaceholderPage;
 export const RegisterAccSelfiePage = PlaceholderPage;
 export const RegisterGuardianPage = PlaceholderPage;
@@ -15,3 +12,6 @@ export { RegisterMobileNumberPage } from '../../register/RegisterMobileNumberPag
 export { RegisterPersonalDetailsPage } from '../../register/RegisterPersonalDetailsPage';
 export { RegisterUserExistPage } from '../../register/RegisterUserExistPage';
 export { CameraPage } from '../../component/CameraPage';
+export { RegisterLevel3Page } from '../../register/RegisterLevel3Page';
+export { RegisterOccpPage } from '../../register/RegisterOccpPage';
+export { RegisterAddressPage } from '../../register/RegisterAddressPage';

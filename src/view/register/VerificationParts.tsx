@@ -1,0 +1,81 @@
+/** The frame of the level-3 verification pages: the red app bar, title, subtitle, form and Next. */
+import { IonContent, IonPage } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Nav } from '../../framework/navigator';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import { FormContext, type FormState } from '../component/FormState';
+import { NormalFormField } from '../component/NormalFormField';
+import type { TextController } from '../component/FormState';
+import { BottomButton } from './RegistrationParts';
+import './register.css';
+
+export function VerificationPage(props: {
+  title: string;
+  subtitle: string;
+  form: FormState;
+  onNext: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage className="reg-page">
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        tr('verifitication_title'),
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
+      <IonContent>
+        <h1 className="reg-verify-title">{props.title}</h1>
+        <p className="reg-verify-subtitle">{props.subtitle}</p>
+        <FormContext.Provider value={props.form}>
+          <div className="reg-verify-form">{props.children}</div>
+        </FormContext.Provider>
+        <BottomButton onClick={props.onNext}>{tr('btn_next')}</BottomButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A read-only field whose value comes from a picker. */
+export function PickerField(props: {
+  label: string;
+  hint: string;
+  controller: TextController;
+  error: string;
+  open: () => void;
+}) {
+  return (
+    <NormalFormField
+      label={props.label}
+      hint={props.hint}
+      readOnly
+      suffixIcon={chevronDown}
+      controller={props.controller}
+      onTap={props.open}
+      validator={(v) => (v ? undefined : props.error)}
+    />
+  );
+}
+
+/** A typed field that must not be empty. */
+export function RequiredField(props: {
+  label: string;
+  hint: string;
+  controller: TextController;
+  error: string;
+  keyboardType?: 'text' | 'number';
+}) {
+  return (
+    <NormalFormField
+      label={props.label}
+      hint={props.hint}
+      keyboardType={props.keyboardType ?? 'text'}
+      controller={props.controller}
+      validator={(v) => (v ? undefined : props.error)}
+    />
+  );
+}
