@@ -4,6 +4,7 @@
  * closes the sheet; a tap outside or a drag down closes it without a change.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { overlays } from '../../framework/overlays';
 import type { RegisterController } from '../../controller/RegisterController';
 import './RegistrationPickers.css';
@@ -20,6 +21,12 @@ interface PickerSpec {
 const PickerSheet = observer(function PickerSheet({ spec, close }: { spec: PickerSpec; close: () => void }) {
   const labels = spec.labels();
   const selected = spec.selected();
+  const [query, setQuery] = useState('');
+  const q = query.trim().toLowerCase();
+  // Positions stay those of the whole list, whatever the search shows.
+  const shown = labels
+    .map((label, i) => ({ label, i }))
+    .filter((r) => !q || r.label.toLowerCase().includes(q));
   return (
     <div className={`reg-picker${spec.long ? ' long' : ''}`}>
       <div className="reg-picker-header">
@@ -28,11 +35,23 @@ const PickerSheet = observer(function PickerSheet({ spec, close }: { spec: Picke
           Cancel
         </button>
       </div>
+      {spec.long && labels.length > 0 && (
+        <input
+          className="reg-picker-search"
+          type="search"
+          aria-label="Search"
+          placeholder="Search"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+      )}
       {labels.length === 0 ? (
         <p className="reg-picker-empty">Nothing to choose from yet.</p>
+      ) : shown.length === 0 ? (
+        <p className="reg-picker-empty">No match.</p>
       ) : (
         <ul role="listbox" aria-label={spec.title.trim()}>
-          {labels.map((label, i) => (
+          {shown.map(({ label, i }) => (
             <li key={`${i}-${label}`}>
               <button
                 type="button"
