@@ -4,6 +4,7 @@
  * the liveness step, then a result text.
  */
 import type { FastifyInstance } from 'fastify';
+import { standInPage } from './headers';
 
 const PAGE = `<!doctype html>
 <html lang="en">
@@ -55,13 +56,10 @@ const SCRIPT = `'use strict';
 
 export function registerLivenessPage(app: FastifyInstance): void {
   app.get('/__sandbox/liveness', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
-      )
-      .send(PAGE),
+    standInPage(
+      reply.type('text/html; charset=utf-8'),
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+    ).send(PAGE),
   );
   app.get('/__sandbox/liveness.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(SCRIPT),
