@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress';
@@ -85,16 +86,76 @@ function pushConfigured(): boolean {
   return fs.existsSync('android/app/google-services.json');
 }
 
+/** The app's own modules that `entry` imports statically, directly or through others (type imports left out). */
+function staticImportClosure(entry: string): Set<string> {
+  const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+  const resolveFile = (base: string): string | undefined =>
+    ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
+      .map((ext) => base + ext)
+      .find((f) => fs.statSync(f, { throwIfNoEntry: false })?.isFile());
+  const seen = new Set<string>();
+  const queue = [path.resolve(entry)];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const target = resolveFile(path.resolve(path.dirname(file), m[1]));
+      if (target && /\.tsx?$/.test(target)) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+/**
+ * Keeps the start-up chunk to what start-up uses of @ionic/react. The bundler keeps a module whole in
+ * one chunk, so with one copy of @ionic/react every Ionic component that any page uses (and its custom
+ * element) would sit in the start-up chunk. The modules that start-up does not import statically (the
+ * pages, the overlay layer, the dialog bodies) share a second copy, which goes with them; its components
+ * need nothing from the first copy's contexts (the app uses no Ionic router, tabs or overlay hooks).
+ */
+function startupIonicReact(entry: string): Plugin {
+  let startup = new Set<string>();
+  return {
+    name: 'norvia-startup-ionic-react',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      startup = staticImportClosure(entry);
+    },
+    async resolveId(source, importer, options) {
+      if (source !== '@ionic/react' || !importer) return null;
+      const file = importer.split('?')[0];
+      if (startup.has(file) || !file.startsWith(path.resolve('src') + path.sep)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? { ...resolved, id: `${resolved.id}?on-first-use` } : null;
+    },
+    // Its component classes extend `React.Component` through the default import of a CommonJS module,
+    // which the bundler cannot prove free of side effects; through named imports it can drop the unused ones.
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js/.test(id.split('?')[0])) return null;
+      return {
+        code:
+          "import { Component as Component$norvia, PureComponent as PureComponent$norvia } from 'react';\n" +
+          code.replace(/extends React\.(Component|PureComponent)\b/g, 'extends $1$$norvia'),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     envPrefix: envPrefixes(env),
     define: { 'import.meta.env.VITE_PUSH_CONFIGURED': JSON.stringify(String(pushConfigured())) },
-    plugins: [react(), contentSecurityPolicy(env), precompress()],
+    plugins: [react(), contentSecurityPolicy(env), precompress(), startupIonicReact('src/main.tsx')],
     build: {
       target: 'es2022',
       sourcemap: false,
-      chunkSizeWarningLimit: 1500,
+      // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
+      // about 650. Its gzipped weight is what `npm run size` holds to the budget.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         // Ionic's component modules are side-effect free (their own nested package.json says so, which the
         // bundler does not read); without this every Ionic component lands in the start-up chunk.
@@ -102,7 +163,13 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
           // @ionic/react wraps each component in these helpers without marking the calls pure, which keeps
           // every wrapped component (and its custom element) whether or not the app uses it.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createContext', 'memo'],
+          manualPureFunctions: [
+            'createComponent',
+            'createForwardRef',
+            'createReactComponent',
+            'React.createContext',
+            'React.memo',
+          ],
         },
       },
     },

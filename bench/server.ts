@@ -9,7 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { ensureLocalEnv, PROJECT_ROOT } from '../sandbox/env';
+import { ensureLocalEnv, moveLegacyEnv, PROJECT_ROOT } from '../sandbox/env';
 import { createSandbox } from '../sandbox/server';
 
 export interface Served {
@@ -19,10 +19,14 @@ export interface Served {
   close(): Promise<void>;
 }
 
+/** The sandbox build (its own Vite mode, with the sandbox's partner pair), as `npm start` makes it. */
 export function build(outDir: string): void {
+  moveLegacyEnv();
+  ensureLocalEnv();
+  const vite = path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
   const built = spawnSync(
     process.execPath,
-    [path.join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
+    [vite, 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir'],
     {
       cwd: PROJECT_ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],

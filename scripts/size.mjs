@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const BUDGET_KB = 450;
+const BUDGET_KB = 200;
 const dist = path.resolve(process.argv[2] ?? process.env.SIZE_DIST ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 if (!fs.existsSync(indexFile)) {

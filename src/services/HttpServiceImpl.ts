@@ -1,8 +1,9 @@
 /**
  * The app's one HTTP client, on axios. The client is shared by the whole class: the last one made by
  * `init` serves every instance, and a request already under way finishes on the client it started on.
+ * axios's code is fetched with the first client, not at start.
  */
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Config } from '../config/Config';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
@@ -10,7 +11,7 @@ import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import type { HttpReply, HttpService, ReplyType } from './HttpService';
 import { CookieManager } from './interceptors/CookieManager';
-import type { Interceptor } from './interceptors/Interceptor';
+import { isClientError, type Interceptor } from './interceptors/Interceptor';
 import { Logging } from './interceptors/Logging';
 import { capacitorAdapter, transportKind } from './transport';
 
@@ -55,16 +56,26 @@ export class HttpRequestError extends Error {
  * reports a time-out as ETIMEDOUT; ECONNABORTED is then a request the browser aborted, not a time-out.
  */
 function isConnectOrReceiveTimeout(error: unknown): boolean {
-  return isAxiosError(error) && error.code === 'ETIMEDOUT' && !error.response;
+  return isClientError(error) && error.code === 'ETIMEDOUT' && !error.response;
 }
 
 export class HttpServiceImpl implements HttpService {
-  private static client: AxiosInstance | undefined;
+  private static client: Promise<AxiosInstance> | undefined;
 
   constructor(readonly options: BaseOptions = baseOptions()) {}
 
   /** Makes a fresh client from this instance's options, with `Logging` and then the cookie manager. */
   init(): void {
+    const client = this.makeClient();
+    // A client that could not be made (its code failed to load) is made again by the next request.
+    client.catch(() => {
+      if (HttpServiceImpl.client === client) HttpServiceImpl.client = undefined;
+    });
+    HttpServiceImpl.client = client;
+  }
+
+  private async makeClient(): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios');
     const kind = transportKind();
     const client = axios.create({
       baseURL: this.options.baseURL,
@@ -94,7 +105,7 @@ export class HttpServiceImpl implements HttpService {
         (r) => step.onResponse(r),
         (e: unknown) => step.onError(e),
       );
-    HttpServiceImpl.client = client;
+    return client;
   }
 
   postRequest(
@@ -129,8 +140,9 @@ export class HttpServiceImpl implements HttpService {
 
   private async post(path: string, fields: Record<string, string>, replyType: ReplyType): Promise<HttpReply> {
     if (!HttpServiceImpl.client) this.init();
-    const client = HttpServiceImpl.client!;
+    const pending = HttpServiceImpl.client!;
     try {
+      const client = await pending;
       const reply = await client.post(path, new URLSearchParams(fields).toString(), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         responseType: replyType === 'plain' ? 'text' : 'json',
@@ -140,7 +152,7 @@ export class HttpServiceImpl implements HttpService {
       if (Loading.isShow) Loading.dismiss();
       this._handleException(error);
       const message = error instanceof Error ? error.message : '';
-      throw new HttpRequestError(message, isAxiosError(error) ? error.response?.status : undefined);
+      throw new HttpRequestError(message, isClientError(error) ? error.response?.status : undefined);
     }
   }
 }

@@ -8,13 +8,7 @@
  *   are fully visible, as on Android.
  */
 import { Capacitor } from '@capacitor/core';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { nativeHttp, type NativeHttp } from '../platform/nativeHttp';
 
 export type TransportKind = 'node' | 'native' | 'browser';
@@ -61,7 +55,7 @@ export function splitSetCookie(joined: string): string[] {
 function nativeErrorCode(error: unknown): string {
   const kind = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
   // Both the connect and the read time-out end as a SocketTimeoutException on Android.
-  return kind === 'SocketTimeoutException' ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+  return kind === 'SocketTimeoutException' ? 'ETIMEDOUT' : 'ERR_NETWORK';
 }
 
 /** An axios adapter over the native client (Android). */
@@ -71,6 +65,8 @@ export function makeNativeAdapter(http: NativeHttp): AxiosAdapter {
   let emptied: Promise<void> | undefined;
   return async (config: NativeConfig) => {
     await (emptied ??= http.clearCookies());
+    // Loaded with the client itself, not at start (this module is on the start path).
+    const { AxiosError, AxiosHeaders } = await import('axios');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (v !== undefined && v !== null) headers[k] = String(v);

@@ -1,9 +1,9 @@
 /** Carries the back-end's session cookie, kept for the run in the flow key "cookie". */
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { PrinterLogger } from '../../general/PrinterLogger';
 import { handlesCookieHeader } from '../transport';
-import type { Interceptor } from './Interceptor';
+import { isClientError, type Interceptor } from './Interceptor';
 
 export class CookieManager implements Interceptor {
   private static shared: CookieManager | undefined;
@@ -30,7 +30,7 @@ export class CookieManager implements Interceptor {
   }
 
   onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) this.store('');
+    if (isClientError(error) && error.response?.status === 401) this.store('');
     return Promise.reject(error);
   }
 

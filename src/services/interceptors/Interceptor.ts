@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /**
  * One step of every exchange. Each step hands its request, reply or error on exactly once: a request
@@ -8,4 +8,14 @@ export interface Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
   onResponse(reply: AxiosResponse): AxiosResponse;
   onError(error: unknown): Promise<never>;
+}
+
+/**
+ * Whether `error` is the HTTP client's own error (axios marks its errors so). Checked by the mark, as
+ * axios itself does, so that the steps need not load the client's code.
+ */
+export function isClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

@@ -1,12 +1,12 @@
 /** Closes the loading overlay and reports HTTP failures in the alert dialog. */
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
 import { PrinterLogger } from '../../general/PrinterLogger';
 import { tr } from '../../translation/tr';
-import type { Interceptor } from './Interceptor';
+import { isClientError, type Interceptor } from './Interceptor';
 
 const LOGGED_OUT_TITLE = 'You have been logged out';
 const LOGGED_OUT_MESSAGE =
@@ -38,9 +38,9 @@ export class Logging implements Interceptor {
 
   onError(error: unknown): Promise<never> {
     if (Loading.isShow) Loading.dismiss();
-    const reply = isAxiosError(error) ? error.response : undefined;
+    const reply = isClientError(error) ? error.response : undefined;
     this.log.w(
-      `✗ ${isAxiosError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`,
+      `✗ ${isClientError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`,
     );
     if (reply) {
       if (reply.status === 404) {

@@ -1,7 +1,7 @@
 /** The dashboard's first tab: balance, scan-and-pay, verification banner, service tiles, highlights and announcements. */
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
@@ -14,6 +14,8 @@ import { AssetImage } from '../component/AssetImage';
 import './HomePageRevamp.css';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
+
+const HomeRefresher = lazy(() => import('./HomeRefresher'));
 const SLIDE_MS = 800;
 
 async function openWith(from: string, route: string, url?: string): Promise<void> {
@@ -247,9 +249,9 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
         </div>
       </div>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={(e) => void refresh(e)} />
+        </Suspense>
         {!home.hideActivationBanner && (
           <button
             type="button"
