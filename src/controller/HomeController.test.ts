@@ -418,6 +418,18 @@ describe('profile rows and dates', () => {
   it.each([
     ['1990-07-15', '19900715'],
     ['2001-1-5', '20010105'],
+    [' 2000-02-29 ', '20000229'],
+    ['49-3-1', '20490301'],
+    ['50-3-1', '19500301'],
+    ['7-12-31', '20071231'],
+    ['990-1-1', '09900101'],
+    ['1999-02-29', undefined],
+    ['1990-13-01', undefined],
+    ['1990-04-31', undefined],
+    ['1990-00-10', undefined],
+    ['1990-01-00', undefined],
+    ['0000-01-01', undefined],
+    ['1990/07/15', undefined],
     ['nonsense', undefined],
   ])('compacts %s to %s', (dob, compact) => {
     expect(compactDate(dob)).toBe(compact);

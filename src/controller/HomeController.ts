@@ -5,7 +5,6 @@
  * token, promotion lists, deals, merchant pass, profile picture, Telegram links).
  */
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { format, parse } from 'date-fns';
 import { Config } from '../config/Config';
 import { appLinkTargets } from '../config/appLinkTargets';
 import { GlobalSettings } from '../config/GlobalSettings';
@@ -54,13 +53,24 @@ function waitAtMost<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** "1990-07-15" → "19900715"; undefined when the text is not such a date. */
+/**
+ * "1990-07-15" → "19900715"; undefined when the text is not such a date. A year of one or two digits
+ * is taken in the century nearest to 2000 ("49" → 2049, "50" → 1950).
+ */
 export function compactDate(dob: string): string | undefined {
   const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(dob.trim());
   if (!m) return undefined;
-  const pattern = m[1].length <= 2 ? 'yy-M-d' : 'y-M-d';
-  const date = parse(dob.trim(), pattern, new Date(2000, 0, 1));
-  return Number.isNaN(date.getTime()) ? undefined : format(date, 'yyyyMMdd');
+  const short = m[1].length <= 2;
+  const year = short ? Number(m[1]) + (Number(m[1]) < 50 ? 2000 : 1900) : Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  // A day past the month's end rolls over into the next month: such a date does not exist.
+  if (year < 1 || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return [String(year).padStart(4, '0'), String(month).padStart(2, '0'), String(day).padStart(2, '0')].join(
+    '',
+  );
 }
 
 function buildProfileList(): ProfileRow[] {

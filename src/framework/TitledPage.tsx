@@ -1,16 +1,8 @@
 /** A plain page: the brand app bar with its title, a back arrow when there is a page to go back to. */
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { Nav } from './navigator';
 
 export function TitledPage({
@@ -29,7 +21,7 @@ export function TitledPage({
           {showBack && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => Nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <Icon slot="icon-only" icon={arrowBack} size="24px" />
               </IonButton>
             </IonButtons>
           )}

@@ -1,8 +1,9 @@
 /** The dashboard's profile tab: greeting, verification status and the account and general rows. */
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { Icon } from '../../framework/Icon';
 import { Config } from '../../config/Config';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
@@ -82,7 +83,7 @@ export const ProfileListItem = observer(function ProfileListItem({
           {status}
         </span>
       ) : (
-        <IonIcon icon={chevronForward} className="profile-chevron" aria-hidden="true" />
+        <Icon icon={chevronForward} className="profile-chevron" />
       )}
     </button>
   );
