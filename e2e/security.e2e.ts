@@ -367,7 +367,7 @@ describe('security', () => {
     expect(html).not.toMatch(/<script\b(?![^>]*\bsrc=)[^>]*>/i);
 
     // The page really applies it: an inline script injected into the document is refused.
-    const script = page.waitForResponse((r) => /\/assets\/[^/]+\.js$/.test(new URL(r.url()).pathname));
+    const script = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname));
     await page.goto('/');
     await top().waitFor();
     // The built code comes compressed, to be kept as long as its hashed name lasts.
