@@ -10,7 +10,8 @@ import { overlays } from './overlays';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { Nav, type PageEntry, type StackNavigator } from './navigator';
 import { handleHardwareBack } from './OverlayHost';
-import { TitledPage } from './TitledPage';
+import { arrowBack } from 'ionicons/icons';
+import { Icon } from './Icon';
 
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
@@ -118,12 +119,21 @@ const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }
   );
 });
 
-/** Shown in place of a page whose code or binding failed, so the user is never stuck. */
+/**
+ * Shown in place of a page whose code or binding failed, so the user is never stuck. Drawn with plain
+ * elements, so it needs no code that might itself fail to load (for example while offline).
+ */
 function FailedPage() {
   return (
-    <TitledPage title="Error" showBack>
+    <div className="norvia-failed-page">
+      <header className="norvia-failed-bar">
+        <button type="button" aria-label="Back" onClick={() => Nav.back()}>
+          <Icon icon={arrowBack} size="24px" />
+        </button>
+        <h1>Error</h1>
+      </header>
       <p>This page could not be opened. Please go back and try again.</p>
-    </TitledPage>
+    </div>
   );
 }
 
