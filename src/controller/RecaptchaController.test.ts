@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { requestToken } from '../general/GeneralAdapter';
+import { emitLogout } from '../general/SessionEvents';
 import { freshRun } from '../test/freshRun';
 import { endRun } from '../test/storageRestart';
 import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
@@ -124,11 +125,12 @@ describe('Submit with the page result', () => {
   it('registers, keeps the registration id and continues on the PIN page', async () => {
     await GlobalSettings.set('from', 'register');
     const c = await controller();
+    const token = await c.generateToken();
     await c.proceedPage('"LIVE-1"');
     expect(repo.sent).toHaveLength(1);
     const f = repo.sent[0].fields;
     expect(Object.keys(f)[0]).toBe('authtoken');
-    expect(f.authtoken).toBe(await c.generateToken());
+    expect(f.authtoken).toBe(token);
     expect(f).toMatchObject({
       timestamp: '20260305101500',
       PID: 'P1',
@@ -188,5 +190,31 @@ describe('the page address', () => {
     const c = await controller();
     await c.loadRecaptchaURL();
     expect([c.status, c.state]).toEqual([status, state]);
+  });
+});
+
+describe('the photos', () => {
+  const held = () => {
+    const m = register.userModel;
+    return [m.idImageBase64, m.selfieImageBase64, m.idImageFileName].filter((v) => v !== undefined).length;
+  };
+
+  it.each([
+    ['after the registration', 'register', '00', 0],
+    ['after the documents were sent again', 'resubmit_ekyc', '00', 0],
+    ['not after a refused registration', 'register', '01', 3],
+    ['not after refused documents', 'resubmit_ekyc', '01', 3],
+  ])('are forgotten %s', async (_, from, status, left) => {
+    await GlobalSettings.set('from', from);
+    repo.reply = { status, msg: 'm', registration_id: '77' };
+    await (await controller()).proceedPage('"LIVE"');
+    expect(held()).toBe(left);
+  });
+
+  it('are forgotten at log-out once the camera page has been used', async () => {
+    await import('../view/component/CameraPage');
+    await emitLogout();
+    expect(held()).toBe(0);
+    expect(register.userModel.idImageTaken).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { Get } from '../framework/registry';
 import { CustomDialog } from '../general/CustomDialog';
 import { requestToken } from '../general/GeneralAdapter';
 import { androidDeviceId } from '../platform/deviceInfo';
+import { NO_PHOTOS } from '../view/component/ekycPhotos';
 import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
 import { RegisterController } from './RegisterController';
 
@@ -165,7 +166,8 @@ export class RecaptchaController {
       return;
     }
     if (reply.status === '00') {
-      this.registerController.setUserModel({ registrationId: reply.registration_id });
+      // The photos have reached the back-end: the app keeps no copy of them.
+      this.registerController.setUserModel({ ...NO_PHOTOS, registrationId: reply.registration_id });
       Loading.showInfo(reply.msg ?? '');
       await GlobalSettings.set('from', 'register');
       Nav.replaceWith('/security_pin', { allowDuplicate: true });
@@ -188,6 +190,7 @@ export class RecaptchaController {
     );
     if (!reply) return;
     if (reply.status === '00') {
+      this.registerController.setUserModel(NO_PHOTOS);
       Loading.dismiss();
       CustomDialog.showCustomDialog(
         undefined,

@@ -13,7 +13,8 @@ import type { CameraSettings } from '../../controller/RegisterController';
 import { MaskForCameraView } from './mask_camera/MaskForCameraView';
 import { BOX_BORDER_WIDTH, CAMERA_TITLE, type MaskCaptureResult } from './mask_camera/maskCamera';
 import { CAPTURE_FAILED } from './mask_camera/MaskCameraSession';
-import { photoFields, photoName, storedPng, type EkycPhotoFields } from './ekycPhotos';
+import { NO_PHOTOS, photoFields, photoName, storedPng, type EkycPhotoFields } from './ekycPhotos';
+import { onLogout } from '../../general/SessionEvents';
 
 /** What the camera page reads and writes of the registration controller. */
 export interface EkycCameraPeer {
@@ -22,6 +23,11 @@ export interface EkycCameraPeer {
   readonly userModel: { guardianRequired?: boolean };
   setUserModel(change: EkycPhotoFields): void;
 }
+
+// Photos of identity documents and faces leave with the user who took them.
+onLogout(() => {
+  if (Get.isRegistered(RegisterController)) Get.find(RegisterController).setUserModel(NO_PHOTOS);
+});
 
 /** The route argument "isRear": true (or "true" in the address) for the document. */
 export function isRearArgument(args: Record<string, unknown>, parameters: Record<string, string>): boolean {

@@ -82,3 +82,21 @@ export async function storedPng(jpeg: Uint8Array): Promise<string | undefined> {
   });
   return reply?.base64;
 }
+
+/** The record update that forgets every photo (after the upload, and at log-out). */
+export const NO_PHOTOS: Required<
+  Pick<EkycPhotoFields, 'idImageTaken' | 'selfieImageTaken' | 'guardianIdImageTaken'>
+> &
+  EkycPhotoFields = {
+  idImageTaken: false,
+  idImageBytes: undefined,
+  idImageBase64: undefined,
+  idImageFileName: undefined,
+  selfieImageTaken: false,
+  selfieImageBase64: undefined,
+  selfieImageFileName: undefined,
+  guardianIdImageTaken: false,
+  guardianIdImageBytes: undefined,
+  guardianIdImageBase64: '',
+  guardianIdImageFileName: '',
+};
