@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { control, databaseContents, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -38,9 +38,20 @@ describe('settings', () => {
   /** The sandbox takes each one-time password once: the next PIN step with the same PIN comes a minute on. */
   const nextWindow = () => control(app, '/__sandbox/clock', { advanceMs: 60_000 });
 
+  /** Where a script could read a value after the journey: the console, web storage, the boxes, the address. */
+  async function readable(consoleLines: string[]): Promise<string> {
+    const storage = await app.page.evaluate(() =>
+      Object.entries({ ...localStorage, ...sessionStorage }).join('\n'),
+    );
+    const boxes = JSON.stringify(await databaseContents(app, 'norvia-boxes'));
+    return [consoleLines.join('\n'), storage, boxes, app.page.url()].join('\n');
+  }
+
   const row = (name: string | RegExp) => topPage(app).getByTestId('settings-row').filter({ hasText: name });
 
   it('changes the PIN, then signs in with the new one', async () => {
+    const consoleLines: string[] = [];
+    app.page.on('console', (m) => void consoleLines.push(m.text()));
     await signIn(app, aina);
     await nextWindow();
     await openSettings();
@@ -73,9 +84,13 @@ describe('settings', () => {
       .toContain('/account/getuserinfo');
     const identity = await (await fetch(`${app.baseURL}/__sandbox/identity?login_id=aina3`)).json();
     expect(identity.failures).toBe(0);
+    const seen = await readable(consoleLines);
+    for (const pin of [aina.pin, NEW_PIN]) expect(seen).not.toContain(pin);
   });
 
   it('changes the password', async () => {
+    const consoleLines: string[] = [];
+    app.page.on('console', (m) => void consoleLines.push(m.text()));
     await signIn(app, aina);
     await nextWindow();
     await app.nav('open', '/dashboard/home/settings/change_pw');
@@ -104,6 +119,8 @@ describe('settings', () => {
     await app.waitForTop('/');
     const identity = await (await fetch(`${app.baseURL}/__sandbox/identity?login_id=aina3`)).json();
     expect(identity.password_changed).toBe(true);
+    // The password was held for the one request only.
+    expect(await readable(consoleLines)).not.toContain('Str0ng!Pass');
   });
 
   it('switches biometric sign-in on and off', async () => {
