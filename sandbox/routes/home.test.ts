@@ -2,7 +2,7 @@
  * The home repository, the session check and the silent re-login through the real HTTP service and
  * sandbox on a loopback port.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Get } from '../../src/framework/registry';
 import { Loading } from '../../src/framework/overlays';
@@ -12,7 +12,8 @@ import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
-import { promoADSURL } from '../../src/services/api/home';
+import { getUserInfo, promoADSURL } from '../../src/services/api/home';
+import { refreshHome } from '../../src/view/home/HomePageRevamp';
 import { withEnvelope } from '../../src/services/api/envelope';
 import { createHttpService } from '../../src/services/createHttpService';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
@@ -92,6 +93,51 @@ describe('home repository', () => {
     expect((await repo.uploadProfilePicture('iVBORw0KGgo='))?.status).toBe('00');
     const rec = await (await fetch(new URL('/__sandbox/home?login_id=aina3', lb.origin))).json();
     expect(rec).toEqual({ gcm_token: 'tok-1', has_picture: true });
+  });
+});
+
+describe('home information failing right after sign-in', () => {
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('%s shows the failure, no balance, and a pull or a tap on the balance retries', async (_n, f) => {
+    await signIn();
+    const home = Get.put(HomeController, new HomeController());
+    await control('/__sandbox/fault', { path: getUserInfo.path, ...f, times: 1 });
+    await home.getUserInfo();
+    expect([home.homeInfoState, home.balanceUnknown(), home.userLevel]).toEqual(['failed', 'failed', '1']);
+    expect(Loading.isShow).toBe(false);
+    // The level is still "1", yet the signed-in user's pull asks again.
+    await refreshHome(home);
+    expect([home.homeInfoState, home.balanceUnknown(), home.updateWalletTitle()]).toEqual([
+      'loaded',
+      undefined,
+      'RM 1,234.50',
+    ]);
+  });
+
+  it('a refusal with 401 shows the failure until the session is renewed, then the balance', async () => {
+    await signIn();
+    const home = Get.put(HomeController, new HomeController());
+    await control('/__sandbox/session/expire', { login_id: 'aina3' });
+    await home.getUserInfo();
+    expect(home.balanceUnknown()).toBe('failed');
+    await GlobalSettings.set('from', 'home');
+    await Get.find(DashboardController).checkSession();
+    await vi.waitFor(() => expect(home.updateWalletTitle()).toBe('RM 1,234.50'));
+    expect(home.balanceUnknown()).toBeUndefined();
+    // The renewed home side's other start-up requests finish before the next test.
+    await new Promise((r) => setTimeout(r, 300));
+  });
+
+  it("a guest has nothing to retry: the balance stays the guest's", async () => {
+    const home = Get.put(HomeController, new HomeController());
+    await refreshHome(home);
+    expect([home.balanceUnknown(), home.updateWalletTitle()]).toEqual([undefined, 'RM 0.00']);
+    // The dashboard's own start (its session check) ends before the next test counts requests.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(seenPaths()).not.toContain(getUserInfo.path);
   });
 });
 

@@ -120,6 +120,8 @@ export class HomeController {
   profileList: ProfileRow[] = [];
   generalList: ProfileRow[] = [];
   bannerList: string[] = [];
+  /** The home information of the signed-in user: not asked, on its way, received, or failed. */
+  homeInfoState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
 
   /** Always the last element of `cardList`: the prepaid-card page's slot for adding a card. */
   readonly blankCard = new CardInfo();
@@ -166,6 +168,7 @@ export class HomeController {
       selectedCardNo: observable,
       from: observable,
       fcmToken: observable,
+      homeInfoState: observable,
       highlightList: observableShallow,
       adsList: observableShallow,
       profileList: observableShallow,
@@ -217,6 +220,7 @@ export class HomeController {
    * badge or name, and the gates test the guest's level rather than the last user's.
    */
   forgetUser(): void {
+    this.homeInfoState = 'none';
     this.userInfo = new UserInfo();
     this.name = '';
     this.email = '';
@@ -288,17 +292,24 @@ export class HomeController {
   }
 
   async getUserInfo(): Promise<void> {
+    runInAction(() => (this.homeInfoState = 'loading'));
     let reply: get_homeinfo | undefined;
     try {
       reply = await waitAtMost(this.homeRepo.getHomeInfo(), HOME_INFO_WAIT_MS);
     } catch {
+      reply = undefined;
+    }
+    // No reply, an unreadable one or a refusal: the user is told and may try again; what was shown
+    // before stays, and no balance is made up.
+    if (!reply || reply.status !== '00') {
+      runInAction(() => (this.homeInfoState = 'failed'));
       return;
     }
-    if (!reply || reply.status !== '00') return;
     const r = reply;
     void CacheAdapter.setCacheUserData(r).catch(() => undefined);
     this.getCardData(r);
     runInAction(() => {
+      this.homeInfoState = 'loaded';
       if (r.userInfo !== undefined) this.userInfo = r.userInfo;
       if (r.name !== undefined) this.name = r.name;
       if (r.email !== undefined) this.email = r.email;
@@ -329,6 +340,17 @@ export class HomeController {
     }
     cards.push(this.blankCard);
     this.cardList = cards;
+  }
+
+  /**
+   * Whether the signed-in user's home information is still to come or failed: the balance card then
+   * shows that (and retries on a tap) instead of a balance that was not received.
+   */
+  balanceUnknown(): 'loading' | 'failed' | undefined {
+    if (!SessionAdapter.getIsLogin()) return undefined;
+    if (this.homeInfoState === 'failed') return 'failed';
+    if (this.homeInfoState === 'loading') return 'loading';
+    return undefined;
   }
 
   /** The home tab's balance title: the wallet balance for a verified user, otherwise "RM 0.00". */

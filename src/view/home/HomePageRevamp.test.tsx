@@ -10,7 +10,13 @@ import { announcementList } from '../../services/repo_model/announcementList';
 import { CardInfo, UserInfo } from '../../services/repo_model/get_homeinfo';
 import { promotionList } from '../../services/repo_model/promotionList';
 import { endDashboard, freshDashboard } from '../dashboard/testSetup';
-import { CAROUSEL_INTERVAL_MS, HomePageRevamp, refreshHome } from './HomePageRevamp';
+import {
+  BALANCE_FAILED,
+  BALANCE_LOADING,
+  CAROUSEL_INTERVAL_MS,
+  HomePageRevamp,
+  refreshHome,
+} from './HomePageRevamp';
 
 let home: HomeController;
 let nav: Awaited<ReturnType<typeof freshDashboard>>['nav'];
@@ -212,6 +218,34 @@ describe('highlights and announcements', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('announcements').querySelector('button')!));
     await vi.waitFor(() => expect(nav.current()).toBe('/home/webview'));
     expect(GlobalSettings.get('url')).toBe('https://example.test/news');
+  });
+});
+
+describe('a signed-in user whose home information failed', () => {
+  beforeEach(async () => {
+    await endDashboard();
+    ({ home, nav, repo } = await freshDashboard({ signedIn: true }));
+  });
+
+  it('sees the failure instead of a balance, and a tap on the balance asks again instead of signing in', async () => {
+    await home.getUserInfo();
+    render(<HomePageRevamp />);
+    expect(screen.getByTestId('balance').textContent).toBe(BALANCE_FAILED);
+    expect(screen.getByRole('alert').textContent).toBe(BALANCE_FAILED);
+    await tap('balance-card');
+    await vi.waitFor(() => expect(repo.calls.filter((c) => c === 'getHomeInfo')).toHaveLength(2));
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('sees no balance while the information is on its way', () => {
+    runInAction(() => (home.homeInfoState = 'loading'));
+    render(<HomePageRevamp />);
+    expect(screen.getByTestId('balance').textContent).toBe(BALANCE_LOADING);
+  });
+
+  it('asks again on a pull even at level "1"', async () => {
+    await refreshHome(home);
+    expect(repo.calls.filter((c) => c === 'getHomeInfo')).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
+import { SessionAdapter } from '../../general/SessionAdapter';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { Nav } from '../../framework/navigator';
@@ -79,9 +80,33 @@ function serviceTiles(home: HomeController) {
   ];
 }
 
-/** Pull-to-refresh: a signed-in user's home information is loaded again; a guest's refresh ends at once. */
+/**
+ * Pull-to-refresh: a signed-in user's home information is loaded again, whatever the level shown (a
+ * failed first load leaves it at "1"); a guest's refresh ends at once.
+ */
 export async function refreshHome(home: HomeController): Promise<void> {
-  if (home.userLevel === '2' || home.userLevel === '3') await home.getUserInfo();
+  if (SessionAdapter.getIsLogin() || home.userLevel === '2' || home.userLevel === '3')
+    await home.getUserInfo();
+}
+
+/** The balance card's text while a signed-in user's balance is not known. */
+export const BALANCE_LOADING = 'Loading…';
+export const BALANCE_FAILED = 'Balance not available. Tap to try again.';
+
+/** The balance card's tap: a retry while the balance failed to load, otherwise the wallet behind the gates. */
+function tapBalance(home: HomeController): void {
+  if (home.balanceUnknown() === 'failed') {
+    void home.getUserInfo();
+    return;
+  }
+  if (home.balanceUnknown() === 'loading') return;
+  home.checkUserAccessAll(
+    undefined,
+    () => {
+      if (home.checkEKYC(true, false)) void openWith('home', '/wallet');
+    },
+    false,
+  );
 }
 
 /** A fixed-size announcement tile showing its image stretched to fill it. */
@@ -211,21 +236,23 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             type="button"
             className="home-card-half"
             data-testid="balance-card"
-            onClick={() =>
-              home.checkUserAccessAll(
-                undefined,
-                () => {
-                  if (home.checkEKYC(true, false)) void openWith('home', '/wallet');
-                },
-                false,
-              )
-            }
+            onClick={() => tapBalance(home)}
           >
             <AssetImage name="assets/images/home/ic_wallet.png" className="home-card-icon" />
             <span>
               <span className="home-card-title">{tr('rivla_balance')}</span>
-              <span className="home-balance" data-testid="balance">
-                {home.updateWalletTitle()}
+              <span
+                className={
+                  home.balanceUnknown() === 'failed' ? 'home-balance home-balance-failed' : 'home-balance'
+                }
+                data-testid="balance"
+                role={home.balanceUnknown() === 'failed' ? 'alert' : undefined}
+              >
+                {home.balanceUnknown() === 'failed'
+                  ? BALANCE_FAILED
+                  : home.balanceUnknown() === 'loading'
+                    ? BALANCE_LOADING
+                    : home.updateWalletTitle()}
               </span>
             </span>
           </button>
