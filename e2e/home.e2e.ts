@@ -3,10 +3,11 @@
  * layouts, and the gates of the protected tiles for each user level.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './support/app';
+import { screenshotPath, useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, expectBalance, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { getUserInfo } from '../src/services/api/home';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -105,6 +106,17 @@ describe('signed-in dashboard', () => {
       'Terms and Condition',
       'Logout',
     ]);
+  });
+
+  it('tells a user whose home information failed right after sign-in, and a tap on the balance card retries', async () => {
+    await control(app, '/__sandbox/fault', { path: getUserInfo.path, malformed: true, times: 1 });
+    await signIn(app, aina);
+    const top = topPage(app);
+    await expectBalance(app, 'Balance not available. Tap to try again.');
+    await app.page.screenshot({ path: screenshotPath('home information failed') });
+    await top.getByTestId('balance-card').click();
+    await expectBalance(app, 'RM 1,234.50');
+    expect(await app.topRoute()).toBe('/');
   });
 
   it('shows a registered, unverified user "RM 0.00" and the verification reminder on a money tile', async () => {
