@@ -6,7 +6,7 @@
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { overlays, type DialogOverlay, type Overlay, type SheetOverlay } from './overlays';
+import { overlays, type DialogOverlay, type Notice, type Overlay, type SheetOverlay } from './overlays';
 
 /**
  * The alert dialog in the Material look: title, message, and its actions as text buttons at the foot
@@ -149,6 +149,11 @@ export function toastAnchor(): HTMLElement | undefined {
   return el instanceof HTMLElement ? el : undefined;
 }
 
+/** A bottom sheet fills the foot of the screen: while one is up, a bottom toast shows at the top. */
+function toastPosition(p: Notice['position']): Notice['position'] {
+  return p === 'bottom' && overlays.top?.kind === 'sheet' ? 'top' : p;
+}
+
 const Notices = observer(function Notices() {
   return (
     <>
@@ -161,8 +166,8 @@ const Notices = observer(function Notices() {
           header={t.title}
           icon={t.icon}
           duration={t.durationMs}
-          position={t.position}
-          positionAnchor={t.position === 'bottom' ? toastAnchor() : undefined}
+          position={toastPosition(t.position)}
+          positionAnchor={toastPosition(t.position) === 'bottom' ? toastAnchor() : undefined}
           color={t.color}
           onDidDismiss={() => removeNoticeLater(t.id)}
         />

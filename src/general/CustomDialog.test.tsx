@@ -372,6 +372,16 @@ describe('toast placement', () => {
       page.remove();
     }
   });
+
+  it('goes to the top while a bottom sheet fills the foot of the screen', async () => {
+    act(() => CustomDialog.showReloadAlertBottomSheet(400));
+    act(() => overlays.showToast('Insufficient Balance'));
+    await settle();
+    const toast = [...document.querySelectorAll('ion-toast')].find(
+      (t) => t.getAttribute('message') === 'Insufficient Balance',
+    );
+    expect(toast?.getAttribute('position')).toBe('top');
+  });
 });
 
 describe('loading overlay notices', () => {
