@@ -9,6 +9,8 @@ import {
   mobileNumberRule,
   needsGuardian,
   occupationText,
+  applicantName,
+  guardianName,
   idNumberRule,
   isNricHolder,
   validateInputMobileNoWithRegex,
@@ -159,5 +161,20 @@ describe('NRIC or passport number', () => {
     [undefined, 'A12345678', undefined], // no nationality yet: a passport holder
   ])('nationality %j, number %j gives %j', (nationalityId, text, message) => {
     expect(idNumberRule(text, isNricHolder(nationalityId))).toBe(message);
+  });
+});
+
+describe('names on the earlier level-2 pages', () => {
+  it.each([
+    ['AINA BINTI RAHMAN', true, true],
+    ["NUR'AINA", true, false],
+    ['NUR’AINA ‘ALI', true, false],
+    ['ABD. RAHMAN', true, false],
+    ['  AINA RAHMAN  ', true, true], // trimmed first
+    ['AINA  RAHMAN', false, false],
+    ['AINA2', false, false],
+  ])('%j: applicant %s, guardian %s', (name, applicant, guardian) => {
+    expect(applicantName(name)).toBe(applicant);
+    expect(guardianName(name)).toBe(guardian);
   });
 });

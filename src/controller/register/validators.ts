@@ -130,3 +130,13 @@ export function idNumberRule(text: string, nric: boolean): string | undefined {
   if (nric) return /^\d{6}\d{2}\d{4}$/.test(text) ? undefined : tr('register_NRIC_error');
   return /^[a-zA-Z0-9]+$/.test(text) ? undefined : tr('register_Passport_error');
 }
+
+/** The earlier level-2 form's applicant name: words of letters and / ' ’ ‘ . @ -, single blanks. */
+export function applicantName(text: string): boolean {
+  return /^([A-Za-z/'’‘.@-]+ )+[A-Za-z/'’‘.@-]+$|^[A-Za-z/'’‘.@-]+$/.test(text.trim());
+}
+
+/** The earlier guardian form's name: words of letters only, single blanks. */
+export function guardianName(text: string): boolean {
+  return /^([A-Za-z]+ )+[A-Za-z]+$|^[A-Za-z]+$/.test(text.trim());
+}

@@ -13,6 +13,10 @@ export interface NormalFormFieldProps {
   readOnly?: boolean;
   suffixIcon?: string;
   onTap?: () => void;
+  /** Hides the text (a password field). */
+  obscure?: boolean;
+  /** Makes the suffix icon a button with this name and action (for example show or hide a password). */
+  suffixAction?: { label: string; onTap: () => void };
   controller: TextController;
   hint?: string;
   /**
@@ -58,7 +62,7 @@ export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
         <input
           aria-label={props.label}
           style={props.labelStyle ? { fontFamily: props.labelStyle.fontFamily } : undefined}
-          type={props.keyboardType === 'email' ? 'email' : 'text'}
+          type={props.obscure ? 'password' : props.keyboardType === 'email' ? 'email' : 'text'}
           inputMode={inputMode}
           readOnly={props.readOnly}
           placeholder={props.hint ?? ''}
@@ -67,7 +71,20 @@ export const BaseFormField = observer(function BaseFormField(props: BaseProps) {
             if (!props.readOnly) onChange(e.target.value);
           }}
         />
-        {props.suffixIcon && (
+        {props.suffixIcon && props.suffixAction && (
+          <button
+            type="button"
+            className="norvia-field-suffix-button"
+            aria-label={props.suffixAction.label}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.suffixAction!.onTap();
+            }}
+          >
+            <IonIcon icon={props.suffixIcon} aria-hidden="true" />
+          </button>
+        )}
+        {props.suffixIcon && !props.suffixAction && (
           <IonIcon icon={props.suffixIcon} style={{ margin: '12px 8px 0' }} aria-hidden="true" />
         )}
       </div>

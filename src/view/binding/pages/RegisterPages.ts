@@ -2,8 +2,6 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const RegisterLevel2Page = PlaceholderPage;
-export const RegisterGuardianLevel2Page = PlaceholderPage;
 export const RegisterKYCPage = PlaceholderPage;
 export const RegisterAccICPage = PlaceholderPage;
 export const RegisterAccSelfiePage = PlaceholderPage;
@@ -15,3 +13,5 @@ export { CameraPage } from '../../component/CameraPage';
 export { RegisterLevel3Page } from '../../register/RegisterLevel3Page';
 export { RegisterOccpPage } from '../../register/RegisterOccpPage';
 export { RegisterAddressPage } from '../../register/RegisterAddressPage';
+export { RegisterLevel2Page } from '../../register/RegisterLevel2Page';
+export { RegisterGuardianLevel2Page } from '../../register/RegisterGuardianLevel2Page';

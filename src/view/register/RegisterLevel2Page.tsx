@@ -1,0 +1,179 @@
+/** The earlier level-2 registration form: details, password, date of birth and the two agreements. */
+import { IonCheckbox, IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
+import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { format } from 'date-fns';
+import { Get } from '../../framework/registry';
+import { Nav } from '../../framework/navigator';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { RegisterController } from '../../controller/RegisterController';
+import { parseDate } from '../../controller/register/validators';
+import { tr } from '../../translation/tr';
+import { FormContext, useFormState } from '../component/FormState';
+import { NormalFormField } from '../component/NormalFormField';
+import { countryList } from '../component/CustomMobileNoField';
+import { BottomButton, TextLink } from './RegistrationParts';
+import { DOB_FIRST, DOB_LAST } from './RegisterPersonalDetailsPage';
+import { applicantNameRule, showAgreementError } from './olderLevel2';
+import './register.css';
+
+export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
+  const c = Get.find(RegisterController);
+  const form = useFormState();
+  const [picking, setPicking] = useState(false);
+  const [country, setCountry] = useState('MY');
+  const eye = c.obscurePassword ? eyeOutline : eyeOffOutline;
+
+  const next = () => {
+    if (!form.validate()) return;
+    c.registerAccessLevel2();
+    if (c.agreementChecked && c.privacyAgreementChecked) c.routeNormalOrGuardian(true, false);
+    else showAgreementError();
+  };
+
+  const picked = (value: string | string[] | null | undefined) => {
+    setPicking(false);
+    const text = Array.isArray(value) ? value[0] : value;
+    const date = text ? parseDate(text.slice(0, 10), 'yyyy-MM-dd') : undefined;
+    if (date) c.updateDOBValue(date);
+  };
+
+  return (
+    <IonPage className="reg-page">
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        tr('register_level2_title'),
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
+      <IonContent>
+        <h1 className="reg-verify-title">{tr('register_body_title')}</h1>
+        <p className="reg-verify-subtitle">{tr('register_body_subtitle')}</p>
+        <FormContext.Provider value={form}>
+          <div className="reg-verify-form">
+            <div className="reg-phone-row">
+              <select
+                aria-label="Country code"
+                value={country}
+                onChange={(e) => {
+                  const picked = countryList().find((x) => x.code === e.target.value);
+                  setCountry(e.target.value);
+                  if (picked) c.tf_mobile_cc_controller.setText(picked.dialCode);
+                }}
+              >
+                {countryList().map((x) => (
+                  <option key={x.code} value={x.code}>
+                    {x.flag} +{x.dialCode}
+                  </option>
+                ))}
+              </select>
+              <NormalFormField
+                label={tr('register_mobileNo')}
+                hint={tr('register_mobileNo_hint')}
+                keyboardType="number"
+                controller={c.tf_mobile_controller}
+                validator={(v) => c.validateInputMobileNoWithRegex(v, tr('register_mobileNo_error'))}
+              />
+            </div>
+            <NormalFormField
+              label={tr('register_email_address')}
+              hint={tr('register_email_address_hint')}
+              keyboardType="email"
+              controller={c.emailAddressController}
+              validator={(v) => c.validateEmail(v)}
+            />
+            <NormalFormField
+              label={tr('register_fullName')}
+              hint={tr('register_fullName_hint')}
+              controller={c.fullNameController}
+              validator={applicantNameRule}
+            />
+            <NormalFormField
+              label={tr('register_password')}
+              hint={tr('register_password_hint')}
+              obscure={c.obscurePassword}
+              suffixIcon={eye}
+              suffixAction={{
+                label: c.obscurePassword ? 'Show password' : 'Hide password',
+                onTap: () => c.hideShowPass(),
+              }}
+              controller={c.tf_password_controller}
+              validator={(v) => c.checkPassword(v, v)}
+            />
+            <NormalFormField
+              label={tr('register_confirm_password')}
+              hint={tr('register_confirm_password_hint')}
+              obscure={c.obscurePassword}
+              suffixIcon={eye}
+              suffixAction={{
+                label: c.obscurePassword ? 'Show password' : 'Hide password',
+                onTap: () => c.hideShowPass(),
+              }}
+              controller={c.tf_confirm_password_controller}
+              validator={(v) => c.checkPassword(c.tf_password_controller.text, v)}
+            />
+            <NormalFormField
+              label={tr('register_dob')}
+              hint={tr('register_dob_hint')}
+              readOnly
+              suffixIcon={calendarOutline}
+              controller={c.tf_dob_controller}
+              onTap={() => setPicking(true)}
+              validator={(v) => c.checkAge(v)}
+            />
+          </div>
+        </FormContext.Provider>
+        <div className="reg-agree-row">
+          <IonCheckbox
+            aria-label="Agree to the terms and conditions"
+            checked={c.agreementChecked}
+            onIonChange={(e) => c.updateAgreement(e.detail.checked)}
+          />
+          <span>
+            {tr('register_agreement_title')}
+            <br />
+            <TextLink onClick={() => Nav.open('/dashboard/home/settings/term_condition')}>
+              {tr('register_tnc_title')}
+            </TextLink>
+          </span>
+        </div>
+        <div className="reg-agree-row">
+          <IonCheckbox
+            aria-label="Agree to the privacy notice"
+            checked={c.privacyAgreementChecked}
+            onIonChange={(e) => c.updateAgreementPrivacy(e.detail.checked)}
+          />
+          <span>
+            {tr('register_agreement_privacy_notice')}
+            <TextLink
+              onClick={() =>
+                void GlobalSettings.set('from', 'privacy_notice').then(() => Nav.open('/home/webview'))
+              }
+            >
+              {tr('privacy_notice_title')}
+            </TextLink>
+          </span>
+        </div>
+        <IonModal className="reg-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
+          <IonDatetime
+            presentation="date"
+            min={DOB_FIRST}
+            max={DOB_LAST}
+            value={format(new Date(), 'yyyy-MM-dd')}
+            locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
+            showDefaultButtons
+            onIonChange={(e) => picked(e.detail.value)}
+            onIonCancel={() => setPicking(false)}
+          />
+        </IonModal>
+        <BottomButton onClick={next}>{tr('btn_next')}</BottomButton>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default RegisterLevel2Page;
