@@ -1,2 +1,111 @@
-// Stub: registered by the route bindings; the controller of its feature replaces this file.
-export class TransactionController {}
+/**
+ * The wallet's transaction history: this month and the two before, the chosen month's list and the
+ * recent list of the wallet page. Started with "from" = "home" it shows the cached history at once and
+ * fetches the current one.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { CacheAdapter } from '../general/CacheAdapter';
+import { CustomDialog } from '../general/CustomDialog';
+import { Nav } from '../framework/navigator';
+import { Get } from '../framework/registry';
+import { MONTHS, transactionHistory, type trx_details } from '../services/repo_model/transactionHistory';
+import { tr } from '../translation/tr';
+import { TransactionHistoryRepoImpl } from '../view/provider/TransactionHistoryRepoImpl';
+import { HomeController } from './HomeController';
+
+/** How many movements the wallet page lists. */
+const RECENT = 5;
+
+export class TransactionController {
+  firstMonth = '';
+  secondMonth = '';
+  thirdMonth = '';
+  readonly homeController: HomeController = Get.find(HomeController);
+  readonly repo: TransactionHistoryRepoImpl = Get.find(TransactionHistoryRepoImpl);
+  monthList: string[] = [];
+  trxList: trx_details[] = [];
+  recentTrxList: trx_details[] = [];
+  historyData = new transactionHistory();
+  noHistory = true;
+
+  constructor() {
+    makeObservable(this, {
+      firstMonth: observable,
+      secondMonth: observable,
+      thirdMonth: observable,
+      monthList: observableRef,
+      trxList: observableRef,
+      recentTrxList: observableRef,
+      historyData: observableRef,
+      noHistory: observable,
+      setLatest3Month: action,
+      setHistoryCache: action,
+      applyHistory: action,
+      updateTransactionDetails: action,
+      setRecentTrxList: action,
+    });
+  }
+
+  onInit(): void {
+    if (GlobalSettings.get('from') !== 'home') return;
+    this.setLatest3Month();
+    this.setHistoryCache();
+    void this.getHistory();
+  }
+
+  /** The three month labels, the current month first. */
+  setLatest3Month(now: Date = new Date()): void {
+    const labels = [0, 1, 2].map(
+      (i) => MONTHS[new Date(now.getFullYear(), now.getMonth() - i, 1).getMonth()],
+    );
+    this.monthList = labels;
+    [this.firstMonth, this.secondMonth, this.thirdMonth] = labels.map((l) => l.toUpperCase());
+  }
+
+  setHistoryCache(): void {
+    try {
+      const cached = CacheAdapter.getTrxListData();
+      if (cached) this.applyHistory(cached);
+    } catch {
+      // An unreadable cache shows nothing until the reply comes.
+    }
+  }
+
+  async getHistory(): Promise<void> {
+    const reply = await this.repo.getTrxHistory(this.homeController.walletCard.acc_id ?? '');
+    if (!reply) return;
+    if (reply.status !== '00') {
+      this.showErrorMsg(tr('alert_title'), reply.msg);
+      return;
+    }
+    this.applyHistory(reply);
+    void CacheAdapter.setTrxListData(reply.withoutCardNumbers());
+  }
+
+  applyHistory(history: transactionHistory): void {
+    this.historyData = history;
+    this.updateTransactionDetails(0, true);
+  }
+
+  /** Shows month `index` (0 this month); the recent list follows only when `withRecent`. */
+  updateTransactionDetails(index: number, withRecent: boolean): void {
+    this.trxList = this.historyData.month(this.monthList[index] ?? '');
+    this.noHistory = this.trxList.length === 0;
+    if (withRecent) this.setRecentTrxList();
+  }
+
+  setRecentTrxList(): void {
+    this.recentTrxList = this.trxList.slice(0, RECENT);
+  }
+
+  showErrorMsg(title: string, message: string): void {
+    CustomDialog.showGetxDialog({
+      title,
+      message,
+      okLabel: 'Ok',
+      okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
+      dismissible: false,
+    });
+  }
+}

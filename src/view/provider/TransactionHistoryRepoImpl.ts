@@ -1,2 +1,18 @@
-// Stub: registered by the route bindings; the repository of its feature replaces this file.
-export class TransactionHistoryRepoImpl {}
+/** The wallet transaction history; never shows a message of its own, and runs without the overlay. */
+import { Get } from '../../framework/registry';
+import { HttpServiceToken, type HttpService } from '../../services/HttpService';
+import { createHttpService } from '../../services/createHttpService';
+import { getTrxHistory } from '../../services/api/account';
+import { send } from '../../services/api/send';
+import type { transactionHistory } from '../../services/repo_model/transactionHistory';
+
+export class TransactionHistoryRepoImpl {
+  private get http(): HttpService {
+    return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
+  }
+
+  /** The history of the wallet account `accId`; undefined when no reply could be read. */
+  getTrxHistory(accId: string): Promise<transactionHistory | undefined> {
+    return send(this.http, getTrxHistory, { acc_id: accId, trx_type: '' });
+  }
+}

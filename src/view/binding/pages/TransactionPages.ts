@@ -2,6 +2,6 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const WalletPage = PlaceholderPage;
+export { WalletPage } from '../../wallet/WalletPage';
 export const TransactionHistoryPage = PlaceholderPage;
 export const TransactionDetailsPage = PlaceholderPage;
