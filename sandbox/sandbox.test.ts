@@ -1,10 +1,10 @@
 // @vitest-environment node
+import { fromSen } from '../src/general/money';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureLocalEnv, generatePartner, moveLegacyEnv, parseEnv } from './env';
-import { fromSen, toSen } from './money';
 import { createSandbox, type Sandbox } from './server';
 
 describe('local settings file', () => {
@@ -57,27 +57,6 @@ describe('settings left in .env.local by an earlier sandbox', () => {
     if (legacyLeft) expect(fs.readFileSync(legacy, 'utf8')).toBe(legacyText);
     expect(fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : undefined).toBe(sandboxAfter);
     fs.rmSync(dir, { recursive: true, force: true });
-  });
-});
-
-describe('money', () => {
-  it.each([
-    ['1,234.50', 123450],
-    ['0.05', 5],
-    ['50.7', 5070],
-    ['1234567.89', 123456789],
-    ['-12.00', -1200],
-  ])('%s is %i sen and back', (text, sen) => {
-    expect(toSen(text)).toBe(sen);
-    expect(toSen(fromSen(sen))).toBe(sen);
-  });
-
-  it.each(['', '1,23.00', '1.234', 'abc', '1e3'])('%s is not an amount', (text) => {
-    expect(toSen(text)).toBeNaN();
-  });
-
-  it('writes grouping commas', () => {
-    expect(fromSen(123456789)).toBe('1,234,567.89');
   });
 });
 

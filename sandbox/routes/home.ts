@@ -16,7 +16,7 @@ import {
 import { DEFAULT_EXTRAS, HIGHLIGHTS, ANNOUNCEMENTS, HOME_EXTRAS } from '../fixtures/home';
 import type { SeedUser } from '../fixtures/users';
 import { RawReply, defineRoutes } from '../handler';
-import { fromSen } from '../money';
+import { fromSen } from '../../src/general/money';
 import { defineSlice } from '../state';
 
 interface HomeRecord {

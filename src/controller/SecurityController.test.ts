@@ -19,7 +19,6 @@ import { HomeController } from './HomeController';
 import { RegisterController } from './RegisterController';
 import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
 import { SecurityController, securityAmounts, securityOperations } from './SecurityController';
-import { parseAmount } from './securityModes';
 
 const motpCalls: Record<string, unknown>[] = [];
 vi.mock('../platform/Motp', async (orig) => {
@@ -328,7 +327,9 @@ describe('balance check', () => {
     ['1,000.00', '999.99', true],
     ['12,345.6', '12345.60', true],
     ['0.00', '0.01', false],
-  ])('balance %s, amount %s: runs %s', async (balance, amount, runs) => {
+    ['1,000.00', '0.00', false, 'Amount must be greater than RM0.00'],
+    ['1,000.00', '-12.34', false, 'Amount must be greater than RM0.00'],
+  ])('balance %s, amount %s: runs %s', async (balance, amount, runs, refusal = 'Insufficient Balance') => {
     let ran = false;
     securityOperations.doFundTransfer = async () => void (ran = true);
     securityAmounts.fund_transfer = () => amount;
@@ -336,7 +337,7 @@ describe('balance check', () => {
     vi.spyOn(c, 'walletBalance').mockReturnValue(balance);
     await submit(c, '123456');
     expect(ran).toBe(runs);
-    expect(overlays.toasts.map((t) => t.message)).toEqual(runs ? [] : ['Insufficient Balance']);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(runs ? [] : [refusal]);
   });
 
   it('ends without a message when a text is not a number', async () => {
@@ -349,16 +350,6 @@ describe('balance check', () => {
     expect(ran).toBe(false);
     expect(overlays.toasts).toEqual([]);
   });
-
-  it.each([
-    ['1,000.50', 1_000_500_000n],
-    ['0.1', 100_000n],
-    ['7', 7_000_000n],
-    ['', null],
-    ['-1', null],
-    ['1.2.3', null],
-    ['1e3', null],
-  ])('reads %j as %s millionths', (text, want) => expect(parseAmount(text)).toBe(want));
 });
 
 describe('back arrow', () => {

@@ -23,7 +23,8 @@ import { SeasonParkingController } from './SeasonParkingController';
 import { RegisterController } from './RegisterController';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
-import { parseAmount, securityModes, textOf, type ModeEntry } from './securityModes';
+import { securityModes, textOf, type ModeEntry } from './securityModes';
+import { AMOUNT_NOT_POSITIVE, toSen } from '../general/money';
 import * as tac from './security/tac';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
@@ -173,11 +174,18 @@ export class SecurityController {
     return pin === this.pincode;
   }
 
-  /** Whether the wallet balance covers `amountText`; shows "Insufficient Balance" when it does not. */
+  /**
+   * Whether `amountText` may be paid from the wallet: an amount of at least one sen ("Amount must be
+   * greater than RM0.00" otherwise) that the balance covers ("Insufficient Balance" otherwise).
+   */
   checkBalance(amountText: string): boolean {
-    const balance = parseAmount(this.walletBalance());
-    const amount = parseAmount(amountText);
-    if (balance === null || amount === null) throw new Error('not an amount');
+    const balance = toSen(this.walletBalance());
+    const amount = toSen(amountText);
+    if (Number.isNaN(balance) || Number.isNaN(amount)) throw new Error('not an amount');
+    if (amount <= 0) {
+      overlays.showToast(tr(AMOUNT_NOT_POSITIVE), { color: 'danger' });
+      return false;
+    }
     if (balance < amount) {
       overlays.showToast(tr('insufficient_balance_alert'), { color: 'danger' });
       return false;

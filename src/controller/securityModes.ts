@@ -237,16 +237,3 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
     submit: op('generateTokenYomex'),
   },
 };
-
-/**
- * An amount text ("1,000.50") in millionths of a ringgit, exact; null when it is not a plain
- * non-negative decimal number after removing every ",".
- */
-export function parseAmount(text: string): bigint | null {
-  const s = String(text ?? '')
-    .replaceAll(',', '')
-    .trim();
-  const m = /^(\d+)(?:\.(\d{1,6}))?$/.exec(s);
-  if (!m) return null;
-  return BigInt(m[1]) * 1_000_000n + BigInt((m[2] ?? '').padEnd(6, '0'));
-}
