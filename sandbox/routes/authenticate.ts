@@ -77,14 +77,20 @@ function userByMotpName(state: SandboxState, username: string): SeedUser | undef
 const LOCKED = { status: '03', msg: 'Your account is locked. Please recover your account.' } as const;
 
 /**
- * The session user's one-time password checked against the current PIN; a refusal is counted. Gives
- * the refusal reply, or undefined when the password is right.
+ * The session user's one-time password for `path` checked against the current PIN; a refusal is
+ * counted. Gives the refusal reply, or undefined when the password is right.
  */
-function pinRefusal(state: SandboxState, user: SeedUser | undefined, otp: string, now: number) {
+export function pinRefusal(
+  state: SandboxState,
+  user: SeedUser | undefined,
+  otp: string,
+  now: number,
+  path: string,
+) {
   if (!user) return { status: '01', msg: 'User not found' };
   const id = identityOf(state, user.login_id);
   if (id.failures >= LOCK_AFTER_FAILURES) return LOCKED;
-  if (!acceptOtp(id, user, [user.pin], otp, now)) {
+  if (!acceptOtp(id, user, [user.pin], otp, now, path)) {
     id.failures += 1;
     return { status: '02', msg: 'Invalid PIN' };
   }
@@ -102,7 +108,7 @@ export default defineRoutes((r) => {
     const maintained = form.session_maintain === '1';
     const candidates = maintained ? [id.maintainKey] : [user.pin, id.bioPin];
     // A password sent again (a replay, or a second sign-in of the same moment) is refused too.
-    if (!acceptOtp(id, user, candidates, form.OTP, ctx.now())) {
+    if (!acceptOtp(id, user, candidates, form.OTP, ctx.now(), authenticateLogin.path)) {
       id.failures += 1;
       return { status: '02', msg: maintained ? 'Session expired. Please log in again.' : 'Invalid PIN' };
     }
@@ -122,7 +128,7 @@ export default defineRoutes((r) => {
 
   r.handle(authenticateOtpPinChange, ({ form, user, ctx }) => {
     if (!/^\d{6}$/.test(form.pincode)) return { status: '04', msg: 'Your new PIN must be 6 digits.' };
-    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now());
+    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now(), authenticateOtpPinChange.path);
     if (refused) return refused;
     user!.pin = form.pincode;
     return { status: '00', msg: 'Your PIN has been changed successfully.' };
@@ -131,14 +137,19 @@ export default defineRoutes((r) => {
   r.handle(authenticateOtpPasswordChange, ({ form, user, ctx }) => {
     if (!PASSWORD_PATTERN.test(form.password))
       return { status: '04', msg: 'Your new password does not meet the password rules.' };
-    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now());
+    const refused = pinRefusal(ctx.state, user, form.otp, ctx.now(), authenticateOtpPasswordChange.path);
     if (refused) return refused;
     identityOf(ctx.state, user!.login_id).password = form.password;
     return { status: '00', msg: 'Your password has been changed.' };
   });
 
   r.handle(authenticatePinChallenge, ({ form, user, ctx }) => {
-    return pinRefusal(ctx.state, user, form.otp, ctx.now()) ?? { status: '00', msg: 'PIN verified' };
+    return (
+      pinRefusal(ctx.state, user, form.otp, ctx.now(), authenticatePinChallenge.path) ?? {
+        status: '00',
+        msg: 'PIN verified',
+      }
+    );
   });
 
   r.handle(authenticateVersion, ({ form, ctx }) => {
