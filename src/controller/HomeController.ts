@@ -21,79 +21,30 @@ import { promotionList } from '../services/repo_model/promotionList';
 import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import { dashboardPeer, type DashboardPeer } from './peers';
+import {
+  HOME_INFO_WAIT_MS,
+  HomeInfoTimeout,
+  buildGeneralList,
+  buildProfileList,
+  compactDate,
+  waitAtMost,
+  type ProfileRow,
+} from './home/homeInfo';
+import { decodeList, telegramPublicName } from './home/startupServices';
+import { prefillRegistration, type ProfileFieldValues } from './home/registrationPrefill';
+
+export { HOME_INFO_WAIT_MS, HomeInfoTimeout, compactDate, telegramPublicName, type ProfileRow };
+import { accessStep, ekycPasses, ekycStatus, ekycStep, occupationStep, type EkycStep } from './home/gates';
 import { homePeers, type RegistrationPeer } from './homePeers';
 import { TextController } from '../view/component/FormState';
 import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
 import { platformPush, type PushService } from '../platform/push';
 
-/** A profile-tab row: translated title, icon asset (carried, not drawn) and row type. */
-export type ProfileRow = [title: string, icon: string, type: 'verified' | 'normal_type' | 'login_type'];
-
 /** The push services whose foreground messages are being listened to (one listener per run). */
 const listeningPush = new WeakSet<PushService>();
 
-/** How long the home information may take before a late reply is ignored. */
-export const HOME_INFO_WAIT_MS = 60_000;
-
 const NO_REGISTRATION = 'registration controller not available';
-
-/** Thrown when the home information takes longer than its wait. */
-export class HomeInfoTimeout extends Error {
-  constructor() {
-    super("Can't connect to the server in 59 seconds.");
-  }
-}
-
-function waitAtMost<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HomeInfoTimeout()), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
-/**
- * "1990-07-15" → "19900715"; undefined when the text is not such a date. A year of one or two digits
- * is taken in the century nearest to 2000 ("49" → 2049, "50" → 1950).
- */
-export function compactDate(dob: string): string | undefined {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(dob.trim());
-  if (!m) return undefined;
-  const short = m[1].length <= 2;
-  const year = short ? Number(m[1]) + (Number(m[1]) < 50 ? 2000 : 1900) : Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  // A day past the month's end rolls over into the next month: such a date does not exist.
-  if (year < 1 || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return [String(year).padStart(4, '0'), String(month).padStart(2, '0'), String(day).padStart(2, '0')].join(
-    '',
-  );
-}
-
-function buildProfileList(): ProfileRow[] {
-  return [
-    [tr('account_verification_profile'), 'assets/images/profile/ic_acc_verification.png', 'verified'],
-    [tr('edit_profile'), 'assets/images/profile/ic_account.png', 'normal_type'],
-  ];
-}
-
-function buildGeneralList(): ProfileRow[] {
-  return [
-    [tr('settings_profile'), 'assets/images/profile/ic_settings.png', 'normal_type'],
-    [tr('about_us_profile'), 'assets/images/profile/ic_about_us.png', 'normal_type'],
-    [tr('help_center_profile'), 'assets/images/profile/ic_help_center.png', 'normal_type'],
-    [tr('tnc_profile'), 'assets/images/profile/ic_tnc.png', 'normal_type'],
-    [
-      SessionAdapter.getIsLogin() ? tr('logout_profile') : tr('Login'),
-      'assets/images/profile/ic_logout.png',
-      'login_type',
-    ],
-    [tr('Register'), 'assets/images/profile/ic_tnc.png', 'normal_type'],
-  ];
-}
 
 export class HomeController {
   userInfo = new UserInfo();
@@ -250,9 +201,7 @@ export class HomeController {
     ];
   }
 
-  private createProfileFields(
-    values: Partial<Record<'name' | 'email' | 'idno' | 'mobile' | 'occupation', string>> = {},
-  ): void {
+  private createProfileFields(values: ProfileFieldValues = {}): void {
     this.tf_profile_name = new TextController(values.name ?? '');
     this.tf_profile_email = new TextController(values.email ?? '');
     this.tf_profile_idno = new TextController(values.idno ?? '');
@@ -379,10 +328,10 @@ export class HomeController {
     useDashboardLevel = false,
   ): void {
     const level = useDashboardLevel ? (this.dashboard()?.userLevel ?? '1') : this.userLevel;
-    if (level === '1') Nav.open('/login');
-    else if (level === '2' && allowLevel2) actionToRun();
-    else if (level === '2') this.showVerificationAlert();
-    else if (level === '3') actionToRun();
+    const step = accessStep(level, allowLevel2);
+    if (step === 'login') Nav.open('/login');
+    else if (step === 'verify') this.showVerificationAlert();
+    else if (step === 'run') actionToRun();
   }
 
   private showVerificationAlert(): void {
@@ -407,78 +356,51 @@ export class HomeController {
   }
 
   private ekycGate(skipPending: boolean, silent: boolean): boolean {
-    const kyc = this.userInfo.kycstatuslookup_id;
-    const doc = this.userInfo.docstatuslookup_id;
-    const notVerified = () =>
-      runInAction(() => {
-        this.isVerified = false;
-        this.hideActivationBanner = false;
-        this.verificationStatus = tr('not_verified_title');
-      });
-    const pending = () =>
-      runInAction(() => {
-        this.isVerified = false;
-        this.hideActivationBanner = false;
-        this.verificationStatus = tr('pending_title');
-      });
-
-    if (this.userLevel === '1') {
-      runInAction(() => (this.hideActivationBanner = true));
-      return true;
-    }
-    if (this.userLevel === '2') {
-      notVerified();
-      this.requireRegistration().setUserModel({ idNo: this.userInfo.id_no, dobDisplay: this.dob });
-      if (!silent) void GlobalSettings.set('from', 'register').then(() => Nav.open('/create_account/level3'));
-      return false;
-    }
-    if ((kyc === '0' && doc === '0') || doc === '2') {
-      notVerified();
-      this.requireRegistration().setUserModel({ resubmitDocs: true, dobDisplay: this.dob });
-      if (!silent)
-        void GlobalSettings.set('from', 'resubmit_ekyc').then(() => Nav.open('/create_account/ekyc'));
-      return false;
-    }
-    if (kyc === '2' && doc === '5') {
-      notVerified();
-      if (!silent) {
-        CustomDialog.showGetxDialog({
-          title: tr('feature_account_blocked_message'),
-          message: '',
-          okAction: () => {
-            void GlobalSettings.deleteAll().then(() => Nav.resetTo('/'));
-          },
-          okLabel: 'Ok',
-          dismissible: false,
-        });
-      }
-      return false;
-    }
-    if (kyc === '0' && doc === '1') {
-      // Pending stays pending: skipping the prompt lets the user on, it never marks them verified.
-      pending();
-      if (skipPending) return true;
-      if (!silent) {
-        const id = CustomDialog.showGetxDialog({
-          title: tr('feature_pending_approved'),
-          message: '',
-          okAction: () => overlays.close(id),
-          okLabel: 'Ok',
-          dismissible: false,
-        });
-      }
-      return false;
-    }
-    if (this.userLevel === '3') {
-      runInAction(() => {
-        this.isVerified = true;
+    const step = ekycStep(this.userLevel, this.userInfo.kycstatuslookup_id, this.userInfo.docstatuslookup_id);
+    const status = ekycStatus(step);
+    runInAction(() => {
+      if (status === undefined) {
         this.hideActivationBanner = true;
-        this.verificationStatus = tr('verified_title');
+        return;
+      }
+      this.isVerified = status === 'verified';
+      this.hideActivationBanner = status === 'verified';
+      this.verificationStatus = tr(`${status}_title`);
+    });
+    if (step === 'register_level3')
+      this.requireRegistration().setUserModel({ idNo: this.userInfo.id_no, dobDisplay: this.dob });
+    if (step === 'resubmit')
+      this.requireRegistration().setUserModel({ resubmitDocs: true, dobDisplay: this.dob });
+    const passes = ekycPasses(step, skipPending);
+    if (!silent && !passes) this.showEkycStep(step);
+    return passes;
+  }
+
+  /** Where a user who may not go on is led: the registration step, or the dialog that says why. */
+  private showEkycStep(step: EkycStep): void {
+    if (step === 'register_level3')
+      void GlobalSettings.set('from', 'register').then(() => Nav.open('/create_account/level3'));
+    else if (step === 'resubmit')
+      void GlobalSettings.set('from', 'resubmit_ekyc').then(() => Nav.open('/create_account/ekyc'));
+    else if (step === 'blocked')
+      CustomDialog.showGetxDialog({
+        title: tr('feature_account_blocked_message'),
+        message: '',
+        okAction: () => {
+          void GlobalSettings.deleteAll().then(() => Nav.resetTo('/'));
+        },
+        okLabel: 'Ok',
+        dismissible: false,
       });
-      return true;
+    else if (step === 'pending') {
+      const id = CustomDialog.showGetxDialog({
+        title: tr('feature_pending_approved'),
+        message: '',
+        okAction: () => overlays.close(id),
+        okLabel: 'Ok',
+        dismissible: false,
+      });
     }
-    pending();
-    return true;
   }
 
   private requireRegistration(): RegistrationPeer {
@@ -497,30 +419,23 @@ export class HomeController {
         rc.occupationFlag = o ?? '';
         rc.addressFlag = a ?? '';
       }
-      if (reply.userInfo?.kycstatuslookup_id !== '1' || reply.userInfo?.docstatuslookup_id !== '4') return;
-      let from: string;
-      let route: string;
-      if (a === '1' && o === '1') {
+      const step = occupationStep(
+        reply.userInfo?.kycstatuslookup_id,
+        reply.userInfo?.docstatuslookup_id,
+        a,
+        o,
+      );
+      if (!step) return;
+      if (step.jobLists) {
         rc?.loadJobLevel();
         rc?.loadJobSpecialization();
-        rc?.loadState();
-        rc?.loadCountry();
-        if (rc) rc.isUpdateBoth = true;
-        from = 'profile_update_both';
-        route = '/dashboard/home/settings/my_profile/update_occupation';
-      } else if (a === '1' && o === '0') {
-        rc?.loadState();
-        rc?.loadCountry();
-        from = 'profile_update_address';
-        route = '/dashboard/home/settings/my_profile/update_address';
-      } else if (a === '0' && o === '1') {
-        rc?.loadJobLevel();
-        rc?.loadJobSpecialization();
-        from = 'profile_update_occup';
-        route = '/dashboard/home/settings/my_profile/update_occupation';
-      } else {
-        return;
       }
+      if (step.placeLists) {
+        rc?.loadState();
+        rc?.loadCountry();
+      }
+      if (rc && step.from === 'profile_update_both') rc.isUpdateBoth = true;
+      const { from, route } = step;
       const id = CustomDialog.showGetxDialog({
         title: tr('feature_update_occupation_address_msg'),
         message: '',
@@ -543,61 +458,12 @@ export class HomeController {
   /** Copies the home information into the registration model and the profile text fields. */
   checkUserAccess2ForRegister(reply: get_homeinfo): void {
     try {
-      if (reply.dob === undefined) return;
-      const compact = compactDate(reply.dob) ?? '';
-      const rc = this.registerController ?? homePeers.registration();
-      const kyc = reply.userInfo?.kycstatuslookup_id;
-      const doc = reply.userInfo?.docstatuslookup_id;
-      if (reply.user_account_lvl === '2') {
-        rc?.setUserModel({
-          fullName: reply.name,
-          mobileNo: reply.mobile_no,
-          email: reply.email,
-          dobDisplay: reply.dob,
-          dob: compact,
-          guardianName: reply.parent_name,
-          guardianIdNo: reply.parent_id_no,
-          guardianMobileNo: reply.parent_mobile_np,
-          guardianIdType: reply.parent_id_type,
-          guardianEmail: reply.parent_email,
-        });
-        this.fillGuardian(reply, rc);
-        this.createProfileFields({
-          name: reply.name,
-          email: reply.email,
-          idno: '',
-          mobile: reply.mobile_no,
-          occupation: '',
-        });
-        rc?.callAPi();
-      } else if (reply.user_account_lvl === '3') {
-        const u = reply.userInfo;
-        this.createProfileFields({
-          name: u?.name,
-          email: u?.email,
-          idno: u?.id_no,
-          mobile: u?.mobile_no,
-          occupation: u?.occupation,
-        });
-        rc?.setUserModel({ idNo: u?.id_no, dobDisplay: reply.dob });
-        this.fillGuardian(reply, rc);
-        if (doc !== '4' && kyc !== '1') rc?.callAPi();
-      }
+      prefillRegistration(reply, this.registerController ?? homePeers.registration(), (values) =>
+        this.createProfileFields(values),
+      );
     } catch {
       // Filling the registration forms in advance is best effort.
     }
-  }
-
-  private fillGuardian(reply: get_homeinfo, rc: RegistrationPeer | undefined): void {
-    if (!rc || !reply.parent_name) return;
-    rc.tf_guardianFullName.setText(reply.parent_name);
-    rc.tf_guardianMobileNo.setText((reply.parent_mobile_np ?? '').slice(2));
-    rc.tf_guardianemail.setText(reply.parent_email ?? '');
-    rc.tf_guardianNRICPassport.setText(reply.parent_id_no ?? '');
-    rc.tf_guardianICTypeId.setText(reply.parent_id_type ?? '');
-    const index = rc.searchidtypeid(reply.parent_id_type ?? '');
-    rc.guardianIdTypeSelectedIndex = index;
-    rc.tf_guardianICTypeName.setText(index >= 0 ? (rc.idtypeList[index]?.name ?? '') : '');
   }
 
   // ---- start-up services ----
@@ -740,30 +606,6 @@ export class HomeController {
     const name = telegramPublicName(GlobalSettings.get('url'));
     if (name === undefined) return;
     await homePlatform.telegram.open('tg://resolve?domain=' + name);
-  }
-}
-
-/** Telegram's rule for a public name: 5 to 32 letters, digits or underscores. */
-const TELEGRAM_PUBLIC_NAME = /^[A-Za-z0-9_]{5,32}$/;
-
-/**
- * The public name of a Telegram link: the text after its first "=" (up to the next one), only when it
- * is a name Telegram allows; anything else gives no name and no link is built.
- */
-export function telegramPublicName(url: string): string | undefined {
-  const pieces = url.split('=');
-  if (pieces.length < 2) return undefined;
-  return TELEGRAM_PUBLIC_NAME.test(pieces[1]) ? pieces[1] : undefined;
-}
-
-/** A reply text decoded as a JSON list of items; undefined for "" or anything that is not a list. */
-function decodeList<T>(body: string, make: (json: unknown) => T): T[] | undefined {
-  if (!body) return undefined;
-  try {
-    const json: unknown = JSON.parse(body);
-    return Array.isArray(json) ? json.map(make) : undefined;
-  } catch {
-    return undefined;
   }
 }
 
