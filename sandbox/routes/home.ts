@@ -18,6 +18,7 @@ import type { SeedUser } from '../fixtures/users';
 import { RawReply, defineRoutes } from '../handler';
 import { fromSen } from '../../src/general/money';
 import { defineSlice } from '../state';
+import { unreadCountOf } from './message';
 
 interface HomeRecord {
   gcm_token?: string;
@@ -107,7 +108,12 @@ export default defineRoutes((r) => {
 
   r.handle(getUserInfo, ({ user }) => {
     if (!user) return { status: '99', msg: 'User not found' };
-    return new RawReply(200, JSON.stringify(homeInfoOf(user, records().get(user.login_id))), {
+    // The badge counts the messages still unread.
+    const info = {
+      ...homeInfoOf(user, records().get(user.login_id)),
+      unread_inbox_count: unreadCountOf(r.ctx.state, user.login_id),
+    };
+    return new RawReply(200, JSON.stringify(info), {
       'content-type': 'application/json',
     });
   });

@@ -1,26 +1,110 @@
-// Stub: the inbox feature replaces this file; the members below are what the dashboard uses.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+/**
+ * The inbox: the message list with its unread marks (its unread count is the dashboard's badge) and
+ * the one opened message.
+ */
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { Get } from '../framework/registry';
+import { Loading } from '../framework/overlays';
+import { Nav } from '../framework/navigator';
 import { forgetAtLogout } from '../general/SessionEvents';
+import { Msginfo } from '../services/repo_model/inbox_details';
+import type { Msglist } from '../services/repo_model/inbox_list';
+import { InboxRepolmpl } from '../view/provider/InboxRepolmpl';
+import { HomeController } from './HomeController';
+import { convertDate, convertDateDetails } from './inboxDates';
+
+export const INBOX_DETAILS_ROUTE = '/notification/inbox_details';
 
 export class InboxController {
+  messageList: Msglist[] = [];
+  openedMessage: Msginfo = new Msginfo();
+  /** The id of the message whose details the page shows (the last one opened). */
+  openedId: string | undefined;
   from = '';
-  inboxList: unknown[] = [];
 
   /** Removed from the registry: no more log-out notices for this instance. */
   readonly dispose = forgetAtLogout(() => this.forget());
 
   constructor() {
-    makeObservable(this, { from: observable, inboxList: observableShallow, onInit: action, forget: action });
+    makeObservable(this, {
+      messageList: observableShallow,
+      openedMessage: observableRef,
+      from: observable,
+      onInit: action,
+      goInboxDetails: action,
+      forget: action,
+    });
   }
 
-  /** Reads the start word; the list loads only when it is "home". */
+  private get repo(): InboxRepolmpl {
+    return Get.isRegistered(InboxRepolmpl) ? Get.find(InboxRepolmpl) : new InboxRepolmpl();
+  }
+
+  /** Reads the start word; the list loads at the ready step only when it is "home". */
   onInit(): void {
     this.from = GlobalSettings.get('from');
   }
 
-  /** The previous user's list goes with the log-out. */
+  onReady(): void {
+    if (this.from === 'home') void this.getInboxList();
+  }
+
+  /** Fetches the list; a "00" reply sets the badge's count and the list, anything else changes nothing. */
+  async getInboxList(): Promise<void> {
+    const reply = await this.repo.getInboxList();
+    if (reply?.status !== '00') return;
+    runInAction(() => {
+      if (reply.unreadCount !== undefined && Get.isRegistered(HomeController))
+        Get.find(HomeController).unreadInboxCount = reply.unreadCount;
+      if (reply.msglist) this.messageList = reply.msglist;
+    });
+  }
+
+  /**
+   * Opens the details page of the row at `index` at once; the page shows empty fields until that
+   * message's reply arrives (never the previously opened message).
+   */
+  goInboxDetails(index: number): void {
+    const row = this.messageList[index];
+    if (!row) return;
+    const id = row.id ?? '';
+    this.openedId = id;
+    this.openedMessage = new Msginfo();
+    void this.getInboxDetails(id);
+    Nav.open(INBOX_DETAILS_ROUTE);
+  }
+
+  /** Fetches one message; only the reply for the message opened last is shown. */
+  async getInboxDetails(id: string): Promise<void> {
+    const reply = await this.repo.getInboxDetails(id);
+    if (!reply || id !== this.openedId) return;
+    if (reply.status === '00') {
+      const info = reply.msginfo ?? new Msginfo();
+      runInAction(() => (this.openedMessage = info));
+    } else {
+      Loading.showError(reply.msg ?? '');
+    }
+  }
+
+  /** The details page was left: the list (and the badge) are fetched again. */
+  leaveDetails(): void {
+    this.openedId = undefined;
+    void this.getInboxList();
+  }
+
+  convertDate(text: string | undefined): string {
+    return convertDate(text);
+  }
+
+  convertDateDetails(text: string | undefined): string {
+    return convertDateDetails(text);
+  }
+
+  /** The previous user's messages go with the log-out. */
   forget(): void {
-    this.inboxList = [];
+    this.messageList = [];
+    this.openedMessage = new Msginfo();
+    this.openedId = undefined;
   }
 }

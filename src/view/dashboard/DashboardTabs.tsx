@@ -1,7 +1,6 @@
-/** The season-pass and inbox tabs in their simplest form: their own pages replace these. */
+/** The season-pass tab in its simplest form (its own page replaces it) and the inbox tab. */
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../framework/registry';
-import { InboxController } from '../../controller/InboxController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { tr } from '../../translation/tr';
 import { EmptyState } from '../component/EmptyState';
@@ -21,17 +20,4 @@ export const SeasonParkingPassTabPage = observer(function SeasonParkingPassTabPa
   );
 });
 
-export const InboxTabPage = observer(function InboxTabPage() {
-  const c = Get.isRegistered(InboxController) ? Get.find(InboxController) : undefined;
-  const count = c?.inboxList.length ?? 0;
-  return (
-    <>
-      <h1 className="dash-tab-header">{tr('notification_title')}</h1>
-      <div className="dash-tab-content" data-testid="inbox-tab" data-count={count}>
-        {count === 0 && (
-          <EmptyState picture="assets/images/empty/empty_inbox.png" text={tr('no_record_found_title')} />
-        )}
-      </div>
-    </>
-  );
-});
+export { InboxTabPage } from '../inbox/InboxTabPage';

@@ -2,6 +2,6 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const InboxDetailsPage = PlaceholderPage;
 export const ActivitiesHistoryPage = PlaceholderPage;
 export const ActivitiesDetailsPage = PlaceholderPage;
+export { InboxDetailsPage } from '../../inbox/InboxDetailsPage';

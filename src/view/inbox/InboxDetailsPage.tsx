@@ -1,0 +1,47 @@
+/** One inbox message: heading, date and body as plain text. Leaving the page reloads the list once. */
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { Get } from '../../framework/registry';
+import { dashboardPeer } from '../../controller/peers';
+import { InboxController } from '../../controller/InboxController';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { plainText } from '../../general/serverText';
+import { Nav } from '../../framework/navigator';
+import './inbox.css';
+
+export const InboxDetailsPage = observer(function InboxDetailsPage() {
+  const c = Get.find(InboxController);
+  useEffect(
+    () => () => {
+      // The back arrow and the system back both close the page; a log-out does not reload.
+      if (dashboardPeer.get()?.isGuestMode === false) c.leaveDetails();
+    },
+    [c],
+  );
+  const m = c.openedMessage;
+  return (
+    <IonPage>
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        'Inbox Details',
+        true,
+        false,
+        undefined,
+        () => undefined,
+      )}
+      <IonContent>
+        <div className="inbox-details-band" />
+        <div className="inbox-details-card" data-testid="inbox-details-card">
+          <h2>{m.title ?? ''}</h2>
+          <p className="inbox-details-date" data-testid="inbox-details-date">
+            {c.convertDateDetails(m.stringDate)}
+          </p>
+        </div>
+        <div className="inbox-details-body" data-testid="inbox-details-body">
+          {plainText(m.content)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
