@@ -1,8 +1,6 @@
 /**
  * Inbox: the signed-in user's messages and one message; opening a message marks it read. A user
  * reads only their own messages: another user's id answers as not found.
- *
- * Control: POST /__sandbox/inbox { login_id, messages } replaces a user's messages.
  */
 import { messageDetail, messageList } from '../../src/services/api/message';
 import { SEED_MESSAGES, type SeedMessage } from '../fixtures/messages';
@@ -50,14 +48,5 @@ export default defineRoutes((r) => {
       msg: 'Success',
       msginfo: { unread: m.unread, stringDate: m.date, title: m.title, content: m.content },
     };
-  });
-
-  r.app.post('/__sandbox/inbox', async (request, reply) => {
-    const b = (request.body ?? {}) as { login_id?: unknown; messages?: unknown };
-    if (typeof b.login_id !== 'string' || !Array.isArray(b.messages))
-      return reply.code(400).send({ ok: false });
-    const messages = b.messages.filter((m): m is SeedMessage => m !== null && typeof m === 'object');
-    r.ctx.state.slice('inbox').set(b.login_id, messages);
-    return { ok: true };
   });
 });
