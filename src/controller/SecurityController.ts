@@ -29,6 +29,7 @@ import * as tac from './security/tac';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
+import './security/walletSteps';
 
 export { securityAmounts, securityOperations, type SecurityOperation } from './securityOperations';
 

@@ -1,2 +1,16 @@
-// Stub: registered by the route bindings; the controller of its feature replaces this file.
-export class WalletResultController {}
+import { action, makeObservable, observable } from 'mobx';
+import { newWalletResultModel, type WalletResultModel } from '../model/WalletResultModel';
+
+/** The receipt of the payment flow it was registered with. */
+export class WalletResultController {
+  walletResultModel: WalletResultModel = newWalletResultModel();
+
+  constructor() {
+    makeObservable(this, { walletResultModel: observable, update: action });
+  }
+
+  /** Writes the fields of one kind of payment in one update; the others keep their values. */
+  update(fields: Partial<WalletResultModel>): void {
+    this.walletResultModel = { ...this.walletResultModel, ...fields };
+  }
+}

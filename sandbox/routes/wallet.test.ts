@@ -1,0 +1,120 @@
+/**
+ * The wallet transfer run from the PIN page through the real controllers, repository, HTTP service
+ * and sandbox on a loopback port: the ledger and both balances are the proof.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalSettings } from '../../src/config/GlobalSettings';
+import { FundTransferController } from '../../src/controller/FundTransferController';
+import { SecurityController } from '../../src/controller/SecurityController';
+import { WalletResultController } from '../../src/controller/WalletResultController';
+import { DashboardController } from '../../src/controller/DashboardController';
+import { Get } from '../../src/framework/registry';
+import { Nav } from '../../src/framework/navigator';
+import { overlays, type DialogOverlay } from '../../src/framework/overlays';
+import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
+import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
+import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import type { LedgerEntry } from './wallet';
+
+vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
+
+const lb = startLoopbackSandbox();
+freshAppWithAinaEachTest(lb, 'DEVICE-WALLET-1');
+
+let recording: ReturnType<typeof Nav.useRecording>;
+const balanceOf = (login_id: string) => lb.sandbox.ctx.state.users.get(login_id)!.accounts[0].balanceSen;
+const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
+
+beforeEach(async () => {
+  recording = Nav.useRecording();
+  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
+  Get.put(DashboardController, new DashboardController());
+  const c = Get.put(SecurityController, new SecurityController());
+  const otp = await c.retrieveOTP(aina.pin);
+  const signedIn = await Get.find(LoginRepolmpl).loginUser({
+    ...signInDevice(aina.motp.username, otp),
+    session_maintain: '0',
+    quiet: true,
+  });
+  expect(signedIn.ok && signedIn.reply.status).toBe('00');
+  await lb.nextPasswordWindow();
+  Get.delete(SecurityController);
+  lb.sandbox.ctx.state.seen.length = 0;
+  recording.calls.length = 0;
+  overlays.reset();
+});
+
+/** The transfer pages filled as the user fills them, then the PIN page in the transfer's mode. */
+async function transfer(recipient: string, amount: string): Promise<SecurityController> {
+  Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
+  Get.put(WalletResultController, new WalletResultController());
+  const ft = Get.put(FundTransferController, new FundTransferController());
+  ft.updateFundTransferDestinationDataModel('5001', recipient);
+  ft.tfAmount.setText(amount);
+  ft.updateFundTransferAmountDataModel();
+  ft.updateFundTransferReasonDataModel('Family Support');
+  await GlobalSettings.set('from', 'fund_transfer');
+  const c = Get.put(SecurityController, new SecurityController());
+  vi.spyOn(c, 'walletBalance').mockReturnValue('1,234.50');
+  c.controller_pinput.setText(aina.pin);
+  return c;
+}
+
+describe('wallet transfer', () => {
+  it('sends once for a double tap: one ledger entry, both balances moved, the receipt opened', async () => {
+    const c = await transfer('012-345 0003', '10.50');
+    await Promise.all([c.proceedPage(), c.proceedPage()]);
+    expect(ledger()).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 1050 }]);
+    expect([balanceOf('aina3'), balanceOf('chong3')]).toEqual([123450 - 1050, 30000 + 1050]);
+    expect(lb.seenPaths().filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+    expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
+      referenceId: ledger()[0].reference_id,
+      amount: '10.50',
+      destinationName: '8888 **** **** 0004',
+      transferReference: 'Family Support',
+      isTransfer: true,
+      isReload: false,
+      isBill: false,
+    });
+    expect(recording.calls).toEqual([{ verb: 'open', name: '/wallet/result', opts: undefined }]);
+  });
+
+  it.each([
+    ['an unknown number', '012-999 9999', '10.00', 'Recipient not found. Please check the mobile number.'],
+    ['the sender herself', aina.mobile_no, '10.00', 'You cannot transfer to your own account.'],
+  ])('to %s: the failure dialog with the reply text, Ok goes home', async (_case, to, amount, msg) => {
+    const c = await transfer(to, amount);
+    await c.proceedPage();
+    const d = dialogs().at(-1)!;
+    expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([
+      'Fund Transfer Failed',
+      msg,
+      ['Ok'],
+      false,
+    ]);
+    d.buttons[0].handler!();
+    await vi.waitFor(() => expect(recording.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
+    expect(GlobalSettings.get('from')).toBe('home');
+    expect(ledger()).toEqual([]);
+    expect(balanceOf('aina3')).toBe(123450);
+  });
+
+  it.each([
+    ['0.00', 'Amount must be greater than RM0.00'],
+    ['1,234.51', 'Insufficient Balance'],
+  ])('%s sends nothing: %s', async (amount, toast) => {
+    const c = await transfer('0123450003', amount);
+    await c.proceedPage();
+    expect(overlays.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(lb.seenPaths()).toEqual([]);
+  });
+
+  it('the sandbox refuses a transfer with a wrong password and counts it', async () => {
+    const c = await transfer('0123450003', '1.00');
+    c.controller_pinput.setText('000000');
+    await c.proceedPage();
+    expect(dialogs().at(-1)?.message).toBe('Invalid PIN');
+    expect(ledger()).toEqual([]);
+  });
+});

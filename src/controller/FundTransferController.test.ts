@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { checkingContainSpace, FundTransferController } from './FundTransferController';
+import { TRANSFER_REASONS } from '../model/FundTransferModel';
+
+describe('recipient number', () => {
+  it.each([
+    ['012-345 6789', '60123456789'],
+    ['+60123456789', '60123456789'],
+    ['60123456789', '60123456789'],
+    ['(012) 3456789', '(012)3456789'],
+    [' 0123', '60123'],
+    ['+- ', ''],
+  ])('%j is sent as %j', (typed, sent) => expect(checkingContainSpace(typed)).toBe(sent));
+
+  it.each([
+    ['', false],
+    ['+- -', false],
+    ['0123450003', true],
+  ])('%j may go on: %s', (typed, yes) => {
+    const c = new FundTransferController();
+    c.tfRecipientAcc.setText(typed);
+    expect(c.fundTransferDestinationValidator()).toBe(yes);
+  });
+});
+
+describe('amount and purpose', () => {
+  it.each([
+    ['0.00', false],
+    ['', false],
+    ['-12.34', false],
+    ['0.01', true],
+    ['1,234.56', true],
+  ])('amount %j may go on: %s', (amount, yes) => {
+    const c = new FundTransferController();
+    c.tfAmount.setText(amount);
+    expect(c.fundTransferAmountValidator()).toBe(yes);
+  });
+
+  it('starts with "0.00" and the phone road fills the model', () => {
+    const c = new FundTransferController();
+    expect(c.tfAmount.text).toBe('0.00');
+    c.updateFundTransferDestinationDataModel('5001', '012-345 0003');
+    c.tfAmount.setText('1,000.00');
+    c.updateFundTransferAmountDataModel();
+    c.updateFundTransferReasonDataModel(TRANSFER_REASONS[14]);
+    expect(c.fundTransferModel).toMatchObject({
+      accId: '5001',
+      recipientType: '1',
+      destination: '60123450003',
+      amount: '1,000.00',
+      reference: 'Family Support',
+      isQrTransfer: false,
+    });
+  });
+
+  it('holds the forty purposes, the two dashes as written', () => {
+    expect(TRANSFER_REASONS).toHaveLength(40);
+    expect([TRANSFER_REASONS[0], TRANSFER_REASONS[39]]).toEqual([
+      'Goods Bought or Sold',
+      'Profit Rate Unwind Payments',
+    ]);
+    expect(TRANSFER_REASONS[29]).toContain('trade\u2010related');
+    expect(TRANSFER_REASONS[31]).toBe('Stored Value Card Cash\u2013In');
+  });
+});
