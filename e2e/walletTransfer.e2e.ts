@@ -1,0 +1,133 @@
+/**
+ * A verified user sends money to another wallet by a typed mobile number, through the real transfer
+ * pages, the PIN page and the receipt; the sandbox's ledger and balances are the proof.
+ */
+import fs from 'node:fs/promises';
+import { PDFDocument } from 'pdf-lib';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { App } from './support/app';
+import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+
+async function ledger(app: App): Promise<{ from_acc_id: string; to_acc_id: string; amount_sen: number }[]> {
+  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
+}
+
+async function walletSen(app: App, login_id: string): Promise<number> {
+  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
+    login_id: string;
+    accounts: { accountGroup: string; balanceSen: number }[];
+  }[];
+  return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
+}
+
+/** From the transfer's start page to the amount page with `recipient` typed. */
+async function toAmountPage(app: App, recipient: string): Promise<void> {
+  await app.nav('open', '/fund_transfer/home');
+  await app.waitForTop('/fund_transfer/home');
+  await expect.poll(() => topPage(app).locator('.ft-balance-amount').textContent()).toBe('RM 1,234.50');
+  await expectAccessible(app, 'transfer start page');
+  await app.page.screenshot({ path: 'test-results/wallet-start.png' });
+  await topPage(app).getByRole('button', { name: 'Fund Transfer' }).click();
+  await app.waitForTop('/fund_transfer/input');
+  await expect.poll(() => topPage(app).getByText('Your contact list is empty.').isVisible()).toBe(true);
+  await expectAccessible(app, 'transfer recipient page');
+  await topPage(app).getByLabel('Recipient Mobile Number').fill(recipient);
+  await topPage(app).getByRole('button', { name: 'Next' }).click();
+  await app.waitForTop('/fund_transfer/amount');
+}
+
+/** Types the amount digit by digit, as on the phone's number pad, and goes through purpose and confirmation to the PIN. */
+async function payWithPin(app: App, digits: string): Promise<void> {
+  const amount = topPage(app).locator('#ft-amount');
+  await amount.fill('');
+  await amount.pressSequentially(digits);
+  await topPage(app).getByRole('button', { name: 'Next' }).click();
+  await app.waitForTop('/fund_transfer/reason');
+  await expectAccessible(app, 'transfer purpose page');
+  await topPage(app).getByRole('button', { name: 'Family Support' }).click();
+  await app.waitForTop('/fund_transfer/confirmation');
+  await expectAccessible(app, 'transfer confirmation page');
+  await app.page.screenshot({ path: 'test-results/wallet-confirmation.png' });
+  await topPage(app).getByRole('button', { name: 'Next' }).click();
+  await app.waitForTop('/security_pin');
+  await typePin(app, aina.pin);
+}
+
+describe('wallet transfer', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
+    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+  });
+
+  it('sends once to a typed number despite a double tap, and shows only the transfer rows', async () => {
+    await toAmountPage(app, '012-345 0003');
+    const top = topPage(app);
+    expect(await top.getByTestId('ft-destination').textContent()).toBe('60123450003');
+    await expect.poll(() => top.locator('#ft-amount').inputValue()).toBe('0.00');
+    await expectAccessible(app, 'transfer amount page');
+    await app.page.screenshot({ path: 'test-results/wallet-amount.png' });
+    // An untouched amount is refused and nothing is sent.
+    await top.getByRole('button', { name: 'Next' }).click();
+    await expect
+      .poll(() => app.page.getByText('Amount must be greater than RM0.00').count())
+      .toBeGreaterThan(0);
+    expect(await app.topRoute()).toBe('/fund_transfer/amount');
+
+    await payWithPin(app, '1050');
+    await topPage(app).locator('.security-submit').dblclick();
+    await app.waitForTop('/wallet/result');
+    const receipt = topPage(app).getByTestId('receipt');
+    await expect.poll(() => receipt.locator('.receipt-amount').textContent()).toBe('RM 10.50');
+    const labels = await receipt.getByTestId('receipt-row').locator('span').allTextContents();
+    expect(labels).toEqual(['Reference ID', 'Date & Time', 'Destination Account Number', 'Reference']);
+    expect(await receipt.getByTestId('receipt-row').last().locator('strong').textContent()).toBe(
+      'Family Support',
+    );
+    await expectAccessible(app, 'e-receipt');
+    await app.page.screenshot({ path: 'test-results/wallet-receipt.png' });
+
+    expect(await ledger(app)).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 1050 }]);
+    expect(await walletSen(app, 'aina3')).toBe(123450 - 1050);
+    expect(await walletSen(app, 'chong3')).toBe(30000 + 1050);
+    expect((await seenPaths(app)).filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+
+    // Share: the browser has no file sharing here, so the receipt arrives as a download.
+    const [download] = await Promise.all([
+      app.page.waitForEvent('download', { timeout: 20_000 }),
+      topPage(app).getByRole('button', { name: 'Share' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^Receipt_\d{8}\.pdf$/);
+    const pdf = await PDFDocument.load(await fs.readFile(await download.path()));
+    expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([[595, 842]]);
+
+    await topPage(app).getByRole('button', { name: 'Done' }).click();
+    await app.waitForTop('/');
+  });
+
+  it('an unknown number gets "Fund Transfer Failed", and Ok goes home', async () => {
+    await toAmountPage(app, '012-999 9999');
+    await payWithPin(app, '500');
+    await topPage(app).locator('.security-submit').click();
+    const dialog = app.page.getByTestId('alert-dialog');
+    await expect
+      .poll(() => dialog.locator('.norvia-dialog-title').textContent())
+      .toBe('Fund Transfer Failed');
+    expect(await dialog.locator('.norvia-dialog-message').textContent()).toBe(
+      'Recipient not found. Please check the mobile number.',
+    );
+    await expectAccessible(app, 'transfer failure dialog');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await app.waitForTop('/');
+    expect(await ledger(app)).toEqual([]);
+    expect(await walletSen(app, 'aina3')).toBe(123450);
+  });
+});

@@ -1,0 +1,32 @@
+/** The e-receipt as a one-page A4 PDF: the receipt's picture inside the margins, its shape kept. */
+import { PDFDocument } from 'pdf-lib';
+
+export const A4 = { width: 595, height: 842 } as const;
+export const MARGIN = 40;
+
+/** "Receipt_" + ddMMyyyy + ".pdf", by the local date. */
+export function receiptFileName(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `Receipt_${two(now.getDate())}${two(now.getMonth() + 1)}${now.getFullYear()}.pdf`;
+}
+
+/** The picture's place on the page (points, from the bottom-left): as large as fits, at the top left. */
+export function fitInMargins(
+  width: number,
+  height: number,
+): { x: number; y: number; width: number; height: number } {
+  const boxW = A4.width - 2 * MARGIN;
+  const boxH = A4.height - 2 * MARGIN;
+  const scale = Math.min(boxW / width, boxH / height);
+  const w = width * scale;
+  const h = height * scale;
+  return { x: MARGIN, y: A4.height - MARGIN - h, width: w, height: h };
+}
+
+export async function receiptPdf(png: Uint8Array): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([A4.width, A4.height]);
+  const image = await doc.embedPng(png);
+  page.drawImage(image, fitInMargins(image.width, image.height));
+  return doc.save();
+}

@@ -1,0 +1,250 @@
+/** The wallet-to-wallet transfer by mobile number: start, recipient, amount, purpose and confirmation. */
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { FundTransferController } from '../../controller/FundTransferController';
+import { HomeController } from '../../controller/HomeController';
+import { Nav } from '../../framework/navigator';
+import { Loading } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
+import './FundTransfer.css';
+
+const RECIPIENT_HELP = "Enter the recipient's phone number or select one from your contact list.";
+
+const ft = () => Get.find(FundTransferController);
+const wallet = () => Get.find(HomeController).walletCard;
+
+function TransferPage({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        tr('fund_transfer_appbar_title'),
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
+      <IonContent className="ft-content">{children}</IonContent>
+    </IonPage>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <h2 className="ft-heading">{children}</h2>
+      <hr className="ft-divider" />
+    </>
+  );
+}
+
+function NextFab({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="ft-fab" aria-label={tr('btn_next')} onClick={onClick}>
+      <span aria-hidden="true">→</span>
+    </button>
+  );
+}
+
+export const FundTransferHomePage = observer(function FundTransferHomePage() {
+  ft();
+  const card = wallet();
+  return (
+    <TransferPage>
+      <section className="ft-balance" aria-label={tr('txt_home_available_balance')}>
+        <div>{tr('txt_home_available_balance')}</div>
+        <div className="ft-balance-amount">RM {card.balance ?? '0.00'}</div>
+        <div>{card.cardno ?? ''}</div>
+      </section>
+      <div className="ft-tiles">
+        <button type="button" className="ft-tile" onClick={() => Nav.open('/fund_transfer/input')}>
+          <AssetImage name="assets/images/home/ic_transfer.png" />
+          {tr('txt_home_ft')}
+        </button>
+        <button
+          type="button"
+          className="ft-tile"
+          onClick={() =>
+            void GlobalSettings.set('from', 'qr_receive_transfer').then(() => Nav.open('/qr/receive'))
+          }
+        >
+          <AssetImage name="assets/images/ewallet_service/fund_transfer/ic_receive.png" />
+          {tr('txt_home_receive')}
+        </button>
+      </div>
+    </TransferPage>
+  );
+});
+
+export const FundTransferInputPage = observer(function FundTransferInputPage() {
+  const c = ft();
+  const label = tr('hint_ft_dest_mobile');
+  const next = () => {
+    if (!c.fundTransferDestinationValidator()) {
+      Loading.showError(RECIPIENT_HELP);
+      return;
+    }
+    c.updateFundTransferDestinationDataModel(wallet().acc_id ?? '', c.tfRecipientAcc.text);
+    Nav.open('/fund_transfer/amount');
+  };
+  return (
+    <TransferPage>
+      <Heading>Transfer to</Heading>
+      <p className="ft-text">{RECIPIENT_HELP}</p>
+      <label className="ft-label" htmlFor="ft-recipient">
+        {label}
+      </label>
+      <div className="ft-field">
+        <input
+          id="ft-recipient"
+          inputMode="tel"
+          autoComplete="tel"
+          placeholder={label}
+          value={c.tfRecipientAcc.text}
+          onChange={(e) => c.tfRecipientAcc.setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && next()}
+        />
+      </div>
+      <Heading>Contact List</Heading>
+      {c.contacts.length === 0 ? (
+        <p className="ft-empty">Your contact list is empty.</p>
+      ) : (
+        <ul aria-label="Contact List" style={{ listStyle: 'none', padding: 0 }}>
+          {c.contacts.map((contact, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="ft-row"
+                onClick={() => {
+                  c.updateFundTransferDestinationDataModel(wallet().acc_id ?? '', contact.phones[0]);
+                  Nav.open('/fund_transfer/amount');
+                }}
+              >
+                <span>
+                  {contact.displayName}
+                  <br />
+                  {contact.phones[0]}
+                </span>
+                <span aria-hidden="true">›</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <NextFab onClick={next} />
+    </TransferPage>
+  );
+});
+
+export const FundTransferAmountPage = observer(function FundTransferAmountPage() {
+  const c = ft();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const next = () => {
+    if (!c.fundTransferAmountValidator()) {
+      Loading.showError(AMOUNT_NOT_POSITIVE);
+      return;
+    }
+    c.updateFundTransferAmountDataModel();
+    Nav.open('/fund_transfer/reason');
+  };
+  return (
+    <TransferPage>
+      <Heading>Transfer to</Heading>
+      <p className="ft-text" data-testid="ft-destination">
+        {c.fundTransferModel.destination}
+      </p>
+      <h2 className="ft-heading">
+        <label htmlFor="ft-amount">{tr('txt_ft_amount')}</label>
+      </h2>
+      <input
+        id="ft-amount"
+        ref={input}
+        className="ft-amount-input"
+        inputMode="numeric"
+        autoComplete="off"
+        value={c.tfAmount.text}
+        onChange={(e) => c.tfAmount.setText(amountFieldText(e.target.value))}
+        onKeyDown={(e) => e.key === 'Enter' && next()}
+      />
+      <NextFab onClick={next} />
+    </TransferPage>
+  );
+});
+
+export const FundTransferReasonPage = observer(function FundTransferReasonPage() {
+  const c = ft();
+  return (
+    <TransferPage>
+      <Heading>What&apos;s the transfer for</Heading>
+      <p className="ft-text">Select one of the reference from list for your transfer.</p>
+      <Heading>Reference List</Heading>
+      <ul aria-label="Reference List" style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+        {c.transferReasonList.map((reason) => (
+          <li key={reason}>
+            <button
+              type="button"
+              className="ft-row"
+              onClick={() => {
+                c.updateFundTransferReasonDataModel(reason);
+                Nav.open('/fund_transfer/confirmation');
+              }}
+            >
+              <span>{reason}</span>
+              <span aria-hidden="true">›</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </TransferPage>
+  );
+});
+
+export function FundTransferConfirmationPage() {
+  // Built once from the model as it stands when the page opens.
+  const m = useRef(ft().fundTransferModel).current;
+  const rows: [string, string | undefined][] = [
+    ['Transfer to', m.isQrTransfer ? m.maskedDestination : m.destination],
+    [tr('txt_ft_amount'), m.amount],
+    [tr('txt_ft_reason'), m.reference],
+  ];
+  return (
+    <TransferPage>
+      <Heading>Fund Transfer Details</Heading>
+      <dl>
+        {rows.map(([label, value]) => (
+          <div className="ft-detail" key={label}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <Heading>Notes</Heading>
+      <p className="ft-text">
+        1. Kindly review your fund transfer details to ensure it is accurate.
+        <br />
+        <br />
+        2. Providing incorrect information will result in a failed transaction and the amount transferred will
+        not be refunded.
+      </p>
+      <Heading>Declaration</Heading>
+      <p className="ft-text">
+        I hereby declare that I have read and understand the terms and conditions set forth below and agree to
+        comply with and be bound.
+      </p>
+      <button
+        type="button"
+        className="ft-button"
+        onClick={() => void GlobalSettings.set('from', 'fund_transfer').then(() => Nav.open('/security_pin'))}
+      >
+        {tr('btn_next')}
+      </button>
+    </TransferPage>
+  );
+}

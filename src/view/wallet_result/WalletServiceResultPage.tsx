@@ -1,0 +1,96 @@
+/** The e-receipt that ends every wallet payment: amount, status, reference, date and the rows of its kind. */
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { WalletResultController } from '../../controller/WalletResultController';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
+import { receiptRows } from './receiptRows';
+import { shareReceipt } from '../component/receiptShare';
+import './WalletResult.css';
+
+async function toDashboard(): Promise<void> {
+  await GlobalSettings.set('from', 'home');
+  Nav.resetTo('/');
+}
+
+async function done(): Promise<void> {
+  if (GlobalSettings.get('from_yomex') === 'shop_online') {
+    await GlobalSettings.set('from', 'shop_online_payment');
+    Nav.resetTo('/home/webview');
+  } else {
+    await toDashboard();
+  }
+}
+
+export function WalletServiceResultPage() {
+  // The page reads the receipt once, when it is built.
+  const m = useRef(Get.find(WalletResultController).walletResultModel).current;
+  const area = useRef<HTMLElement>(null);
+  return (
+    <IonPage>
+      <IonHeader className="receipt-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="receipt-bar-button"
+              aria-label="Close"
+              onClick={() => void toDashboard()}
+            >
+              <span aria-hidden="true">✕</span>
+            </button>
+          </IonButtons>
+          <IonTitle>{tr('wallet_result_title')}</IonTitle>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="receipt-bar-button"
+              aria-label="Share"
+              onClick={() => void shareReceipt(area.current)}
+            >
+              <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
+                <path d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z" />
+              </svg>
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="receipt-content">
+        <section
+          ref={area}
+          className="receipt-card"
+          data-testid="receipt"
+          aria-label={tr('wallet_result_title')}
+        >
+          <AssetImage name="assets/images/app_icon/ic_login_app_logo.png" className="receipt-logo" />
+          <p className="receipt-amount">RM {m.amount}</p>
+          <div className="receipt-row">
+            <span>{tr('wallet_result_status')}</span>
+            <span className="receipt-badge">{tr('wallet_result_successful')}</span>
+          </div>
+          {receiptRows(m).map((row) => (
+            <div
+              key={row.label}
+              className={`receipt-row${row.stacked ? ' stacked' : ''}`}
+              data-testid="receipt-row"
+            >
+              <span>{tr(row.label)}</span>
+              <strong>{row.value}</strong>
+            </div>
+          ))}
+          <p className="receipt-note">
+            Note : This receipt is computer generated and no signature is required.
+          </p>
+        </section>
+      </IonContent>
+      <IonFooter className="receipt-footer">
+        <button type="button" className="receipt-done" onClick={() => void done()}>
+          {tr('btn_done')}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
