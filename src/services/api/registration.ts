@@ -20,6 +20,7 @@ export const rsMNAuthRegAcc = endpoint({
   reply: resend_tac_accesslv2,
   session: false,
   envelope: { kind: 'upper', tokenItems: ['mobile_no', 'PID'], first: true },
+  overlay: 'Loading',
 });
 
 /** Whether the mobile number belongs to a known user; checks the SMS code too. */
@@ -30,6 +31,7 @@ export const checkUserExistEndpoint = endpoint({
   session: false,
   envelope: { kind: 'lower', tokenItems: ['email', 'id_no', 'mobile_no', 'tac'], first: true },
   secret: ['tac'],
+  overlay: 'Loading',
 });
 
 /** Creates the level-2 account; the reply carries the one-time-password secret. */
@@ -54,6 +56,7 @@ export const createAcc = endpoint({
   reply: register_level2,
   session: false,
   secret: ['tac', 'walletpin', 'password'],
+  overlay: 'Loading',
 });
 
 /** Sends the account TAC again for a registration id (level-3 registration). */
@@ -62,6 +65,7 @@ export const resendTACregister = endpoint({
   fields: ['regId'],
   reply: resend_tac,
   session: false,
+  overlay: 'Loading',
 });
 
 /** Validates the account TAC of a level-3 registration and creates the verified account. */
@@ -71,6 +75,7 @@ export const vaildateTAC = endpoint({
   reply: ValidateTAC,
   session: false,
   secret: ['tac', 'parent_tac', 'walletpin'],
+  overlay: 'Loading',
 });
 
 /** Sends the guardian's consent TAC to the guardian's mobile number. */
@@ -80,6 +85,7 @@ export const sendParentTACregister = endpoint({
   reply: resend_parent_tac,
   replyType: 'plain',
   session: false,
+  overlay: 'Loading',
 });
 
 /** The login id of the account that holds the mobile number (account recovery). */
@@ -90,6 +96,7 @@ export const getLoginId = endpoint({
   replyType: 'plain',
   session: false,
   envelope: { kind: 'lower', tokenItems: ['mobile_no'], first: true },
+  overlay: 'Loading',
 });
 
 /** Starts binding the account to this device; status "05" asks for the IC or passport number. */
@@ -99,6 +106,7 @@ export const reloginEndpoint = endpoint({
   reply: relogin,
   replyType: 'plain',
   session: false,
+  overlay: 'Loading',
 });
 
 /** Sends the recovery TAC for a recovery request. */
@@ -108,6 +116,7 @@ export const resendTACrelogin = endpoint({
   reply: resend_tac,
   replyType: 'plain',
   session: false,
+  overlay: 'Loading',
 });
 
 /** Validates the recovery TAC with the new PIN; the reply carries the new one-time-password secret. */
@@ -118,6 +127,7 @@ export const validateReloginTAC = endpoint({
   replyType: 'plain',
   session: false,
   secret: ['tac', 'walletpin'],
+  overlay: 'Loading',
 });
 
 /** The countries (nationalities and address countries), as a bare list. */

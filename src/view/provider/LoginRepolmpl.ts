@@ -16,7 +16,6 @@ import {
   sendParentTACregister,
   validateReloginTAC,
 } from '../../services/api/registration';
-import { sendWithOverlay } from './sendWithOverlay';
 
 /** The sign-in form's fields, and whether the loading overlay stays away (the silent re-login). */
 export type LoginUserParams = FieldsOf<typeof authenticateLogin> & { quiet?: boolean };
@@ -55,12 +54,12 @@ export class LoginRepolmpl {
 
   /** The login id of the account that holds the mobile number. */
   getLoginId(mobile_no: string) {
-    return sendWithOverlay(this.http, getLoginId, { mobile_no });
+    return send(this.http, getLoginId, { mobile_no });
   }
 
   /** Starts binding the account to this device. */
   reloginUser(username: string, id_no: string, mobile_no: string) {
-    return sendWithOverlay(this.http, reloginEndpoint, {
+    return send(this.http, reloginEndpoint, {
       id_no,
       mobile_no,
       imei: Config.get('device_id'),
@@ -69,14 +68,14 @@ export class LoginRepolmpl {
   }
 
   sendReloginTAC(req_id: string) {
-    return sendWithOverlay(this.http, resendTACrelogin, { req_id });
+    return send(this.http, resendTACrelogin, { req_id });
   }
 
   sendParentTAC(parentmobileno: string) {
-    return sendWithOverlay(this.http, sendParentTACregister, { parentmobileno });
+    return send(this.http, sendParentTACregister, { parentmobileno });
   }
 
   validateRelogin(walletpin: string, tac: string, req_id: string) {
-    return sendWithOverlay(this.http, validateReloginTAC, { tac, req_id, walletpin });
+    return send(this.http, validateReloginTAC, { tac, req_id, walletpin });
   }
 }

@@ -23,30 +23,29 @@ import {
 } from '../../services/api/registration';
 import { send } from '../../services/api/send';
 import type { JobLevel, JobSpecialization } from '../../services/repo_model/lookups';
-import { sendWithOverlay } from './sendWithOverlay';
 import type { RegisterLevel2Fields, RegisterRepo, ValidateTacFields } from './RegisterRepo';
 
 export class RegisterRepoImpl implements RegisterRepo {
   private readonly http: HttpService = createHttpService();
 
   sendTacRegLevel2(mobile_no: string) {
-    return sendWithOverlay(this.http, rsMNAuthRegAcc, { mobile_no });
+    return send(this.http, rsMNAuthRegAcc, { mobile_no });
   }
 
   sendTAC(regId: string) {
-    return sendWithOverlay(this.http, resendTACregister, { regId });
+    return send(this.http, resendTACregister, { regId });
   }
 
   checkIsUserExist(mobile_no: string, email: string, tac: string) {
-    return sendWithOverlay(this.http, checkUserExistEndpoint, { mobile_no, id_no: '', email, tac });
+    return send(this.http, checkUserExistEndpoint, { mobile_no, id_no: '', email, tac });
   }
 
   registerUserLevel2(f: RegisterLevel2Fields) {
-    return sendWithOverlay(this.http, createAcc, f);
+    return send(this.http, createAcc, f);
   }
 
   validateTAC(f: ValidateTacFields) {
-    return sendWithOverlay(this.http, vaildateTAC, { ...f, live_test: 'true' });
+    return send(this.http, vaildateTAC, { ...f, live_test: 'true' });
   }
 
   // ---- Lookups, identity check, documents and profile ------------------------------------------
