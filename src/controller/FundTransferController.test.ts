@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkingContainSpace, FundTransferController } from './FundTransferController';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { checkingContainSpace, FundTransferController, splitQrAccount } from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
 
 describe('recipient number', () => {
@@ -61,5 +62,41 @@ describe('amount and purpose', () => {
     ]);
     expect(TRANSFER_REASONS[29]).toContain('trade\u2010related');
     expect(TRANSFER_REASONS[31]).toBe('Stored Value Card Cash\u2013In');
+  });
+});
+
+describe('receive QR', () => {
+  it.each([
+    ['ABCDE12345WXYZ', { qrAccId: '12345', qrMaskedAccNo: 'ABCDE******WXYZ' }],
+    ['888805004' + '0004', { qrAccId: '5004', qrMaskedAccNo: '88880******0004' }],
+    ['ABCDE1WXYZ', { qrAccId: '1', qrMaskedAccNo: 'ABCDE******WXYZ' }],
+    ['ABCDEWXYZ', undefined],
+    ['', undefined],
+  ])('%j splits into %j', (accNo, want) => expect(splitQrAccount(accNo)).toEqual(want));
+
+  it.each([
+    ['ABCDE12345WXYZ', '0.01', 'Travel', true],
+    ['ABCDE12345WXYZ', '0.00', 'Travel', false],
+    ['ABCDE12345WXYZ', '', 'Travel', false],
+    ['ABCDE12345WXYZ', '5.00', '', false],
+    ['SHORT', '5.00', 'Travel', false],
+  ])('%j with amount %j and purpose %j may go on: %s', async (accNo, amount, reason, yes) => {
+    await GlobalSettings.set('from', 'qr_fund_transfer');
+    await GlobalSettings.set('qr_AccNo', accNo);
+    const c = new FundTransferController();
+    c.onInit();
+    c.tfAmount.setText(amount);
+    c.updateFundTransferReasonList(reason);
+    expect(c.qrFundTransferValidator()).toBe(yes);
+    if (!yes) return;
+    c.updateQrFundTransferDataModel('5001');
+    expect(c.fundTransferModel).toMatchObject({
+      accId: '5001',
+      destination: '12345',
+      maskedDestination: 'ABCDE******WXYZ',
+      recipientType: '4',
+      isQrTransfer: true,
+      reference: 'Travel',
+    });
   });
 });

@@ -24,6 +24,16 @@ export function checkingContainSpace(phone: string): string {
   return bare.trim().startsWith('0') ? `6${bare}` : bare;
 }
 
+/**
+ * The receive QR's account part split into the wallet account id and its masked form: five leading
+ * characters, the id, four trailing ones. Parts under ten characters hold no id and give undefined.
+ */
+export function splitQrAccount(accNo: string): { qrAccId: string; qrMaskedAccNo: string } | undefined {
+  const s = String(accNo ?? '');
+  if (s.length < 10) return undefined;
+  return { qrAccId: s.slice(5, -4), qrMaskedAccNo: `${s.slice(0, 5)}******${s.slice(-4)}` };
+}
+
 export class FundTransferController implements Lifecycle {
   fundTransferModel: FundTransferModel = newFundTransferModel();
   tfRecipientAcc = new TextController();
@@ -35,6 +45,8 @@ export class FundTransferController implements Lifecycle {
   readonly transferReasonList = TRANSFER_REASONS;
   /** The start word read once when the visit began. */
   startedFrom = '';
+  qrAccId = '';
+  qrMaskedAccNo = '';
 
   constructor() {
     makeObservable(this, {
@@ -48,11 +60,17 @@ export class FundTransferController implements Lifecycle {
       updateFundTransferReasonSelectedIndex: action,
       updateFundTransferReasonList: action,
       updateContactSelectedIndex: action,
+      updateQrFundTransferDataModel: action,
     });
   }
 
   onInit(): void {
     this.startedFrom = GlobalSettings.get('from') ?? '';
+    if (this.startedFrom === 'qr_fund_transfer') {
+      const split = splitQrAccount(GlobalSettings.get('qr_AccNo') ?? '');
+      this.qrAccId = split?.qrAccId ?? '';
+      this.qrMaskedAccNo = split?.qrMaskedAccNo ?? '';
+    }
   }
 
   /** Whether a recipient was typed that still holds a number once normalised. */
@@ -93,6 +111,27 @@ export class FundTransferController implements Lifecycle {
 
   updateContactSelectedIndex(row: number): void {
     this.contactSelectedIndex = row;
+  }
+
+  /**
+   * The QR road needs an amount of at least one sen and a purpose; a code without an account id
+   * never goes on.
+   */
+  qrFundTransferValidator(): boolean {
+    return this.qrAccId !== '' && isPositiveAmount(this.tfAmount.text) && this.tfReason.text !== '';
+  }
+
+  updateQrFundTransferDataModel(accId: string): void {
+    this.fundTransferModel = {
+      ...this.fundTransferModel,
+      accId,
+      destination: this.qrAccId,
+      maskedDestination: this.qrMaskedAccNo,
+      amount: this.tfAmount.text,
+      reference: this.tfReason.text,
+      recipientType: '4',
+      isQrTransfer: true,
+    };
   }
 
   updateContactSelected(phone: string): void {
