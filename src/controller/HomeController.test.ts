@@ -157,6 +157,33 @@ describe('home information', () => {
     expect(CacheAdapter.getCacheUserData()).toBeUndefined();
   });
 
+  it('takes up the request sent ahead, once: the next load sends a request of its own', async () => {
+    let answer!: (r: get_homeinfo) => void;
+    repo.homeInfo = () => new Promise((resolve) => (answer = resolve));
+    const h = home();
+    h.requestHomeInfoAhead();
+    expect(repo.calls).toEqual(['getHomeInfo']);
+    const done = h.getUserInfo();
+    answer(reply({ name: 'Ahead', user_account_lvl: '3' }));
+    await done;
+    expect(repo.calls).toEqual(['getHomeInfo']);
+    expect(h.name).toBe('Ahead');
+    repo.homeInfo = async () => reply({ name: 'Again', user_account_lvl: '3' });
+    await h.getUserInfo();
+    expect(repo.calls).toEqual(['getHomeInfo', 'getHomeInfo']);
+    expect(h.name).toBe('Again');
+  });
+
+  it('treats a failed request sent ahead like a failed load', async () => {
+    repo.homeInfo = async () => Promise.reject(new Error('dropped'));
+    const h = home();
+    h.requestHomeInfoAhead();
+    await h.getUserInfo();
+    expect(repo.calls).toEqual(['getHomeInfo']);
+    expect(h.name).toBe('');
+    expect(h.userLevel).toBe('1');
+  });
+
   it('gives up after the wait and ignores a reply that arrives later', async () => {
     vi.useFakeTimers();
     let answer!: (r: get_homeinfo) => void;

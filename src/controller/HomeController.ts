@@ -46,6 +46,9 @@ const listeningPush = new WeakSet<PushService>();
 
 const NO_REGISTRATION = 'registration controller not available';
 
+/** A home-information request sent ahead of the dashboard (at sign-in), not yet taken up. */
+let homeInfoAhead: Promise<get_homeinfo | undefined> | undefined;
+
 export class HomeController {
   userInfo = new UserInfo();
   name = '';
@@ -171,6 +174,7 @@ export class HomeController {
    * badge or name, and the gates test the guest's level rather than the last user's.
    */
   forgetUser(): void {
+    homeInfoAhead = undefined;
     this.homeInfoState = 'none';
     this.userInfo = new UserInfo();
     this.name = '';
@@ -240,11 +244,28 @@ export class HomeController {
     }
   }
 
+  /**
+   * Sends the home-information request now, ahead of the dashboard that shows it: the next
+   * `getUserInfo` (also of the controller the dashboard makes afresh) takes up this request's reply
+   * instead of sending another.
+   */
+  requestHomeInfoAhead(): void {
+    const ahead = waitAtMost(this.homeRepo.getHomeInfo(), HOME_INFO_WAIT_MS);
+    ahead.catch(() => undefined);
+    homeInfoAhead = ahead;
+  }
+
+  private takeHomeInfoAhead(): Promise<get_homeinfo | undefined> | undefined {
+    const ahead = homeInfoAhead;
+    homeInfoAhead = undefined;
+    return ahead;
+  }
+
   async getUserInfo(): Promise<void> {
     runInAction(() => (this.homeInfoState = 'loading'));
     let reply: get_homeinfo | undefined;
     try {
-      reply = await waitAtMost(this.homeRepo.getHomeInfo(), HOME_INFO_WAIT_MS);
+      reply = await (this.takeHomeInfoAhead() ?? waitAtMost(this.homeRepo.getHomeInfo(), HOME_INFO_WAIT_MS));
     } catch {
       reply = undefined;
     }

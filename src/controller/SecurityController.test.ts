@@ -53,8 +53,12 @@ vi.mock('./HomeController', async (orig) => ({
   ...(await orig<typeof import('./HomeController')>()),
   HomeController: class {
     inits = 0;
+    aheads = 0;
     onInit() {
       this.inits++;
+    }
+    requestHomeInfoAhead() {
+      this.aheads++;
     }
     walletBalance() {
       return '';
@@ -145,6 +149,8 @@ async function submit(c: SecurityController, pin: string) {
 }
 
 const homeInits = () => (Get.find(HomeController) as unknown as { inits: number }).inits;
+/** How often the home information was asked for ahead of the dashboard. */
+const homeAheads = () => (Get.find(HomeController) as unknown as { aheads: number }).aheads;
 const topDialog = () => (overlays.top?.kind === 'dialog' ? overlays.top : undefined);
 
 describe('texts by mode', () => {
@@ -425,6 +431,8 @@ describe('sign-in', () => {
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
     expect(overlays.loading.shown).toBe(false);
     expect(homeInits()).toBe(1);
+    // Asked for once, as soon as the reply was in: the dashboard takes that request up.
+    expect(homeAheads()).toBe(1);
   });
 
   it('with a blank session key reaches the dashboard without storing a session', async () => {
@@ -435,6 +443,7 @@ describe('sign-in', () => {
     expect(SessionAdapter.getIsLogin()).toBe(false);
     expect(GlobalSettings.get('entry_point')).toBe('');
     expect(homeInits()).toBe(0);
+    expect(homeAheads()).toBe(0);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
   });
 

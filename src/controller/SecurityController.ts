@@ -317,12 +317,20 @@ export class SecurityController {
     }
     const reply = outcome.reply;
     if (reply.status === '00') {
-      await GlobalSettings.set('isLogin', 'true');
       const key = reply.maintain_key?.trim() ? reply.maintain_key : '';
+      // Straight to the dashboard: its home information is asked for now, while the values are
+      // written (each is readable at once; the writes only reach storage meanwhile).
+      if (key && !offerBiometric && Get.isRegistered(HomeController))
+        Get.find(HomeController).requestHomeInfoAhead();
+      const written = [GlobalSettings.set('isLogin', 'true')];
+      if (key)
+        written.push(
+          SessionAdapter.setIsLogin(true),
+          SessionAdapter.setSessionMaintainKey(key),
+          GlobalSettings.set('from', 'home'),
+        );
+      await Promise.all(written);
       if (key) {
-        await SessionAdapter.setIsLogin(true);
-        await SessionAdapter.setSessionMaintainKey(key);
-        await GlobalSettings.set('from', 'home');
         if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
         if (Get.isRegistered(SeasonParkingController))
           (Get.find(SeasonParkingController) as Lifecycle).onInit?.();

@@ -50,3 +50,8 @@ export const Motp: MotpPlugin = {
   testing: async (args) =>
     needsOwnGenerator() ? (await ownGenerator()).testing(args) : registered.testing(args),
 };
+
+/** Fetches our own generator's code ahead of its first use, where it is the one that will run. */
+export function prepareMotp(): void {
+  if (!Capacitor.isNativePlatform() || needsOwnGenerator()) ownGenerator().catch(() => undefined);
+}

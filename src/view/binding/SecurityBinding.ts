@@ -1,5 +1,7 @@
 // Registrations for the PIN pages and the SMS-code page: every operation a PIN can confirm, so the PIN step finds its caller's controller.
+import { loadOverlayLayer } from '../../framework/OverlayHost';
 import { Get } from '../../framework/registry';
+import { prepareMotp } from '../../platform/Motp';
 import type { Binding } from '../../framework/routes';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { BillPaymentController } from '../../controller/BillPaymentController';
@@ -32,5 +34,9 @@ export class SecurityBinding implements Binding {
     Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
     Get.put(MastercardController, new MastercardController());
     Get.put(SecurityController, new SecurityController());
+    // Submit needs the one-time-password generator and the loading overlay: their code is fetched
+    // while the PIN is typed, not after the press.
+    prepareMotp();
+    loadOverlayLayer().catch(() => undefined);
   }
 }
