@@ -144,3 +144,28 @@ describe('sandbox server', () => {
     expect(fromSen(sandbox.ctx.state.users.get('aina3')!.accounts[0].balanceSen)).toBe('1,234.50');
   });
 });
+
+describe('npm run sandbox', () => {
+  // Its command runs the route files and the app code they share outside any build.
+  it('starts from its own command and says where it listens', async () => {
+    const { spawn } = await import('node:child_process');
+    const tsx = path.resolve('node_modules/.bin/tsx');
+    const child = spawn(tsx, ['sandbox/main.ts', '--port', '0', '--dist', os.tmpdir()], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const said = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (b: Buffer) => {
+          out += b.toString();
+          if (/Norvia sandbox on http:\/\/127\.0\.0\.1:\d+\//.test(out)) resolve(out);
+        });
+        child.stderr.on('data', (b: Buffer) => (out += b.toString()));
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      expect(said).toMatch(/Norvia sandbox on http:\/\/127\.0\.0\.1:\d+\//);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  }, 30_000);
+});

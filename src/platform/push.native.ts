@@ -6,8 +6,8 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { BackgroundHandler, PushMessage, PushService } from './push';
 
-/** Set by the build when android/app/google-services.json exists. */
-const CONFIGURED = import.meta.env.VITE_PUSH_CONFIGURED === 'true';
+/** Set by the build when android/app/google-services.json exists (absent where no build made this code). */
+const CONFIGURED = import.meta.env?.VITE_PUSH_CONFIGURED === 'true';
 const TOKEN_WAIT_MS = 20_000;
 
 // Messages in the background are shown by the system; the handler is kept for the start-up contract.
