@@ -47,7 +47,12 @@ async function launchDebuggable(ctx: BenchContext): Promise<DebuggableChromium> 
         child.kill('SIGTERM');
         await gone;
       }
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      // Chromium's helper processes may still be writing the profile for a moment.
+      try {
+        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+      } catch {
+        console.warn(`Could not remove the bench profile ${profile}.`);
+      }
     },
   };
 }

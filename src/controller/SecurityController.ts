@@ -319,7 +319,7 @@ export class SecurityController {
     if (reply.status === '00') {
       const key = reply.maintain_key?.trim() ? reply.maintain_key : '';
       // Straight to the dashboard: its home information is asked for now, while the values are
-      // written (each is readable at once; the writes only reach storage meanwhile).
+      // written together (each is readable at once; the writes reach storage meanwhile).
       if (key && !offerBiometric && Get.isRegistered(HomeController))
         Get.find(HomeController).requestHomeInfoAhead();
       const written = [GlobalSettings.set('isLogin', 'true')];
@@ -329,18 +329,20 @@ export class SecurityController {
           SessionAdapter.setSessionMaintainKey(key),
           GlobalSettings.set('from', 'home'),
         );
-      await Promise.all(written);
       if (key) {
         if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
         if (Get.isRegistered(SeasonParkingController))
           (Get.find(SeasonParkingController) as Lifecycle).onInit?.();
-        await GlobalSettings.set('entry_point', '1');
+        written.push(GlobalSettings.set('entry_point', '1'));
       }
       if (offerBiometric) {
+        await Promise.all(written);
         await this.promptSetBiometric();
         return;
       }
+      // The dashboard opens without waiting for the protected storage to hold the key.
       await this.enterDashboard();
+      await Promise.all(written);
       return;
     }
     // Only a refusal by the back-end is a wrong PIN; the cells empty for the next try.
