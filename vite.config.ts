@@ -108,12 +108,15 @@ function staticImportClosure(entry: string): Set<string> {
 }
 
 /**
- * Keeps the start-up chunk to what start-up uses of @ionic/react. The bundler keeps a module whole in
- * one chunk, so with one copy of @ionic/react every Ionic component that any page uses (and its custom
- * element) would sit in the start-up chunk. The modules that start-up does not import statically (the
+ * Keeps the start-up chunk to what start-up uses of @ionic/react and of the icons. The bundler keeps a
+ * module whole in one chunk, so with one copy of @ionic/react every Ionic component that any page uses
+ * (and its custom element), and every icon any page shows, would sit in the start-up chunk. The modules that start-up does not import statically (the
  * pages, the overlay layer, the dialog bodies) share a second copy, which goes with them; its components
  * need nothing from the first copy's contexts (the app uses no Ionic router, tabs or overlay hooks).
  */
+/** Packages whose exports the pages use far more of than start-up does (a module of components, one of icons). */
+const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
+
 function startupIonicReact(entry: string): Plugin {
   let startup = new Set<string>();
   return {
@@ -124,7 +127,7 @@ function startupIonicReact(entry: string): Plugin {
       startup = staticImportClosure(entry);
     },
     async resolveId(source, importer, options) {
-      if (source !== '@ionic/react' || !importer) return null;
+      if (!SPLIT_PACKAGES.includes(source) || !importer) return null;
       const file = importer.split('?')[0];
       if (startup.has(file) || !file.startsWith(path.resolve('src') + path.sep)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
