@@ -107,15 +107,17 @@ function staticImportClosure(entry: string): Set<string> {
   return seen;
 }
 
+/** Packages whose exports the pages use far more of than start-up does (a module of components, one of icons). */
+const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
+
 /**
  * Keeps the start-up chunk to what start-up uses of @ionic/react and of the icons. The bundler keeps a
  * module whole in one chunk, so with one copy of @ionic/react every Ionic component that any page uses
- * (and its custom element), and every icon any page shows, would sit in the start-up chunk. The modules that start-up does not import statically (the
- * pages, the overlay layer, the dialog bodies) share a second copy, which goes with them; its components
- * need nothing from the first copy's contexts (the app uses no Ionic router, tabs or overlay hooks).
+ * (and its custom element), and every icon any page shows, would sit in the start-up chunk. The modules
+ * that start-up does not import statically (the pages, the overlay layer, the dialog bodies) share a
+ * second copy, which goes with them; its components need nothing from the first copy's contexts (the
+ * app uses no Ionic router, tabs or overlay hooks).
  */
-/** Packages whose exports the pages use far more of than start-up does (a module of components, one of icons). */
-const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
 
 function startupIonicReact(entry: string): Plugin {
   let startup = new Set<string>();
