@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { registerControls } from './controls';
 import { registerImages } from './images';
 import { registerLivenessPage } from './livenessPage';
+import { registerWebPages } from './webPages';
 import { PROJECT_ROOT, type PartnerSettings } from './env';
 import { Faults } from './faults';
 import { addSecurityHeaders, appPolicyReader, cacheControlOf } from './headers';
@@ -126,6 +127,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   registerControls(app, ctx);
   registerImages(app);
   registerLivenessPage(app);
+  registerWebPages(app);
   const router = new Router(app, ctx);
   for (const mod of await loadRouteModules()) mod(router);
 

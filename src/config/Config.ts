@@ -14,6 +14,8 @@ import { platformPush, type PushMessage, type PushService } from '../platform/pu
 /** What start-up uses of the push service. */
 export type StartupPush = Pick<PushService, 'setBackgroundHandler' | 'initialize'>;
 import { handleIntent, type ReturnPolicy } from './appLinks';
+import type { NavigationRules } from './webNavigation';
+import { basePolicy, type WebBaseName, type WebBases, type WebPage } from './webPages';
 import { GlobalSettings } from './GlobalSettings';
 
 /** Build settings as Vite hands them over (`import.meta.env`). */
@@ -150,6 +152,75 @@ export class Config {
       }
     }
     return { httpsHosts: hosts, origins };
+  }
+
+  /** The sandbox's own origin in the local build; none otherwise. */
+  static sandboxOrigins(): string[] {
+    if (Config.mode !== 'local' || !Config.baseURL) return [];
+    try {
+      return [new URL(Config.baseURL).origin];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The web bases of the in-app pages: VITE_<MODE>_WEB_<NAME> (for example VITE_PROD_WEB_BEXA). The
+   * wallet web application defaults to the environment's base URL; the local build serves stand-ins
+   * of every page under "/__sandbox/web/<name>" of the sandbox.
+   */
+  static webBases(): WebBases {
+    const names: Record<WebBaseName, string> = {
+      qupa: 'QUPA',
+      bexa: 'BEXA',
+      waterLevel: 'WATER_LEVEL',
+      hawker: 'HAWKER',
+      product: 'PRODUCT',
+      maker: 'MAKER',
+      parking: 'PARKING',
+      paymentTestFiles: 'PAYMENT_TEST_FILES',
+      paymentFiles: 'PAYMENT_FILES',
+    };
+    const mode = Config.mode.toUpperCase();
+    const sandbox = Config.sandboxOrigins()[0];
+    const out = {} as WebBases;
+    for (const [key, name] of Object.entries(names) as [WebBaseName, string][]) {
+      const set = (MODES as readonly string[]).includes(Config.mode)
+        ? setting(Config.env, `VITE_${mode}_WEB_${name}`)
+        : undefined;
+      const fallback =
+        sandbox !== undefined ? `${sandbox}/__sandbox/web/${key}` : key === 'qupa' ? Config.baseURL : '';
+      out[key] = set === undefined ? fallback : resolveBaseUrl(set);
+    }
+    return out;
+  }
+
+  /** The policy a web-view page's address is held to: its base's own https host, or a caller's list. */
+  static webPolicy(policy: WebPage['policy']): ReturnPolicy {
+    if ('hosts' in policy) return Config.hostPolicy(policy.hosts);
+    return basePolicy(Config.webBases()[policy.base], Config.sandboxOrigins());
+  }
+
+  /** What the web view's navigation rules need of the build. */
+  static webNavigationRules(): NavigationRules {
+    const qupa = Config.webPolicy({ base: 'qupa' });
+    return {
+      baseURL: Config.baseURL,
+      marketplaceOrigins: [...qupa.httpsHosts.map((h) => `https://${h}`), ...qupa.origins],
+      returnPolicy: Config.returnPolicy(),
+      mapHosts: Config.hostPolicy('MAP_HOSTS').httpsHosts.map((h) => h.toLowerCase()),
+    };
+  }
+
+  /** A build setting of this environment (VITE_<MODE>_<name>), "" when unset. */
+  static modeSetting(name: string): string {
+    if (!(MODES as readonly string[]).includes(Config.mode)) return '';
+    return setting(Config.env, `VITE_${Config.mode.toUpperCase()}_${name}`) ?? '';
+  }
+
+  /** Addresses under this prefix (the video site) never open in the simple web view. */
+  static videoSitePrefix(): string {
+    return Config.modeSetting('VIDEO_SITE_PREFIX') || 'https://www.youtube.com/';
   }
 
   /** A first run has no language yet: English. */

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { isBackClosable } from '../general/CustomDialog';
 import '../theme/norvia.css';
+import { Nav } from './navigator';
 import { overlays } from './overlays';
 
 /** Above Ionic's own overlay handler (100), so the dismiss rules here decide. */
@@ -19,10 +20,17 @@ export const OVERLAY_BACK_PRIORITY = 101;
  */
 export function handleHardwareBack(): boolean {
   const top = overlays.top;
-  if (!top) return false;
+  if (!top) return refusingBack.has(Nav.current);
   const closes = top.dismissible || (top.kind === 'dialog' && isBackClosable(top.id));
   if (closes) overlays.close(top.id);
   return true;
+}
+
+/** Routes whose pages refuse the system back: only their own control leaves them. */
+const refusingBack = new Set<string>();
+
+export function refuseSystemBack(route: string): void {
+  refusingBack.add(route);
 }
 
 interface BackButtonEventDetail {

@@ -10,14 +10,27 @@ const NAME = /^[A-Za-z_$][\w$]*$/;
 
 export function openInAppBrowser(options: WebViewOptions): WebViewSession {
   const handles: Promise<PluginListenerHandle>[] = [
-    InAppBrowser.addListener('urlChangeEvent', (e) => options.onUrlChange?.(e.url)),
+    InAppBrowser.addListener('urlChangeEvent', (e) => {
+      options.shouldNavigate?.(e.url);
+      options.onUrlChange?.(e.url);
+    }),
+    InAppBrowser.addListener('browserPageLoaded', () => options.onProgress?.(100)),
     InAppBrowser.addListener('closeEvent', () => {
       release();
       options.onClose?.();
     }),
   ];
   const release = () => handles.splice(0).forEach((h) => void h.then((x) => x.remove()));
-  void InAppBrowser.openWebView({ url: options.url, title: options.title, isPresentAfterPageLoad: false });
+  options.onProgress?.(0);
+  void InAppBrowser.openWebView({
+    url: options.url,
+    title: options.title,
+    isPresentAfterPageLoad: false,
+    // Links to other apps go through the caller's rules, never straight from the page.
+    preventDeeplink: true,
+    // The system back does not leave the page; its own close does.
+    disableGoBackOnNativeApplication: true,
+  });
   options.onUrlChange?.(options.url);
   return {
     async callPageFunction(name) {

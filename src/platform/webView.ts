@@ -17,6 +17,14 @@ export interface WebViewOptions {
   onUrlChange?(url: string): void;
   /** The user closed the page (Android). */
   onClose?(): void;
+  /**
+   * Asked before the page goes to another address (a link or a form of a page the app can reach);
+   * false keeps the page where it is. On Android the in-app browser reports the address as it
+   * changes and hands no link to other apps itself.
+   */
+  shouldNavigate?(url: string): boolean;
+  /** The page's load progress, 0 to 100. */
+  onProgress?(progress: number): void;
 }
 
 export interface WebViewSession {

@@ -1,6 +1,26 @@
 /** The browser: a sandboxed frame with no referrer; the page's script is reachable from the same origin only. */
 import type { WebViewOptions, WebViewSession } from './webView';
 
+/** Links and forms of a page of our own origin ask before they leave it. */
+function watchLinks(doc: Document, shouldNavigate: (url: string) => boolean): void {
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (link && !shouldNavigate(link.href)) e.preventDefault();
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target as HTMLFormElement;
+      if (!shouldNavigate(new URL(form.action, doc.baseURI).href)) e.preventDefault();
+    },
+    true,
+  );
+}
+
 export function openFrame(options: WebViewOptions): WebViewSession {
   const frame = document.createElement('iframe');
   frame.className = 'norvia-webview';
@@ -11,11 +31,15 @@ export function openFrame(options: WebViewOptions): WebViewSession {
     let address = frame.src;
     try {
       address = frame.contentWindow?.location.href ?? address;
+      if (options.shouldNavigate && frame.contentDocument)
+        watchLinks(frame.contentDocument, options.shouldNavigate);
     } catch {
-      // Another origin: its address stays unknown here.
+      // Another origin: its address and links stay out of reach here.
     }
     options.onUrlChange?.(address);
+    options.onProgress?.(100);
   });
+  options.onProgress?.(0);
   frame.src = options.url;
   options.container.replaceChildren(frame);
   return {

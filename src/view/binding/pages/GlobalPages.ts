@@ -1,6 +1,4 @@
 // The chat and in-app web pages; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const ChatPage = PlaceholderPage;
-export const GlobalWebviewPage = PlaceholderPage;
+export { ChatPage } from '../../info/ChatPage';
+export { GlobalWebviewPage } from '../../webview/GlobalWebviewPage';

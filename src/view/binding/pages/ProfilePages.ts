@@ -4,12 +4,12 @@ import { PlaceholderPage } from '../../PlaceholderPage';
 
 export const ServicesPage = PlaceholderPage;
 export { ProfilePage } from '../../profile/ProfilePage';
-export const HighlightPage = PlaceholderPage;
-export const HelpCenterOptionPage = PlaceholderPage;
-export const HelpCenterNorviaPage = PlaceholderPage;
-export const HelpCenterQupaPage = PlaceholderPage;
+export { HighlightPage } from '../../info/HighlightPage';
+export { HelpCenterOptionPage } from '../../info/HelpCenterPages';
+export { HelpCenterNorviaPage } from '../../info/HelpCenterPages';
+export { HelpCenterQupaPage } from '../../info/HelpCenterPages';
 export const EditProfilePage = PlaceholderPage;
 export { ChangePasswordPage } from '../../profile/ChangePasswordPage';
 export const ProfileOccupationPage = PlaceholderPage;
 export const ProfileAddressPage = PlaceholderPage;
-export const AboutUsPage = PlaceholderPage;
+export { AboutUsPage } from '../../info/AboutUsPage';

@@ -1,5 +1,3 @@
 // The pages of the routes that TermConditionBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const TermConditionPage = PlaceholderPage;
+export { TermConditionPage } from '../../info/TermConditionPage';

@@ -1,0 +1,90 @@
+/**
+ * The in-app web view over the sandbox's stand-in pages: the council page in Malay, links handed to
+ * the phone while the page stays, the system back refused, and a server-given page on a host the
+ * build does not allow.
+ */
+import { describe, expect, it } from 'vitest';
+import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, topPage } from './support/signin';
+
+/** Addresses the app handed to the phone (the browser's new windows), recorded instead of opened. */
+async function recordOutside(a: App) {
+  await a.page.addInitScript(() => {
+    const w = window as unknown as { norviaOpened: string[] };
+    w.norviaOpened = [];
+    window.open = (url?: string | URL) => {
+      w.norviaOpened.push(String(url));
+      return null;
+    };
+  });
+}
+const opened = (a: App) =>
+  a.page.evaluate(() => (window as unknown as { norviaOpened: string[] }).norviaOpened);
+
+async function openWord(a: App, from: string, language = 'en') {
+  await a.open('/');
+  await a.page.waitForFunction(() => 'norviaRegistrationTest' in window);
+  await a.page.evaluate(
+    async ([f, lang]) => {
+      const w = window as unknown as {
+        norviaTest: {
+          LocaleAdapter: { setLocale(l: string): Promise<void>; updateLocale(l: string): Promise<void> };
+        };
+        norviaRegistrationTest: { setFrom(from: string): Promise<void> };
+      };
+      await w.norviaTest.LocaleAdapter.setLocale(lang);
+      await w.norviaTest.LocaleAdapter.updateLocale(lang);
+      await w.norviaRegistrationTest.setFrom(f);
+    },
+    [from, language] as const,
+  );
+  await a.nav('open', '/home/webview');
+  await a.waitForTop('/home/webview');
+}
+
+const frameOf = (a: App) => a.page.frameLocator('.norvia-page[data-top="true"] iframe.norvia-webview');
+
+describe('in-app web view', () => {
+  const app = useApp();
+
+  it('opens the application form in Malay, hands a phone link outside while the page stays, and only the chevron leaves', async () => {
+    await control(app, '/__sandbox/reset');
+    await recordOutside(app);
+    await openWord(app, 'application_form', 'ms');
+    const frame = frameOf(app);
+    await expect.poll(() => frame.locator('#where').textContent()).toMatch(/\/application-form\/\?lang=ms$/);
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('webview-loading').count()).toBe(0);
+    expect(await top.getByTestId('webview-title').textContent()).toBe('Borang Permohonan');
+    await expectAccessible(app, 'application form in the web view');
+
+    await frame.getByRole('link', { name: 'Call the counter' }).click();
+    await expect.poll(() => opened(app)).toEqual(['tel:+60312345678']);
+    await app.page.waitForTimeout(300);
+    expect(await frame.locator('#where').textContent()).toMatch(/\/application-form\/\?lang=ms$/);
+
+    // The system back does nothing here.
+    await app.page.goBack();
+    await app.page.waitForTimeout(300);
+    expect(await app.topRoute()).toBe('/home/webview');
+
+    await top.getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/');
+  });
+
+  it('shows a refusal, and no page, for a promotion on a host the build does not allow', async () => {
+    await control(app, '/__sandbox/reset');
+    await app.open('/');
+    const home = topPage(app);
+    await home.getByRole('button', { name: 'Announcement 1 of 2' }).click();
+    await app.waitForTop('/home/webview');
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('webview-refused').isVisible()).toBe(true);
+    expect(await top.locator('iframe').count()).toBe(0);
+    expect(await top.getByTestId('webview-title').textContent()).toBe('Promotions');
+    await expectAccessible(app, 'refused promotion');
+    await top.getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/');
+  });
+});

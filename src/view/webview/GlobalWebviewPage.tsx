@@ -1,0 +1,87 @@
+/** The in-app web view: the caller's page under a brand app bar whose chevron is the only way out. */
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { GlobalWebViewController, REFUSED_TEXT } from '../../controller/GlobalWebViewController';
+import { SeasonParkingController } from '../../controller/SeasonParkingController';
+import { Get } from '../../framework/registry';
+import { refuseSystemBack } from '../../framework/OverlayHost';
+import { openWebView } from '../../platform/webView';
+import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
+import './webview.css';
+
+refuseSystemBack('/home/webview');
+
+export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
+  const [c] = useState(() => {
+    Get.put(SeasonParkingController, new SeasonParkingController());
+    return Get.put(GlobalWebViewController, new GlobalWebViewController());
+  });
+  const frameRef = useRef<HTMLDivElement>(null);
+  const address = c.status === 'success' ? c.state : undefined;
+  const title = c.title === '' ? '' : tr(c.title);
+
+  useEffect(() => {
+    if (address === undefined || !frameRef.current) return;
+    const session = openWebView({
+      url: address,
+      title: title || 'Web page',
+      container: frameRef.current,
+      shouldNavigate: (url) => c.shouldNavigate(url),
+      onProgress: (p) => c.changeProgressValue(p),
+      onClose: () => c.route(),
+    });
+    return () => session.close();
+    // The web view is made once per address; the title does not remake it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address, c]);
+
+  return (
+    <IonPage className="webview-page">
+      <IonHeader className="norvia-appbar webview-appbar" data-testid="appbar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => c.route()}>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <h1 className="norvia-appbar-title webview-title" data-testid="webview-title">
+            {title}
+          </h1>
+          <IonButtons slot="end">
+            <span className="norvia-appbar-spacer" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="webview-content" scrollY={false}>
+        {c.status === 'loading' && (
+          <div className="webview-state" role="status" data-testid="webview-waiting">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {c.status === 'refused' && (
+          <div className="webview-state" role="alert" data-testid="webview-refused">
+            <p>{REFUSED_TEXT}</p>
+          </div>
+        )}
+        <div ref={frameRef} className="webview-frame" hidden={address === undefined} />
+        {address !== undefined && c.progress !== 100 && (
+          <div className="webview-cover" role="status" aria-label="Loading" data-testid="webview-loading">
+            <AssetImage name="assets/images/gif/loading.gif" width={72} height={72} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
