@@ -24,6 +24,18 @@ const GENERATED_KEYS = [
   'VITE_LOCAL_PARTNER_KEY',
 ];
 
+const WEB_BASES = [
+  ['QUPA', 'qupa'],
+  ['BEXA', 'bexa'],
+  ['WATER_LEVEL', 'waterLevel'],
+  ['HAWKER', 'hawker'],
+  ['PRODUCT', 'product'],
+  ['MAKER', 'maker'],
+  ['PARKING', 'parking'],
+  ['PAYMENT_TEST_FILES', 'paymentTestFiles'],
+  ['PAYMENT_FILES', 'paymentFiles'],
+] as const;
+
 export interface PartnerSettings {
   partnerId: string;
   partnerKey: string;
@@ -64,6 +76,8 @@ export function ensureLocalEnv(file: string = LOCAL_ENV_FILE): PartnerSettings {
     ['VITE_LOCAL_BASE_URL', '/'],
     ['VITE_LOCAL_PARTNER_ID', fresh.partnerId],
     ['VITE_LOCAL_PARTNER_KEY', fresh.partnerKey],
+    // The web view's outside pages: the sandbox's stand-ins, one base per site.
+    ...WEB_BASES.map(([name, dir]): [string, string] => [`VITE_LOCAL_WEB_${name}`, `/__sandbox/web/${dir}`]),
   ];
   const missing = wanted.filter(([k]) => !values[k]);
   if (missing.length > 0) {

@@ -166,8 +166,8 @@ export class Config {
 
   /**
    * The web bases of the in-app pages: VITE_<MODE>_WEB_<NAME> (for example VITE_PROD_WEB_BEXA). The
-   * wallet web application defaults to the environment's base URL; the local build serves stand-ins
-   * of every page under "/__sandbox/web/<name>" of the sandbox.
+   * wallet web application defaults to the environment's base URL. Relative bases (the sandbox
+   * build's stand-ins) are taken against the page's own origin.
    */
   static webBases(): WebBases {
     const names: Record<WebBaseName, string> = {
@@ -181,16 +181,10 @@ export class Config {
       paymentTestFiles: 'PAYMENT_TEST_FILES',
       paymentFiles: 'PAYMENT_FILES',
     };
-    const mode = Config.mode.toUpperCase();
-    const sandbox = Config.sandboxOrigins()[0];
     const out = {} as WebBases;
     for (const [key, name] of Object.entries(names) as [WebBaseName, string][]) {
-      const set = (MODES as readonly string[]).includes(Config.mode)
-        ? setting(Config.env, `VITE_${mode}_WEB_${name}`)
-        : undefined;
-      const fallback =
-        sandbox !== undefined ? `${sandbox}/__sandbox/web/${key}` : key === 'qupa' ? Config.baseURL : '';
-      out[key] = set === undefined ? fallback : resolveBaseUrl(set);
+      const set = Config.modeSetting(`WEB_${name}`);
+      out[key] = set === '' ? (key === 'qupa' ? Config.baseURL : '') : resolveBaseUrl(set);
     }
     return out;
   }
