@@ -87,4 +87,51 @@ describe('in-app web view', () => {
     await top.getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/');
   });
+
+  it('leads from the help centre to a contact page whose phone row leaves the app and web row opens the web view; terms and about show', async () => {
+    await control(app, '/__sandbox/reset');
+    await recordOutside(app);
+    await app.open('/');
+    await topPage(app).getByRole('tab', { name: 'Profile' }).click();
+    await topPage(app).getByTestId('profile-row').filter({ hasText: 'Help Center' }).click();
+    await app.waitForTop('/dashboard/home/settings/help_center');
+    await expectAccessible(app, 'help centre choice');
+    await topPage(app)
+      .getByRole('button', { name: /NorviaPay Wallet/ })
+      .click();
+    await app.waitForTop('/help_center/qupa');
+    await expectAccessible(app, 'wallet help page');
+    await topPage(app)
+      .getByRole('button', { name: /\(QUPA\)/ })
+      .click();
+    await expect.poll(() => opened(app)).toEqual(['tel://+60322604400']);
+    await topPage(app)
+      .getByRole('button', { name: /contact-us/ })
+      .click();
+    await app.waitForTop('/home/webview');
+    expect(await topPage(app).getByTestId('webview-title').textContent()).toBe('Contact Us');
+    await expect
+      .poll(() => frameOf(app).locator('#where').textContent())
+      .toBe('/__sandbox/web/maker/contact-us/');
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/help_center/qupa');
+
+    await app.nav('resetTo', '/');
+    await app.nav('open', '/dashboard/home/settings/term_condition');
+    await app.waitForTop('/dashboard/home/settings/term_condition');
+    const terms = app.page.frameLocator('.norvia-page[data-top="true"] iframe.norvia-webview');
+    await expect
+      .poll(() => terms.locator('#where').textContent())
+      .toBe('/__sandbox/web/paymentFiles/norviawallet_img/files/Terms_Conditions/Terms_Conditions.html');
+    // The video site stays shut in the simple web view.
+    await terms.getByRole('link', { name: 'Watch the video' }).click();
+    await app.page.waitForTimeout(300);
+    expect(await terms.locator('#where').textContent()).toContain('Terms_Conditions.html');
+    await expectAccessible(app, 'terms page');
+
+    await app.nav('open', '/profile/about_us');
+    await app.waitForTop('/profile/about_us');
+    await expect.poll(() => topPage(app).locator('.about-section').count()).toBe(5);
+    await expectAccessible(app, 'about page');
+  });
 });

@@ -66,16 +66,19 @@ export function AboutUsPage() {
         () => {},
       )}
       <IonContent className="info-content about-content">
-        {SECTIONS.map((s, i) => (
-          <section key={s.heading} className="about-section">
-            <h2>
-              {i + 1}. {tr(s.heading)}
-            </h2>
-            {s.rows.map((r, j) => (
-              <RowText key={j} row={r} />
-            ))}
-          </section>
-        ))}
+        {/* Focusable, so the text scrolls by keyboard too. */}
+        <article tabIndex={0} aria-label={tr('about_us_profile')} className="about-text">
+          {SECTIONS.map((s, i) => (
+            <section key={s.heading} className="about-section">
+              <h2>
+                {i + 1}. {tr(s.heading)}
+              </h2>
+              {s.rows.map((r, j) => (
+                <RowText key={j} row={r} />
+              ))}
+            </section>
+          ))}
+        </article>
       </IonContent>
     </IonPage>
   );
