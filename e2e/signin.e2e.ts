@@ -47,8 +47,10 @@ describe('sign-in with the PIN', () => {
     await expect.poll(async () => (await seenPaths(app)).slice(before)).toContain('/account/getuserinfo');
     await new Promise((r) => setTimeout(r, 1000));
     const made = (await seenPaths(app)).slice(before);
-    // Server time, sign-in, then the home information (and the home tab's own lists), none twice.
-    expect(made.slice(0, 3)).toEqual(['/sntp/getLongTime', '/authenticate/login', '/account/getuserinfo']);
+    // Server time, sign-in, then the home information beside the lists that the sign-in's restart
+    // of the tab controllers loads (in whichever order their replies race), none twice.
+    expect(made.slice(0, 2)).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(made.slice(2)).toContain('/account/getuserinfo');
     expect(new Set(made).size).toBe(made.length);
     // Signed in: the home tab shows the wallet balance of the seeded user.
     await expect.poll(() => topPage(app).textContent(), { timeout: 10_000 }).toContain('1,234.50');
