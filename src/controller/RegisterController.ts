@@ -537,6 +537,46 @@ export class RegisterController implements RegistrationPeer {
 
   // ---- Address from the identity document --------------------------------------------------------
 
+  private ekycRunning = false;
+
+  /**
+   * Sends both photos and the ID type to the identity check. A passed check fills the address form
+   * from the document and opens the address page; the first two refusals show the server's message
+   * and keep the hub, every later one opens the address page for typing. A second call while one
+   * runs does nothing.
+   */
+  async doEKYC(): Promise<void> {
+    if (this.ekycRunning) return;
+    this.ekycRunning = true;
+    const m = this.userModel;
+    try {
+      Loading.show('Loading');
+      const reply = await this.registerRepo
+        .doEKYC(String(m.idImageBase64), String(m.selfieImageBase64), String(m.idTypeId))
+        .finally(() => Loading.dismiss());
+      if (!reply) return;
+      const info = reply.EKYC_info;
+      if (info) this.setUserModel({ ekycId: info.EKYC_id });
+      if (reply.status === '00') {
+        await this.loadCountry();
+        await this.loadState();
+        if (info) this.retrieveSplitAddress(info);
+        Nav.open('/create_account/address');
+        return;
+      }
+      this.ekycFailCount += 1;
+      if (this.ekycFailCount < 3) {
+        Loading.showError(reply.msg ?? '');
+        return;
+      }
+      await this.loadCountry();
+      await this.loadState();
+      Nav.open('/create_account/address');
+    } finally {
+      this.ekycRunning = false;
+    }
+  }
+
   searchCountry(text: string): number {
     return searchByName(this.countryList, text);
   }
