@@ -2,13 +2,11 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const RegisterKYCPage = PlaceholderPage;
-export const RegisterAccICPage = PlaceholderPage;
-export const RegisterAccSelfiePage = PlaceholderPage;
 export const RegisterGuardianPage = PlaceholderPage;
 export { RegisterMobileNumberPage } from '../../register/RegisterMobileNumberPage';
 export { RegisterPersonalDetailsPage } from '../../register/RegisterPersonalDetailsPage';
 export { RegisterUserExistPage } from '../../register/RegisterUserExistPage';
+export { RegisterKYCPage, RegisterAccICPage, RegisterAccSelfiePage } from '../../register/RegisterKYCPage';
 export { CameraPage } from '../../component/CameraPage';
 export { RegisterLevel3Page } from '../../register/RegisterLevel3Page';
 export { RegisterOccpPage } from '../../register/RegisterOccpPage';

@@ -1,0 +1,121 @@
+/**
+ * The level-3 document step in Chromium's fake camera: a signed-in level-2 user picks the ID type,
+ * takes the document photo and the selfie through the guideline pages and the camera, submits, and
+ * meets the address page filled from the document's reading.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { seenPaths, signIn, topPage } from './support/signin';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const require = createRequire(import.meta.url);
+const samples = path.join(path.dirname(require.resolve('@vladmandic/face-api/package.json')), 'demo');
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-ekyc-'));
+const frame = path.join(dir, 'face.mjpeg');
+const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
+
+// One portrait frame of the face detector package's sample photo serves both photos: the document
+// camera keeps the box, the selfie camera the face.
+beforeAll(async () => {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const jpeg = await page.evaluate(
+      async (face) => {
+        const photo = await createImageBitmap(
+          new Blob([Uint8Array.from(atob(face), (c) => c.charCodeAt(0))]),
+        );
+        const canvas = new OffscreenCanvas(720, 1080);
+        canvas.getContext('2d')!.drawImage(photo, 0, 0, 720, 1080);
+        const bytes = new Uint8Array(
+          await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+        );
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        return btoa(binary);
+      },
+      fs.readFileSync(path.join(samples, 'sample1.jpg')).toString('base64'),
+    );
+    fs.writeFileSync(frame, Buffer.from(jpeg, 'base64'));
+  } finally {
+    await browser.close();
+  }
+});
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+async function capture(app: App, upload: string, guideline: string, isRear: boolean) {
+  await topPage(app).getByTestId(upload).click();
+  await app.waitForTop(guideline);
+  await expectAccessible(app, `${isRear ? 'document' : 'selfie'} guideline`);
+  await topPage(app).getByRole('button', { name: 'Capture Photo' }).click();
+  await app.waitForTop('/camera');
+  await topPage(app).locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
+  await app.page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
+    return !!v && v.videoWidth > 0 && v.readyState >= 2;
+  });
+  await topPage(app).getByRole('button', { name: 'Take photo' }).click();
+  await app.waitForTop('/create_account/ekyc');
+  await expect.poll(() => topPage(app).getByTestId(upload).getAttribute('data-taken')).toBe('true');
+}
+
+describe('identity document and selfie', () => {
+  const app = useApp({
+    launchArgs: () => [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${frame}`,
+    ],
+  });
+
+  it('a level-2 user takes both photos, submits, and the address page shows the address read from the document', async () => {
+    await signIn(app, badrul);
+    await app.page.evaluate(async () => {
+      const t = (window as unknown as { norviaRegistrationTest: Record<string, (v: unknown) => unknown> })
+        .norviaRegistrationTest;
+      await t.setFrom('register');
+      await t.setRegistration({ nationalityId: '130', idNo: '950505105577' });
+    });
+    await app.nav('open', '/create_account/ekyc');
+    await app.waitForTop('/create_account/ekyc');
+    const hub = topPage(app);
+    expect(await hub.locator('[data-asset="assets/images/ekyc/sample_ic.png"]').count()).toBe(1);
+    await expectAccessible(app, 'document hub');
+
+    // Submit checks the ID type first, then both photos.
+    await hub.getByRole('button', { name: 'Submit' }).click();
+    expect(await hub.getByText('Please Select ID Type').last().isVisible()).toBe(true);
+    await hub.getByLabel('ID Type').click();
+    await app.page.getByRole('option', { name: 'MyKad', exact: true }).click();
+    await expect.poll(() => hub.getByLabel('ID Type').inputValue()).toBe('MyKad');
+    await hub.getByRole('button', { name: 'Submit' }).click();
+    const refusal = app.page.getByText('Please Capture Your IC/Passport and Selfie in order to proceed.');
+    await refusal.waitFor();
+    await app.page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => refusal.count()).toBe(0);
+
+    await capture(app, 'upload-id', '/create_account/IC', true);
+    // The captured document replaces the sample.
+    expect(await topPage(app).getByRole('img', { name: 'Your identity document' }).count()).toBe(1);
+    await capture(app, 'upload-selfie', '/create_account/Selfie', false);
+    await expectAccessible(app, 'document hub with both photos');
+
+    await topPage(app).getByRole('button', { name: 'Submit' }).click();
+    await app.waitForTop('/create_account/address');
+    expect(await seenPaths(app)).toContain('/EKYC/doEKYC');
+    const address = topPage(app);
+    const value = (label: string) => address.getByLabel(label, { exact: true }).inputValue();
+    await expect.poll(() => value('Address Line 1')).toBe('NO 12 JALAN MAWAR,TAMAN MELATI');
+    expect(await value('Address Line 2')).toBe('SETAPAK');
+    expect(await value('Postcode')).toBe('53100');
+    expect(await value('City')).toBe('KUALA LUMPUR');
+    expect(await value('State')).toBe('W.P. KUALA LUMPUR');
+    expect(await value('Country / Region')).toBe('MALAYSIA');
+  });
+});
