@@ -14,6 +14,25 @@ import { tr } from '../translation/tr';
 import { TransactionHistoryRepoImpl } from '../view/provider/TransactionHistoryRepoImpl';
 import { HomeController } from './HomeController';
 
+const DETAIL_KEYS = [
+  'datetimecreated',
+  'trx_detail',
+  'credit_amount',
+  'debit_amount',
+  'ref_no',
+  'trx_type',
+] as const;
+
+/** The movement opened on the details page. */
+export class TransactionDetailsModel {
+  datetimecreated = '';
+  trx_detail = '';
+  credit_amount = '';
+  debit_amount = '';
+  ref_no = '';
+  trx_type = '';
+}
+
 /** How many movements the wallet page lists. */
 const RECENT = 5;
 
@@ -28,6 +47,7 @@ export class TransactionController {
   recentTrxList: trx_details[] = [];
   historyData = new transactionHistory();
   noHistory = true;
+  selectedTransaction = new TransactionDetailsModel();
 
   constructor() {
     makeObservable(this, {
@@ -44,6 +64,8 @@ export class TransactionController {
       applyHistory: action,
       updateTransactionDetails: action,
       setRecentTrxList: action,
+      selectedTransaction: observableRef,
+      updateDetailsData: action,
     });
   }
 
@@ -97,6 +119,19 @@ export class TransactionController {
 
   setRecentTrxList(): void {
     this.recentTrxList = this.trxList.slice(0, RECENT);
+  }
+
+  /** The movement the details page shows. */
+  updateDetailsData(t: Pick<trx_details, (typeof DETAIL_KEYS)[number]>): void {
+    this.selectedTransaction = Object.assign(
+      new TransactionDetailsModel(),
+      Object.fromEntries(DETAIL_KEYS.map((k) => [k, t[k]])),
+    );
+  }
+
+  /** The payment method shown for a movement's kind: "2" is a top-up through online banking. */
+  updatePaymentMethod(trxType: string): string {
+    return trxType === '2' ? 'FPX Reload' : 'NorviaPay';
   }
 
   showErrorMsg(title: string, message: string): void {

@@ -1,0 +1,87 @@
+/**
+ * The wallet's history of the seeded level-3 user: the cached history shown before the reply, the
+ * month buttons leaving the wallet page's recent list alone, and a movement's details.
+ */
+import { describe, expect, it } from 'vitest';
+import { screenshotPath, useApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, signIn, topPage } from './support/signin';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+
+describe('transaction history', () => {
+  const app = useApp();
+
+  async function openWallet() {
+    await topPage(app).getByTestId('balance-card').click();
+    await app.waitForTop('/wallet');
+  }
+
+  it('shows the cached history before the reply, then the reply', async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+    await openWallet();
+    await expect.poll(() => topPage(app).getByTestId('wallet-row').count()).toBe(5);
+    // The next run: the reply will hold another month and comes late.
+    await control(app, '/__sandbox/history/bulk', { login_id: aina.login_id, rows: 300 });
+    await control(app, '/__sandbox/fault', { path: '/account/gettrxhistoryAuth', delayMs: 4000, times: 1 });
+    await app.open('/');
+    await app.waitForTop('/');
+    await expect.poll(() => topPage(app).getByTestId('balance').textContent()).toBe('RM 1,234.50');
+    await openWallet();
+    const rows = topPage(app).getByTestId('wallet-row');
+    await expect.poll(() => rows.count(), { timeout: 2000 }).toBe(5);
+    expect(await rows.first().textContent()).toBe('Reload via FPX+ RM 100.00');
+    await expect.poll(() => rows.first().textContent(), { timeout: 10_000 }).toBe('Movement 1+ RM 1.00');
+  });
+
+  it('lists the chosen month by day, keeps the recent list, and opens a movement', async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+    await openWallet();
+    await expect.poll(() => topPage(app).getByTestId('wallet-row').count()).toBe(5);
+    await topPage(app).getByRole('button', { name: 'View All' }).click();
+    await app.waitForTop('/transaction_history/list');
+    const page = topPage(app);
+    const months = page.locator('.trx-month');
+    const now = new Date();
+    const label = (i: number) =>
+      new Date(now.getFullYear(), now.getMonth() - i, 1)
+        .toLocaleString('en', { month: 'short' })
+        .toUpperCase();
+    expect(await months.allTextContents()).toEqual([label(0), label(1), label(2)]);
+    await expect.poll(() => page.getByTestId('trx-row').count()).toBe(6);
+    expect(await page.getByTestId('trx-row').first().textContent()).toBe('Reload via FPX+ RM 100.00');
+    await expectAccessible(app, 'history page');
+    await app.page.screenshot({ path: screenshotPath('history page') });
+
+    await months.nth(2).click();
+    await expect
+      .poll(() => page.getByTestId('trx-row').allTextContents())
+      .toEqual(['Transfer to AHMAD- RM 20.00', 'Reload via FPX+ RM 50.00']);
+    expect(await page.getByTestId('trx-day').count()).toBe(2);
+    await page.getByTestId('trx-row').first().click();
+    await app.waitForTop('/transaction_history/details');
+    const details = topPage(app);
+    expect(await details.getByTestId('trx-details-amount').textContent()).toBe('- RM 20.00');
+    expect(await details.getByTestId('trx-details-row').allTextContents()).toEqual([
+      'Transaction DetailsTransfer to AHMAD',
+      'Payment MethodNorviaPay',
+      expect.stringMatching(/^Date & Time\d{4}-\d{2}-28 11:15:00$/),
+      'Transaction IDR0801',
+    ]);
+    await expectAccessible(app, 'history details');
+    await app.page.screenshot({ path: screenshotPath('history details') });
+
+    await details.getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/transaction_history/list');
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/wallet');
+    // The month buttons never touch the wallet page's recent list.
+    await expect.poll(() => topPage(app).getByTestId('wallet-row').count()).toBe(5);
+    expect(await topPage(app).getByTestId('wallet-row').first().textContent()).toBe(
+      'Reload via FPX+ RM 100.00',
+    );
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The wallet's history: this month and the two before, the chosen month's movements by day, latest
+ * first, under day headers that stay pinned while their rows scroll. Only the rows in view are drawn.
+ */
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { businessOutline, documentTextOutline } from 'ionicons/icons';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { TransactionController } from '../../controller/TransactionController';
+import { groupByDay } from '../../controller/trxGrouping';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import { signedAmount } from '../wallet/WalletPage';
+import './TransactionHistory.css';
+
+export const TransactionHistoryPage = observer(function TransactionHistoryPage() {
+  const c = Get.find(TransactionController);
+  const [selected, setSelected] = useState(0);
+  const list = c.trxList;
+  const days = useMemo(() => groupByDay(list, navigator.language), [list]);
+  const rows = useMemo(() => days.flatMap((d) => d.rows), [days]);
+  const months = [c.firstMonth, c.secondMonth, c.thirdMonth];
+  return (
+    <IonPage>
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        tr('transaction_history_title'),
+        true,
+        false,
+        undefined,
+        () => undefined,
+      )}
+      <IonContent scrollY={false}>
+        <div className="trx-page">
+          <p className="trx-note">{tr('transaction_history_body_title')}</p>
+          <div className="trx-months" role="group" aria-label={tr('transaction_history_select_month')}>
+            {months.map((label, i) => (
+              <button
+                key={i}
+                type="button"
+                className={i === selected ? 'trx-month selected' : 'trx-month'}
+                aria-pressed={i === selected}
+                onClick={() => {
+                  c.updateTransactionDetails(i, false);
+                  setSelected(i);
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {c.noHistory ? (
+            <div className="trx-empty" data-testid="trx-no-history">
+              <IonIcon icon={documentTextOutline} aria-hidden="true" />
+              <strong>{tr('transaction_history_no_history')}</strong>
+            </div>
+          ) : (
+            <GroupedVirtuoso
+              className="trx-list"
+              data-testid="trx-list"
+              groupCounts={days.map((d) => d.rows.length)}
+              groupContent={(g) => (
+                <div className="trx-day" data-testid="trx-day">
+                  {days[g].header}
+                </div>
+              )}
+              itemContent={(i) => {
+                const t = rows[i];
+                const amount = signedAmount(t);
+                return (
+                  <button
+                    type="button"
+                    className="trx-row"
+                    data-testid="trx-row"
+                    onClick={() => {
+                      c.updateDetailsData(t);
+                      Nav.open('transaction_history/details');
+                    }}
+                  >
+                    <IonIcon icon={businessOutline} aria-hidden="true" className="trx-row-icon" />
+                    <span className="trx-row-title">{t.trx_detail}</span>
+                    <span className={amount.credit ? 'trx-amount credit' : 'trx-amount debit'}>
+                      {amount.text}
+                    </span>
+                  </button>
+                );
+              }}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
