@@ -12,7 +12,7 @@ export async function waitForTop(page: Page, route: string): Promise<void> {
   await page.locator(`${TOP}[data-route="${route}"]`).waitFor();
 }
 
-async function control(baseURL: string, path: string, body: unknown): Promise<void> {
+export async function control(baseURL: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(baseURL + path, {
     method: 'POST',
     // The controls obey pages of the sandbox's own origin only.
