@@ -12,6 +12,7 @@ import { precompressDir } from '../scripts/precompress';
 import { generatePartner } from './env';
 import { IMMUTABLE, standInPage, withFrameAncestors } from './headers';
 import { createSandbox, type Sandbox } from './server';
+import { getLongTime } from '../src/services/api/sntp';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'";
@@ -141,7 +142,7 @@ describe('test controls', () => {
       const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'SELF' ? self : v]));
       for (const [p, body] of [
         ['/__sandbox/reset', {}],
-        ['/__sandbox/fault', { path: '/sntp/getLongTime', status: 500, times: 1 }],
+        ['/__sandbox/fault', { path: getLongTime.path, status: 500, times: 1 }],
         ['/__sandbox/motp', { login_id: 'aina3', device_id: 'PLANTED' }],
         ['/__sandbox/clock', { advanceMs: 1000 }],
       ] as const)

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureLocalEnv, generatePartner, moveLegacyEnv, parseEnv } from './env';
 import { createSandbox, type Sandbox } from './server';
+import { getLongTime } from '../src/services/api/sntp';
 
 describe('local settings file', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-env-'));
@@ -105,10 +106,10 @@ describe('sandbox server', () => {
   });
 
   it('applies a fault for its count of requests, and a reset removes faults', async () => {
-    await post('/__sandbox/fault', { path: '/sntp/getLongTime', status: 503, times: 1 });
+    await post('/__sandbox/fault', { path: getLongTime.path, status: 503, times: 1 });
     expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(503);
     expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(200);
-    await post('/__sandbox/fault', { path: '/sntp/getLongTime', status: 500 });
+    await post('/__sandbox/fault', { path: getLongTime.path, status: 500 });
     await post('/__sandbox/reset', {});
     expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(200);
     expect((await post('/__sandbox/fault', { status: 500 })).status).toBe(400);

@@ -17,6 +17,7 @@ import { refreshHome } from '../../src/view/home/HomePageRevamp';
 import { withEnvelope } from '../../src/services/api/envelope';
 import { createHttpService } from '../../src/services/createHttpService';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { getLongTime } from '../../src/services/api/sntp';
 
 const DEVICE = 'DEVICE-HOME-1';
 
@@ -184,7 +185,7 @@ describe('session check', () => {
     await signIn();
     const oldKey = SessionAdapter.getSessionMaintainKey();
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
-    await control('/__sandbox/fault', { path: '/sntp/getLongTime', status: 500, times: 1 });
+    await control('/__sandbox/fault', { path: getLongTime.path, status: 500, times: 1 });
     await Get.find(DashboardController).checkSession();
     expect(seenPaths()).not.toContain('/authenticate/login');
     expect(SessionAdapter.getSessionMaintainKey()).toBe(oldKey);

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Loading } from '../../src/framework/overlays';
+import { doEKYC } from '../../src/services/api/registration';
 import { RegisterRepoImpl } from '../../src/view/provider/RegisterRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
@@ -52,7 +53,7 @@ describe('identity check', () => {
     expect(reply?.status).toBe('00');
     expect(reply?.EKYC_info?.EKYC_id).toMatch(/^EKYC/);
     expect(reply?.EKYC_info?.OCR_data?.nationality).toBe('MALAYSIA');
-    await lb.control('/__sandbox/fault', { path: '/EKYC/doEKYC', status: 404 });
+    await lb.control('/__sandbox/fault', { path: doEKYC.path, status: 404 });
     expect(await repo.doEKYC(PICTURE, PICTURE, '1')).toBeUndefined();
     expect(Loading.isShow).toBe(false);
   });

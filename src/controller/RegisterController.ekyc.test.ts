@@ -4,6 +4,7 @@ import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
 import { freshAppWithAinaEachTest, startLoopbackSandbox } from '../../sandbox/testing/loopback';
+import { doEKYC } from '../services/api/registration';
 import { RegisterController } from './RegisterController';
 import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
 
@@ -79,7 +80,7 @@ describe('identity check', () => {
 
   it('no reply keeps the hub and the count; a second press while one runs sends nothing more', async () => {
     const c = controller();
-    await lb.control('/__sandbox/fault', { path: '/EKYC/doEKYC', drop: true, times: 1 });
+    await lb.control('/__sandbox/fault', { path: doEKYC.path, drop: true, times: 1 });
     await c.doEKYC();
     expect([opened(), c.ekycFailCount, Loading.isShow]).toEqual([[], 0, false]);
     await Promise.all([c.doEKYC(), c.doEKYC()]);

@@ -88,7 +88,7 @@ describe('session cookie', () => {
   it('sends an empty Cookie header on the first request of a run, then the stored cookie verbatim', async () => {
     await http.postRequest('/sntp/getLongTime', {});
     await fault({
-      path: '/sntp/getLongTime',
+      path: getLongTime.path,
       setCookies: ['SID=first; Path=/; HttpOnly', 'SID=second'],
       times: 1,
     });
@@ -102,7 +102,7 @@ describe('session cookie', () => {
   it('keeps the cookie unchanged on another success status that carries set-cookie', async () => {
     await GlobalSettings.set('cookie', 'SID=kept');
     await fault({
-      path: '/sntp/getLongTime',
+      path: getLongTime.path,
       status: 201,
       body: '{"status":"00"}',
       setCookies: ['SID=other'],
@@ -128,7 +128,7 @@ describe('session cookie', () => {
   it('a 401 clears the cookie, shows the logged-out dialog once, and OK starts exactly one session check', async () => {
     await GlobalSettings.set('cookie', 'SID=old');
     const checkSession = vi.spyOn(GlobalSettings, 'checkSession').mockImplementation(() => {});
-    await fault({ path: '/sntp/getLongTime', status: 401, times: 1 });
+    await fault({ path: getLongTime.path, status: 401, times: 1 });
     Loading.show('Loading');
     expect(await send(http, getLongTime, {})).toBeUndefined();
     expect(GlobalSettings.get('cookie')).toBe('');
@@ -149,7 +149,7 @@ describe('session cookie', () => {
   });
   it('requests refused with 401 together share one dialog, whose OK checks the session once however often it is tapped', async () => {
     const checkSession = vi.spyOn(GlobalSettings, 'checkSession').mockImplementation(() => {});
-    await fault({ path: '/sntp/getLongTime', status: 401, times: 3 });
+    await fault({ path: getLongTime.path, status: 401, times: 3 });
     const replies = await Promise.all([1, 2, 3].map(() => send(http, getLongTime, {})));
     expect(replies).toEqual([undefined, undefined, undefined]);
     expect(dialogs().map((d) => d.title)).toEqual(['You have been logged out']);
@@ -159,7 +159,7 @@ describe('session cookie', () => {
     expect(dialogs()).toHaveLength(0);
 
     // A later refusal, once the first message is answered, tells the user again.
-    await fault({ path: '/sntp/getLongTime', status: 401, times: 1 });
+    await fault({ path: getLongTime.path, status: 401, times: 1 });
     await send(http, getLongTime, {});
     expect(dialogs().map((d) => d.title)).toEqual(['You have been logged out']);
     checkSession.mockRestore();
@@ -168,7 +168,7 @@ describe('session cookie', () => {
 
 describe('failure dialogs', () => {
   it('a 404 shows "Server Encountered Error" only when no dialog is open, and always raises', async () => {
-    await fault({ path: '/sntp/getLongTime', status: 404 });
+    await fault({ path: getLongTime.path, status: 404 });
     await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toThrow(
       'Request failed with status code 404',
     );
@@ -185,7 +185,7 @@ describe('failure dialogs', () => {
   });
 
   it('another error status shows "Error" with the status message; both buttons close it', async () => {
-    await fault({ path: '/sntp/getLongTime', status: 500 });
+    await fault({ path: getLongTime.path, status: 500 });
     await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toBeInstanceOf(HttpRequestError);
     const [d] = dialogs();
     expect([d.title, d.message]).toEqual(['Error', 'Internal Server Error']);
@@ -194,7 +194,7 @@ describe('failure dialogs', () => {
   });
 
   it('a reply later than the time-out shows "Server Connection Timeout", leaves no overlay and gives the empty result', async () => {
-    await fault({ path: '/sntp/getLongTime', delayMs: 1500, times: 1 });
+    await fault({ path: getLongTime.path, delayMs: 1500, times: 1 });
     Loading.show('Loading');
     expect(await send(http, getLongTime, {})).toBeUndefined();
     expect(Loading.isShow).toBe(false);
@@ -228,7 +228,7 @@ describe('failure dialogs', () => {
 
 describe('replies', () => {
   it('a plain "{}" 200 closes the overlay; a reply with content leaves it to the caller', async () => {
-    await fault({ path: '/sntp/getLongTime', status: 200, body: '{}', times: 1 });
+    await fault({ path: getLongTime.path, status: 200, body: '{}', times: 1 });
     Loading.show('Loading');
     const reply = await http.postRequest('/sntp/getLongTime', {}, 'plain');
     expect(reply.data).toBe('{}');
@@ -242,7 +242,7 @@ describe('replies', () => {
   });
 
   it('a malformed body never throws past the sender: it is a failed exchange, not a reply', async () => {
-    await fault({ path: '/sntp/getLongTime', malformed: true });
+    await fault({ path: getLongTime.path, malformed: true });
     expect(await exchange(http, getLongTime, {})).toEqual({ ok: false, failure: 'malformed' });
     expect(await send(http, getLongTime, {})).toBeUndefined();
     const raw = await http.postRequest('/sntp/getLongTime', {});
@@ -302,12 +302,12 @@ describe('log', () => {
       maintain_key: 'mk-7a7a7a7a',
       secret_key: 'SECRETSECRET42',
     };
-    await fault({ path: '/sntp/getLongTime', setCookies: ['SID=cookie-value-5150; Path=/'], times: 1 });
+    await fault({ path: getLongTime.path, setCookies: ['SID=cookie-value-5150; Path=/'], times: 1 });
     await http.postRequest('/sntp/getLongTime', secrets);
     await http.postRequest('/sntp/getLongTime', { note: 'after' });
     const signedFields = withEnvelope(signed, { version: '1', platform: 'android' });
     await http.postRequest(signed.path, signedFields);
-    await fault({ path: '/sntp/getLongTime', status: 500, times: 1 });
+    await fault({ path: getLongTime.path, status: 500, times: 1 });
     await http.postRequest('/sntp/getLongTime', secrets).catch(() => {});
     spies.forEach((s) => s.mockRestore());
     logger.minLevel = 'info';

@@ -81,7 +81,7 @@ export class EKYCInfo {
   }
 }
 
-/** Reply of "/EKYC/doEKYC". */
+/** Reply of the identity-document check (`doEKYC`). */
 export class ekyc {
   msg?: string;
   EKYC_info?: EKYCInfo;

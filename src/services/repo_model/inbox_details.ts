@@ -18,7 +18,7 @@ export class Msginfo {
   }
 }
 
-/** Reply of "/message/detail". */
+/** Reply of one inbox message's details (`messageDetail`). */
 export class inbox_details {
   status?: string;
   msg?: string;
