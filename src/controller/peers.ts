@@ -81,3 +81,21 @@ export const dashboardPeer = {
     return dashboard !== undefined && Get.liveInstances().includes(dashboard) ? dashboard : undefined;
   },
 };
+
+/** One way of paying the council cart, as the payment-method page lists it. */
+export interface PaymentMethodEntry {
+  id: string;
+  /** The method's name, translated when the list was made. */
+  name: string;
+  icon: string;
+}
+
+/** What the payment-method page reads of the controller that pays the council cart and asks of it. */
+export interface PaymentMethodPeer {
+  readonly paymentMethodList: readonly PaymentMethodEntry[];
+  /**
+   * Chooses a method: the wallet (`isWallet`, position 0) or the method at `index` of the list.
+   * From the payment-method page (`fromMethodPage`) the cart is paid at once.
+   */
+  updatePaymentSelectedIndex(index: number, fromMethodPage: boolean, isWallet: boolean): void;
+}

@@ -1,7 +1,6 @@
 // The pages of the routes that PaymentCardBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const ManagePaymentMethodPage = PlaceholderPage;
-export const AddPaymentCardPage = PlaceholderPage;
-export const AddPaymentCardVerificationPage = PlaceholderPage;
+export {
+  AddPaymentCardPage,
+  AddPaymentCardVerificationPage,
+  ManagePaymentMethodPage,
+} from '../../payment_card/PaymentMethodPages';
