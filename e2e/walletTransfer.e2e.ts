@@ -25,8 +25,11 @@ async function walletSen(app: App, login_id: string): Promise<number> {
   return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
 }
 
-/** From the transfer's start page to the amount page with `recipient` typed. */
-async function toAmountPage(app: App, recipient: string): Promise<void> {
+/**
+ * From the transfer's start page to the amount page with `recipient` typed, or picked from the
+ * browser's own contact picker (stood in for here: desktop Chromium has none).
+ */
+async function toAmountPage(app: App, recipient: string, how: 'typed' | 'picked' = 'typed'): Promise<void> {
   await app.nav('open', '/fund_transfer/home');
   await app.waitForTop('/fund_transfer/home');
   await expect.poll(() => topPage(app).locator('.ft-balance-amount').textContent()).toBe('RM 1,234.50');
@@ -36,7 +39,21 @@ async function toAmountPage(app: App, recipient: string): Promise<void> {
   await app.waitForTop('/fund_transfer/input');
   await expect.poll(() => topPage(app).getByText('Your contact list is empty.').isVisible()).toBe(true);
   await expectAccessible(app, 'transfer recipient page');
-  await topPage(app).getByLabel('Recipient Mobile Number').fill(recipient);
+  const contactsButton = topPage(app).getByRole('button', { name: 'Select Contact' });
+  if (how === 'typed') {
+    // Without an address book or a picker the symbol says so, and the number is typed.
+    await contactsButton.click();
+    await expect.poll(() => app.page.getByText('Your contact list is empty.').count()).toBeGreaterThan(1);
+    await topPage(app).getByLabel('Recipient Mobile Number').fill(recipient);
+  } else {
+    await app.page.evaluate((tel) => {
+      const select = async () => [{ name: ['Someone'], tel: [tel] }];
+      Object.defineProperty(navigator, 'contacts', { value: { select }, configurable: true });
+    }, recipient);
+    await contactsButton.click();
+    // The number lands as the address book holds it; Next normalises it.
+    await expect.poll(() => topPage(app).getByLabel('Recipient Mobile Number').inputValue()).toBe(recipient);
+  }
   await topPage(app).getByRole('button', { name: 'Next' }).click();
   await app.waitForTop('/fund_transfer/amount');
 }
@@ -114,7 +131,8 @@ describe('wallet transfer', () => {
   });
 
   it('an unknown number gets "Fund Transfer Failed", and Ok goes home', async () => {
-    await toAmountPage(app, '012-999 9999');
+    await toAmountPage(app, '012-999 9999', 'picked');
+    expect(await topPage(app).getByTestId('ft-destination').textContent()).toBe('60129999999');
     await payWithPin(app, '500');
     await topPage(app).locator('.security-submit').click();
     const dialog = app.page.getByTestId('alert-dialog');

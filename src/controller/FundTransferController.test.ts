@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { Loading } from '../framework/overlays';
+import type { Contacts } from '../platform/contacts';
 import { checkingContainSpace, FundTransferController, splitQrAccount } from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
 
@@ -62,6 +64,49 @@ describe('amount and purpose', () => {
     ]);
     expect(TRANSFER_REASONS[29]).toContain('trade\u2010related');
     expect(TRANSFER_REASONS[31]).toBe('Stored Value Card Cash\u2013In');
+  });
+});
+
+const book = vi.hoisted(() => ({ current: undefined as unknown }));
+vi.mock('../platform/contacts', () => ({ platformContacts: async () => book.current }));
+
+function fakeBook(granted: boolean, canPick = false): Contacts {
+  return {
+    requestAccess: vi.fn().mockResolvedValue(granted),
+    list: vi.fn(async () => {
+      expect(Loading.isShow).toBe(true);
+      return [{ displayName: 'Aina', phones: ['012-345 0001'] }];
+    }),
+    canPick: () => canPick,
+    pick: vi.fn().mockResolvedValue({ displayName: 'Devi', phones: ['+60 12-345 0004'] }),
+  };
+}
+
+describe('address book', () => {
+  it.each([
+    ['home', true, ['Aina']],
+    ['home', false, []],
+    ['qr_fund_transfer', true, []],
+  ])('a visit started from %j with access %s lists %j', async (from, granted, names) => {
+    const b = fakeBook(granted);
+    book.current = b;
+    await GlobalSettings.set('from', from);
+    const c = new FundTransferController();
+    c.onInit();
+    await vi.waitFor(() => expect(Loading.isShow).toBe(false));
+    await new Promise((r) => setTimeout(r));
+    expect(c.contacts.map((x) => x.displayName)).toEqual(names);
+    expect(b.list).toHaveBeenCalledTimes(names.length);
+  });
+
+  it.each([
+    [true, '+60 12-345 0004'],
+    [false, ''],
+  ])('with a system picker (%s) the picked number lands in the field as written', async (canPick, field) => {
+    book.current = fakeBook(false, canPick);
+    const c = new FundTransferController();
+    expect(await c.pickDeviceContact()).toBe(canPick);
+    expect(c.tfRecipientAcc.text).toBe(field);
   });
 });
 

@@ -5,15 +5,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import type { Lifecycle } from '../framework/registry';
+import { Loading } from '../framework/overlays';
 import { isPositiveAmount } from '../general/money';
+import { platformContacts, type PhoneContact } from '../platform/contacts';
+import { tr } from '../translation/tr';
 import { newFundTransferModel, TRANSFER_REASONS, type FundTransferModel } from '../model/FundTransferModel';
 import { TextController } from '../view/component/FormState';
 
 /** A contact of the address book with at least one phone number. */
-export interface TransferContact {
-  displayName: string;
-  phones: string[];
-}
+export type TransferContact = PhoneContact;
 
 /**
  * The recipient number as the back-end takes it: without "+", "-" and blanks, and a leading "0"
@@ -61,16 +61,46 @@ export class FundTransferController implements Lifecycle {
       updateFundTransferReasonList: action,
       updateContactSelectedIndex: action,
       updateQrFundTransferDataModel: action,
+      setContacts: action,
     });
   }
 
   onInit(): void {
     this.startedFrom = GlobalSettings.get('from') ?? '';
+    if (this.startedFrom === 'home') void this.getContactList();
     if (this.startedFrom === 'qr_fund_transfer') {
       const split = splitQrAccount(GlobalSettings.get('qr_AccNo') ?? '');
       this.qrAccId = split?.qrAccId ?? '';
       this.qrMaskedAccNo = split?.qrMaskedAccNo ?? '';
     }
+  }
+
+  /** Reads the address book once access is granted; refused, the list stays empty. */
+  async getContactList(): Promise<void> {
+    const contacts = await platformContacts();
+    if (!(await contacts.requestAccess())) return;
+    Loading.show(tr('alert_loading'));
+    try {
+      this.setContacts(await contacts.list());
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  /**
+   * Where the address book cannot be listed (a browser), the system's own picker fills the recipient
+   * field; false when there is no such picker.
+   */
+  async pickDeviceContact(): Promise<boolean> {
+    const contacts = await platformContacts();
+    if (!contacts.canPick()) return false;
+    const picked = await contacts.pick();
+    if (picked) this.updateContactSelected(picked.phones[0]);
+    return true;
+  }
+
+  setContacts(list: TransferContact[]): void {
+    this.contacts = list;
   }
 
   /** Whether a recipient was typed that still holds a number once normalised. */

@@ -1,6 +1,7 @@
 /** The wallet-to-wallet transfer by mobile number: start, recipient, amount, purpose and confirmation. */
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookOutline, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { FundTransferController } from '../../controller/FundTransferController';
@@ -12,12 +13,32 @@ import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { openListPicker } from '../component/ListPickerSheet';
 import './FundTransfer.css';
 
 const RECIPIENT_HELP = "Enter the recipient's phone number or select one from your contact list.";
+const NO_CONTACTS = 'Your contact list is empty.';
 
 const ft = () => Get.find(FundTransferController);
 const wallet = () => Get.find(HomeController).walletCard;
+
+/** The address-book symbol: the contact picker over the listed contacts, else the system's own picker. */
+async function chooseContact(c: FundTransferController): Promise<void> {
+  if (c.contacts.length === 0) {
+    if (!(await c.pickDeviceContact())) Loading.showInfo(NO_CONTACTS);
+    return;
+  }
+  openListPicker({
+    title: tr('select_contact'),
+    rows: () => c.contacts.map((contact) => ({ label: contact.displayName, detail: contact.phones[0] })),
+    selected: () => c.contactSelectedIndex,
+    empty: NO_CONTACTS,
+    pick: (row) => {
+      c.updateContactSelectedIndex(row);
+      c.updateContactSelected(c.contacts[row].phones[0]);
+    },
+  });
+}
 
 function TransferPage({ children }: { children: ReactNode }) {
   return (
@@ -110,10 +131,18 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
           onChange={(e) => c.tfRecipientAcc.setText(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && next()}
         />
+        <button
+          type="button"
+          className="ft-icon-button"
+          aria-label={tr('select_contact')}
+          onClick={() => void chooseContact(c)}
+        >
+          <IonIcon icon={bookOutline} aria-hidden="true" />
+        </button>
       </div>
       <Heading>Contact List</Heading>
       {c.contacts.length === 0 ? (
-        <p className="ft-empty">Your contact list is empty.</p>
+        <p className="ft-empty">{NO_CONTACTS}</p>
       ) : (
         <ul aria-label="Contact List" style={{ listStyle: 'none', padding: 0 }}>
           {c.contacts.map((contact, i) => (
@@ -126,12 +155,13 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
                   Nav.open('/fund_transfer/amount');
                 }}
               >
-                <span>
+                <IonIcon className="ft-row-icon" icon={personCircleOutline} aria-hidden="true" />
+                <span className="ft-row-text">
                   {contact.displayName}
                   <br />
-                  {contact.phones[0]}
+                  <span className="ft-row-sub">{contact.phones[0]}</span>
                 </span>
-                <span aria-hidden="true">›</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
             </li>
           ))}
