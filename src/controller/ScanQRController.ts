@@ -1,2 +1,200 @@
-// Stub: registered by the route bindings; the controller of its feature replaces this file.
-export class ScanQRController {}
+/**
+ * The camera scanner: reads codes while its page is on top and hands each to the dispatch. Scanning
+ * pauses while a code is dispatched and goes on only when the dispatch leaves the user on the
+ * scanner, so one code is never acted on twice.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { Loading } from '../framework/overlays';
+import { Get, type Lifecycle } from '../framework/registry';
+import { CustomDialog } from '../general/CustomDialog';
+import {
+  openCodeScanner,
+  ScannerError,
+  type CodeScanner,
+  type ScannerFailure,
+} from '../platform/codeScanner';
+import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
+import { BexaServicesController } from './BexaServicesController';
+import type { CouncilSearchFields } from './peers';
+import { routeScan, scanByType, scanIntoField, type ScanOutcome } from './scan/scanDispatch';
+
+/** The merchant-pass details of the last scanned pass. */
+export interface yomexModel {
+  amount: string;
+  merchantName: string;
+  requestId: string;
+}
+
+export type CameraState = 'off' | 'starting' | 'on' | ScannerFailure;
+
+/** A code the dispatch refused is not taken again while its toast still shows. */
+export const REFUSED_QUIET_MS = 2000;
+
+export class ScanQRController implements Lifecycle {
+  cameraController: CodeScanner | undefined;
+  scanFrom = '';
+  yomexModel: yomexModel = { amount: '', merchantName: '', requestId: '' };
+  camera: CameraState = 'off';
+  /** Codes handed to the dispatch since the scanner started (the page shows it to tests). */
+  dispatched = 0;
+  private dispatching = false;
+  private refused = { code: '', at: Number.NEGATIVE_INFINITY };
+
+  constructor(
+    private readonly openScanner: () => CodeScanner = openCodeScanner,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeObservable(this, {
+      yomexModel: observable,
+      camera: observable,
+      dispatched: observable,
+      setYomexModel: action,
+      setCamera: action,
+      countDispatch: action,
+    });
+  }
+
+  get yomexRepo(): YomexRepoImpl {
+    return Get.find(YomexRepoImpl);
+  }
+
+  onInit(): void {
+    this.initCamera();
+    this.scanFrom = GlobalSettings.get('from');
+    if (this.scanFrom === 'yomex') void this.getYomexTrxDetails(GlobalSettings.get('yomex_token_intent'));
+  }
+
+  /** A new scanner; its camera opens only when the page starts it. */
+  initCamera(): void {
+    this.cameraController = this.openScanner();
+  }
+
+  setCamera(state: CameraState): void {
+    this.camera = state;
+  }
+
+  countDispatch(): void {
+    this.dispatched += 1;
+  }
+
+  setYomexModel(model: yomexModel): void {
+    this.yomexModel = model;
+  }
+
+  /** Opens the camera into `video`; a refusal or a missing camera shows on the page. */
+  async startCamera(video: HTMLVideoElement): Promise<void> {
+    const scanner = this.cameraController;
+    if (!scanner) return;
+    this.setCamera('starting');
+    scanner.resume();
+    try {
+      await scanner.start(video, (codes) => void this.onCodes(codes));
+      this.setCamera('on');
+    } catch (e) {
+      this.setCamera(e instanceof ScannerError ? e.reason : 'unavailable');
+    }
+  }
+
+  async stopCamera(): Promise<void> {
+    await this.cameraController?.stop();
+    this.setCamera('off');
+  }
+
+  /** One detection: its codes in order, until one is taken over. */
+  async onCodes(codes: string[]): Promise<void> {
+    if (this.dispatching) return;
+    const scanner = this.cameraController;
+    this.dispatching = true;
+    scanner?.pause();
+    let outcome: ScanOutcome = 'again';
+    try {
+      for (const code of codes) {
+        if (!code) continue;
+        if (code === this.refused.code && this.now() - this.refused.at < REFUSED_QUIET_MS) continue;
+        this.countDispatch();
+        outcome = await this.routeScan(code).catch((): ScanOutcome => 'again');
+        if (outcome === 'done') break;
+        this.refused = { code, at: this.now() };
+      }
+    } finally {
+      this.dispatching = false;
+      if (outcome === 'again') scanner?.resume();
+    }
+  }
+
+  routeScan(code: string): Promise<ScanOutcome> {
+    return routeScan(GlobalSettings.get('from'), code);
+  }
+
+  async getYomexTrxDetails(token: string): Promise<ScanOutcome> {
+    const reply = await this.yomexRepo.getYomexTrxDetails(token);
+    if (!reply) return 'again';
+    if (reply.status !== '00') {
+      backHomeDialog('', 'Error Yomex!!!');
+      return 'done';
+    }
+    this.setYomexModel({
+      amount: reply.amount ?? '',
+      merchantName: reply.merchant_name ?? '',
+      requestId: reply.request_id ?? '',
+    });
+    await GlobalSettings.set('yomex_type', 'scan_yomex');
+    Nav.open('/yomex');
+    return 'done';
+  }
+
+  async contestScanQr(code: string): Promise<ScanOutcome> {
+    Loading.show('Loading...');
+    const reply = await this.yomexRepo.scanQR(code);
+    Loading.dismiss();
+    if (!reply) return 'again';
+    if (reply.status !== '00') {
+      backHomeDialog('Entry Fail', reply.msg ?? '');
+      return 'done';
+    }
+    Nav.open('/temp_event/city_walk_tq');
+    return 'done';
+  }
+
+  onClose(): void {
+    void this.cameraController?.stop();
+  }
+}
+
+/** A dialog that only "Ok" closes, back to the dashboard. */
+function backHomeDialog(title: string, message: string): void {
+  CustomDialog.showGetxDialog({
+    title,
+    message,
+    okLabel: 'Ok',
+    dismissible: false,
+    okAction: () => {
+      void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
+    },
+  });
+}
+
+const scanner = () => Get.find(ScanQRController);
+
+scanByType['0005'] = (code) => scanner().getYomexTrxDetails(code);
+scanByType.bexascanwin = (code) => scanner().contestScanQr(code);
+scanByType.bexascanREDEEM = (code) => scanner().contestScanQr(code);
+
+/** The council search pages: the code goes whole into the page's field and the page replaces the scanner. */
+const COUNCIL_SEARCH: Record<string, [keyof CouncilSearchFields, string]> = {
+  cukai: ['tf_cukai_controller', '/bexa_services/cukai'],
+  bil_pelbagai: ['tf_bill_pelbagai_controller', '/bexa_services/bil_pelbagai'],
+  sewaan: ['tf_sewaan_controller', '/bexa_services/sewaan'],
+  compound: ['tf_compound_vehicle_number_controller', '/bexa_services/compound'],
+};
+
+for (const [word, [field, route]] of Object.entries(COUNCIL_SEARCH)) {
+  scanIntoField[word] = (code) => {
+    const council: CouncilSearchFields = Get.find(BexaServicesController);
+    council[field].setText(code);
+    Nav.replaceWith(route);
+    return 'done';
+  };
+}

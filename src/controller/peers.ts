@@ -45,6 +45,21 @@ export interface MerchantPassReply {
   request_id?: string;
 }
 
+/** The contest entry's reply. */
+export interface ContestScanReply {
+  status?: string;
+  msg?: string;
+  qr_type?: string;
+}
+
+/** The council controller's search fields the scanner writes a scanned code into. */
+export interface CouncilSearchFields {
+  tf_cukai_controller: TextController;
+  tf_bill_pelbagai_controller: TextController;
+  tf_sewaan_controller: TextController;
+  tf_compound_vehicle_number_controller: TextController;
+}
+
 /** What the home side asks of the merchant-pass controller. */
 export interface MerchantPassControllerPeer {
   /** Puts the reply's amount, merchant name and request id into the merchant-pass model. */
