@@ -2,10 +2,13 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { forgetAtLogout } from '../general/SessionEvents';
+import type { SeasonPassListPeer, SeasonPassSummary } from './peers';
 
 /** The shared season-parking controller, reduced to its start, close and log-out steps. */
-export class SeasonParkingController {
+export class SeasonParkingController implements SeasonPassListPeer {
   from = '';
+  /** The user's passes. */
+  seasonPassList: SeasonPassSummary[] = [];
   activeSeasonPassList: unknown[] = [];
   pendingSeasonPassList: unknown[] = [];
 

@@ -114,3 +114,16 @@ export interface PaymentMethodPeer {
    */
   updatePaymentSelectedIndex(index: number, fromMethodPage: boolean, isWallet: boolean): void;
 }
+
+/** One of the user's season passes, as the activities' receipt reads it. */
+export interface SeasonPassSummary {
+  id?: string;
+  validity?: string;
+  /** The car park. */
+  name?: string;
+}
+
+/** What the activities' receipt reads of the season-parking controller. */
+export interface SeasonPassListPeer {
+  seasonPassList: readonly SeasonPassSummary[];
+}

@@ -1,10 +1,14 @@
 /**
- * Android: the file is written to the app's private cache and shared by its content address; no
- * storage permission is needed and no other app can read the cache.
+ * Android: the file is written to a folder of the app's private cache and shared by its content
+ * address; no storage permission is needed and no other app can read the cache. The receiving app
+ * may read the file after the share sheet has closed, so a shared file stays until the next share,
+ * which empties the folder first: at most one shared file is ever kept.
  */
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FileShare } from './fileShare';
+
+const FOLDER = 'shared';
 
 function base64(bytes: Uint8Array): string {
   let s = '';
@@ -14,10 +18,14 @@ function base64(bytes: Uint8Array): string {
 
 export const nativeFileShare: FileShare = {
   async share(name, bytes) {
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(
+      () => undefined,
+    );
     const written = await Filesystem.writeFile({
-      path: name,
+      path: `${FOLDER}/${name}`,
       data: base64(bytes),
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await Share.share({ files: [written.uri], title: name });

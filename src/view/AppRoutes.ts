@@ -243,7 +243,7 @@ export const routeRows: readonly (readonly [
     'SeasonParkingBinding',
     'SeasonParking',
   ],
-  ['/receipt_invoice', 'ReceiptInvoicePage', undefined, 'Link'],
+  ['/receipt_invoice', 'ReceiptInvoicePage', undefined, 'InboxTab'],
   ['/login/user_no_found', 'UserNotFoundPage', 'LoginBinding', 'Login'],
 ];
 

@@ -1,6 +1,7 @@
 /**
  * Sharing a receipt, the same for every receipt page: the receipt area captured as a PNG at the
- * screen's pixel ratio, put on one A4 page and handed to the share sheet as "Receipt_ddMMyyyy.pdf".
+ * screen's pixel ratio, put on one A4 page and handed to the share sheet (by default as
+ * "Receipt_ddMMyyyy.pdf").
  */
 import { overlays, Loading } from '../../framework/overlays';
 import { receiptFileName, receiptPdf } from '../../general/receiptPdf';
@@ -20,7 +21,7 @@ async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
 let sharing = false;
 
 /** Shares the receipt shown in `area`; a second call while one runs does nothing. */
-export async function shareReceipt(area: HTMLElement | null): Promise<void> {
+export async function shareReceipt(area: HTMLElement | null, fileName?: string): Promise<void> {
   if (!area || sharing) return;
   sharing = true;
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
@@ -29,7 +30,7 @@ export async function shareReceipt(area: HTMLElement | null): Promise<void> {
     const png = await capture(area);
     if (!png) return;
     const pdf = await receiptPdf(png);
-    await (await platformFileShare()).share(receiptFileName(new Date()), pdf, 'application/pdf');
+    await (await platformFileShare()).share(fileName ?? receiptFileName(new Date()), pdf, 'application/pdf');
   } catch {
     // Nothing was shared; the user may tap Share again.
   } finally {

@@ -1,22 +1,18 @@
 /** The dashboard's inbox tab: "Inbox" with two tabs, the notifications and the payment activities. */
+import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../framework/registry';
-import { ActivitiesController } from '../../controller/ActivitiesController';
 import { InboxController } from '../../controller/InboxController';
 import { InboxTabController } from '../../controller/InboxTabController';
 import { tr } from '../../translation/tr';
 import { CustomTabBar } from '../component/CustomTabBar';
-import { EmptyState } from '../component/EmptyState';
 import { NotificationPage } from './NotificationPage';
 import './inbox.css';
 
-const ActivitiesPage = observer(function ActivitiesPage() {
-  const c = Get.isRegistered(ActivitiesController) ? Get.find(ActivitiesController) : undefined;
-  const count = c?.activityList.length ?? 0;
-  return count === 0 ? (
-    <EmptyState picture="assets/images/empty/empty_inbox.png" text={tr('no_record_found_title')} />
-  ) : null;
-});
+// The activities tab is fetched when it is first shown, not with the dashboard.
+const ActivitiesPage = lazy(() =>
+  import('../activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage })),
+);
 
 export const InboxTabPage = observer(function InboxTabPage() {
   const tabs = Get.isRegistered(InboxTabController) ? Get.find(InboxTabController) : undefined;
@@ -34,7 +30,13 @@ export const InboxTabPage = observer(function InboxTabPage() {
         role="tabpanel"
         aria-label={titles[selected]}
       >
-        {selected === 0 ? <NotificationPage /> : <ActivitiesPage />}
+        {selected === 0 ? (
+          <NotificationPage />
+        ) : (
+          <Suspense fallback={null}>
+            <ActivitiesPage />
+          </Suspense>
+        )}
       </div>
     </>
   );

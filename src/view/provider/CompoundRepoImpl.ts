@@ -1,11 +1,16 @@
-/** The compound repository: search by compound or vehicle number and the pay detail of the cart's compounds. */
+/**
+ * The compound repository: search by compound or vehicle number, the pay detail of the cart's compounds
+ * and the user's past in-app payments.
+ */
 import { Get } from '../../framework/registry';
 import { HttpServiceToken, type HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
 import { compoundPayDetail, compoundSearch } from '../../services/api/compound';
+import { getInAppPayList } from '../../services/api/inApp';
 import { send } from '../../services/api/send';
 import type { compound } from '../../services/repo_model/compound';
 import type { compound_paydet } from '../../services/repo_model/compound_paydet';
+import type { payment_trxhistlist } from '../../services/repo_model/payment_trxhistlist';
 
 export class CompoundRepoImpl {
   protected get http(): HttpService {
@@ -20,5 +25,10 @@ export class CompoundRepoImpl {
   /** `refList`: the compact JSON text of the cart's compound numbers. */
   getCompPayDet(refList: string): Promise<compound_paydet | undefined> {
     return send(this.http, compoundPayDetail, { ref_list: refList });
+  }
+
+  /** The user's past in-app payments, under the "Loading" overlay. */
+  paymentTrxList(): Promise<payment_trxhistlist | undefined> {
+    return send(this.http, getInAppPayList, {});
   }
 }

@@ -5,4 +5,3 @@ import { PlaceholderPage } from '../../PlaceholderPage';
 export const ShopPage = PlaceholderPage;
 export const ThankYouPage = PlaceholderPage;
 export const ZudoPage = PlaceholderPage;
-export const ReceiptInvoicePage = PlaceholderPage;
