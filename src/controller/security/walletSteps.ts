@@ -29,7 +29,7 @@ export function showErrorMsg(title: string, message: string): void {
   });
 }
 
-function walletAccountId(): string {
+export function walletAccountId(): string {
   return Get.isRegistered(HomeController) ? (Get.find(HomeController).walletCard.acc_id ?? '') : '';
 }
 

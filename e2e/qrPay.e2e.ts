@@ -1,0 +1,156 @@
+/**
+ * QR pay, receive and scan in Chromium: the pay token after the PIN, a receive code captured from
+ * the receiving user's own page and fed to the paying user's fake camera, and a code that is no
+ * payload at all.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-qr-'));
+const frames = { receive: path.join(dir, 'receive.mjpeg'), hello: path.join(dir, 'hello.mjpeg') };
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** A one-frame camera picture: `picture` (any image, Base64) in the middle of a white 640 x 480 frame, as JPEG. */
+async function cameraFrame(page: Page, picture: string): Promise<Buffer> {
+  const jpeg = await page.evaluate(async (p) => {
+    const image = await createImageBitmap(new Blob([Uint8Array.from(atob(p), (c) => c.charCodeAt(0))]));
+    const frame = new OffscreenCanvas(640, 480);
+    const c = frame.getContext('2d')!;
+    c.fillStyle = '#fff';
+    c.fillRect(0, 0, 640, 480);
+    const side = Math.min(400, image.width);
+    c.drawImage(image, (640 - side) / 2, (480 - side) / 2, side, (side * image.height) / image.width);
+    const bytes = new Uint8Array(
+      await (await frame.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+    );
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  }, picture);
+  return Buffer.from(jpeg, 'base64');
+}
+
+const fakeCamera = (file: string) => () => [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+];
+
+async function walletSen(app: App, login_id: string): Promise<number> {
+  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
+    login_id: string;
+    accounts: { accountGroup: string; balanceSen: number }[];
+  }[];
+  return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
+}
+
+async function signedIn(app: App, user: (typeof SEED_USERS)[number]) {
+  await control(app, '/__sandbox/reset');
+  await signIn(app, user);
+  // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
+  await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+}
+
+describe('pay and receive pages', () => {
+  const app = useApp();
+
+  it("the receive page shows the wallet's own code, captured here for the other user's camera", async () => {
+    await signedIn(app, chong);
+    await app.nav('open', '/fund_transfer/home');
+    await app.waitForTop('/fund_transfer/home');
+    await topPage(app).getByRole('button', { name: 'Receive' }).click();
+    await app.waitForTop('/qr/receive');
+    const top = topPage(app);
+    await expect
+      .poll(() => top.getByTestId('qr-code').getAttribute('data-value-length'))
+      .toBe(String('1000;8888050040004'.length));
+    expect(await top.getByTestId('qr-account-no').textContent()).toBe('8888 0000 0000 0004');
+    expect(await top.getByTestId('qr-balance').textContent()).toBe('RM 300.00');
+    await expectAccessible(app, 'receive page');
+    await app.page.screenshot({ path: 'test-results/qr-receive.png' });
+    const code = await top.getByTestId('qr-code').screenshot({ type: 'png' });
+    fs.writeFileSync(frames.receive, await cameraFrame(app.page, code.toString('base64')));
+    const hello = await QRCode.toBuffer('hello', { margin: 4, width: 300 });
+    fs.writeFileSync(frames.hello, await cameraFrame(app.page, hello.toString('base64')));
+  });
+
+  it('after the PIN the pay page shows the token as a QR code counting down from 60 seconds', async () => {
+    await signedIn(app, aina);
+    await app.nav('open', '/qr/pay');
+    await app.waitForTop('/qr/pay');
+    const card = topPage(app).getByTestId('qr-pay-card');
+    await expectAccessible(app, 'pay page, idle');
+    await app.page.screenshot({ path: 'test-results/qr-pay-idle.png' });
+    await card.getByRole('button', { name: 'Tap to show Norvia QR' }).click();
+    await app.waitForTop('/security_pin');
+    await typePin(app, aina.pin);
+    await topPage(app).locator('.security-submit').dblclick();
+    await app.waitForTop('/qr/pay');
+    const shown = topPage(app).getByTestId('qr-pay-card');
+    await expect.poll(() => shown.getByTestId('qr-code').isVisible()).toBe(true);
+    expect(await shown.getByTestId('qr-countdown').textContent()).toMatch(
+      /^This QR code will expire in (60|59) seconds$/,
+    );
+    expect(await shown.getByTestId('qr-account-no').textContent()).toBe('8888000000000001');
+    expect((await seenPaths(app)).filter((p) => p === '/account/genToken')).toHaveLength(1);
+    await expectAccessible(app, 'pay page, token shown');
+    await app.page.screenshot({ path: 'test-results/qr-pay-shown.png' });
+    // The token lives in memory only.
+    const stored = await app.page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toMatch(/QP[0-9A-F]{24}/);
+    // Back from a shown token goes to the dashboard.
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/');
+  });
+});
+
+describe('scanning a receive code', () => {
+  const app = useApp({ launchArgs: fakeCamera(frames.receive) });
+  beforeEach(async () => signedIn(app, aina));
+
+  it("reads the other user's receive code into the transfer", async () => {
+    await app.nav('open', '/qr/scan');
+    await app.waitForTop('/qr/scan');
+    await app.waitForTop('/fund_transfer/qr/input');
+    expect(
+      await app.page.evaluate(() =>
+        document
+          .querySelector('.norvia-page[data-route="/qr/scan"] [data-testid="scan-body"]')
+          ?.getAttribute('data-dispatched'),
+      ),
+    ).toBe('1');
+    expect(await walletSen(app, 'aina3')).toBe(123450);
+  });
+});
+
+describe('scanning something else', () => {
+  const app = useApp({ launchArgs: fakeCamera(frames.hello) });
+  beforeEach(async () => signedIn(app, aina));
+
+  it('"hello" shows the invalid-code toast and scanning goes on', async () => {
+    await app.nav('open', '/qr/scan');
+    await app.waitForTop('/qr/scan');
+    const body = topPage(app).getByTestId('scan-body');
+    await expect.poll(() => body.getAttribute('data-camera'), { timeout: 10_000 }).toBe('on');
+    await expect
+      .poll(() => app.page.getByText('Invalid QR code. Please try to scan a valid QR').count(), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    await expectAccessible(app, 'scanner with the invalid-code toast');
+    await app.page.screenshot({ path: 'test-results/qr-scan-invalid.png' });
+    // The same picture is read again once the toast has gone: the scanner never stopped.
+    await expect.poll(() => body.getAttribute('data-dispatched'), { timeout: 10_000 }).toBe('2');
+    expect(await app.topRoute()).toBe('/qr/scan');
+  });
+});

@@ -1,0 +1,33 @@
+/**
+ * The pay token confirmed on the PIN page: on success the token goes to the pay page through the
+ * per-run store (memory only) and the pay page replaces the PIN page; a refusal is a toast and the
+ * PIN page stays.
+ */
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { Nav } from '../../framework/navigator';
+import { Loading, overlays } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { walletServiceRepoImpl } from '../../view/provider/walletServiceRepoImpl';
+import type { SecurityController } from '../SecurityController';
+import { securityOperations } from '../securityOperations';
+import { walletAccountId } from './walletSteps';
+
+export async function generateToken(c: SecurityController, pin: string): Promise<void> {
+  overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
+  const otp = await c.retrieveOTP(pin);
+  if (!otp) {
+    c.showOtpFailure();
+    return;
+  }
+  const reply = await Get.find(walletServiceRepoImpl).getPaymentToken(walletAccountId(), otp);
+  if (!reply) return;
+  if (reply.status !== '00') {
+    Loading.showError(reply.msg ?? '');
+    return;
+  }
+  await GlobalSettings.set('from', 'qr_payment_enabled');
+  await GlobalSettings.set('token', reply.qrtoken ?? '');
+  Nav.replaceWith('/qr/pay');
+}
+
+securityOperations.generateToken = generateToken;
