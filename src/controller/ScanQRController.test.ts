@@ -9,6 +9,7 @@ import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
 import { BexaServicesController } from './BexaServicesController';
 import { REFUSED_QUIET_MS, ScanQRController } from './ScanQRController';
 import { classifyScan, INVALID_QR, receiveAccountPart } from './scan/scanDispatch';
+import './scan/scanEntries';
 
 let nav: Awaited<ReturnType<typeof freshRun>>;
 
@@ -178,6 +179,7 @@ describe('scanning while a code is dispatched', () => {
       clock += 300;
       engine.emit(['0005;M1']);
     }
+    await new Promise((r) => setTimeout(r, 0));
     expect(repo.posted).toEqual(['0005;M1']);
     answer({ status: '00', amount: '1.00', merchant_name: 'K', request_id: 'R' });
     await Promise.resolve();

@@ -5,10 +5,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { Nav } from '../framework/navigator';
-import { Loading } from '../framework/overlays';
 import { Get, type Lifecycle } from '../framework/registry';
-import { CustomDialog } from '../general/CustomDialog';
 import {
   openCodeScanner,
   ScannerError,
@@ -16,9 +13,7 @@ import {
   type ScannerFailure,
 } from '../platform/codeScanner';
 import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
-import { BexaServicesController } from './BexaServicesController';
-import type { CouncilSearchFields } from './peers';
-import { routeScan, scanByType, scanIntoField, type ScanOutcome } from './scan/scanDispatch';
+import type { ScanOutcome } from './scan/scanDispatch';
 
 /** The merchant-pass details of the last scanned pass. */
 export interface yomexModel {
@@ -124,77 +119,23 @@ export class ScanQRController implements Lifecycle {
     }
   }
 
-  routeScan(code: string): Promise<ScanOutcome> {
+  /** The dispatch's code is fetched with the first code read, not with the app's start-up. */
+  async routeScan(code: string): Promise<ScanOutcome> {
+    const { routeScan } = await import('./scan/scanEntries');
     return routeScan(GlobalSettings.get('from'), code);
   }
 
+  /** The merchant pass's details; a "00" reply fills `yomexModel` and opens the pass page. */
   async getYomexTrxDetails(token: string): Promise<ScanOutcome> {
-    const reply = await this.yomexRepo.getYomexTrxDetails(token);
-    if (!reply) return 'again';
-    if (reply.status !== '00') {
-      backHomeDialog('', 'Error Yomex!!!');
-      return 'done';
-    }
-    this.setYomexModel({
-      amount: reply.amount ?? '',
-      merchantName: reply.merchant_name ?? '',
-      requestId: reply.request_id ?? '',
-    });
-    await GlobalSettings.set('yomex_type', 'scan_yomex');
-    Nav.open('/yomex');
-    return 'done';
+    return (await import('./scan/scanEntries')).yomexTrxDetails(this, token);
   }
 
+  /** The contest entry, posted whole. */
   async contestScanQr(code: string): Promise<ScanOutcome> {
-    Loading.show('Loading...');
-    const reply = await this.yomexRepo.scanQR(code);
-    Loading.dismiss();
-    if (!reply) return 'again';
-    if (reply.status !== '00') {
-      backHomeDialog('Entry Fail', reply.msg ?? '');
-      return 'done';
-    }
-    Nav.open('/temp_event/city_walk_tq');
-    return 'done';
+    return (await import('./scan/scanEntries')).contestScan(this, code);
   }
 
   onClose(): void {
     void this.cameraController?.stop();
   }
-}
-
-/** A dialog that only "Ok" closes, back to the dashboard. */
-function backHomeDialog(title: string, message: string): void {
-  CustomDialog.showGetxDialog({
-    title,
-    message,
-    okLabel: 'Ok',
-    dismissible: false,
-    okAction: () => {
-      void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
-    },
-  });
-}
-
-const scanner = () => Get.find(ScanQRController);
-
-scanByType['0005'] = (code) => scanner().getYomexTrxDetails(code);
-scanByType.bexascanwin = (code) => scanner().contestScanQr(code);
-scanByType.bexascanREDEEM = (code) => scanner().contestScanQr(code);
-
-/** The council search pages: the code goes whole into the page's field and the page replaces the scanner. */
-const COUNCIL_SEARCH: Record<string, [keyof CouncilSearchFields, string]> = {
-  cukai: ['tf_cukai_controller', '/bexa_services/cukai'],
-  bil_pelbagai: ['tf_bill_pelbagai_controller', '/bexa_services/bil_pelbagai'],
-  sewaan: ['tf_sewaan_controller', '/bexa_services/sewaan'],
-  compound: ['tf_compound_vehicle_number_controller', '/bexa_services/compound'],
-};
-
-for (const [word, [field, route]] of Object.entries(COUNCIL_SEARCH)) {
-  scanIntoField[word] = (code) => {
-    const council: CouncilSearchFields = Get.find(BexaServicesController);
-    council[field].setText(code);
-    Nav.replaceWith(route);
-    return 'done';
-  };
 }
