@@ -3,76 +3,18 @@
  * takes the document photo and the selfie through the guideline pages and the camera, submits, and
  * meets the address page filled from the document's reading.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, useApp, type App } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { capture, withFakeCamera } from './support/fakeCamera';
 import { seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
-const require = createRequire(import.meta.url);
-const samples = path.join(path.dirname(require.resolve('@vladmandic/face-api/package.json')), 'demo');
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-ekyc-'));
-const frame = path.join(dir, 'face.mjpeg');
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
-
-// One portrait frame of the face detector package's sample photo serves both photos: the document
-// camera keeps the box, the selfie camera the face.
-beforeAll(async () => {
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    const jpeg = await page.evaluate(
-      async (face) => {
-        const photo = await createImageBitmap(
-          new Blob([Uint8Array.from(atob(face), (c) => c.charCodeAt(0))]),
-        );
-        const canvas = new OffscreenCanvas(720, 1080);
-        canvas.getContext('2d')!.drawImage(photo, 0, 0, 720, 1080);
-        const bytes = new Uint8Array(
-          await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
-        );
-        let binary = '';
-        for (const byte of bytes) binary += String.fromCharCode(byte);
-        return btoa(binary);
-      },
-      fs.readFileSync(path.join(samples, 'sample1.jpg')).toString('base64'),
-    );
-    fs.writeFileSync(frame, Buffer.from(jpeg, 'base64'));
-  } finally {
-    await browser.close();
-  }
-});
-
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-async function capture(app: App, upload: string, guideline: string, isRear: boolean) {
-  await topPage(app).getByTestId(upload).click();
-  await app.waitForTop(guideline);
-  await expectAccessible(app, `${isRear ? 'document' : 'selfie'} guideline`);
-  await topPage(app).getByRole('button', { name: 'Capture Photo' }).click();
-  await app.waitForTop('/camera');
-  await topPage(app).locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
-  await app.page.waitForFunction(() => {
-    const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
-  await topPage(app).getByRole('button', { name: 'Take photo' }).click();
-  await app.waitForTop('/create_account/ekyc');
-  await expect.poll(() => topPage(app).getByTestId(upload).getAttribute('data-taken')).toBe('true');
-}
+const camera = withFakeCamera();
 
 describe('identity document and selfie', () => {
-  const app = useApp({
-    launchArgs: () => [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${frame}`,
-    ],
-  });
+  const app = useApp({ launchArgs: camera.launchArgs });
 
   it('a level-2 user takes both photos, submits, and the address page shows the address read from the document', async () => {
     await signIn(app, badrul);

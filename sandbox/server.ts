@@ -63,7 +63,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   if (options.sessionIdleMs !== undefined) state.sessionIdleMs = options.sessionIdleMs;
   const faults = new Faults();
   const ctx = makeContext(state, options.partner, faults);
-  const app = Fastify({ logger: false });
+  // The level-3 application carries three pictures (document, selfie, guardian's document).
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
   const appPolicy = appPolicyReader(options.distDir);
 
   await app.register(fastifyCookie);

@@ -13,16 +13,18 @@ import {
   promoURL,
   setDeviceToken,
 } from '../../src/services/api/home';
-import { DEFAULT_EXTRAS, HIGHLIGHTS, ANNOUNCEMENTS, HOME_EXTRAS } from '../fixtures/home';
+import { DEFAULT_EXTRAS, HIGHLIGHTS, ANNOUNCEMENTS, HOME_EXTRAS, type HomeExtras } from '../fixtures/home';
 import type { SeedUser } from '../fixtures/users';
 import { RawReply, defineRoutes } from '../handler';
 import { fromSen } from '../../src/general/money';
-import { defineSlice } from '../state';
+import { defineSlice, type SandboxState } from '../state';
 import { unreadCountOf } from './message';
 
 interface HomeRecord {
   gcm_token?: string;
   profile_pic_base64?: string;
+  /** What changed since the seed: the verification state after a level-3 upgrade, profile updates. */
+  extras?: Partial<HomeExtras>;
 }
 
 declare module '../state' {
@@ -37,8 +39,21 @@ defineSlice('home', () => new Map());
 const MAX_PICTURE = 2_800_000;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/** The user's home-information extras: the seed's, with the changes recorded since. */
+export function extrasOf(state: SandboxState, login_id: string): HomeExtras {
+  return { ...(HOME_EXTRAS[login_id] ?? DEFAULT_EXTRAS), ...state.slice('home').get(login_id)?.extras };
+}
+
+/** Records a change to the user's home-information extras. */
+export function updateExtras(state: SandboxState, login_id: string, change: Partial<HomeExtras>): void {
+  const map = state.slice('home');
+  const rec = map.get(login_id) ?? {};
+  rec.extras = { ...rec.extras, ...change };
+  map.set(login_id, rec);
+}
+
 export function homeInfoOf(user: SeedUser, record: HomeRecord | undefined) {
-  const x = HOME_EXTRAS[user.login_id] ?? DEFAULT_EXTRAS;
+  const x = { ...(HOME_EXTRAS[user.login_id] ?? DEFAULT_EXTRAS), ...record?.extras };
   return {
     msg: 'Success',
     userInfo: {

@@ -1,7 +1,8 @@
 /**
  * The level-3 registration sent after the liveness step. The request's token is checked against the
  * sandbox's partner pair (the Android device identifier in it is "" from a browser, the device id
- * from a phone); the application is kept, by registration id, for the TAC step that follows.
+ * from a phone); the application is kept, by registration id, for the TAC step that follows, which
+ * raises the account to level 3 (see the registration routes).
  */
 import { timingSafeEqual } from 'node:crypto';
 import { registeracc } from '../../src/services/api/registration';
@@ -14,7 +15,9 @@ export interface LevelThreeApplication {
   mobileno: string;
   idno: string;
   name: string;
-  guardian: boolean;
+  mothermaidenname: string;
+  /** The guardian's mobile number, "" without a guardian. */
+  parentmobileno: string;
 }
 
 declare module '../state' {
@@ -86,7 +89,8 @@ export default defineRoutes((r) => {
       mobileno: form.mobileno,
       idno: form.idno,
       name: form.name,
-      guardian: form.parentname !== '',
+      mothermaidenname: form.mothermaidenname,
+      parentmobileno: form.parentname !== '' ? form.parentmobileno : '',
     });
     return { status: '00', msg: 'Your application has been received.', registration_id: registrationId };
   });

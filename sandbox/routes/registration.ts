@@ -29,6 +29,8 @@ import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type SandboxContext } from '../handler';
 import { defineSlice, type SandboxState } from '../state';
 import { identityOf } from './authenticate';
+import { updateExtras } from './home';
+import type { LevelThreeApplication } from './levelThree';
 
 export const TAC_TTL_MS = 5 * 60_000;
 
@@ -158,6 +160,18 @@ function createUser(ctx: SandboxContext, f: Record<string, string>): SeedUser {
   return user;
 }
 
+/** The verified account: level 3, its identity from the application, the documents under review. */
+function upgradeToLevelThree(state: SandboxState, user: SeedUser, a: LevelThreeApplication): void {
+  user.user_account_lvl = '3';
+  user.id_no = a.idno;
+  if (a.name.trim() && a.name !== 'null') user.name = a.name.toUpperCase();
+  updateExtras(state, user.login_id, {
+    kycstatuslookup_id: '0',
+    docstatuslookup_id: '1',
+    mothermaidenname: a.mothermaidenname === 'null' ? '' : a.mothermaidenname,
+  });
+}
+
 const TAC_SENT = { status: '00', msg: 'TAC has been sent to your mobile number.' };
 
 export default defineRoutes((r) => {
@@ -215,9 +229,23 @@ export default defineRoutes((r) => {
     if (!user) return { status: '01', msg: 'Registration not found.' };
     if (!tacMatches(ctx.state, user.mobile_no, form.tac)) return { status: '03', msg: 'Invalid TAC' };
     if (!PIN.test(form.walletpin)) return { status: '02', msg: 'Your PIN must be 6 digits.' };
+    const applications = ctx.state.slice('levelThree');
+    const application = applications.get(form.regId);
+    if (application) {
+      const parent = application.parentmobileno;
+      if (parent && !tacMatches(ctx.state, parent, form.parent_tac))
+        return { status: '03', msg: "Invalid guardian's TAC" };
+      if (!form.live_test_data || form.live_test_data === 'null' || !form.ekyc_id || form.ekyc_id === 'null')
+        return { status: '02', msg: 'Please complete the identity verification.' };
+      if (parent) spendTac(ctx.state, parent);
+    }
     spendTac(ctx.state, user.mobile_no);
     user.pin = form.walletpin;
     user.motp = { username: user.email, secret: newSecret() };
+    if (application) {
+      applications.delete(form.regId);
+      upgradeToLevelThree(ctx.state, user, application);
+    }
     return { status: '00', msg: 'Your account has been verified.', MOTPSecretKey: user.motp.secret };
   });
 

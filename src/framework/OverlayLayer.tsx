@@ -23,7 +23,7 @@ function AlertBody({ d }: { d: DialogOverlay }) {
       </div>
       <div className="norvia-dialog-actions">
         {d.buttons.map((b, i) => {
-          const cls = two && i === 1 ? 'default red' : 'default';
+          const cls = (b.red ?? (two && i === 1)) ? 'default red' : 'default';
           return (
             <button
               key={`${i}-${b.text}`}

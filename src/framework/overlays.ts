@@ -17,6 +17,8 @@ export interface DialogButton {
   handler?: () => void;
   role?: 'cancel' | 'confirm';
   closes?: boolean;
+  /** Drawn in red; by default the second of two actions is. */
+  red?: boolean;
 }
 
 export interface DialogOverlay {

@@ -25,7 +25,7 @@ function verificationBar(back: () => void) {
 }
 
 /** A bordered button that shows a green tick once its photo is taken. */
-function UploadButton(props: { label: string; taken: boolean; onClick: () => void; testId: string }) {
+export function UploadButton(props: { label: string; taken: boolean; onClick: () => void; testId: string }) {
   return (
     <button
       type="button"
@@ -45,7 +45,7 @@ function UploadButton(props: { label: string; taken: boolean; onClick: () => voi
 }
 
 /** The captured document, shown from memory only while the page is up. */
-function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+export function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
   const url = useMemo(
     () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined),
     [bytes],
@@ -130,9 +130,13 @@ export const RegisterKYCPage = observer(function RegisterKYCPage() {
 
 /** A guideline page: its text, its pictures and "Capture Photo" fixed at the foot. */
 function GuidelinePage(props: { body: string; isRear: boolean; children: ReactNode }) {
+  // While a guardian is required, the document page serves the guardian's photo and goes back there.
+  const guardian = props.isRear && Get.find(RegisterController).userModel.guardianRequired;
   return (
     <IonPage className="reg-page">
-      {verificationBar(() => Nav.replaceWith('/create_account/ekyc'))}
+      {verificationBar(() =>
+        Nav.replaceWith(guardian ? '/create_account/guardian_ekyc' : '/create_account/ekyc'),
+      )}
       <IonContent>
         <div className="reg-guideline">
           <p className="reg-guideline-body">{props.body}</p>

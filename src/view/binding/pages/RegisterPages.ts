@@ -1,8 +1,6 @@
 // The pages of the routes that RegisterBinding binds; loaded together when one of them is first opened.
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const RegisterGuardianPage = PlaceholderPage;
+export { RegisterGuardianPage } from '../../register/RegisterGuardianPage';
 export { RegisterMobileNumberPage } from '../../register/RegisterMobileNumberPage';
 export { RegisterPersonalDetailsPage } from '../../register/RegisterPersonalDetailsPage';
 export { RegisterUserExistPage } from '../../register/RegisterUserExistPage';
