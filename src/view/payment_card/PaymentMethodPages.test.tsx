@@ -41,7 +41,7 @@ describe('payment-method page', () => {
     expect(tile.textContent).toContain('RM 1,234.50');
     expect(tile.className).not.toContain('pm-unavailable');
     await act(() => void fireEvent.click(tile));
-    expect([cart.paymentType, cart.accId]).toEqual(['3', 'W1']);
+    expect([cart.cartModel.paymentType, cart.cartModel.accId]).toEqual(['3', 'W1']);
     expect(paid).toHaveBeenCalledTimes(1);
   });
 
@@ -54,7 +54,7 @@ describe('payment-method page', () => {
     await act(() => void fireEvent.click(tile));
     expect(paid).not.toHaveBeenCalled();
     await tap('Online Banking');
-    expect([cart.paymentType, cart.accId]).toEqual(['4', '']);
+    expect([cart.cartModel.paymentType, cart.cartModel.accId]).toEqual(['4', '']);
     expect(paid).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +66,7 @@ describe('payment-method page', () => {
     wallet({ acc_id: 'W1', balance: '10.00' });
     render(<ManagePaymentMethodPage />);
     await tap(name);
-    expect(cart.paymentType).toBe(type);
+    expect(cart.cartModel.paymentType).toBe(type);
   });
 
   it('lists the methods without a cart below it, and a tap does nothing', async () => {

@@ -4,6 +4,9 @@ import { HttpServiceToken, type HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
 import { billPelbagaiPayDetail, billPelbagaiSearch } from '../../services/api/bilplbg';
 import { send } from '../../services/api/send';
+import { createBilPlbgTrx } from '../../services/api/councilPayment';
+import type { bill_pelbagai_createpaytrx } from '../../services/repo_model/createPayTrx';
+import type { CreateTrxRequest } from './councilPayment';
 import type { bill_pelbagai } from '../../services/repo_model/bill_pelbagai';
 import type { bill_pelbagai_paydet } from '../../services/repo_model/bill_pelbagai_paydet';
 
@@ -20,5 +23,9 @@ export class BillPelbagaiRepoImpl {
   /** `refList`: the compact JSON text of the cart's bill numbers. */
   getBillPelbagaiDet(refList: string): Promise<bill_pelbagai_paydet | undefined> {
     return send(this.http, billPelbagaiPayDetail, { ref_list: refList });
+  }
+
+  createPayTrx({ items, ...tail }: CreateTrxRequest): Promise<bill_pelbagai_createpaytrx | undefined> {
+    return send(this.http, createBilPlbgTrx, { bill_arr: items, ...tail });
   }
 }

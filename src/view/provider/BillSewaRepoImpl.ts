@@ -4,6 +4,9 @@ import { HttpServiceToken, type HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
 import { billSewaPayDetail, billSewaSearch } from '../../services/api/billsewa';
 import { send } from '../../services/api/send';
+import { createBilSewaTrx } from '../../services/api/councilPayment';
+import type { bill_sewa_createpaytrx } from '../../services/repo_model/createPayTrx';
+import type { CreateTrxRequest } from './councilPayment';
 import type { bill_sewa } from '../../services/repo_model/bill_sewa';
 import type { billsewa_paydet } from '../../services/repo_model/billsewa_paydet';
 
@@ -20,5 +23,9 @@ export class BillSewaRepoImpl {
   /** `refList`: the compact JSON text of the cart's rental account numbers. */
   getSewaanDet(refList: string): Promise<billsewa_paydet | undefined> {
     return send(this.http, billSewaPayDetail, { ref_list: refList });
+  }
+
+  createPayTrx({ items, ...tail }: CreateTrxRequest): Promise<bill_sewa_createpaytrx | undefined> {
+    return send(this.http, createBilSewaTrx, { bill_arr: items, ...tail });
   }
 }
