@@ -1,44 +1,680 @@
-// Stub: the season-parking feature replaces this file; the members below are what the dashboard uses.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+/**
+ * All state of season parking for the whole run: the car parks found, the application options, the
+ * user's passes split into active and pending, the user's vehicles, the renewal packages, the text
+ * fields of the season forms and `seasonPassModel`, the one working record. Every request goes
+ * through `SeasonPassRepoImpl`.
+ */
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { Get } from '../framework/registry';
+import { Nav } from '../framework/navigator';
+import { Loading, overlays } from '../framework/overlays';
 import { forgetAtLogout } from '../general/SessionEvents';
-import type { SeasonPassListPeer, SeasonPassSummary } from './peers';
+import { convertAmount, fromSen, senDecimalText, withoutCommas } from '../general/money';
+import { tr } from '../translation/tr';
+import { SeasonPassModel } from '../model/SeasonPassModel';
+import { normalisedPlate, type CarEntry } from '../model/seasonApplication';
+import type {
+  ApplicationTypeList,
+  LocationList,
+  PassTypeList,
+  RenewalPackages,
+  SeasonPassList,
+  VehicleBrandList,
+  VehicleColorList,
+  VehicleList,
+} from '../services/repo_model/seasonPass';
+import {
+  SeasonPassRepoImpl,
+  type ListOutcome,
+  type SeasonPassRepo,
+} from '../view/provider/SeasonPassRepoImpl';
+import { HomeController } from './HomeController';
+import type { SeasonPassListPeer } from './peers';
+import { coordinateText, directionLink, nameOf, primaryCar, type DirectionApp } from './season/seasonRules';
 
-/** The shared season-parking controller, reduced to its start, close and log-out steps. */
+/** A payment method row: its icon asset and label. */
+export interface PaymentMethodRow {
+  icon: string;
+  label: string;
+}
+
+const PAYMENT_METHODS: PaymentMethodRow[] = [
+  { icon: 'assets/images/payment_method/ic_cc.png', label: 'Credit / Debit Card' },
+  { icon: 'assets/images/ewallet_service/reload_wallet/ic_fpx.png', label: 'Online Banking (FPX)' },
+  { icon: 'assets/images/payment_method/ic_ewallet.png', label: 'eWallet' },
+  { icon: 'assets/images/home/ic_wallet.png', label: 'NorviaPay' },
+];
+
+/** The steps of the application flow and the routes they open. */
+const STEP_ROUTES: Record<string, string> = {
+  '1': '/season_personal_info',
+  '2': '/season_vehicle_info',
+  '3': '/season_parking_duration',
+  '4': '/season_payment_info',
+};
+
+/** The ringgit amount in sen as the season payments send it; "" when the amount is not a number. */
+export function paymentCent(amount: string): string {
+  return senDecimalText(amount) ?? '';
+}
+
+export { primaryCar };
+
+/** What the vehicle operations give: "00" on success, "01" without a reply, otherwise the back-end's words. */
+export type VehicleResult = string;
+
 export class SeasonParkingController implements SeasonPassListPeer {
+  currentImageIndex = 0;
+  selectedLocationIndex = 0;
+  selectedPassIndex = 0;
+  seasonPassModel = new SeasonPassModel();
+  locationList: LocationList[] = [];
+  seasonPassList: SeasonPassList[] = [];
+  activeSeasonPassList: SeasonPassList[] = [];
+  pendingSeasonPassList: SeasonPassList[] = [];
+  selectedSeasonPassList: SeasonPassList[] = [];
+  applicationTypeList: ApplicationTypeList[] = [];
+  passTypeList: PassTypeList[] = [];
+  vehicleBrandList: VehicleBrandList[] = [];
+  vehicleColorList: VehicleColorList[] = [];
+  renewalPackages: RenewalPackages[] = [];
+  vehicleList: VehicleList[] = [];
+  readonly primaryOptions = ['TRUE', 'FALSE'] as const;
+  paymentMethodList: PaymentMethodRow[] = PAYMENT_METHODS.slice(0, 3);
+  paymentMethodListWithWallet: PaymentMethodRow[] = PAYMENT_METHODS.slice(0, 4);
+  carList: CarEntry[] = [];
+  parkingLotList: string[] = [];
+  /** The preferred bay typed for the vehicle on the form: recorded only when that vehicle is added. */
+  pendingParkingLot: string | undefined = undefined;
+  selectedPaymentIndex = 0;
+
+  tfSearch = '';
+  tfParkingType = '';
+  tfFullName = '';
+  tfCompanyName = '';
+  tfEmail = '';
+  tfContactNumber = '';
+  tfVehiclePlate = '';
+  tfBrand = '';
+  tfColor = '';
+  tfPrimary = '';
+  tfParkingLot = '';
+  tfBankAccountName = '';
+  tfBankAccountNumber = '';
+
+  parkingLocationId = '';
+  parkingLocation = '';
+  applicationTypeId = '1';
+  applicationTypeName = 'Reserved';
+  passTypeId = '1';
+  passTypeName = 'Season Pass';
+  brandId = '1';
+  brand = 'Aston Martin';
+  colorId = '1';
+  color = 'White';
+  primary = 'TRUE';
+  packageId = '';
+  packageDuration = '';
+  packagePrice = '';
+  seasonPassId = '';
+  amount = '';
+  passPrice = '';
+  passDeposit = '';
+  passAdmin = '';
   from = '';
-  /** The user's passes. */
-  seasonPassList: SeasonPassSummary[] = [];
-  activeSeasonPassList: unknown[] = [];
-  pendingSeasonPassList: unknown[] = [];
+  searchText = '';
+  /** The full-screen progress page's message while a submission runs; "" when none is shown. */
+  waitMessage = '';
+  /** Whether an application is being submitted (Apply is single-flight). */
+  applying = false;
+
+  /** Requests under the shared loading overlay; it closes when the last of them answers. */
+  private loadsRunning = 0;
 
   /** Removed from the registry: no more log-out notices for this instance. */
   readonly dispose = forgetAtLogout(() => this.forget());
 
-  constructor() {
-    makeObservable(this, {
-      from: observable,
+  constructor(private readonly repoOverride?: SeasonPassRepo) {
+    makeObservable<SeasonParkingController, 'loadsRunning'>(this, {
+      currentImageIndex: observable,
+      seasonPassModel: observable,
+      locationList: observableShallow,
+      seasonPassList: observableShallow,
       activeSeasonPassList: observableShallow,
       pendingSeasonPassList: observableShallow,
+      selectedSeasonPassList: observableShallow,
+      applicationTypeList: observableShallow,
+      passTypeList: observableShallow,
+      vehicleBrandList: observableShallow,
+      vehicleColorList: observableShallow,
+      renewalPackages: observableShallow,
+      vehicleList: observableShallow,
+      paymentMethodListWithWallet: observableShallow,
+      carList: observableShallow,
+      parkingLotList: observableShallow,
+      pendingParkingLot: observable,
+      selectedPaymentIndex: observable,
+      tfSearch: observable,
+      tfFullName: observable,
+      tfCompanyName: observable,
+      tfEmail: observable,
+      tfContactNumber: observable,
+      tfVehiclePlate: observable,
+      tfParkingLot: observable,
+      tfBankAccountName: observable,
+      tfBankAccountNumber: observable,
+      parkingLocationId: observable,
+      parkingLocation: observable,
+      passTypeId: observable,
+      brandId: observable,
+      colorId: observable,
+      primary: observable,
+      packageId: observable,
+      packageDuration: observable,
+      packagePrice: observable,
+      seasonPassId: observable,
+      from: observable,
+      searchText: observable,
+      waitMessage: observable,
+      applying: observable,
+      loadsRunning: false,
       onInit: action,
       forget: action,
+      separateSeasonPass: action,
+      updateParkingType: action,
+      updateApplicationType: action,
+      addList: action,
+      addParkingList: action,
+      setField: action,
+      chooseLocation: action,
+      resetVehicleStep: action,
+      clearApplicationLists: action,
     });
   }
+
+  private get repo(): SeasonPassRepo {
+    return this.repoOverride ?? Get.find(SeasonPassRepoImpl);
+  }
+
+  private get home(): HomeController | undefined {
+    return Get.isRegistered(HomeController) ? Get.find(HomeController) : undefined;
+  }
+
+  /** The wallet card's account id. */
+  private walletAccId(): string {
+    return this.home?.walletCard.acc_id ?? '';
+  }
+
+  // --- Life cycle -----------------------------------------------------------------------------
 
   onInit(): void {
     this.from = GlobalSettings.get('from');
   }
 
-  /** The previous user's passes go with the log-out. */
+  onReady(): void {
+    if (this.from === 'home') void this.loadMyPassList();
+  }
+
+  /** Reloads the passes when started from home; screens observe the fields and rebuild by themselves. */
+  refresh(): void {
+    if (this.from === 'home') void this.loadMyPassList();
+  }
+
+  /** At log-out: nothing of one user's season data stays for the next user or a guest. */
   forget(): void {
+    this.seasonPassModel = new SeasonPassModel();
+    this.locationList = [];
+    this.seasonPassList = [];
     this.activeSeasonPassList = [];
     this.pendingSeasonPassList = [];
+    this.selectedSeasonPassList = [];
+    this.renewalPackages = [];
+    this.vehicleList = [];
+    this.carList = [];
+    this.parkingLotList = [];
+    this.pendingParkingLot = undefined;
+    for (const f of [
+      'tfSearch',
+      'tfFullName',
+      'tfCompanyName',
+      'tfEmail',
+      'tfContactNumber',
+      'tfVehiclePlate',
+      'tfParkingLot',
+      'tfBankAccountName',
+      'tfBankAccountNumber',
+      'searchText',
+      'parkingLocationId',
+      'parkingLocation',
+      'packageId',
+      'packageDuration',
+      'packagePrice',
+      'seasonPassId',
+      'amount',
+      'passPrice',
+      'passDeposit',
+      'passAdmin',
+    ] as const)
+      this[f] = '';
+    this.selectedPaymentIndex = 0;
   }
 
   onClose(): void {
     this.forget();
   }
 
-  /** Starts loading the application's option data; returns at once. */
-  callApplicationApi(): void {}
+  /** Sets one of the form fields (the pages' inputs write through here). */
+  setField<
+    K extends
+      | 'tfSearch'
+      | 'tfFullName'
+      | 'tfCompanyName'
+      | 'tfEmail'
+      | 'tfContactNumber'
+      | 'tfVehiclePlate'
+      | 'tfParkingLot'
+      | 'passTypeId'
+      | 'brandId'
+      | 'colorId'
+      | 'primary'
+      | 'searchText'
+      | 'selectedPaymentIndex',
+  >(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  // --- Loading -----------------------------------------------------------------------------------
+
+  /** Runs a request under the shared "Loading..." overlay, with touches blocked. */
+  private async loading<T>(run: () => Promise<T>): Promise<T> {
+    overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
+    if (this.loadsRunning++ === 0) Loading.show(tr('alert_loading'));
+    try {
+      return await run();
+    } finally {
+      if (--this.loadsRunning === 0) Loading.dismiss();
+    }
+  }
+
+  /**
+   * Applies a list reply: a list replaces the held one; a refusal keeps it and shows the back-end's
+   * words; no reply keeps it (the HTTP layer has reported it). Gives whether the list was replaced.
+   */
+  private applyList<T>(outcome: ListOutcome<T>, replace: (list: T[]) => void): boolean {
+    if (outcome.kind === 'list') {
+      runInAction(() => replace(outcome.list));
+      return true;
+    }
+    if (outcome.kind === 'refused') Loading.showError(outcome.message || tr('alert_network_error'));
+    return false;
+  }
+
+  // --- Car parks and options -------------------------------------------------------------------
+
+  /** Loads the application options, every car park and the vehicle options, side by side. */
+  callApplicationApi(): void {
+    void this.loadApplicationOptionData();
+    void this.loadLocationList('', '');
+    void this.loadVehicleOptionData();
+  }
+
+  async loadLocationList(searchKeyword: string, coordinate: string): Promise<void> {
+    const outcome = await this.loading(() => this.repo.getLocationList(searchKeyword, coordinate));
+    this.applyList(outcome, (l) => (this.locationList = l));
+    this.refresh();
+  }
+
+  /** The car parks near the phone's position; false when the position could not be read. */
+  async getLocationCoordinate(): Promise<boolean> {
+    const { platformLocation } = await import('../platform/location');
+    const position = await (await platformLocation()).currentPosition();
+    if (!position) return false;
+    await this.loadLocationList('', coordinateText(position.latitude, position.longitude));
+    return true;
+  }
+
+  async loadApplicationOptionData(): Promise<void> {
+    const r = await this.loading(() => this.repo.getApplicationOptionData());
+    if (!r) return;
+    if (r.responseStatus !== '00') {
+      Loading.showError('Network error. Please try again');
+      return;
+    }
+    // A "00" reply without one of its lists keeps the list held.
+    runInAction(() => {
+      if (r.applicationType) this.applicationTypeList = r.applicationType;
+      if (r.passType) this.passTypeList = r.passType;
+    });
+  }
+
+  async loadVehicleOptionData(): Promise<void> {
+    const r = await this.loading(() => this.repo.getVehicleOptionData());
+    if (!r) return;
+    if (r.responseStatus !== '00') {
+      Loading.showError(r.responseMessage || tr('alert_network_error'));
+      return;
+    }
+    runInAction(() => {
+      if (r.vehicleBrand) this.vehicleBrandList = r.vehicleBrand;
+      if (r.vehicleColors) this.vehicleColorList = r.vehicleColors;
+    });
+    this.refresh();
+  }
+
+  /** The car park the user opened: its index, id and name. */
+  chooseLocation(index: number): void {
+    const c = this.locationList[index];
+    if (!c) return;
+    this.selectedLocationIndex = index;
+    this.parkingLocationId = c.id ?? '';
+    this.parkingLocation = c.name ?? '';
+  }
+
+  get selectedLocation(): LocationList | undefined {
+    return this.locationList[this.selectedLocationIndex];
+  }
+
+  /** Opens the outside navigation app; fails with the app's words when nothing can open the link. */
+  async launchDirections(app: DirectionApp, latitude: number, longitude: number): Promise<void> {
+    const { url, failure } = directionLink(app, latitude, longitude);
+    const { outsideLinks } = await import('../platform/outsideLinks');
+    if (!(await outsideLinks.canOpen(url)) || !(await outsideLinks.open(url))) throw new Error(failure);
+  }
+
+  launchGoogleMapsDirections(latitude: number, longitude: number): Promise<void> {
+    return this.launchDirections('google', latitude, longitude);
+  }
+
+  launchWazeDirections(latitude: number, longitude: number): Promise<void> {
+    return this.launchDirections('waze', latitude, longitude);
+  }
+
+  launchAppleMapsDirections(latitude: number, longitude: number): Promise<void> {
+    return this.launchDirections('apple', latitude, longitude);
+  }
+
+  // --- Application -----------------------------------------------------------------------------
+
+  updateParkingType(applicationTypeId: string): void {
+    this.seasonPassModel.applicationTypeID = applicationTypeId;
+    this.seasonPassModel.passTypeID = this.passTypeId;
+    this.navigation('1');
+  }
+
+  /** Copies a step's values into the working record, then opens the next step. */
+  updateApplicationType(step: string): void {
+    const m = this.seasonPassModel;
+    switch (step) {
+      case '1':
+        m.applicationTypeID = this.applicationTypeId;
+        m.passTypeID = this.passTypeId;
+        break;
+      case '2':
+        m.fullName = this.tfFullName.trim();
+        m.email = this.tfEmail.trim();
+        m.contactNumber = this.tfContactNumber.replace(/[\s-]/g, '');
+        m.companyName = this.passTypeId === '2' ? this.tfCompanyName.trim() : '';
+        break;
+      case '4':
+        m.seasonPassPackageID = this.packageId;
+        break;
+      case '5':
+        m.seasonPassID = this.seasonPassId;
+        m.paymentCent = paymentCent(this.amount);
+        m.accId = this.walletAccId();
+        m.totalAmount = this.amount;
+        m.paidAmount = this.amount;
+        m.price = this.passPrice;
+        m.deposit = this.passDeposit;
+        m.adminFee = this.passAdmin;
+        break;
+      case 'UpdateAccId':
+        m.accId = this.walletAccId();
+        break;
+    }
+    this.navigation(step);
+  }
+
+  /** Opens the step's page; step "5", the payment, is started by the payment page's own controller. */
+  navigation(step: string): void {
+    const route = STEP_ROUTES[step];
+    if (route) void Nav.open(route);
+  }
+
+  /** The step-2 fields filled from the wallet user's data. */
+  fillPersonalInfo(): void {
+    const h = this.home;
+    runInAction(() => {
+      this.tfFullName = h?.name ?? '';
+      this.tfEmail = h?.email ?? '';
+      this.tfContactNumber = h?.mobileNo ?? '';
+    });
+  }
+
+  /** Step 3 opens with its picks at the first entries. */
+  resetVehicleStep(): void {
+    this.brandId = this.vehicleBrandList[0]?.id ?? '1';
+    this.colorId = this.vehicleColorList[0]?.id ?? '1';
+    this.primary = 'TRUE';
+    this.pendingParkingLot = undefined;
+  }
+
+  /** Adds the vehicle on the form, with the preferred bay typed for it. */
+  addList(): void {
+    this.carList = [
+      ...this.carList,
+      [normalisedPlate(this.tfVehiclePlate), this.brandId, this.colorId, this.primary],
+    ];
+    if (this.pendingParkingLot !== undefined)
+      this.parkingLotList = [...this.parkingLotList, this.pendingParkingLot];
+    this.pendingParkingLot = undefined;
+  }
+
+  /** Holds the typed preferred bay for the vehicle on the form (recorded when that vehicle is added). */
+  addParkingList(): void {
+    this.pendingParkingLot = this.tfParkingLot;
+    this.tfParkingLot = '';
+  }
+
+  /** Empties the vehicles and bays of the application in progress. */
+  clearApplicationLists(): void {
+    this.carList = [];
+    this.parkingLotList = [];
+    this.pendingParkingLot = undefined;
+  }
+
+  carBrand(id: string, fallback?: string): string {
+    return nameOf(this.vehicleBrandList, id, fallback);
+  }
+
+  carColor(id: string, fallback?: string): string {
+    return nameOf(this.vehicleColorList, id, fallback);
+  }
+
+  primaryCar(value: string): string {
+    return primaryCar(value);
+  }
+
+  /**
+   * Submits the application under the progress page. On "00" the new pass's id is kept and the
+   * success page opens; a refusal keeps the vehicles and bays entered and shows the back-end's words.
+   */
+  async applySeasonPass(): Promise<void> {
+    if (this.applying) return;
+    const m = this.seasonPassModel;
+    runInAction(() => {
+      this.applying = true;
+      this.waitMessage = 'Please hold on a moment as we submit your application request.';
+    });
+    try {
+      const r = await this.repo.doApplication({
+        userID: this.home?.uid ?? '',
+        fullName: m.fullName,
+        email: m.email,
+        contactNumber: m.contactNumber,
+        companyName: m.companyName,
+        locationID: this.parkingLocationId,
+        applicationTypeID: m.applicationTypeID,
+        passTypeID: m.passTypeID,
+        seasonPassPackageID: m.seasonPassPackageID,
+        parkingLots: this.parkingLotList,
+        cars: this.carList,
+      });
+      runInAction(() => (this.waitMessage = ''));
+      if (!r) return;
+      if (r.responseStatus !== '00') {
+        Loading.showError(r.responseMessage || tr('alert_network_error'));
+        return;
+      }
+      runInAction(() => {
+        this.seasonPassId = r.seasonPassID ?? '';
+        this.clearApplicationLists();
+      });
+      void Nav.open('/season_parking_success');
+    } finally {
+      runInAction(() => {
+        this.waitMessage = '';
+        this.applying = false;
+      });
+    }
+  }
+
+  // --- Passes ------------------------------------------------------------------------------------
+
+  async loadMyPassList(): Promise<void> {
+    const outcome = await this.loading(() => this.repo.getSeasonPass());
+    if (this.applyList(outcome, (l) => (this.seasonPassList = l))) this.separateSeasonPass();
+  }
+
+  separateSeasonPass(): void {
+    const active: SeasonPassList[] = [];
+    const pending: SeasonPassList[] = [];
+    for (const p of this.seasonPassList)
+      ((p.statusName ?? '').toUpperCase() === 'ACTIVE' ? active : pending).push(p);
+    this.activeSeasonPassList = active;
+    this.pendingSeasonPassList = pending;
+  }
+
+  // --- Vehicles ----------------------------------------------------------------------------------
+
+  callVehicleApi(): void {
+    void this.loadVehicleList();
+    void this.loadVehicleOptionData();
+  }
+
+  async loadVehicleList(): Promise<void> {
+    const outcome = await this.loading(() => this.repo.getVehicleList());
+    this.applyList(outcome, (l) => (this.vehicleList = l));
+    this.refresh();
+  }
+
+  private vehicleResult(
+    r: { responseStatus?: string; responseMessage?: string } | undefined,
+    refusal: (r: { responseStatus?: string; responseMessage?: string }) => string,
+  ): VehicleResult {
+    if (!r) return '01';
+    if (r.responseStatus === '00') {
+      this.refresh();
+      return '00';
+    }
+    return refusal(r);
+  }
+
+  /** A new vehicle of the pass; a new vehicle has no id yet, so its id is sent empty. */
+  async addNewVehicle(
+    seasonPassID: string,
+    vehiclePlate: string,
+    brandID: string,
+    colorID: string,
+  ): Promise<VehicleResult> {
+    const r = await this.loading(() =>
+      this.repo.updateVehicle(seasonPassID, '', vehiclePlate, brandID, colorID, 'CREATE'),
+    );
+    return this.vehicleResult(r, (x) => x.responseMessage ?? '');
+  }
+
+  async updateVehicle(
+    seasonPassID: string,
+    vehicleID: string,
+    vehiclePlate: string,
+    brandID: string,
+    colorID: string,
+  ): Promise<VehicleResult> {
+    runInAction(
+      () => (this.waitMessage = "Please hold on while we're updating your vehicle into our system."),
+    );
+    try {
+      const r = await this.repo.updateVehicle(
+        seasonPassID,
+        vehicleID,
+        vehiclePlate,
+        brandID,
+        colorID,
+        'UPDATE',
+      );
+      return this.vehicleResult(r, (x) => x.responseMessage ?? '');
+    } finally {
+      runInAction(() => (this.waitMessage = ''));
+    }
+  }
+
+  async deleteVehicle(seasonPassID: string, vehicleID: string): Promise<VehicleResult> {
+    const r = await this.loading(() =>
+      this.repo.updateVehicle(seasonPassID, vehicleID, '', '', '', 'DELETE'),
+    );
+    return this.vehicleResult(r, (x) => `${x.responseStatus ?? ''} - ${x.responseMessage ?? ''}`);
+  }
+
+  // --- Renewal and termination -----------------------------------------------------------------
+
+  /** Loads the pass's renewal packages and opens the package page. */
+  async loadRenewalPackage(seasonPassID: string): Promise<void> {
+    overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black' });
+    const outcome = await this.loading(() => this.repo.getRenewalPackages(seasonPassID));
+    if (outcome.kind === 'failed') {
+      Loading.showError(tr('alert_network_error'));
+      return;
+    }
+    if (this.applyList(outcome, (l) => (this.renewalPackages = l)))
+      void Nav.open('/season_parking/renewal/package', { args: { seasonPassID } });
+  }
+
+  updateRenewalPackage(seasonPassID: string, packageId: string, duration: string, price: string): void {
+    const m = this.seasonPassModel;
+    runInAction(() => {
+      m.renewalSeasonPassID = seasonPassID;
+      m.renewalPackageID = packageId;
+      m.renewalDuration = duration;
+      m.renewalAmount = price;
+      m.paidAmount = price;
+      m.renewalPaymentCent = paymentCent(price);
+      m.accId = this.walletAccId();
+    });
+    void Nav.open('/season_parking/renewal/confirm');
+  }
+
+  /** Deposit minus admin fee, with two decimals. */
+  refundBreakdown(deposit: string, adminFee: string): string {
+    const sen = convertAmount(deposit) - convertAmount(adminFee);
+    return Number.isNaN(sen) ? '' : withoutCommas(fromSen(sen));
+  }
+
+  async termination(): Promise<void> {
+    const m = this.seasonPassModel;
+    const r = await this.loading(() =>
+      this.repo.requestTermination(
+        m.terminationSeasonPassID,
+        m.bankName,
+        m.bankAccountName.toUpperCase(),
+        m.bankAccountNumber,
+      ),
+    );
+    if (!r) {
+      Loading.showError(tr('alert_network_error'));
+      return;
+    }
+    if (r.responseStatus === '00') void Nav.open('/season_parking_termination/success');
+    else Loading.showError(r.responseMessage ?? '');
+  }
 }

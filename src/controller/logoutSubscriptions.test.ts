@@ -4,6 +4,7 @@ import { emitLogout } from '../general/SessionEvents';
 import { ActivitiesController } from './ActivitiesController';
 import { InboxController } from './InboxController';
 import { SeasonParkingController } from './SeasonParkingController';
+import { SeasonPassList } from '../services/repo_model/seasonPass';
 
 beforeEach(() => Get.reset());
 
@@ -28,10 +29,10 @@ describe('log-out notices follow the live instance', () => {
 
   it('the season-parking lists are emptied by a direct close and keep hearing log-outs', async () => {
     const c = Get.put(SeasonParkingController, new SeasonParkingController());
-    c.activeSeasonPassList = [{ id: 1 }];
+    c.activeSeasonPassList = [SeasonPassList.fromJson({ id: '1' })];
     c.onClose();
     expect(c.activeSeasonPassList).toEqual([]);
-    c.pendingSeasonPassList = [{ id: 2 }];
+    c.pendingSeasonPassList = [SeasonPassList.fromJson({ id: '2' })];
     await emitLogout();
     expect(c.pendingSeasonPassList).toEqual([]);
   });

@@ -64,3 +64,19 @@ export function withoutCommas(text: string): string {
 
 /** The refusal of an amount of zero or less, shown as written. */
 export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than RM0.00';
+
+/**
+ * A ringgit amount in sen as the season-pass payments send it: the exact decimal, always with a
+ * fractional part ("15.00" → "1500.0", "0.29" → "29.0", "1.005" → "100.5"). Worked on the digits, as
+ * floating point gives 0.29 × 100 = 28.999999999999996. Commas are ignored; undefined when the text is
+ * not a number.
+ */
+export function senDecimalText(amount: string): string | undefined {
+  const m = /^\s*(-)?(\d*)(?:\.(\d*))?\s*$/.exec(withoutCommas(amount));
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const fraction = (m[3] ?? '').padEnd(2, '0');
+  const whole = (m[2] + fraction.slice(0, 2)).replace(/^0+(?=\d)/, '');
+  const rest = fraction.slice(2).replace(/0+$/, '');
+  const zero = /^0*$/.test(whole + rest);
+  return `${m[1] && !zero ? '-' : ''}${whole}.${rest || '0'}`;
+}

@@ -1,2 +1,205 @@
-// Stub: registered by the route bindings; the repository of its feature replaces this file.
-export class SeasonPassRepoImpl {}
+/**
+ * The season-parking feature's repository. A failed single request (the HTTP layer has reported it
+ * and the overlay is closed) gives undefined; single replies are given whatever their status, for the
+ * caller to judge. A list request tells apart a list, a "00" reply without its list (an absent list
+ * is not an empty one), a refusal with its message and no reply.
+ */
+import { Get } from '../../framework/registry';
+import { HttpServiceToken, type HttpService } from '../../services/HttpService';
+import { createHttpService } from '../../services/createHttpService';
+import { exchange, send } from '../../services/api/send';
+import type { AnyEndpoint, FieldsOf, ModelOf } from '../../services/api/contract';
+import {
+  inAppSeasonPassPayment,
+  inAppSeasonPassRenewalPayment,
+  pmsGetApplicationOptionData,
+  pmsGetLocationList,
+  pmsGetRenewalPackages,
+  pmsGetSeasonPass,
+  pmsGetVehicleList,
+  pmsGetVehicleOptionData,
+  pmsRequestTermination,
+  pmsSeasonPassApplication,
+  pmsUpdateVehicleInfo,
+} from '../../services/api/seasonPass';
+import type {
+  GetApplicationOptionData,
+  GetVehicleOptionData,
+  LocationList,
+  PmsReply,
+  RenewalPackages,
+  SeasonPassApplication,
+  SeasonPassList,
+  Termination,
+  UpdatePaymentStatus,
+  UpdateVehicleInfo,
+  VehicleList,
+} from '../../services/repo_model/seasonPass';
+import { applicationFields, type ApplicationInput } from '../../model/seasonApplication';
+
+/** What a "/PMS/" list request gave. */
+export type ListOutcome<T> =
+  /** "00" with its list: the list replaces the held one. */
+  | { kind: 'list'; list: T[] }
+  /** "00" without the list's key: nothing to replace the held list with. */
+  | { kind: 'absent' }
+  /** Another status: the held list stays and the message is shown. */
+  | { kind: 'refused'; message: string }
+  /** No reply (the HTTP layer has reported it). */
+  | { kind: 'failed' };
+
+export function listOutcome<T>(
+  reply: { responseStatus?: string; responseMessage?: string } | undefined,
+  list: T[] | undefined,
+): ListOutcome<T> {
+  if (!reply) return { kind: 'failed' };
+  if (reply.responseStatus !== '00') return { kind: 'refused', message: reply.responseMessage ?? '' };
+  return list ? { kind: 'list', list } : { kind: 'absent' };
+}
+
+/** The vehicle actions of "/PMS/norviawalletUpdateVehicleInfo". */
+export type VehicleAction = 'CREATE' | 'UPDATE' | 'DELETE';
+
+export interface SeasonPassRepo {
+  getLocationList(searchKeyword: string, coordinate: string): Promise<ListOutcome<LocationList>>;
+  getApplicationOptionData(): Promise<GetApplicationOptionData | undefined>;
+  getVehicleOptionData(): Promise<GetVehicleOptionData | undefined>;
+  getSeasonPass(): Promise<ListOutcome<SeasonPassList>>;
+  getRenewalPackages(seasonPassID: string): Promise<ListOutcome<RenewalPackages>>;
+  getVehicleList(): Promise<ListOutcome<VehicleList>>;
+  updateVehicle(
+    seasonPassID: string,
+    vehicleID: string,
+    vehiclePlate: string,
+    brandID: string,
+    colorID: string,
+    actionType: VehicleAction,
+  ): Promise<UpdateVehicleInfo | undefined>;
+  requestTermination(
+    seasonPassID: string,
+    bankType: string,
+    bankAccountName: string,
+    bankAccountNumber: string,
+  ): Promise<Termination | undefined>;
+  doApplication(application: ApplicationInput): Promise<SeasonPassApplication | undefined>;
+  doPayment(
+    seasonPassID: string,
+    acc_id: string,
+    otp: string,
+    payment_cent: string,
+    payment_type: string,
+  ): Promise<UpdatePaymentStatus | undefined>;
+  doRenewalPayment(
+    seasonPassID: string,
+    seasonPassPackageID: string,
+    acc_id: string,
+    otp: string,
+    payment_cent: string,
+    payment_type: string,
+  ): Promise<UpdatePaymentStatus | undefined>;
+}
+
+export class SeasonPassRepoImpl implements SeasonPassRepo {
+  private get http(): HttpService {
+    return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
+  }
+
+  private send<E extends AnyEndpoint>(e: E, fields: FieldsOf<E>): Promise<ModelOf<E> | undefined> {
+    return send(this.http, e, fields);
+  }
+
+  /** A list request: no overlay of its own; the list rule above. */
+  private async list<E extends AnyEndpoint, T>(
+    e: E,
+    fields: FieldsOf<E>,
+    pick: (reply: ModelOf<E>) => T[] | undefined,
+  ): Promise<ListOutcome<T>> {
+    const outcome = await exchange(this.http, e, fields, { overlay: false });
+    return outcome.ok ? listOutcome(outcome.reply as PmsReply, pick(outcome.reply)) : { kind: 'failed' };
+  }
+
+  getLocationList(searchKeyword: string, coordinate: string): Promise<ListOutcome<LocationList>> {
+    return this.list(pmsGetLocationList, { searchKeyword, coordinate }, (r) => r.seasonPassList);
+  }
+
+  getApplicationOptionData(): Promise<GetApplicationOptionData | undefined> {
+    return this.send(pmsGetApplicationOptionData, {});
+  }
+
+  getVehicleOptionData(): Promise<GetVehicleOptionData | undefined> {
+    return this.send(pmsGetVehicleOptionData, {});
+  }
+
+  getSeasonPass(): Promise<ListOutcome<SeasonPassList>> {
+    return this.list(pmsGetSeasonPass, { statusType: '6' }, (r) => r.seasonPassList);
+  }
+
+  getRenewalPackages(seasonPassID: string): Promise<ListOutcome<RenewalPackages>> {
+    return this.list(pmsGetRenewalPackages, { seasonPassID }, (r) => r.seasonPassPackages);
+  }
+
+  getVehicleList(): Promise<ListOutcome<VehicleList>> {
+    return this.list(pmsGetVehicleList, {}, (r) => r.vehicleList);
+  }
+
+  /** A deletion sends the plate, brand and colour as "". */
+  updateVehicle(
+    seasonPassID: string,
+    vehicleID: string,
+    vehiclePlate: string,
+    brandID: string,
+    colorID: string,
+    actionType: VehicleAction,
+  ): Promise<UpdateVehicleInfo | undefined> {
+    const del = actionType === 'DELETE';
+    return this.send(pmsUpdateVehicleInfo, {
+      seasonPassID,
+      vehicleID,
+      vehiclePlate: del ? '' : vehiclePlate,
+      brandID: del ? '' : brandID,
+      colorID: del ? '' : colorID,
+      actionType,
+    });
+  }
+
+  requestTermination(
+    seasonPassID: string,
+    bankType: string,
+    bankAccountName: string,
+    bankAccountNumber: string,
+  ): Promise<Termination | undefined> {
+    return this.send(pmsRequestTermination, { seasonPassID, bankType, bankAccountName, bankAccountNumber });
+  }
+
+  doApplication(application: ApplicationInput): Promise<SeasonPassApplication | undefined> {
+    return this.send(pmsSeasonPassApplication, applicationFields(application));
+  }
+
+  doPayment(
+    seasonPassID: string,
+    acc_id: string,
+    otp: string,
+    payment_cent: string,
+    payment_type: string,
+  ): Promise<UpdatePaymentStatus | undefined> {
+    return this.send(inAppSeasonPassPayment, { seasonPassID, acc_id, otp, payment_cent, payment_type });
+  }
+
+  doRenewalPayment(
+    seasonPassID: string,
+    seasonPassPackageID: string,
+    acc_id: string,
+    otp: string,
+    payment_cent: string,
+    payment_type: string,
+  ): Promise<UpdatePaymentStatus | undefined> {
+    return this.send(inAppSeasonPassRenewalPayment, {
+      seasonPassID,
+      seasonPassPackageID,
+      acc_id,
+      otp,
+      payment_cent,
+      payment_type,
+    });
+  }
+}
