@@ -73,6 +73,43 @@ describe('in-app web view', () => {
     await app.waitForTop('/');
   });
 
+  it('"water_level" without the location permission shows only its title, asks twice and loads nothing', async () => {
+    await control(app, '/__sandbox/reset');
+    await app.page.context().clearPermissions();
+    await openWord(app, 'water_level');
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('webview-title').textContent()).toBe('Water Level');
+    await app.page.waitForTimeout(500);
+    expect(await top.locator('iframe').count()).toBe(0);
+    expect(await top.getByTestId('webview-waiting').isVisible()).toBe(true);
+    await expectAccessible(app, 'water level without location');
+  });
+
+  it('lets a location-first page read the position while the app holds the permission, and no other page', async () => {
+    await control(app, '/__sandbox/reset');
+    const context = app.page.context();
+    await context.grantPermissions(['geolocation'], { origin: app.baseURL });
+    await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+    const probe = async () => {
+      const frame = frameOf(app);
+      await frame.getByRole('button', { name: 'Where am I?' }).click();
+      await expect.poll(() => frame.locator('#located').textContent()).not.toBe('Location not asked');
+      return frame.locator('#located').textContent();
+    };
+
+    await openWord(app, 'aed');
+    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('AED');
+    expect(await probe()).toBe('Location shared');
+
+    await openWord(app, 'application_form');
+    await expect.poll(() => frameOf(app).locator('#where').textContent()).toMatch(/\/application-form\//);
+    expect(await probe()).toBe('Location refused');
+    // Neither page may use the camera.
+    const policy = await topPage(app).locator('iframe.norvia-webview').getAttribute('allow');
+    expect(policy).toContain("camera 'none'");
+    await context.clearPermissions();
+  });
+
   it('shows a refusal, and no page, for a promotion on a host the build does not allow', async () => {
     await control(app, '/__sandbox/reset');
     await app.open('/');

@@ -3,7 +3,8 @@
  *
  * Controls: POST /__sandbox/session/expire { login_id? } drops the live sessions (of one user, or
  * all), so the app's next request meets a 401 and its session check a refusal; GET /__sandbox/home
- * ?login_id= shows the stored push token and whether a picture was uploaded (never the picture).
+ * ?login_id= shows the stored push token, whether a picture was uploaded (never the picture), the
+ * occupation, the two update flags and the employer and address of the profile updates.
  */
 import {
   changePic,
@@ -13,6 +14,7 @@ import {
   promoURL,
   setDeviceToken,
 } from '../../src/services/api/home';
+import { updateUserInfo } from '../../src/services/api/registration';
 import { DEFAULT_EXTRAS, HIGHLIGHTS, ANNOUNCEMENTS, HOME_EXTRAS, type HomeExtras } from '../fixtures/home';
 import type { SeedUser } from '../fixtures/users';
 import { RawReply, defineRoutes } from '../handler';
@@ -25,6 +27,10 @@ interface HomeRecord {
   profile_pic_base64?: string;
   /** What changed since the seed: the verification state after a level-3 upgrade, profile updates. */
   extras?: Partial<HomeExtras>;
+  /** The employer and the home address of the last profile updates. */
+  profile?: Partial<
+    Record<'employer_name' | 'address' | 'province' | 'city' | 'postcode' | 'add_country', string>
+  >;
 }
 
 declare module '../state' {
@@ -144,6 +150,30 @@ export default defineRoutes((r) => {
     return { status: '00', msg: 'Token registered' };
   });
 
+  // The occupation (with the employer) and the address, each stored whole and its update flag
+  // cleared; a request that names neither, or half an address, changes nothing.
+  r.handle(updateUserInfo, ({ form, user }) => {
+    if (!user) return { status: '99', msg: 'User not found' };
+    const f = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, v.trim()]));
+    const place = [f.address, f.province, f.city, f.postcode, f.add_country];
+    const hasOccupation = f.occupation !== '';
+    const hasAddress = place.some((v) => v !== '');
+    if (!hasOccupation && !hasAddress) return { status: '01', msg: 'Nothing to update.' };
+    if (hasAddress && place.some((v) => v === ''))
+      return { status: '01', msg: 'Please complete your address.' };
+    const rec = recordOf(user.login_id);
+    if (hasOccupation) {
+      updateExtras(r.ctx.state, user.login_id, { occupation: f.occupation, occupation_flag: '0' });
+      rec.profile = { ...rec.profile, employer_name: f.employer_name };
+    }
+    if (hasAddress) {
+      updateExtras(r.ctx.state, user.login_id, { address_flag: '0' });
+      const { address, province, city, postcode, add_country } = f;
+      rec.profile = { ...rec.profile, address, province, city, postcode, add_country };
+    }
+    return { status: '00', msg: 'Your profile has been updated.' };
+  });
+
   r.handle(changePic, ({ form, user }) => {
     const pic = form.image_string;
     if (!user) return { status: '99', msg: 'User not found' };
@@ -169,6 +199,14 @@ export default defineRoutes((r) => {
   r.app.get('/__sandbox/home', async (request) => {
     const login_id = (request.query as Record<string, string | undefined>).login_id ?? '';
     const rec = records().get(login_id);
-    return { gcm_token: rec?.gcm_token ?? null, has_picture: Boolean(rec?.profile_pic_base64) };
+    const x = extrasOf(r.ctx.state, login_id);
+    return {
+      gcm_token: rec?.gcm_token ?? null,
+      has_picture: Boolean(rec?.profile_pic_base64),
+      occupation: x.occupation,
+      occupation_flag: x.occupation_flag,
+      address_flag: x.address_flag,
+      profile: rec?.profile ?? {},
+    };
   });
 });

@@ -13,7 +13,6 @@ import {
   nationality,
   reuploadDoc,
   stateList,
-  updateUserInfo,
 } from '../../src/services/api/registration';
 import { ekyc } from '../../src/services/repo_model/ekyc';
 import { COUNTRIES, JOB_LEVELS, JOB_SPECIALIZATIONS, SAMPLE_OCR, STATES } from '../fixtures/lookups';
@@ -57,11 +56,6 @@ export default defineRoutes((r) => {
     const pictures = [form.useridimagestring, form.userselfieimagestring];
     if (pictures.some((p) => !BASE64.test(p))) return { status: '01', msg: 'Please take both photos again.' };
     return { status: '00', msg: 'Your documents have been submitted.' };
-  });
-
-  r.handle(updateUserInfo, ({ form }) => {
-    if (!Object.values(form).some((v) => v !== '')) return { status: '01', msg: 'Nothing to update.' };
-    return { status: '00', msg: 'Your profile has been updated.' };
   });
 
   r.handle(doCaptchaLivliness, ({ request }) => ({

@@ -2,7 +2,7 @@
  * The in-app web view's controller: reads the caller's "from" word once, turns it into a title and an
  * address held to the address policy, and decides what each navigation of the loaded site does.
  */
-import { action, makeObservable, observable, when } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { decideNavigation, type NavigationDecision } from '../config/webNavigation';
@@ -43,6 +43,8 @@ export class GlobalWebViewController {
   status: WebViewStatus = 'loading';
   /** The address the web view is on (for the merchant-pass rule). */
   current = '';
+  /** Whether the page may read the position: a location-first page while the app holds the permission. */
+  allowsGeolocation = false;
 
   constructor() {
     makeObservable(this, {
@@ -52,6 +54,7 @@ export class GlobalWebViewController {
       progress: observable,
       state: observable,
       status: observable,
+      allowsGeolocation: observable,
       setTitle: action,
       setAddress: action,
       refuse: action,
@@ -116,6 +119,7 @@ export class GlobalWebViewController {
         await locationPermission.request();
         return;
       }
+      runInAction(() => (this.allowsGeolocation = true));
     }
     this.setTitle(page.title);
     const allowed =

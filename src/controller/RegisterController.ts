@@ -140,6 +140,7 @@ export class RegisterController implements RegistrationPeer {
       industryRequired: observable,
       occupationFlag: observable,
       addressFlag: observable,
+      isUpdateBoth: observable,
       countryList: observableRef,
       stateList: observableRef,
       joblevelList: observableRef,
@@ -486,19 +487,24 @@ export class RegisterController implements RegistrationPeer {
     });
   }
 
+  /** The occupation page of a "both" update was passed: the address page's request carries it too. */
+  private occupationEdited = false;
+  private updating = false;
+
   /** Next of the profile's occupation and address pages, by the "from" word. */
   async proceedPage(): Promise<void> {
     const from = GlobalSettings.get('from');
     if (from === 'profile_update_both') {
+      this.occupationEdited = true;
       await GlobalSettings.set('from', 'profile_update_address');
       Nav.open('/dashboard/home/settings/my_profile/update_address');
     } else if (from === 'profile_update_address') {
       this.updateAddressData();
       this.setUserModel({ employerName: this.tf_employer_name.text });
-      await this.updateProfile();
+      await this.updateProfile(this.occupationEdited ? 'both' : 'address');
     } else if (from === 'profile_update_occup') {
       this.setUserModel({ employerName: this.tf_employer_name.text });
-      await this.updateProfile();
+      await this.updateProfile('occupation');
     }
   }
 
@@ -507,31 +513,43 @@ export class RegisterController implements RegistrationPeer {
     return rules.occupationText(this.userModel.jobSpecialization, this.userModel.jobLevel);
   }
 
-  async updateProfile(): Promise<void> {
-    const m = this.userModel;
-    const t = (v: string | undefined) => (v ?? '').trim();
-    const reply = await this.registerRepo.updateProfile(
-      this.occupationText(),
-      t(m.addressLine1),
-      t(m.postcode),
-      t(m.city),
-      t(m.stateName),
-      t(m.employerName),
-      t(m.addCountry),
-      this.occupationFlag.trim(),
-      this.addressFlag.trim(),
-    );
-    if (!reply) return;
-    if (reply.status === '00') {
-      CustomDialog.showGetxDialog({
-        title: 'Update Profile',
-        message: reply.msg ?? '',
-        okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
-        okLabel: tr('btn_ok'),
-        dismissible: true,
-      });
-    } else {
-      Loading.showError(reply.msg ?? '');
+  /**
+   * Sends what the user edited: the occupation (2 fields), the address (5) or both (7), whatever
+   * flags the home information gave, so an update never goes out empty. One request at a time.
+   */
+  async updateProfile(edited: rules.ProfileEdit): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      const m = this.userModel;
+      const t = (v: string | undefined) => (v ?? '').trim();
+      const flags = rules.updateFlags(edited);
+      const reply = await this.registerRepo.updateProfile(
+        this.occupationText(),
+        t(m.address),
+        t(m.postcode),
+        t(m.city),
+        t(m.stateName),
+        t(m.employerName),
+        t(m.addCountry),
+        flags.occupation,
+        flags.address,
+      );
+      if (!reply) return;
+      if (reply.status === '00') {
+        this.occupationEdited = false;
+        CustomDialog.showGetxDialog({
+          title: 'Update Profile',
+          message: reply.msg ?? '',
+          okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
+          okLabel: tr('btn_ok'),
+          dismissible: true,
+        });
+      } else {
+        Loading.showError(reply.msg ?? '');
+      }
+    } finally {
+      this.updating = false;
     }
   }
 

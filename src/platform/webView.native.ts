@@ -8,6 +8,27 @@ import type { WebViewOptions, WebViewSession } from './webView';
 
 const NAME = /^[A-Za-z_$][\w$]*$/;
 
+/**
+ * Run in every page before its own scripts: microphone and screen capture refused, and the camera
+ * and the position too unless the caller allows them. (The browser plugin itself would grant them.)
+ */
+export function permissionScript(allowGeolocation: boolean, allowCamera = false): string {
+  const no =
+    "var no=function(){return Promise.reject(new DOMException('Permission denied','NotAllowedError'));};";
+  const media = allowCamera
+    ? no +
+      'if(navigator.mediaDevices){var gum=navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);' +
+      'navigator.mediaDevices.getUserMedia=function(c){return c&&c.audio?no():gum({video:c&&c.video});};' +
+      'navigator.mediaDevices.getDisplayMedia=no;}'
+    : no +
+      'if(navigator.mediaDevices){navigator.mediaDevices.getUserMedia=no;navigator.mediaDevices.getDisplayMedia=no;}';
+  const position =
+    'if(navigator.geolocation){var e={code:1,message:"User denied Geolocation",PERMISSION_DENIED:1};' +
+    'navigator.geolocation.getCurrentPosition=function(s,f){if(f)setTimeout(function(){f(e);});};' +
+    'navigator.geolocation.watchPosition=function(s,f){if(f)setTimeout(function(){f(e);});return 0;};}';
+  return `(function(){${media}${allowGeolocation ? '' : position}})();`;
+}
+
 export function openInAppBrowser(options: WebViewOptions): WebViewSession {
   const handles: Promise<PluginListenerHandle>[] = [
     InAppBrowser.addListener('urlChangeEvent', (e) => {
@@ -30,6 +51,8 @@ export function openInAppBrowser(options: WebViewOptions): WebViewSession {
     preventDeeplink: true,
     // The system back does not leave the page; its own close does.
     disableGoBackOnNativeApplication: true,
+    preShowScript: permissionScript(options.allowGeolocation === true, options.allowCamera === true),
+    preShowScriptInjectionTime: 'documentStart',
   });
   options.onUrlChange?.(options.url);
   return {

@@ -25,6 +25,13 @@ export interface WebViewOptions {
   shouldNavigate?(url: string): boolean;
   /** The page's load progress, 0 to 100. */
   onProgress?(progress: number): void;
+  /**
+   * Whether the page may read the position (the caller decides: only pages that need it, and only
+   * while the app holds the location permission). Every other device permission is refused.
+   */
+  allowGeolocation?: boolean;
+  /** Whether the page may use the camera (the liveness check looks at the person). */
+  allowCamera?: boolean;
 }
 
 export interface WebViewSession {

@@ -21,12 +21,31 @@ function watchLinks(doc: Document, shouldNavigate: (url: string) => boolean): vo
   );
 }
 
+/** Device features a page may ask for; the frame's policy refuses each of them. */
+const FEATURES = [
+  'microphone',
+  'display-capture',
+  'midi',
+  'usb',
+  'payment',
+  'clipboard-read',
+  'clipboard-write',
+];
+
+/** The frame's permissions policy: every device feature refused, the position and camera only when allowed. */
+export function framePermissions(allowGeolocation: boolean, allowCamera = false): string {
+  const refused = FEATURES.map((f) => `${f} 'none'`);
+  const when = (feature: string, allowed: boolean) => `${feature} ${allowed ? "'src'" : "'none'"}`;
+  return [when('geolocation', allowGeolocation), when('camera', allowCamera), ...refused].join('; ');
+}
+
 export function openFrame(options: WebViewOptions): WebViewSession {
   const frame = document.createElement('iframe');
   frame.className = 'norvia-webview';
   frame.title = options.title;
   frame.referrerPolicy = 'no-referrer';
   frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+  frame.allow = framePermissions(options.allowGeolocation === true, options.allowCamera === true);
   frame.addEventListener('load', () => {
     let address = frame.src;
     try {

@@ -120,6 +120,17 @@ export function occupationText(jobSpecialization: string | undefined, jobLevel: 
   return NO_INDUSTRY.includes(level) ? level : `${spec}-${level}`;
 }
 
+/** What a profile update changes. */
+export type ProfileEdit = 'occupation' | 'address' | 'both';
+
+/** The occupation and address flags of the update request for what was edited. */
+export function updateFlags(edited: ProfileEdit): { occupation: '0' | '1'; address: '0' | '1' } {
+  return {
+    occupation: edited === 'address' ? '0' : '1',
+    address: edited === 'occupation' ? '0' : '1',
+  };
+}
+
 /** Country id "130" makes the applicant an NRIC holder; any other, or none, a passport holder. */
 export function isNricHolder(nationalityId: string | undefined): boolean {
   return nationalityId === '130';

@@ -38,13 +38,14 @@ export function currentVersionLine(buildDate = BUILD_DATE): string {
 }
 
 /** The user's picture in a round frame; the sample picture when there is none or it cannot be drawn. */
-export const ProfilePicture = observer(function ProfilePicture() {
+export const ProfilePicture = observer(function ProfilePicture({ size = 64 }: { size?: number }) {
   const picture = Get.find(HomeController).profilePicture;
   const [broken, setBroken] = useState<string | undefined>();
   if (isBase64Picture(picture) && broken !== picture) {
     return (
       <img
         className="profile-picture"
+        style={{ width: size, height: size }}
         src={`data:image/jpeg;base64,${picture}`}
         alt=""
         data-testid="profile-picture"
@@ -56,8 +57,8 @@ export const ProfilePicture = observer(function ProfilePicture() {
     <AssetImage
       name="assets/images/profile/ic_sample_profile.png"
       className="profile-picture sample"
-      width={64}
-      height={64}
+      width={size}
+      height={size}
     />
   );
 });

@@ -26,6 +26,7 @@ export const RecaptchaPage = observer(function RecaptchaPage() {
       url: address,
       title: tr('verifitication_title'),
       container: frameRef.current,
+      allowCamera: true,
     });
     webView.current = session;
     return () => {

@@ -38,6 +38,15 @@ export const RegisterAddressPage = observer(function RegisterAddressPage() {
       form={form}
       onNext={next}
     >
+      <AddressFields c={c} />
+    </VerificationPage>
+  );
+});
+
+/** The address lines, city, state, country and postcode. */
+export function AddressFields({ c }: { c: RegisterController }) {
+  return (
+    <>
       <RequiredField
         label={tr('register_address_1')}
         hint={tr('register_address_1_hint')}
@@ -76,8 +85,8 @@ export const RegisterAddressPage = observer(function RegisterAddressPage() {
         controller={c.tf_postcode}
         error={tr('register_postcode_error')}
       />
-    </VerificationPage>
+    </>
   );
-});
+}
 
 export default RegisterAddressPage;

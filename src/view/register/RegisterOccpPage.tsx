@@ -25,6 +25,15 @@ export const RegisterOccpPage = observer(function RegisterOccpPage() {
       form={form}
       onNext={next}
     >
+      <OccupationFields c={c} />
+    </VerificationPage>
+  );
+});
+
+/** Occupation type, the industry while the type needs one, and the employer. */
+export const OccupationFields = observer(function OccupationFields({ c }: { c: RegisterController }) {
+  return (
+    <>
       <PickerField
         label={tr('register_occupation_type')}
         hint={tr('register_occupation_type_hint')}
@@ -47,7 +56,7 @@ export const RegisterOccpPage = observer(function RegisterOccpPage() {
         controller={c.tf_employer_name}
         error={tr('register_employer_name_error')}
       />
-    </VerificationPage>
+    </>
   );
 });
 

@@ -17,6 +17,8 @@ export function VerificationPage(props: {
   form: FormState;
   onNext: () => void;
   children: ReactNode;
+  /** The button's text; "Next" (translated) by default. */
+  buttonLabel?: string;
 }) {
   return (
     <IonPage className="reg-page">
@@ -34,7 +36,7 @@ export function VerificationPage(props: {
         <FormContext.Provider value={props.form}>
           <div className="reg-verify-form">{props.children}</div>
         </FormContext.Provider>
-        <BottomButton onClick={props.onNext}>{tr('btn_next')}</BottomButton>
+        <BottomButton onClick={props.onNext}>{props.buttonLabel ?? tr('btn_next')}</BottomButton>
       </IonContent>
     </IonPage>
   );
@@ -61,7 +63,7 @@ export function PickerField(props: {
   );
 }
 
-/** A typed field that must not be empty. */
+/** A typed field that must hold more than blanks. */
 export function RequiredField(props: {
   label: string;
   hint: string;
@@ -75,7 +77,7 @@ export function RequiredField(props: {
       hint={props.hint}
       keyboardType={props.keyboardType ?? 'text'}
       controller={props.controller}
-      validator={(v) => (v ? undefined : props.error)}
+      validator={(v) => (v.trim() ? undefined : props.error)}
     />
   );
 }

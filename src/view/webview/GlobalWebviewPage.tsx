@@ -41,6 +41,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
       shouldNavigate: (url) => c.shouldNavigate(url),
       onProgress: (p) => c.changeProgressValue(p),
       onClose: () => c.route(),
+      allowGeolocation: c.allowsGeolocation,
     });
     return () => session.close();
     // The web view is made once per address; the title does not remake it.
