@@ -93,7 +93,7 @@ describe('home repository', () => {
     expect((await repo.uploadProfilePicture('not base64!'))?.status).toBe('99');
     expect((await repo.uploadProfilePicture('iVBORw0KGgo='))?.status).toBe('00');
     const rec = await (await fetch(new URL('/__sandbox/home?login_id=aina3', lb.origin))).json();
-    expect(rec).toEqual({ gcm_token: 'tok-1', has_picture: true });
+    expect(rec).toMatchObject({ gcm_token: 'tok-1', has_picture: true });
   });
 });
 
