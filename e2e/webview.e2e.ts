@@ -73,7 +73,7 @@ describe('in-app web view', () => {
     await app.waitForTop('/');
   });
 
-  it('"water_level" without the location permission shows only its title, asks twice and loads nothing', async () => {
+  it('"water_level" without the location permission shows only its title and loads nothing', async () => {
     await control(app, '/__sandbox/reset');
     await app.page.context().clearPermissions();
     await openWord(app, 'water_level');
@@ -102,7 +102,7 @@ describe('in-app web view', () => {
     expect(await probe()).toBe('Location shared');
 
     await openWord(app, 'application_form');
-    await expect.poll(() => frameOf(app).locator('#where').textContent()).toMatch(/\/application-form\//);
+    await expect.poll(() => frameOf(app).locator('#where').textContent()).toMatch(/\/application-form$/);
     expect(await probe()).toBe('Location refused');
     // Neither page may use the camera.
     const policy = await topPage(app).locator('iframe.norvia-webview').getAttribute('allow');
