@@ -1,8 +1,63 @@
-// Stub: registered by the route bindings; the controller of its feature shows the lists.
+/** The deals page's two tabs and their lists: the campaigns and the user's bought vouchers. */
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { forgetAtLogout } from '../general/SessionEvents';
+import { plainText } from '../general/serverText';
+import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
+import type { dealsList } from '../services/repo_model/deals_list';
 import type { DealsTabPeer } from './peers';
 
-export class DealsTabController implements DealsTabPeer {
-  setCampaignList(_list: unknown[]): void {}
+/** The two tabs' label keys, in order. */
+export const DEALS_TABS = ['active_voucher', 'past_voucher'] as const;
 
-  setPurchasedVoucherList(_list: unknown[]): void {}
+/** A voucher's text as plain text: tags removed and character entities decoded. */
+export function stripHtmlIfNeeded(text: string | undefined): string {
+  return plainText(text);
+}
+
+/** The redemption QR's payload: "0003", the user id, the serial, "TK", the token and "03", joined by ";". */
+export function encodeQrString(token: string, uid: string, serial: string): string {
+  return ['0003', uid, serial, 'TK', token, '03'].join(';');
+}
+
+export class DealsTabController implements DealsTabPeer {
+  selectedTab = 0;
+  purchasedVoucherList: deals_purchased_history[] = [];
+  campaignList: dealsList[] = [];
+  /** The campaigns are not offered: the active tab says so. */
+  noActiveVoucher = true;
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  readonly dispose = forgetAtLogout(() => this.forget());
+
+  constructor() {
+    makeObservable(this, {
+      selectedTab: observable,
+      purchasedVoucherList: observableShallow,
+      campaignList: observableShallow,
+      noActiveVoucher: observable,
+      selectTab: action,
+      setCampaignList: action,
+      setPurchasedVoucherList: action,
+      forget: action,
+    });
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < DEALS_TABS.length) this.selectedTab = index;
+  }
+
+  setCampaignList(list: dealsList[]): void {
+    this.campaignList = list;
+  }
+
+  setPurchasedVoucherList(list: deals_purchased_history[]): void {
+    this.purchasedVoucherList = list;
+  }
+
+  /** The previous user's vouchers go with the log-out. */
+  forget(): void {
+    this.purchasedVoucherList = [];
+    this.campaignList = [];
+    this.selectedTab = 0;
+  }
 }

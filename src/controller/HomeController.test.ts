@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
@@ -599,7 +600,7 @@ describe('deals', () => {
   it('opens the deals page only when the campaigns arrive, and still asks for the purchased vouchers', async () => {
     const lists: DealsRepo = {
       getDealsList: vi.fn(async () => undefined),
-      getPurchasedHistory: vi.fn(async () => [{ id: 'V1' }]),
+      getPurchasedHistory: vi.fn(async () => [deals_purchased_history.fromJson({ serialNo: 'V1' })]),
     };
     const tab: DealsTabPeer = { setCampaignList: vi.fn(), setPurchasedVoucherList: vi.fn() };
     vi.spyOn(homePeers, 'deals').mockReturnValue(lists);
@@ -607,7 +608,7 @@ describe('deals', () => {
     await Promise.all([home().getDealsList(), home().getPurchasedDealsList()]);
     expect(nav.calls).toEqual([]);
     expect(tab.setCampaignList).not.toHaveBeenCalled();
-    expect(tab.setPurchasedVoucherList).toHaveBeenCalledWith([{ id: 'V1' }]);
+    expect(tab.setPurchasedVoucherList).toHaveBeenCalledWith([expect.objectContaining({ serialNo: 'V1' })]);
     expect(overlays.loading.shown).toBe(false);
 
     vi.mocked(lists.getDealsList).mockResolvedValue([]);

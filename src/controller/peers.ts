@@ -4,6 +4,8 @@
  * at run time.
  */
 import { Get } from '../framework/registry';
+import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
+import type { dealsList } from '../services/repo_model/deals_list';
 import type { TextController } from '../view/component/FormState';
 import type { RegisterUserModel } from './register/RegisterUserModel';
 
@@ -34,8 +36,8 @@ export interface RegistrationPeer {
 
 /** What the home side puts into the deals tab. */
 export interface DealsTabPeer {
-  setCampaignList(list: unknown[]): void;
-  setPurchasedVoucherList(list: unknown[]): void;
+  setCampaignList(list: dealsList[]): void;
+  setPurchasedVoucherList(list: deals_purchased_history[]): void;
 }
 
 export interface MerchantPassReply {

@@ -10,7 +10,8 @@ import { withinDepth } from '../repo_model/replyJson';
 
 /** How one exchange ended. */
 export type Outcome<M> =
-  | { ok: true; reply: M }
+  /** `httpStatus`: the reply's HTTP status (any 2xx is a reply). */
+  | { ok: true; reply: M; httpStatus?: number }
   /**
    * - "transport": no reply came (connection dropped, time-out) or the back-end answered an error
    *   status (`status` set); the HTTP layer has shown its dialog for the statuses and time-outs.
@@ -58,9 +59,12 @@ export async function exchange<E extends AnyEndpoint>(
   const overlay = options.overlay === undefined ? e.overlay : options.overlay;
   if (overlay) Loading.show(tr(overlay));
   let data: unknown;
+  let httpStatus: number | undefined;
   try {
     const request = withEnvelope(e, fields, options.adapter);
-    data = (await http.postRequest(e.path, request as Record<string, string>, e.replyType)).data;
+    const reply = await http.postRequest(e.path, request as Record<string, string>, e.replyType);
+    data = reply.data;
+    httpStatus = reply.status;
   } catch (error) {
     PrinterLogger.getLogInstance().w(`${e.path} failed: ${error instanceof Error ? error.message : ''}`);
     return {
@@ -72,7 +76,7 @@ export async function exchange<E extends AnyEndpoint>(
     if (overlay) Loading.dismiss();
   }
   const model = e.reply;
-  if (model.text) return { ok: true, reply: model.fromJson(data ?? '') as ModelOf<E> };
+  if (model.text) return { ok: true, reply: model.fromJson(data ?? '') as ModelOf<E>, httpStatus };
   const decoded = decode(data);
   const wellFormed =
     decoded.ok && (model.isWellFormed ? model.isWellFormed(decoded.json) : isObject(decoded.json));
@@ -80,7 +84,7 @@ export async function exchange<E extends AnyEndpoint>(
     PrinterLogger.getLogInstance().w(`${e.path}: the reply is not in its form`);
     return { ok: false, failure: 'malformed' };
   }
-  return { ok: true, reply: model.fromJson(decoded.json) as ModelOf<E> };
+  return { ok: true, reply: model.fromJson(decoded.json) as ModelOf<E>, httpStatus };
 }
 
 /** As `exchange`, giving the reply model, or undefined when the exchange failed. */

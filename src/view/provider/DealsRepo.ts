@@ -1,5 +1,8 @@
+import type { deals_purchased_history } from '../../services/repo_model/deals_purchased_history';
+import type { dealsList } from '../../services/repo_model/deals_list';
+
 /** The deals lists the home side loads. A failed request gives undefined. */
 export interface DealsRepo {
-  getDealsList(): Promise<unknown[] | undefined>;
-  getPurchasedHistory(): Promise<unknown[] | undefined>;
+  getDealsList(): Promise<dealsList[] | undefined>;
+  getPurchasedHistory(): Promise<deals_purchased_history[] | undefined>;
 }

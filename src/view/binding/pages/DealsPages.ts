@@ -1,8 +1,5 @@
 // The pages of the routes that DealsBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const DealsPage = PlaceholderPage;
-export const VoucherDetailsPage = PlaceholderPage;
-export const PastVoucherDetailsPage = PlaceholderPage;
-export const VoucherQRPage = PlaceholderPage;
+export { DealsPage } from '../../deals/DealsPage';
+export { VoucherDetailsPage } from '../../deals/VoucherDetailsPage';
+export { PastVoucherDetailsPage } from '../../deals/PastVoucherDetailsPage';
+export { VoucherQRPage } from '../../deals/VoucherQRPage';
