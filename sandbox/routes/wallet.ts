@@ -14,12 +14,14 @@ import { pinRefusal } from './authenticate';
 
 export interface LedgerEntry {
   reference_id: string;
-  kind: 'fund_transfer';
+  kind: 'fund_transfer' | 'mobile_reload' | 'bill_payment';
   from_acc_id: string;
   to_acc_id: string;
   amount_sen: number;
   reference: string;
   at: number;
+  /** What the purchase sent as `entry_point` (reload and bill payment). */
+  entry_point?: string;
 }
 
 declare module '../state' {

@@ -264,7 +264,6 @@ describe('Submit', () => {
       { from: 'enrol_mastercard_confirm', pincode: '123456' },
       '/security_pin/reconfirm',
     ],
-    ['mastercard_changepin', {}, { from: 'change_newpin', oldpin: '123456' }, '/security_pin'],
   ])('%s writes the next step and replaces the page', async (mode, before, after, route) => {
     const c = await page(mode, before);
     await submit(c, '123456');
@@ -272,28 +271,26 @@ describe('Submit', () => {
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'replaceWith', name: route });
   });
 
-  it.each([
-    'register_confirm',
-    'register_create_pin_confirm',
-    'changeotppin_confirm',
-    'enrol_mastercard_confirm',
-  ])('%s goes on only when the PINs match', async (mode) => {
-    const seen: string[] = [];
-    for (const name of ['doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
-    vi.spyOn(SecurityController.prototype, 'changepin').mockImplementation(async function (
-      this: SecurityController,
-    ) {
-      seen.push(this.enteredPin);
-    });
-    const c = await page(mode, { pincode: '111111' });
-    c.registerLevel2 = async () => void seen.push(c.enteredPin);
-    await submit(c, '222222');
-    expect(nav.calls).toEqual([]);
-    expect(seen).toEqual([]);
-    expect(GlobalSettings.get('from')).toBe(mode);
-    await submit(c, '111111');
-    expect(nav.calls.length + seen.length).toBe(1);
-  });
+  it.each(['register_confirm', 'register_create_pin_confirm', 'changeotppin_confirm'])(
+    '%s goes on only when the PINs match',
+    async (mode) => {
+      const seen: string[] = [];
+      for (const name of ['doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
+      vi.spyOn(SecurityController.prototype, 'changepin').mockImplementation(async function (
+        this: SecurityController,
+      ) {
+        seen.push(this.enteredPin);
+      });
+      const c = await page(mode, { pincode: '111111' });
+      c.registerLevel2 = async () => void seen.push(c.enteredPin);
+      await submit(c, '222222');
+      expect(nav.calls).toEqual([]);
+      expect(seen).toEqual([]);
+      expect(GlobalSettings.get('from')).toBe(mode);
+      await submit(c, '111111');
+      expect(nav.calls.length + seen.length).toBe(1);
+    },
+  );
 
   it('relogin_confirm with a different PIN shows the mismatch dialog whose Ok leaves the page', async () => {
     const c = await page('relogin_confirm', { pincode: '111111' });

@@ -199,17 +199,17 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   enrol_mastercard_confirm: {
     first: ENTER_PIN,
     second: t('Please re-enter your New 6-Digit Norvia Mastercard PIN to confirm'),
-    submit: confirmed(op('doEnrolCard')),
+    submit: confirmed(op('doEnrolCard'), op('enrolCardMismatch')),
+  },
+  // Changing the card PIN has no request behind it: the page asks, Submit keeps nothing and does nothing.
+  mastercard_changepin: {
+    first: ENTER_PIN,
+    second: t('Please enter your old 6-Digit Norvia Mastercard PIN to confirm'),
   },
   virtual_mastercard: {
     first: ENTER_PIN,
     second: t('Please enter your 6-Digit Norvia Mastercard PIN to view cards'),
     submit: op('getVirtualCard'),
-  },
-  mastercard_changepin: {
-    first: ENTER_PIN,
-    second: t('Please enter your old 6-Digit Norvia Mastercard PIN to confirm'),
-    submit: chain('change_newpin', '/security_pin', 'oldpin'),
   },
 
   // Season parking.

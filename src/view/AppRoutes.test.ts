@@ -4,13 +4,13 @@ import { appRoutes, routeRows } from './AppRoutes';
 const table = appRoutes();
 
 describe('route table', () => {
-  it('holds the 141 routes from "/" to "/login/user_no_found", "/bexa/cart_page" twice', () => {
-    expect(routeRows).toHaveLength(141);
+  it('holds the 142 routes from "/" to "/login/user_no_found", "/bexa/cart_page" twice', () => {
+    expect(routeRows).toHaveLength(142);
     expect(routeRows[0]).toEqual(['/', 'DashboardPage', 'DashBoardBinding', 'DashBoard']);
-    expect(routeRows[140][0]).toBe('/login/user_no_found');
+    expect(routeRows[141][0]).toBe('/login/user_no_found');
     const cart = routeRows.flatMap((r, i) => (r[0] === '/bexa/cart_page' ? [i + 1] : []));
     expect(cart).toEqual([96, 101]);
-    expect(new Set(routeRows.map((r) => r[0])).size).toBe(140);
+    expect(new Set(routeRows.map((r) => r[0])).size).toBe(141);
   });
 
   it('finds the first registration of a path registered twice', () => {
@@ -26,7 +26,8 @@ describe('route table', () => {
     ['transaction_history/details?id=7', '/transaction_history/details', { id: '7' }],
     ['/security_pin/reconfirm', '/security_pin/reconfirm', {}],
     ['/dashboard/home', '/', {}],
-    ['/mastercard/virtualcards', '/mastercard', {}],
+    ['/mastercard/virtualcards', '/mastercard/virtualcards', {}],
+    ['/mastercard/enrol/extra', '/mastercard/enrol', {}],
     ['/season_parking_my_pass/details/extra', '/season_parking_my_pass/details', {}],
     ['/mastercard/', '/mastercard', {}],
     ['', '/', {}],
@@ -42,7 +43,7 @@ describe('route table', () => {
 
   it('shows only the matched route and its query in the address', () => {
     expect(table.match('//evil.example/x?next=https://x.example').url).toBe('/?next=https%3A%2F%2Fx.example');
-    expect(table.match('/mastercard/virtualcards').url).toBe('/mastercard');
+    expect(table.match('/mastercard/other').url).toBe('/mastercard');
   });
 
   it.each(routeRows.map((r) => [r[0], r[1], r[2] ?? '-'] as const))(

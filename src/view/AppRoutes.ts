@@ -194,6 +194,7 @@ export const routeRows: readonly (readonly [
   ['/zudo', 'ZudoPage', undefined, 'Link'],
   ['/mastercard', 'MastercardPage', 'MasterCardBinding', 'MasterCard'],
   ['/mastercard/enrol', 'EnrolMastercardPage', 'MasterCardBinding', 'MasterCard'],
+  ['/mastercard/virtualcards', 'VirtualCardPage', 'MasterCardBinding', 'MasterCard'],
   ['/season_home', 'SeasonHomePage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_parking_type', 'SeasonParkingTypePage', 'SeasonParkingBinding', 'SeasonParking'],
   ['/season_personal_info', 'SeasonPersonalInfoPage', 'SeasonParkingBinding', 'SeasonParking'],

@@ -97,3 +97,12 @@ export async function send<E extends AnyEndpoint>(
   const outcome = await exchange(http, e, fields, options);
   return outcome.ok ? outcome.reply : undefined;
 }
+
+/**
+ * The reply of an exchange that must end in a message either way: undefined when no reply came (the
+ * HTTP layer has told the user), an empty model when what came could not be read.
+ */
+export function replyOrEmpty<M>(outcome: Outcome<M>, empty: () => M): M | undefined {
+  if (outcome.ok) return outcome.reply;
+  return outcome.failure === 'malformed' ? empty() : undefined;
+}

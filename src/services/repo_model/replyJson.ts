@@ -91,3 +91,8 @@ export function textsJson<K extends string>(
   for (const k of keys) out[k] = record[k] ?? null;
   return out;
 }
+
+/** The value when it is a whole number the language holds exactly; otherwise absent. */
+export function integerOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+}

@@ -1,15 +1,59 @@
 /**
- * The wallet services' repository. It never shows a message of its own: a failed request (the overlay
- * closed, the HTTP layer's dialog shown) gives undefined.
+ * The wallet services' repository: the pay token, prepaid reload and bill payment. It never shows a
+ * message of its own. A list gives undefined when no readable reply came, its items on "00" and an empty list
+ * otherwise; a payment gives undefined when no reply came (the HTTP layer has told the user) and an
+ * empty reply when the reply could not be read.
  */
 import { Get } from '../../framework/registry';
 import { HttpServiceToken, type HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
+import {
+  prepaidBillList,
+  prepaidPayBill,
+  prepaidTopup,
+  prepaidTopupAmount,
+  prepaidTopupList,
+} from '../../services/api/prepaid';
 import { accountGenToken } from '../../services/api/account';
-import { send } from '../../services/api/send';
+import { exchange, replyOrEmpty, send } from '../../services/api/send';
 import type { qrPayment } from '../../services/repo_model/qrPayment';
+import { billPayment } from '../../services/repo_model/billPayment';
+import type { billType } from '../../services/repo_model/bill_type';
+import type { mobileAmountList } from '../../services/repo_model/mobile_amount_list';
+import type { mobileTelcoList } from '../../services/repo_model/mobile_telco_list';
+import { mobileReload } from '../../services/repo_model/mobileReload';
+import { GlobalSettings } from '../../config/GlobalSettings';
 
-export class walletServiceRepoImpl {
+export interface walletServiceRepo {
+  getPaymentToken(acc_id: string, otp: string): Promise<qrPayment | undefined>;
+  getTelcoType(): Promise<mobileTelcoList[] | undefined>;
+  getDenoCode(prodCode: string): Promise<mobileAmountList[] | undefined>;
+  doMobileReload(
+    accId: string,
+    prodCode: string,
+    denoCode: string,
+    otp: string,
+    phoneNo: string,
+  ): Promise<mobileReload | undefined>;
+  getBillType(): Promise<billType[] | undefined>;
+  doBillPayment(
+    accId: string,
+    otp: string,
+    billNo: string,
+    prodCode: string,
+    prodSubCode: string,
+    amount: string,
+    phoneNo: string,
+    billAccNo: string,
+  ): Promise<billPayment | undefined>;
+}
+
+function listOf<T>(reply: { status?: string } | undefined, items: T[] | undefined): T[] | undefined {
+  if (!reply) return undefined;
+  return reply.status === '00' ? (items ?? []) : [];
+}
+
+export class walletServiceRepoImpl implements walletServiceRepo {
   private get http(): HttpService {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
@@ -17,5 +61,62 @@ export class walletServiceRepoImpl {
   /** The pay token for the wallet account, confirmed by the one-time password. */
   getPaymentToken(acc_id: string, otp: string): Promise<qrPayment | undefined> {
     return send(this.http, accountGenToken, { acc_id, otp });
+  }
+
+  async getTelcoType(): Promise<mobileTelcoList[] | undefined> {
+    const reply = await send(this.http, prepaidTopupList, {});
+    return listOf(reply, reply?.prod_list);
+  }
+
+  async getDenoCode(prodCode: string): Promise<mobileAmountList[] | undefined> {
+    const reply = await send(this.http, prepaidTopupAmount, { product_code: prodCode });
+    return listOf(reply, reply?.prod_deno_list);
+  }
+
+  async doMobileReload(
+    accId: string,
+    prodCode: string,
+    denoCode: string,
+    otp: string,
+    phoneNo: string,
+  ): Promise<mobileReload | undefined> {
+    const outcome = await exchange(this.http, prepaidTopup, {
+      acc_id: accId,
+      otp,
+      phone_no: phoneNo,
+      prod_code: prodCode,
+      prod_deno_code: denoCode,
+      entry_point: GlobalSettings.get('entry_point'),
+    });
+    return replyOrEmpty(outcome, () => new mobileReload());
+  }
+
+  async getBillType(): Promise<billType[] | undefined> {
+    const reply = await send(this.http, prepaidBillList, {});
+    return listOf(reply, reply?.billpayinfo);
+  }
+
+  async doBillPayment(
+    accId: string,
+    otp: string,
+    billNo: string,
+    prodCode: string,
+    prodSubCode: string,
+    amount: string,
+    phoneNo: string,
+    billAccNo: string,
+  ): Promise<billPayment | undefined> {
+    const outcome = await exchange(this.http, prepaidPayBill, {
+      acc_id: accId,
+      otp,
+      bill_no: billNo,
+      bill_acc_no: billAccNo,
+      prod_code: prodCode,
+      prod_sub_code: prodSubCode,
+      amount,
+      phone_no: phoneNo,
+      entry_point: GlobalSettings.get('entry_point'),
+    });
+    return replyOrEmpty(outcome, () => new billPayment());
   }
 }

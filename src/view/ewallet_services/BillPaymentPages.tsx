@@ -1,0 +1,185 @@
+/** The bill payment: category, biller, bill and contact numbers, amount and confirmation. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { billerLogo } from '../../controller/billCategories';
+import { BillPaymentController } from '../../controller/BillPaymentController';
+import { HomeController } from '../../controller/HomeController';
+import { WalletResultController } from '../../controller/WalletResultController';
+import { Nav } from '../../framework/navigator';
+import { Loading } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
+import { tr } from '../../translation/tr';
+import { ChoiceList, ChoiceRow, Details, FlowPage, Heading, NextButton, Notes, Payee } from './PrepaidParts';
+
+const bill = () => Get.find(BillPaymentController);
+const walletAccId = () => Get.find(HomeController).walletCard.acc_id ?? '';
+const title = () => tr('bill_payment_appbar_title');
+
+export const BillPaymentCategoryPage = observer(function BillPaymentCategoryPage() {
+  const c = bill();
+  return (
+    <FlowPage title={title()}>
+      <Heading>{tr('bill_cate_title')}</Heading>
+      <p className="pp-text">Select a category to locate your biller.</p>
+      <ChoiceList label={tr('bill_cate_title')} empty="No biller categories are available.">
+        {c.categoryList.map((cat) => (
+          <ChoiceRow
+            key={cat.id}
+            logo={cat.icon}
+            label={cat.title}
+            onClick={() => void c.showBillType(cat.id)}
+          />
+        ))}
+      </ChoiceList>
+    </FlowPage>
+  );
+});
+
+export const BillPaymentTypePage = observer(function BillPaymentTypePage() {
+  const c = bill();
+  const heading = c.setTitle();
+  return (
+    <FlowPage title={title()}>
+      <Heading>{heading}</Heading>
+      <p className="pp-text">Choose a biller to whom you want to make a payment.</p>
+      <ChoiceList label={heading} empty="No billers are available in this category.">
+        {c.billerList.map((b, i) => (
+          <ChoiceRow
+            key={`${b.prod_code}-${b.prod_sub_code}-${i}`}
+            logo={billerLogo(b)}
+            label={b.prod_desc ?? ''}
+            onClick={() => {
+              c.updateBillData(b.prod_code ?? '', b.prod_desc ?? '', b.prod_sub_code ?? '', billerLogo(b));
+              Nav.open('/bill_payment/input');
+            }}
+          />
+        ))}
+      </ChoiceList>
+    </FlowPage>
+  );
+});
+
+export const BillPaymentPage = observer(function BillPaymentPage() {
+  const c = bill();
+  const m = c.billPaymentModel;
+  const contact = useRef<HTMLInputElement>(null);
+  const next = () => {
+    if (!c.validator()) {
+      Loading.showError(tr('alert_msg'));
+      return;
+    }
+    Get.find(WalletResultController).update({ billTypeName: m.prodDesc ?? null });
+    c.updateDataModel(walletAccId());
+    Nav.open('/bill_payment/amount');
+  };
+  return (
+    <FlowPage title={title()} footer={<NextButton onClick={next} />}>
+      <Heading>Pay to</Heading>
+      <Payee logo={m.logo ?? ''} name={m.prodDesc} />
+      <label className="pp-label" htmlFor="bp-bill-no">
+        {tr('txt_bill_no')}
+      </label>
+      <div className="pp-field">
+        <input
+          id="bp-bill-no"
+          autoComplete="off"
+          placeholder={tr('hint_bill_no')}
+          enterKeyHint="next"
+          value={c.tfBillNo.text}
+          onChange={(e) => c.tfBillNo.setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && contact.current?.focus()}
+        />
+      </div>
+      <p className="pp-hint">{tr('txt_bill_note')}</p>
+      <label className="pp-label" htmlFor="bp-contact">
+        {tr('txt_bill_phone')}
+      </label>
+      <div className="pp-field">
+        <input
+          id="bp-contact"
+          ref={contact}
+          inputMode="tel"
+          autoComplete="tel"
+          placeholder={tr('hint_bill_phone')}
+          enterKeyHint="done"
+          value={c.tfContactNo.text}
+          onChange={(e) => c.tfContactNo.setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && next()}
+        />
+      </div>
+    </FlowPage>
+  );
+});
+
+export const BillPaymentAmountPage = observer(function BillPaymentAmountPage() {
+  const c = bill();
+  const m = c.billPaymentModel;
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const next = () => {
+    if (!c.amountValidator()) {
+      Loading.showError(AMOUNT_NOT_POSITIVE);
+      return;
+    }
+    c.updateAmount();
+    Nav.open('/bill_payment/confirmation');
+  };
+  return (
+    <FlowPage title={title()}>
+      <Heading>Pay to</Heading>
+      <Payee logo={m.logo ?? ''} name={m.prodDesc} detail={m.billNo} />
+      <h2 className="pp-heading">
+        <label htmlFor="bp-amount">{tr('txt_bill_amount')}</label>
+      </h2>
+      <input
+        id="bp-amount"
+        ref={input}
+        className="pp-amount-input"
+        inputMode="numeric"
+        autoComplete="off"
+        value={c.tfBillAmt.text}
+        onChange={(e) => c.tfBillAmt.setText(amountFieldText(e.target.value))}
+        onKeyDown={(e) => e.key === 'Enter' && next()}
+      />
+      <button type="button" className="pp-fab" aria-label={tr('btn_next')} onClick={next}>
+        <span aria-hidden="true">→</span>
+      </button>
+    </FlowPage>
+  );
+});
+
+export function BillPaymentConfirmationPage() {
+  // Built once from the model as it stands when the page opens.
+  const m = useRef(bill().billPaymentModel).current;
+  return (
+    <FlowPage
+      title={title()}
+      footer={
+        <NextButton
+          onClick={() =>
+            void GlobalSettings.set('from', 'bill_payment').then(() => Nav.open('/security_pin'))
+          }
+        />
+      }
+    >
+      <Heading>Pay to</Heading>
+      <Payee logo={m.logo ?? ''} name={m.prodDesc} />
+      <Heading>Payment Details</Heading>
+      <Details
+        rows={[
+          [tr('txt_bill_no'), m.billNo],
+          [tr('txt_bill_phone'), m.phoneNo],
+          [tr('txt_bill_amount'), m.amount],
+        ]}
+      />
+      <Notes
+        lines={[
+          '1. Kindly review your transaction details to ensure it is accurate.',
+          '2. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+        ]}
+      />
+    </FlowPage>
+  );
+}

@@ -1,0 +1,150 @@
+/** The parts the reload and bill payment pages share: the page frame, headings, rows, details and buttons. */
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Nav } from '../../framework/navigator';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import { AssetImage, assetUrl } from '../component/AssetImage';
+import './Prepaid.css';
+
+/**
+ * The logo named `name`, or the folder's default picture when the app has none of that name (the
+ * back-end decides which operators and billers exist).
+ */
+export function logoOrDefault(name: string): string {
+  if (assetUrl(name) !== '') return name;
+  return name.replace(/[^/]*$/, 'default.png');
+}
+
+export function FlowPage({
+  title,
+  children,
+  footer,
+}: {
+  title: string;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  return (
+    <IonPage>
+      {ThemeHelper.appBar(
+        () => Nav.back(),
+        title,
+        true,
+        false,
+        undefined,
+        () => {},
+      )}
+      <IonContent className="pp-content">{children}</IonContent>
+      {footer && <IonFooter className="pp-footer">{footer}</IonFooter>}
+    </IonPage>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <h2 className="pp-heading">{children}</h2>
+      <hr className="pp-divider" />
+    </>
+  );
+}
+
+/** A row to tap: its picture, its text (with a second line when given) and a chevron. */
+export function ChoiceRow({
+  logo,
+  label,
+  detail,
+  onClick,
+}: {
+  logo?: string;
+  label: string;
+  detail?: string;
+  onClick: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="pp-row" onClick={onClick}>
+        {logo !== undefined && (
+          <AssetImage name={logoOrDefault(logo)} width={40} height={40} className="pp-logo" />
+        )}
+        <span className="pp-row-text">
+          {label}
+          {detail !== undefined && <span className="pp-row-sub">{detail}</span>}
+        </span>
+        <span className="pp-chevron" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function ChoiceList({
+  label,
+  empty,
+  children,
+}: {
+  label: string;
+  empty: string;
+  children: ReactNode[];
+}) {
+  if (children.length === 0) return <p className="pp-empty">{empty}</p>;
+  return (
+    <ul className="pp-list" aria-label={label}>
+      {children}
+    </ul>
+  );
+}
+
+/** The payee shown at the top of a step: its picture, name and a second line. */
+export function Payee({ logo, name, detail }: { logo: string; name?: string; detail?: string }) {
+  return (
+    <div className="pp-payee">
+      <AssetImage name={logoOrDefault(logo)} width={48} height={48} className="pp-logo" />
+      <div>
+        <div className="pp-payee-name">{name}</div>
+        {detail !== undefined && (
+          <div className="pp-row-sub" data-testid="pp-payee-detail">
+            {detail}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Labels in bold on the left, values on the right. */
+export function Details({ rows }: { rows: [label: string, value: string | undefined][] }) {
+  return (
+    <dl className="pp-details">
+      {rows.map(([label, value]) => (
+        <div className="pp-detail" key={label}>
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+export function Notes({ lines }: { lines: string[] }) {
+  return (
+    <>
+      <Heading>Notes</Heading>
+      {lines.map((line) => (
+        <p className="pp-text" key={line}>
+          {line}
+        </p>
+      ))}
+    </>
+  );
+}
+
+export function NextButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="pp-button" onClick={onClick}>
+      {tr('btn_next')}
+    </button>
+  );
+}
