@@ -90,12 +90,7 @@ const Carousel = observer(function Carousel({ cards }: { cards: CardInfo[] }) {
           data-testid="mc-page"
         >
           {isRealCard(entry) ? (
-            <button
-              type="button"
-              className="mc-face"
-              aria-label={`Card ending ${(entry.cardno ?? '').slice(-4)}`}
-              onClick={() => show(i)}
-            >
+            <button type="button" className="mc-face" onClick={() => show(i)}>
               <AssetImage name="assets/images/mastercard/img_qupa_mastercard.png" className="mc-face-art" />
               <span className="mc-face-no">{maskedCardNo(entry.cardno)}</span>
               <AssetImage
@@ -305,7 +300,9 @@ export const VirtualCardPage = observer(function VirtualCardPage() {
           <p className="mc-virtual-no" data-testid="mc-virtual-no">
             {maskedCardNo(details.cardno)}
           </p>
-          <SimpleWebView address={details.link} title="Card Details" />
+          <div className="mc-virtual-frame">
+            <SimpleWebView address={details.link} title="Card Details" />
+          </div>
         </>
       )}
     </CardPage>
