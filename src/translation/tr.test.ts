@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(727);
-    expect(ms.size).toBe(633);
+    expect(en.size).toBe(730);
+    expect(ms.size).toBe(636);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(735);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(625);
+    expect(all.size).toBe(738);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(628);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [
@@ -232,7 +232,6 @@ describe('translation tables', () => {
   it('hold no key for the texts that are shown as written', () => {
     const asWritten = [
       'alert_network_error',
-      'card_last4Digit_required',
       'register_fullName_required',
       'Cancel',
       'Pending',
