@@ -8,7 +8,7 @@ import { CompoundRepoImpl } from '../../src/view/provider/CompoundRepoImpl';
 import { eKirsaRepoImpl } from '../../src/view/provider/eKirsaRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { markPaid } from './councilServices';
-import { NOT_OWN_NUMBER } from './semak';
+import { NOT_OWN_NUMBER } from '../fixtures/councilServices';
 
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-COUNCIL-1');

@@ -3,11 +3,8 @@
  * signed-in user's own number: records of other people are not disclosed.
  */
 import { semakCheckApplication, semakCheckComplaint } from '../../src/services/api/semak';
-import { SEED_PROPERTY_RECORDS } from '../fixtures/councilServices';
+import { NOT_OWN_NUMBER, SEED_PROPERTY_RECORDS } from '../fixtures/councilServices';
 import { defineRoutes } from '../handler';
-
-/** The refusal of a number that is not the signed-in user's own. */
-export const NOT_OWN_NUMBER = 'You can only check the records of your own NRIC number.';
 
 export default defineRoutes((r) => {
   const records = (own: string | undefined, asked: string) => {

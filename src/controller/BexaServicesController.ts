@@ -27,6 +27,8 @@ import type { ref_cukaiList, TaksiranList } from '../services/repo_model/cukai';
 import { TextController } from '../view/component/FormState';
 import { CART_SERVICES, cartPayDetails, idsJson, itemsOf, serviceOfFrom } from './council/cartServices';
 import { HomeController } from './HomeController';
+import { CouncilMenus } from './council/menus';
+import { PropertyStatus } from './council/propertyStatus';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
 import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
 import './council/cukai';
@@ -49,6 +51,10 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   tf_sewaan_controller = new TextController();
   /** The "Others" tax amount. */
   amountController = new TextController();
+  /** The council's menus and their routing. */
+  readonly menus = new CouncilMenus();
+  /** Property application and complaint status. */
+  readonly propertyStatus = new PropertyStatus();
 
   /** The cart page's two tiles; their labels are not shown. */
   readonly paymentTypeList: readonly PaymentTile[] = [

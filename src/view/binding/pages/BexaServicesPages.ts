@@ -2,7 +2,6 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const ServicesListPage = PlaceholderPage;
 export const CompoundPage = PlaceholderPage;
 export const CukaiPage = PlaceholderPage;
 export const CukaiDetPage = PlaceholderPage;
@@ -14,10 +13,15 @@ export const BilPelbagaiDetPage = PlaceholderPage;
 export const CompoundCartPage = PlaceholderPage;
 export const BexaWebviewPage = PlaceholderPage;
 export const CartPage = PlaceholderPage;
-export const BexaPayPage = PlaceholderPage;
-export const BexaApplyPage = PlaceholderPage;
-export const BexaCheckPage = PlaceholderPage;
-export const BexaSubmitPage = PlaceholderPage;
-export const EKirsaPage = PlaceholderPage;
-export const EKirsaComplaintPage = PlaceholderPage;
-export const EKirsaComplaintDetailsPage = PlaceholderPage;
+export {
+  ServicesListPage,
+  BexaPayPage,
+  BexaApplyPage,
+  BexaCheckPage,
+  BexaSubmitPage,
+} from '../../bexaservices/CouncilMenuPages';
+export {
+  EKirsaPage,
+  EKirsaComplaintPage,
+  EKirsaComplaintDetailsPage,
+} from '../../bexaservices/e-kirsa/EKirsaPages';

@@ -1,7 +1,3 @@
-// The shop, event, merchant and receipt link pages; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const ShopPage = PlaceholderPage;
-export const ThankYouPage = PlaceholderPage;
-export const ZudoPage = PlaceholderPage;
+// The shop, event and thank-you link pages; loaded together when one of them is first opened.
+export { ShopPage, ZudoPage } from '../../component/LinkGridPage';
+export { ThankYouPage } from '../../temp_event/ThankYouPage';
