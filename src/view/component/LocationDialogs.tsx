@@ -6,7 +6,7 @@ import { locationOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { overlays } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
-import { locationPermission } from '../../platform/location';
+import { platformLocation } from '../../platform/location';
 import { tr } from '../../translation/tr';
 import './LocationDialogs.css';
 
@@ -77,7 +77,7 @@ export function showLocationConsent(messageKey: string, onAgree: () => void): vo
     noLabel: tr('location_disagree'),
     yesLabel: tr('location_agree'),
     onYes: () => {
-      void locationPermission.request();
+      void platformLocation().then((l) => l.requestPermission());
       onAgree();
     },
   });
@@ -92,12 +92,17 @@ export function showLocationDenied(explanationKey: string): void {
     noLabel: tr('location_disagree'),
     yesLabel: tr('location_to_settings'),
     onYes: () =>
-      CustomDialog.showGetxDialog({
-        title: tr('location_to_settings'),
-        message: SITE_SETTING_HELP,
-        okLabel: tr('btn_ok'),
-        okAction: () => overlays.closeTop(),
-        dismissible: true,
-      }),
+      void platformLocation()
+        .then((l) => l.openAppSettings())
+        .then((opened) => {
+          if (opened) return;
+          CustomDialog.showGetxDialog({
+            title: tr('location_to_settings'),
+            message: SITE_SETTING_HELP,
+            okLabel: tr('btn_ok'),
+            okAction: () => overlays.closeTop(),
+            dismissible: true,
+          });
+        }),
   });
 }
