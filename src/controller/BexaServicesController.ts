@@ -29,6 +29,8 @@ import { CART_SERVICES, cartPayDetails, idsJson, itemsOf, serviceOfFrom } from '
 import { HomeController } from './HomeController';
 import { CouncilMenus } from './council/menus';
 import { PropertyStatus } from './council/propertyStatus';
+import { BILL_SERVICES, BillSearch } from './council/billService';
+import { CompoundSearch } from './council/compound';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
 import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
 import './council/cukai';
@@ -55,6 +57,11 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   readonly menus = new CouncilMenus();
   /** Property application and complaint status. */
   readonly propertyStatus = new PropertyStatus();
+  /** Compound search and selection. */
+  readonly compound: CompoundSearch = new CompoundSearch(this);
+  /** Miscellaneous bills and rentals: one search, detail and checkout each. */
+  readonly bills: BillSearch = new BillSearch(this, BILL_SERVICES.bil_pelbagai);
+  readonly rentals: BillSearch = new BillSearch(this, BILL_SERVICES.sewaan);
 
   /** The cart page's two tiles; their labels are not shown. */
   readonly paymentTypeList: readonly PaymentTile[] = [

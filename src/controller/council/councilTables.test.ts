@@ -9,6 +9,11 @@ import { HomeRepolmpl } from '../../view/provider/HomeRepolmpl';
 import { CHECK_ROUTES, CouncilMenus, PAY_ROUTES, serviceAction, type ServiceAction } from './menus';
 import { COMPLAINT_CODES, DECISION_CODES, complaintBadge, decisionBadge, nricError } from './propertyStatus';
 import { LINK_GRIDS, linkAction } from '../../view/component/linkGrids';
+import { BillList } from '../../services/repo_model/bill_pelbagai';
+import { BillSewaList } from '../../services/repo_model/bill_sewa';
+import { CompoundList } from '../../services/repo_model/compound';
+import { amountSen, BILL_SERVICES } from './billService';
+import { compoundWalk } from './compound';
 
 describe('services list routing', () => {
   it.each<[string, ServiceAction]>([
@@ -168,5 +173,66 @@ describe('property status rules', () => {
   it('has one row per code', () => {
     expect(Object.keys(DECISION_CODES)).toEqual(['B', 'T', 'X', 'P']);
     expect(Object.keys(COMPLAINT_CODES)).toEqual(['A', 'B', 'T', 'X', 'P']);
+  });
+});
+
+describe('compound walk', () => {
+  const r = (no: string, status: string) => CompoundList.fromJson({ offRefno: no, 'per-status': status });
+  it.each([
+    ['all payable', [r('A', '00000'), r('B', '00000')], ['A', 'B'], false],
+    ['other statuses left out', [r('A', '00000'), r('B', '00200'), r('C', '00000')], ['A', 'C'], false],
+    ['a blocked one last', [r('A', '00000'), r('B', '00100')], [], true],
+    ['payable after a blocked one', [r('A', '00100'), r('B', '00000')], [], true],
+    ['none', [], [], false],
+  ])('%s', (_name, records, payable, blocked) => {
+    const walk = compoundWalk(records);
+    expect([walk.payable.map((x) => x.offRefno), walk.blocked]).toEqual([payable, blocked]);
+  });
+});
+
+describe('bill and rental services', () => {
+  it.each([
+    [
+      'bil_pelbagai',
+      '3',
+      'no_bil',
+      'amaun',
+      'dialog',
+      '/bexa_services/bil_pelbagai/details',
+      'billPelbagaiList',
+    ],
+    ['sewaan', '4', 'accno', 'totalbillamt', 'notFound', '/bexa_services/sewaan/details', 'sewaanList'],
+  ] as const)(
+    '%s: type %s, id %s, amount %s, refusal %s',
+    (from, type, idKey, amountKey, refusal, detail, list) => {
+      const s = BILL_SERVICES[from];
+      expect([s.from, s.type, s.idKey, s.amountKey, s.refusal, s.detailRoute, s.listKey]).toEqual([
+        from,
+        type,
+        idKey,
+        amountKey,
+        refusal,
+        detail,
+        list,
+      ]);
+    },
+  );
+
+  it('only a first bill "NO" in capitals is the bill search\'s not-found record; rentals have none', () => {
+    const bill = (record: string) => BillList.fromJson({ record });
+    expect([bill('NO'), bill('no'), bill('YES')].map((b) => BILL_SERVICES.bil_pelbagai.noRecord(b))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(BILL_SERVICES.sewaan.noRecord(BillSewaList.fromJson({ status: 'NO' }))).toBe(false);
+  });
+
+  it.each([
+    ['350.00', 35000],
+    ['1,200.50', 120050],
+    ['', Number.NaN],
+  ])('amount %j is %d sen', (text, sen) => {
+    expect(amountSen(text)).toBe(sen);
   });
 });

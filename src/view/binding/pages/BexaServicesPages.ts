@@ -2,14 +2,9 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const CompoundPage = PlaceholderPage;
 export const CukaiPage = PlaceholderPage;
 export const CukaiDetPage = PlaceholderPage;
 export const CukaiCartPage = PlaceholderPage;
-export const SewaanPage = PlaceholderPage;
-export const SewaanDetPage = PlaceholderPage;
-export const BilPelbagaiPage = PlaceholderPage;
-export const BilPelbagaiDetPage = PlaceholderPage;
 export const CompoundCartPage = PlaceholderPage;
 export const BexaWebviewPage = PlaceholderPage;
 export const CartPage = PlaceholderPage;
@@ -25,3 +20,5 @@ export {
   EKirsaComplaintPage,
   EKirsaComplaintDetailsPage,
 } from '../../bexaservices/e-kirsa/EKirsaPages';
+export { CompoundPage } from '../../bexaservices/compound/CompoundPage';
+export { BilPelbagaiPage, BilPelbagaiDetPage, SewaanPage, SewaanDetPage } from '../../bexaservices/BillPages';
