@@ -157,6 +157,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicy(env), precompress(), startupIonicReact('src/main.tsx')],
     build: {
       target: 'es2022',
+      // The app's pictures are files of their own: inlined, every picture any page shows (the name table
+      // is read at start) would travel in the start-up chunk.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       sourcemap: false,
       // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
       // about 650. Its gzipped weight is what `npm run size` holds to the budget.

@@ -1,6 +1,5 @@
 /** The system locale as the default of date formatting. */
-import { setDefaultOptions, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import type { Locale } from 'date-fns';
 
 /** "en-US" → "en_US": the platform's locale name in canonical form. */
 export function canonicalLocale(tag: string | undefined): string {
@@ -14,14 +13,24 @@ export async function systemLocale(): Promise<string> {
   return canonicalLocale(typeof navigator !== 'undefined' ? navigator.language : undefined);
 }
 
-/** The date-formatting symbols the app ships with, by language; other than English fetched when needed. */
+/**
+ * The date-formatting symbols the app ships with other than English, by language, fetched when needed.
+ * English is the formatter's own default, so an English start fetches nothing.
+ */
 const DATE_LOCALES: Record<string, () => Promise<Locale>> = {
-  en: async () => enUS,
   ms: () => import('date-fns/locale/ms').then((m) => m.ms),
 };
 
+let applied = false;
+
 export async function applyDateLocale(locale: string): Promise<void> {
-  const load = DATE_LOCALES[locale.split('_')[0]] ?? DATE_LOCALES.en;
-  // Symbols that cannot be fetched leave English ones: dates still show.
-  setDefaultOptions({ locale: await load().catch(() => enUS) });
+  const load = DATE_LOCALES[locale.split('_')[0]];
+  if (!load && !applied) return;
+  const [{ setDefaultOptions }, symbols] = await Promise.all([
+    import('date-fns/setDefaultOptions'),
+    // Symbols that cannot be fetched leave English ones: dates still show.
+    load ? load().catch(() => undefined) : undefined,
+  ]);
+  setDefaultOptions({ locale: symbols });
+  applied = symbols !== undefined;
 }

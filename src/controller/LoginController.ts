@@ -4,7 +4,6 @@
  * still be used.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { format } from 'date-fns';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
@@ -15,6 +14,7 @@ import { MOTPAdapter } from '../general/MOTPAdapter';
 import { openStoreLink } from '../platform/storeLink';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
+import { formatNumericDate } from '../general/numericDates';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
 import { TextController } from '../view/component/FormState';
 
@@ -34,7 +34,7 @@ export class LoginController {
   loginRepo: LoginRepolmpl = Get.find(LoginRepolmpl);
   unableLoginModel: UnableLoginModel = {};
   countryCode = '';
-  timeStamp = format(new Date(), 'yyyyMMddHHmmss');
+  timeStamp = formatNumericDate(new Date(), 'yyyyMMddHHmmss');
 
   tf_username_controller!: TextController;
   tf_mobile_number_controller!: TextController;

@@ -4,7 +4,6 @@
  * profile's address and occupation pages find it in the registry.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { format } from 'date-fns';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { GlobalSettings } from '../config/GlobalSettings';
@@ -18,6 +17,7 @@ import { newRegisterUserModel, type RegisterUserModel } from './register/Registe
 import { searchByName, splitAddress } from './register/addressSplit';
 import * as rules from './register/validators';
 import type { JobLevel, JobSpecialization } from '../services/repo_model/lookups';
+import { formatNumericDate } from '../general/numericDates';
 import type { RegistrationPeer } from './peers';
 
 export type { RegisterUserModel } from './register/RegisterUserModel';
@@ -391,7 +391,7 @@ export class RegisterController implements RegistrationPeer {
   }
 
   updateDOBValue(date: Date): void {
-    const text = format(date, 'dd-MM-yyyy');
+    const text = formatNumericDate(date, 'dd-MM-yyyy');
     this.tf_dob_controller.setText(text);
     this.setUserModel({ dobDisplay: text });
   }
@@ -415,7 +415,7 @@ export class RegisterController implements RegistrationPeer {
       guardianIdNo: this.tf_guardianNRICPassport.text,
       guardianMobileNo: this.tf_guardian_moble_cc_controller.text + this.tf_guardianMobileNo.text,
       guardianEmail: this.tf_guardianemail.text,
-      dob: dob ? format(dob, 'yyyyMMdd') : undefined,
+      dob: dob ? formatNumericDate(dob, 'yyyyMMdd') : undefined,
     });
   }
 

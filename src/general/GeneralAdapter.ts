@@ -5,16 +5,16 @@
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { format } from 'date-fns';
 import { makeObservable, observable } from 'mobx';
 import { Config } from '../config/Config';
+import { formatNumericDate } from './numericDates';
 
 /** The record separator (character 30) that follows each value of the check value. */
 export const RECORD_SEPARATOR = String.fromCharCode(30);
 
 /** The device's local time as "yyyyMMddHHmmss". */
 export function localTimeStamp(at: Date = new Date()): string {
-  return format(at, 'yyyyMMddHHmmss');
+  return formatNumericDate(at, 'yyyyMMddHHmmss');
 }
 
 /** Upper-case hex SHA-256 of partner id + partner key + time stamp + the items, without separators. */

@@ -2,7 +2,7 @@
  * The registration forms' rules, as pure functions: each gives the message to show under its field,
  * or undefined when the value passes. None of them throws.
  */
-import { isValid, parse } from 'date-fns';
+import { parseNumericDate } from '../../general/numericDates';
 import { RegexAdapter } from '../../general/RegexAdapter';
 import { tr } from '../../translation/tr';
 
@@ -28,8 +28,7 @@ export function ageInYears(birth: Date, now: Date = new Date()): number {
 
 /** A date text in the given pattern, or undefined when it is not one. */
 export function parseDate(text: string, pattern: string): Date | undefined {
-  const d = parse(text, pattern, new Date(0));
-  return isValid(d) ? d : undefined;
+  return parseNumericDate(text, pattern);
 }
 
 /** Date of birth ("dd-MM-yyyy"): required, and the applicant at least 12 years old. */
