@@ -3,8 +3,7 @@
  * library: the start-up code needs only these, and they never depend on the language.
  */
 
-const FIELDS = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss'] as const;
-type Field = (typeof FIELDS)[number];
+type Field = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss';
 const TOKEN = /yyyy|MM|dd|HH|mm|ss/g;
 
 function fieldOf(d: Date, f: Field): string {
