@@ -119,6 +119,16 @@ const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
  * app uses no Ionic router, tabs or overlay hooks).
  */
 
+/**
+ * Modules fetched soon after start (the home tab's pull-to-refresh, the overlay layer) take a copy of their
+ * own, holding only the few components they use: through the pages' copy they would fetch every component
+ * of every page before the first page is opened.
+ */
+const OWN_COPIES: Record<string, string> = {
+  'src/view/home/HomeRefresher.tsx': 'home-refresher',
+  'src/framework/OverlayLayer.tsx': 'overlay-layer',
+};
+
 function startupIonicReact(entry: string): Plugin {
   let startup = new Set<string>();
   return {
@@ -133,7 +143,9 @@ function startupIonicReact(entry: string): Plugin {
       const file = importer.split('?')[0];
       if (startup.has(file) || !file.startsWith(path.resolve('src') + path.sep)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved ? { ...resolved, id: `${resolved.id}?on-first-use` } : null;
+      const copy =
+        OWN_COPIES[path.relative(path.resolve('.'), file).split(path.sep).join('/')] ?? 'on-first-use';
+      return resolved ? { ...resolved, id: `${resolved.id}?${copy}` } : null;
     },
     // Its component classes extend `React.Component` through the default import of a CommonJS module,
     // which the bundler cannot prove free of side effects; through named imports it can drop the unused ones.

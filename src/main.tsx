@@ -4,6 +4,7 @@ import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
 import { MyApp, storedLanguage } from './MyApp';
 import { Cameras } from './platform/cameras';
+import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
@@ -16,6 +17,15 @@ export async function main(): Promise<void> {
   // 1. The UI toolkit, in Material mode.
   setupIonicReact({ mode: 'md' });
   root ??= createRoot(document.getElementById('root')!);
+
+  // What later steps fetch, asked for now so that the fetches overlap: the browser's device facts
+  // (their plugin code comes over the network) and, in the sandbox build, the browser tests' hooks.
+  void platformDeviceInfo()
+    .deviceInfo()
+    .catch(() => undefined);
+  const localHooks =
+    import.meta.env.VITE_APP_MODE === 'local' ? import('./local/browserTestHooks') : undefined;
+  localHooks?.catch(() => undefined);
 
   try {
     // 2. The cameras, for the masked camera.
@@ -31,8 +41,8 @@ export async function main(): Promise<void> {
   }
 
   // The sandbox build only: a user chosen on the sandbox's users page, and the browser tests' hooks.
-  if (import.meta.env.VITE_APP_MODE === 'local') {
-    const local = await import('./local/browserTestHooks');
+  if (localHooks) {
+    const local = await localHooks;
     await local.redeemSandboxProvisioning();
     local.installBrowserTestHooks();
   }

@@ -4,21 +4,28 @@
  */
 import { Device } from '@capacitor/device';
 import { version } from '../../package.json';
-import type { DeviceInfo } from './deviceInfo';
+import type { DeviceFacts, DeviceInfo } from './deviceInfo';
 import { idbStore } from './idb';
 
 export const DEVICE_DATABASE = 'norvia-device';
 const device = idbStore(DEVICE_DATABASE, ['device'], 'device');
 
 let idPromise: Promise<string> | undefined;
+let infoPromise: Promise<DeviceFacts> | undefined;
 
 export const webDeviceInfo: DeviceInfo = {
   async packageInfo() {
     return { version, build: '1' };
   },
-  async deviceInfo() {
-    const info = await Device.getInfo();
-    return { model: info.model || 'browser', osVersion: info.osVersion || '' };
+  deviceInfo() {
+    infoPromise ??= Device.getInfo().then(
+      (info) => ({ model: info.model || 'browser', osVersion: info.osVersion || '' }),
+      (err: unknown) => {
+        infoPromise = undefined;
+        throw err;
+      },
+    );
+    return infoPromise;
   },
   deviceId() {
     if (!idPromise) {
