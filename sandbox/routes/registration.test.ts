@@ -111,7 +111,10 @@ describe('level-2 registration', () => {
       'mobile_no',
     ]);
     expect(code.countdownRunning).toBe(true);
-    expect(code.secondsInputController.text).toBe('Did not receive TAC? Request a new TAC in 120 seconds');
+    // The count-down runs on the real clock: on a busy machine its first tick may already have passed.
+    expect(code.secondsInputController.text).toMatch(
+      /^Did not receive TAC\? Request a new TAC in 1(20|19) seconds$/,
+    );
     const tac = await lastTac(NEW_MOBILE);
 
     await submit(code, tac);
