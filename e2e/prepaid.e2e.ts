@@ -212,7 +212,8 @@ describe('prepaid services', () => {
     await expect.poll(() => top.getByTestId('mc-balance').textContent()).toBe('RM 250.00');
     await expectAccessible(app, 'card page');
     await app.page.screenshot({ path: 'test-results/card-page.png' });
-    await top.getByRole('button', { name: 'Card Details' }).click();
+    // A double tap opens one PIN page.
+    await top.getByRole('button', { name: 'Card Details' }).dblclick();
     await app.waitForTop('/security_pin');
     await typePin(app, '000000');
     await topPage(app).locator('.security-submit').click();
@@ -228,6 +229,8 @@ describe('prepaid services', () => {
     await expect.poll(() => frame.getByRole('heading', { name: 'Virtual card' }).isVisible()).toBe(true);
     await expectAccessible(app, 'card details page');
     await app.page.screenshot({ path: 'test-results/card-details.png' });
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/mastercard');
   });
 
   it('enrols a new card with its new PIN entered twice; the carousel shows it after the home information reloads', async () => {

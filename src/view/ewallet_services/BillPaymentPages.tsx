@@ -1,7 +1,6 @@
 /** The bill payment: category, biller, bill and contact numbers, amount and confirmation. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { billerLogo } from '../../controller/billCategories';
 import { BillPaymentController } from '../../controller/BillPaymentController';
 import { HomeController } from '../../controller/HomeController';
@@ -11,7 +10,15 @@ import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
 import { tr } from '../../translation/tr';
-import { ChoiceList, ChoiceRow, Details, FlowPage, Heading, NextButton, Notes, Payee } from './PrepaidParts';
+import {
+  ChoiceList,
+  ChoiceRow,
+  ConfirmationPage,
+  FlowPage,
+  Heading,
+  NextButton,
+  Payee,
+} from './PrepaidParts';
 
 const bill = () => Get.find(BillPaymentController);
 const walletAccId = () => Get.find(HomeController).walletCard.acc_id ?? '';
@@ -154,32 +161,22 @@ export function BillPaymentConfirmationPage() {
   // Built once from the model as it stands when the page opens.
   const m = useRef(bill().billPaymentModel).current;
   return (
-    <FlowPage
+    <ConfirmationPage
       title={title()}
-      footer={
-        <NextButton
-          onClick={() =>
-            void GlobalSettings.set('from', 'bill_payment').then(() => Nav.open('/security_pin'))
-          }
-        />
-      }
-    >
-      <Heading>Pay to</Heading>
-      <Payee logo={m.logo ?? ''} name={m.prodDesc} />
-      <Heading>Payment Details</Heading>
-      <Details
-        rows={[
-          [tr('txt_bill_no'), m.billNo],
-          [tr('txt_bill_phone'), m.phoneNo],
-          [tr('txt_bill_amount'), m.amount],
-        ]}
-      />
-      <Notes
-        lines={[
-          '1. Kindly review your transaction details to ensure it is accurate.',
-          '2. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
-        ]}
-      />
-    </FlowPage>
+      payeeHeading="Pay to"
+      logo={m.logo ?? ''}
+      name={m.prodDesc}
+      detailsHeading="Payment Details"
+      rows={[
+        [tr('txt_bill_no'), m.billNo],
+        [tr('txt_bill_phone'), m.phoneNo],
+        [tr('txt_bill_amount'), m.amount],
+      ]}
+      notes={[
+        '1. Kindly review your transaction details to ensure it is accurate.',
+        '2. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+      ]}
+      mode="bill_payment"
+    />
   );
 }

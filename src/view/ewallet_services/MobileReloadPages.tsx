@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { MobileReloadController } from '../../controller/MobileReloadController';
 import { WalletResultController } from '../../controller/WalletResultController';
@@ -12,7 +11,7 @@ import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { openListPicker } from '../component/ListPickerSheet';
-import { ChoiceList, ChoiceRow, Details, FlowPage, Heading, NextButton, Notes, Payee } from './PrepaidParts';
+import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, Heading, Payee } from './PrepaidParts';
 
 const NO_CONTACTS = 'Your contact list is empty.';
 
@@ -125,32 +124,22 @@ export function MobileReloadConfirmationPage() {
   // Built once from the model as it stands when the page opens.
   const m = useRef(reload().mobileReloadModel).current;
   return (
-    <FlowPage
+    <ConfirmationPage
       title={title()}
-      footer={
-        <NextButton
-          onClick={() =>
-            void GlobalSettings.set('from', 'mobile_reload').then(() => Nav.open('/security_pin'))
-          }
-        />
-      }
-    >
-      <Heading>Reload to</Heading>
-      <Payee logo={operatorLogo(m.prodCode)} name={m.prodDesc} />
-      <Heading>Reload Details</Heading>
-      <Details
-        rows={[
-          [tr('txt_mr_phone'), m.phoneNo],
-          [tr('txt_mr_amount'), m.denoAmt],
-        ]}
-      />
-      <Notes
-        lines={[
-          '1. Prepaid reload can take up to 10 minutes to process.',
-          '2. Kindly review your transaction details to ensure it is accurate.',
-          '3. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
-        ]}
-      />
-    </FlowPage>
+      payeeHeading="Reload to"
+      logo={operatorLogo(m.prodCode)}
+      name={m.prodDesc}
+      detailsHeading="Reload Details"
+      rows={[
+        [tr('txt_mr_phone'), m.phoneNo],
+        [tr('txt_mr_amount'), m.denoAmt],
+      ]}
+      notes={[
+        '1. Prepaid reload can take up to 10 minutes to process.',
+        '2. Kindly review your transaction details to ensure it is accurate.',
+        '3. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+      ]}
+      mode="mobile_reload"
+    />
   );
 }

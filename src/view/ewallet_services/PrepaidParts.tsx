@@ -1,6 +1,7 @@
 /** The parts the reload and bill payment pages share: the page frame, headings, rows, details and buttons. */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
@@ -146,5 +147,31 @@ export function NextButton({ onClick }: { onClick: () => void }) {
     <button type="button" className="pp-button" onClick={onClick}>
       {tr('btn_next')}
     </button>
+  );
+}
+
+/**
+ * A flow's last page before the PIN: the payee, the details and the notes; Next writes the PIN
+ * step's mode word and opens the PIN page. Nothing is checked here.
+ */
+export function ConfirmationPage(props: {
+  title: string;
+  payeeHeading: string;
+  logo: string;
+  name?: string;
+  detailsHeading: string;
+  rows: [label: string, value: string | undefined][];
+  notes: string[];
+  mode: string;
+}) {
+  const next = () => void GlobalSettings.set('from', props.mode).then(() => Nav.open('/security_pin'));
+  return (
+    <FlowPage title={props.title} footer={<NextButton onClick={next} />}>
+      <Heading>{props.payeeHeading}</Heading>
+      <Payee logo={props.logo} name={props.name} />
+      <Heading>{props.detailsHeading}</Heading>
+      <Details rows={props.rows} />
+      <Notes lines={props.notes} />
+    </FlowPage>
   );
 }

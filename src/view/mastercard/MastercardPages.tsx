@@ -134,6 +134,14 @@ function gated(run: () => void): () => void {
   };
 }
 
+/** A new PIN page in `mode` over this one; a second tap meanwhile opens no second page. */
+function openPinPage(mode: string): void {
+  const below = Nav.current;
+  void GlobalSettings.set('from', mode).then(() => {
+    if (Nav.current === below) Nav.open('/security_pin', { allowDuplicate: true });
+  });
+}
+
 const go = (from: string, route: string) => () =>
   void GlobalSettings.set('from', from).then(() => Nav.open(route));
 
@@ -152,9 +160,7 @@ export const MastercardPage = observer(function MastercardPage() {
   const menu = Get.isRegistered(HomeController) ? Get.find(HomeController).cardMenuList : [];
   const cardDetails = () => {
     if (!isRealCard(card().currentCard)) return;
-    void GlobalSettings.set('from', 'virtual_mastercard').then(() =>
-      Nav.open('/security_pin', { allowDuplicate: true }),
-    );
+    openPinPage('virtual_mastercard');
   };
   return (
     <CardPage title="Mastercard">
@@ -220,9 +226,7 @@ export const EnrolMastercardPage = observer(function EnrolMastercardPage() {
   const next = () => {
     if (!form.validate()) return;
     c.enrolCard();
-    void GlobalSettings.set('from', 'enrol_mastercard').then(() =>
-      Nav.open('/security_pin', { allowDuplicate: true }),
-    );
+    openPinPage('enrol_mastercard');
   };
   return (
     <CardPage
