@@ -8,7 +8,7 @@ import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { control, databaseContents, seenPaths, signIn, topPage, typePin } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const ainaCard = PREPAID_CARDS.find((c) => c.holder === 'aina3')!;
@@ -234,6 +234,8 @@ describe('prepaid services', () => {
   });
 
   it('enrols a new card with its new PIN entered twice; the carousel shows it after the home information reloads', async () => {
+    const consoleLines: string[] = [];
+    app.page.on('console', (m) => void consoleLines.push(m.text()));
     await cardPage();
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('mc-page').count()).toBe(2);
@@ -281,6 +283,16 @@ describe('prepaid services', () => {
     await expect.poll(() => toast(app, 'Your card has been enrolled.').count()).toBeGreaterThan(0);
     await app.waitForTop('/');
     expect((await seenPaths(app)).filter((p) => p === '/account/enrollCard')).toHaveLength(1);
+
+    // The card PIN and the secure code went in their request only.
+    const readable = [
+      consoleLines.join('\n'),
+      await app.page.evaluate(() => Object.entries({ ...localStorage, ...sessionStorage }).join('\n')),
+      JSON.stringify(await databaseContents(app, 'norvia-boxes')),
+      JSON.stringify(await (await fetch(app.baseURL + '/__sandbox/log')).json()),
+      app.page.url(),
+    ].join('\n');
+    for (const secret of ['112233', '445566', newCard.secure_code]) expect(readable).not.toContain(secret);
 
     await cardPage();
     await expect.poll(() => topPage(app).getByTestId('mc-page').count()).toBe(3);
