@@ -2,7 +2,7 @@
  * Miscellaneous bills and rentals: one search, detail and checkout, driven by a table per service
  * (its repository calls, record keys, not-found and refusal rules, labels, routes and "from" word).
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Get } from '../../framework/registry';
 import { Nav } from '../../framework/navigator';
@@ -16,6 +16,7 @@ import { BillSewaRepoImpl } from '../../view/provider/BillSewaRepoImpl';
 import type { TextController } from '../../view/component/FormState';
 import type { BexaServicesController } from '../BexaServicesController';
 import { cartPayDetails } from './cartServices';
+import { SingleFlight } from './SingleFlight';
 import { okDialog } from './councilDialogs';
 
 type BillRecord = BillList | BillSewaList;
@@ -142,17 +143,14 @@ export function amountSen(text: string | undefined): number {
 
 export class BillSearch {
   isNotFound = false;
-  /** A search or checkout is running; another tap does nothing meanwhile. */
-  busy = false;
+  readonly busy = new SingleFlight();
 
   constructor(
     private readonly c: BexaServicesController,
     readonly spec: BillServiceSpec,
   ) {
-    makeObservable<BillSearch, 'setBusy'>(this, {
+    makeObservable(this, {
       isNotFound: observable,
-      busy: observable,
-      setBusy: action,
     });
   }
 
@@ -169,23 +167,9 @@ export class BillSearch {
     return this.records[0];
   }
 
-  private setBusy(v: boolean): void {
-    this.busy = v;
-  }
-
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** Searches the number as typed; a found record opens its details with its amount as the total. */
   search(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       const reply = await this.spec.search(this.field.text);
       if (!reply) return;
       if (reply.status !== '00') {
@@ -214,7 +198,7 @@ export class BillSearch {
    * detail is fetched; the cart page opens. When the pay detail does not come, this add is taken out.
    */
   checkout(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       const first = this.first;
       if (!first) return;
       const m = this.c.cartModel;

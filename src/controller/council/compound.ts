@@ -14,6 +14,7 @@ import { TextController } from '../../view/component/FormState';
 import { CompoundRepoImpl } from '../../view/provider/CompoundRepoImpl';
 import type { BexaServicesController } from '../BexaServicesController';
 import { cartPayDetails } from './cartServices';
+import { SingleFlight } from './SingleFlight';
 
 /** The reference types, in the order of the sheet: posted as `ref_type`. */
 export const COMPOUND_REF_TYPES = [
@@ -64,18 +65,15 @@ export class CompoundSearch {
   isCompoundNotFound = false;
   /** The last result held a compound that cannot be paid here. */
   isBlocked = false;
-  /** A search or an add is running; another tap does nothing meanwhile. */
-  busy = false;
+  readonly busy = new SingleFlight();
 
   constructor(private readonly c: BexaServicesController) {
-    makeObservable<CompoundSearch, 'setBusy'>(this, {
+    makeObservable(this, {
       compoundRefTypeIndex: observable,
       compoundList: observableRef,
       isChecked: observableRef,
       isCompoundNotFound: observable,
       isBlocked: observable,
-      busy: observable,
-      setBusy: action,
       updateCompoundData: action,
       updateCompoundSelectedIndex: action,
       updateSelectedCompound: action,
@@ -87,20 +85,6 @@ export class CompoundSearch {
   /** The same list as the rows: what a tick refers to. */
   get compoundPayableList(): readonly CompoundList[] {
     return this.compoundList;
-  }
-
-  private setBusy(v: boolean): void {
-    this.busy = v;
-  }
-
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await run();
-    } finally {
-      this.setBusy(false);
-    }
   }
 
   updateCompoundData(id: string, label: string): void {
@@ -133,7 +117,7 @@ export class CompoundSearch {
 
   /** Searches by the chosen type and the number as typed; each search starts a new selection. */
   searchCompound(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       const reply = await Get.find(CompoundRepoImpl).searchCompound(
         this.c.cartModel.compoundRefType ?? '',
         this.c.tf_compound_vehicle_number_controller.text,
@@ -183,7 +167,7 @@ export class CompoundSearch {
    * the page stays. When it does not come, just this add is taken out again.
    */
   getCompPayDet(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       runInAction(() => (this.c.cartModel.serviceType = '1'));
       if (this.c.compoundSelectedList.length === 0) {
         okDialog('Your cart is empty');

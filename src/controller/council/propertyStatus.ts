@@ -8,6 +8,7 @@ import { Nav } from '../../framework/navigator';
 import type { complaintList, subDataList } from '../../services/repo_model/complaint_list';
 import type { eKirsaList } from '../../services/repo_model/e_kirsa_list';
 import { tr } from '../../translation/tr';
+import { SingleFlight } from './SingleFlight';
 import { TextController } from '../../view/component/FormState';
 import { eKirsaRepoImpl, type eKirsaRepo } from '../../view/provider/eKirsaRepoImpl';
 
@@ -70,8 +71,7 @@ export class PropertyStatus {
   isComplaintNotFound = false;
   complaintSearchedNo = '';
   complaintDetailList: subDataList[] = [];
-  /** A search is running; another tap waits for it. */
-  searching = false;
+  readonly busy = new SingleFlight();
 
   constructor(private readonly repo: () => eKirsaRepo = () => Get.find(eKirsaRepoImpl)) {
     makeObservable(this, {
@@ -82,7 +82,6 @@ export class PropertyStatus {
       isComplaintNotFound: observable,
       complaintSearchedNo: observable,
       complaintDetailList: observableRef,
-      searching: observable,
       getComplaintDetails: action,
     });
   }
@@ -95,19 +94,9 @@ export class PropertyStatus {
     return complaintBadge(code).label;
   }
 
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.searching) return;
-    runInAction(() => (this.searching = true));
-    try {
-      await run();
-    } finally {
-      runInAction(() => (this.searching = false));
-    }
-  }
-
   /** The applications under the number in the application field. */
   checkEKirsaStatus(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       const no = this.tf_ekirsa_controller.text;
       const list = await this.repo().getEKirsaList(no);
       runInAction(() => {
@@ -120,7 +109,7 @@ export class PropertyStatus {
 
   /** The complaints under the number in the complaint field. */
   checkComplaint(): Promise<void> {
-    return this.once(async () => {
+    return this.busy.run(async () => {
       const no = this.tf_complaint_controller.text;
       const list = await this.repo().getEKirsaComplaint(no);
       runInAction(() => {

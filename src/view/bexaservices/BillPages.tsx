@@ -73,7 +73,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
           countText=""
           totalText={`RM ${fromSen(c.totalPayment)}`}
           buttonText="Checkout"
-          busy={s.busy}
+          busy={s.busy.running}
           onPressed={() => void s.checkout()}
           onAllChanged={() => {}}
         />

@@ -1,30 +1,20 @@
 /** The council's menus: the services list, the pay menu, the rental menu and the apply and submit menus. */
-import { IonContent, IonPage } from '@ionic/react';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { LOCATION_CONSENT, type CouncilMenus, type MenuEntry } from '../../controller/council/menus';
-import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { ThemeHelper } from '../../general/ThemeHelper';
 import { locationPermission } from '../../platform/location';
 import { tr } from '../../translation/tr';
 import { showLocationConsent } from '../component/LocationDialogs';
 import { TileGrid, type Tile } from '../component/TileGrid';
+import { CouncilPage } from './CouncilSearch';
 
 const menus = () => Get.find(BexaServicesController).menus;
 
 function MenuPage({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent>{children}</IonContent>
-    </IonPage>
+    <CouncilPage title={title} padded={false}>
+      {children}
+    </CouncilPage>
   );
 }
 

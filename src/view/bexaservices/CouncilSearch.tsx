@@ -1,4 +1,4 @@
-/** The parts the council's search and detail pages share: page frame, heading, search field, result box and card rows. */
+/** The parts the council's pages share: page frame, heading, search field, result box and card rows. */
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -15,6 +15,7 @@ export function CouncilPage({
   children,
   footer,
   scroll = true,
+  padded = true,
 }: {
   title: string;
   /** The cart icon's action; no icon without it. */
@@ -22,6 +23,8 @@ export function CouncilPage({
   children: ReactNode;
   footer?: ReactNode;
   scroll?: boolean;
+  /** The page's side margins; grids of tiles span the width. */
+  padded?: boolean;
 }) {
   return (
     <IonPage>
@@ -33,7 +36,7 @@ export function CouncilPage({
         undefined,
         () => onCart?.(),
       )}
-      <IonContent className="council-content" scrollY={scroll}>
+      <IonContent className={padded ? 'council-content' : undefined} scrollY={scroll}>
         {children}
       </IonContent>
       {footer && <IonFooter className="council-footer">{footer}</IonFooter>}

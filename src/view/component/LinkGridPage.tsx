@@ -1,14 +1,14 @@
 /** The link pages: the emergency, transport, travel, delivery, shop and event grids. */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { leafOutline } from 'ionicons/icons';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { ThemeHelper } from '../../general/ThemeHelper';
 import { locationPermission } from '../../platform/location';
 import { tr } from '../../translation/tr';
 import { LINK_GRIDS, linkAction, type LinkGridName, type LinkGridTable } from './linkGrids';
 import { showLocationDenied } from './LocationDialogs';
 import { TileGrid } from './TileGrid';
+import { CouncilPage } from '../bexaservices/CouncilSearch';
 
 async function tap(table: LinkGridTable, id: string): Promise<void> {
   const a = linkAction(table, id);
@@ -26,37 +26,27 @@ function LinkGridPage({ name }: { name: LinkGridName }) {
   const table: LinkGridTable = LINK_GRIDS[name];
   const title = tr(table.title);
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        undefined,
-        () => {},
+    <CouncilPage title={title} padded={false}>
+      {name === 'transport' && (
+        <div className="link-grid-strip">
+          <IonIcon icon={leafOutline} aria-hidden="true" />
+          <span>{tr('low_transport')}</span>
+        </div>
       )}
-      <IonContent>
-        {name === 'transport' && (
-          <div className="link-grid-strip">
-            <IonIcon icon={leafOutline} aria-hidden="true" />
-            <span>{tr('low_transport')}</span>
-          </div>
-        )}
-        <TileGrid
-          label={title}
-          columns={table.columns}
-          rowGap={table.rowGap}
-          labelSize={table.labelSize}
-          variant={table.variant}
-          tiles={table.cells.map((c) => ({
-            id: c.id,
-            label: tr(c.label),
-            image: c.image,
-            onTap: c.from ? () => void tap(table, c.id) : undefined,
-          }))}
-        />
-      </IonContent>
-    </IonPage>
+      <TileGrid
+        label={title}
+        columns={table.columns}
+        rowGap={table.rowGap}
+        labelSize={table.labelSize}
+        variant={table.variant}
+        tiles={table.cells.map((c) => ({
+          id: c.id,
+          label: tr(c.label),
+          image: c.image,
+          onTap: c.from ? () => void tap(table, c.id) : undefined,
+        }))}
+      />
+    </CouncilPage>
   );
 }
 

@@ -123,7 +123,7 @@ export const CompoundPage = observer(function CompoundPage() {
           countText={String(c.compoundSelectedList.length)}
           totalText={`RM ${fromSen(c.totalPayment)}`}
           buttonText={tr('compound_add_cart_title')}
-          busy={s.busy}
+          busy={s.busy.running}
           onPressed={() => void s.getCompPayDet()}
           onAllChanged={(v) => s.updateAllSelectedCompound(v)}
         />
