@@ -16,6 +16,7 @@ export function CouncilPage({
   footer,
   scroll = true,
   padded = true,
+  className,
 }: {
   title: string;
   /** The cart icon's action; no icon without it. */
@@ -25,9 +26,10 @@ export function CouncilPage({
   scroll?: boolean;
   /** The page's side margins; grids of tiles span the width. */
   padded?: boolean;
+  className?: string;
 }) {
   return (
-    <IonPage>
+    <IonPage className={className}>
       {ThemeHelper.appBar(
         () => Nav.back(),
         title,

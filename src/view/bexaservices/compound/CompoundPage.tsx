@@ -116,6 +116,7 @@ export const CompoundPage = observer(function CompoundPage() {
   return (
     <CouncilPage
       title={tr('compound_title')}
+      className="compound-page"
       onCart={() => openCouncilCart(c, true)}
       footer={
         <BottomBarCartWidget
