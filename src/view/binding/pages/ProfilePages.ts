@@ -1,8 +1,6 @@
 // The home side's profile, help and menu pages; loaded together when one of them is first opened.
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const ServicesPage = PlaceholderPage;
+export { ServicesPage } from '../../home/ServicesPage';
 export { ProfilePage } from '../../profile/ProfilePage';
 export { HighlightPage } from '../../info/HighlightPage';
 export { HelpCenterOptionPage } from '../../info/HelpCenterPages';
