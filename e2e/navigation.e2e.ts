@@ -57,7 +57,7 @@ describe('navigation', () => {
 
   it.each([
     ['/dashboard/home', '/'],
-    ['/mastercard/virtualcards', '/mastercard'],
+    ['/mastercard/enrol/extra', '/mastercard/enrol'],
     ['/bexa/cart_page?item=3', '/bexa/cart_page'],
   ])('loading "%s" opens "%s"', async (address, route) => {
     await app.open(address);
