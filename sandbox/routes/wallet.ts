@@ -14,7 +14,7 @@ import { pinRefusal } from './authenticate';
 
 export interface LedgerEntry {
   reference_id: string;
-  kind: 'fund_transfer' | 'mobile_reload' | 'bill_payment';
+  kind: 'fund_transfer' | 'mobile_reload' | 'bill_payment' | 'council_payment' | 'season_payment';
   from_acc_id: string;
   to_acc_id: string;
   amount_sen: number;

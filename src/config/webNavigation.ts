@@ -53,6 +53,19 @@ function isGatewayReturn(u: URL, baseURL: string): boolean {
   return u.origin === base.origin && u.pathname === path && u.searchParams.has('id');
 }
 
+/**
+ * The gateway's return: exactly the base URL's scheme, host, port and path followed by
+ * "/IPG/getIPGTrxResult", with an `id`. Only `id` and `trx_type_id` are read; anything else is not.
+ */
+export function gatewayReturn(
+  address: string,
+  baseURL: string,
+): { id: string; trx_type_id: string } | undefined {
+  const u = parse(address);
+  if (!u || !isGatewayReturn(u, baseURL)) return undefined;
+  return { id: u.searchParams.get('id') ?? '', trx_type_id: u.searchParams.get('trx_type_id') ?? '' };
+}
+
 /** An Android intent address for the map app ("intent://<map host>/?link=<https map address>#Intent;..."). */
 function mapLink(text: string, hosts: readonly string[]): string | undefined {
   const m = /^intent:\/\/([^/?#]+)\/\?([^#]*)/i.exec(text);

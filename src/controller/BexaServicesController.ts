@@ -10,6 +10,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
 import { Get, type Lifecycle } from '../framework/registry';
 import { fromSen, toSen, withoutCommas } from '../general/money';
 import {
@@ -21,6 +22,7 @@ import {
   type SewaanSearchRecord,
   type ServiceType,
 } from '../model/CartModel';
+import type { CreatePayTrxReply } from '../services/repo_model/createPayTrx';
 import type { PaymentRecord } from '../services/repo_model/payment_trxlist';
 import { PaymentInfo } from '../services/repo_model/payment_trxlist';
 import type { ref_cukaiList, TaksiranList } from '../services/repo_model/cukai';
@@ -33,7 +35,8 @@ import { BILL_SERVICES, BillSearch } from './council/billService';
 import { CompoundSearch } from './council/compound';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
 import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
-import './council/cukai';
+import * as cukai from './council/cukai';
+import * as payment from './council/payment';
 
 /** A compound as the cart's total reads it. */
 export interface CompoundAmount {
@@ -91,6 +94,27 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   sewaanList: SewaanSearchRecord[] = [];
   /** Gateway payment link of the created transaction. */
   paymentLink = '';
+  /** The last record lookup failed: the receipt cannot say how the payment ended. */
+  paymentRecordUnknown = false;
+
+  /** The tax pay types, by row: the half year, the full year, another amount. */
+  readonly cukaiPayTypeList: readonly PaymentTile[] = [
+    { id: '1', label: 'Half-year' },
+    { id: '2', label: 'Full-year' },
+    { id: '3', label: 'Others' },
+  ];
+  /** The chosen tax pay type's row; kept from one search to the next. */
+  cukaiPayTypeIndex = 0;
+  cukaiPayTypeLabel = '';
+  /** The chosen tax amount as shown after "Total Amount :". */
+  cukaiPayAmount = '';
+  /** The chosen tax amount in sen (0 when it cannot be read). */
+  cukaiPayAmountValue = 0;
+
+  /** A search, checkout or payment request is running: its button does nothing meanwhile. */
+  searching = false;
+  checkingOut = false;
+  paying = false;
 
   constructor() {
     makeObservable(this, {
@@ -106,6 +130,17 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
       billPelbagaiList: observableRef,
       sewaanList: observableRef,
       paymentLink: observable,
+      paymentRecordUnknown: observable,
+      cukaiPayTypeIndex: observable,
+      cukaiPayTypeLabel: observable,
+      cukaiPayAmount: observable,
+      cukaiPayAmountValue: observable,
+      searching: observable,
+      checkingOut: observable,
+      paying: observable,
+      updateCukaiSelectedIndex: action,
+      updatePaymentTrxWalletData: action,
+      updatePaymentTrxData: action,
       addToCart: action,
       removeCartItem: action,
       updateTotalCartBasedType: action,
@@ -351,6 +386,19 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
     return true;
   }
 
+  /**
+   * A search or detail page's cart icon: the search pages first switch the cart to their service
+   * (`switchService`); an empty cart says so, otherwise the cart page opens.
+   */
+  openCart(switchService: boolean): void {
+    if (switchService && !this.checkBexaCartRoute()) return;
+    if (!(parseInt(this.cartCount, 10) >= 1)) {
+      cukai.cartDialog('Your cart is empty');
+      return;
+    }
+    Nav.open('/bexa/cart_page');
+  }
+
   // ---- payment method ---------------------------------------------------------------------------
 
   /**
@@ -374,6 +422,33 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
     m.accId = tile.id === '3' ? this.walletAccId() : '';
   }
 
-  /** Pays the cart with the chosen method. */
-  async handlePaymentTrxPage(): Promise<void> {}
+  // ---- assessment tax (council/cukai) -------------------------------------------------------------
+
+  searchCukaiTaksiran = () => cukai.searchCukaiTaksiran(this);
+  updateCukaiSelectedIndex = (index: number) => cukai.updateCukaiSelectedIndex(this, index);
+  setAddressCukaiTaksiran = () => cukai.setAddressCukaiTaksiran(this);
+  checkoutCukaiCart = () => cukai.checkoutCukaiCart(this);
+
+  // ---- payment (council/payment) -------------------------------------------------------------------
+
+  /** Pays the cart with the chosen method; a second call while one runs does nothing. */
+  handlePaymentTrxPage = () => payment.handlePaymentTrxPage(this);
+  errorDialog = (message: string, route: string) => payment.errorDialog(message, route);
+  payCreateTrx = (otp: string) => payment.createTrx(this, '1', otp);
+  payCukaiCreateTrx = (otp: string) => payment.createTrx(this, '2', otp);
+  payBillPelbagaiCreateTrx = (otp: string) => payment.createTrx(this, '3', otp);
+  paySewaanCreateTrx = (otp: string) => payment.createTrx(this, '4', otp);
+  paymentTrxList = () => payment.paymentTrxList(this);
+
+  /** The created transaction's ids, from its reply. */
+  updatePaymentTrxWalletData(reply: CreatePayTrxReply): void {
+    this.cartModel.masterPaymentId = reply.master_payment_id ?? '';
+    this.cartModel.trxTypeId = reply.inapp_trx_type ?? '';
+  }
+
+  /** The created transaction's ids, from the gateway's return. */
+  updatePaymentTrxData(parameters: { id: string; trx_type_id: string }): void {
+    this.cartModel.masterPaymentId = parameters.id;
+    this.cartModel.trxTypeId = parameters.trx_type_id;
+  }
 }

@@ -30,6 +30,7 @@ import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
 import './security/walletSteps';
+import './security/councilSteps';
 import './security/qrSteps';
 import './security/prepaidSteps';
 

@@ -225,10 +225,10 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
   },
 
   // Council payments (the council page checks the balance itself).
-  compound_pay_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
-  cukai_pay_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
-  sewaan_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
-  bill_pelbagai_wallet: { first: LOGIN, submit: op('councilWalletPayment') },
+  compound_pay_wallet: { first: LOGIN, submit: op('doCompoundWalletPay') },
+  cukai_pay_wallet: { first: LOGIN, submit: op('doCukaiWalletPay') },
+  sewaan_wallet: { first: LOGIN, submit: op('doSewaanWalletPay') },
+  bill_pelbagai_wallet: { first: LOGIN, submit: op('doBillPelbagaiWalletPay') },
 
   // Merchant pass.
   qrtoken_yomex: {

@@ -20,17 +20,21 @@ export const OVERLAY_BACK_PRIORITY = 101;
  */
 export function handleHardwareBack(): boolean {
   const top = overlays.top;
-  if (!top) return refusingBack.has(Nav.current);
+  if (!top) {
+    if (!refusingBack.has(Nav.current)) return false;
+    refusingBack.get(Nav.current)?.();
+    return true;
+  }
   const closes = top.dismissible || (top.kind === 'dialog' && isBackClosable(top.id));
   if (closes) overlays.close(top.id);
   return true;
 }
 
-/** Routes whose pages refuse the system back: only their own control leaves them. */
-const refusingBack = new Set<string>();
+/** Routes whose pages refuse the system back: only their own control leaves them, or `instead` runs. */
+const refusingBack = new Map<string, (() => void) | undefined>();
 
-export function refuseSystemBack(route: string): void {
-  refusingBack.add(route);
+export function refuseSystemBack(route: string, instead?: () => void): void {
+  refusingBack.set(route, instead);
 }
 
 interface BackButtonEventDetail {

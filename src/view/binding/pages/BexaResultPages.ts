@@ -1,5 +1,2 @@
 // The pages of the routes that BexaResultBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const BexaServicesResultPage = PlaceholderPage;
+export { BexaServicesResultPage } from '../../bexaservices/BexaServicesResultPage';

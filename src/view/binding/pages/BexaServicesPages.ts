@@ -2,12 +2,8 @@
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const CukaiPage = PlaceholderPage;
-export const CukaiDetPage = PlaceholderPage;
 export const CukaiCartPage = PlaceholderPage;
 export const CompoundCartPage = PlaceholderPage;
-export const BexaWebviewPage = PlaceholderPage;
-export const CartPage = PlaceholderPage;
 export {
   ServicesListPage,
   BexaPayPage,
@@ -22,3 +18,6 @@ export {
 } from '../../bexaservices/e-kirsa/EKirsaPages';
 export { CompoundPage } from '../../bexaservices/compound/CompoundPage';
 export { BilPelbagaiPage, BilPelbagaiDetPage, SewaanPage, SewaanDetPage } from '../../bexaservices/BillPages';
+export { CukaiDetPage, CukaiPage } from '../../bexaservices/cukai/CukaiPages';
+export { BexaWebviewPage } from '../../bexaservices/BexaWebviewPage';
+export { CartPage } from '../../bexaservices/CartPage';

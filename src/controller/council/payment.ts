@@ -1,0 +1,179 @@
+/**
+ * Paying the council cart: the wallet road (the PIN page, then the transaction with its one-time
+ * password) and the gateway road (the transaction at once, its payment page in the web view), then
+ * the lookup of the payment's record and the e-receipt.
+ */
+import { runInAction } from 'mobx';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { Nav } from '../../framework/navigator';
+import { Loading } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { CustomDialog } from '../../general/CustomDialog';
+import { toSen, withoutCommas } from '../../general/money';
+import type { ServiceType } from '../../model/CartModel';
+import type { CreatePayTrxReply } from '../../services/repo_model/createPayTrx';
+import { PaymentInfo } from '../../services/repo_model/payment_trxlist';
+import { tr } from '../../translation/tr';
+import { BillPelbagaiRepoImpl } from '../../view/provider/BillPelbagaiRepoImpl';
+import { BillSewaRepoImpl } from '../../view/provider/BillSewaRepoImpl';
+import { CompoundRepoImpl } from '../../view/provider/CompoundRepoImpl';
+import { CukaiRepoImpl } from '../../view/provider/CukaiRepoImpl';
+import type { CreateTrxRequest } from '../../view/provider/councilPayment';
+import type { BexaServicesController } from '../BexaServicesController';
+import { CART_SERVICES } from './cartServices';
+
+export const CART_EMPTY = 'Error!! , Your cart is empty.';
+export const WALLET_INSUFFICIENT = 'Your wallet amount is insufficient.Please top up first.';
+/** The cart's pay detail could not be had again after a change. */
+export const CART_NOT_UPDATED = 'Your cart could not be updated. Please try again.';
+
+/** Payment types whose transaction is paid on the gateway's page. */
+const GATEWAY_TYPES = ['1', '2', '4', '5'];
+
+export function isGatewayPaymentType(type: string | undefined): boolean {
+  return type !== undefined && GATEWAY_TYPES.includes(type);
+}
+
+/** What a create-transaction reply leads to. */
+export type CreateOutcome = 'gateway' | 'record' | 'refused';
+
+export function createOutcome(reply: CreateTrxReplyLike): CreateOutcome {
+  if (reply.status === '00') return isGatewayPaymentType(reply.payment_type) ? 'gateway' : 'record';
+  return reply.msg === 'failed' ? 'record' : 'refused';
+}
+type CreateTrxReplyLike = Pick<CreatePayTrxReply, 'status' | 'msg' | 'payment_type'>;
+
+/**
+ * Whether the wallet covers the amount: both read as ringgit after their commas are removed,
+ * compared in sen; equal amounts pass. An unreadable balance or amount never passes.
+ */
+export function walletCovers(balance: string, amount: string): boolean {
+  const b = toSen(withoutCommas(balance));
+  const a = toSen(withoutCommas(amount));
+  return !Number.isNaN(b) && !Number.isNaN(a) && b >= a;
+}
+
+/** The alert titled `message`; OK replaces the current page with `route`. */
+export function errorDialog(message: string, route: string): void {
+  CustomDialog.showGetxDialog({
+    title: message,
+    message: '',
+    okLabel: tr('btn_ok'),
+    dismissible: false,
+    okAction: () => {
+      Nav.back();
+      Nav.replaceWith(route);
+    },
+  });
+}
+
+export async function handlePaymentTrxPage(c: BexaServicesController): Promise<void> {
+  if (c.paying) return;
+  runInAction(() => (c.paying = true));
+  try {
+    await pay(c);
+  } finally {
+    runInAction(() => (c.paying = false));
+  }
+}
+
+async function pay(c: BexaServicesController): Promise<void> {
+  const type = c.cartModel.serviceType as ServiceType;
+  const service = CART_SERVICES[type];
+  if (!service) return;
+  const cart = c.cartModel.carts[type];
+  if (cart.items.length === 0) {
+    errorDialog(CART_EMPTY, service.searchRoute);
+    return;
+  }
+  if (!cart.reply) await c.refreshCart();
+  if (!cart.reply) {
+    Loading.showError(CART_NOT_UPDATED);
+    return;
+  }
+  if (c.cartModel.paymentType === '3') {
+    if (!walletCovers(c.walletBalance(), cart.reply.payment_RM ?? '')) {
+      errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
+      return;
+    }
+    await GlobalSettings.set('from', service.payWord);
+    Nav.open('/security_pin');
+    return;
+  }
+  await createTrx(c, type, '', false);
+}
+
+function createRequest(type: ServiceType, request: CreateTrxRequest): Promise<CreatePayTrxReply | undefined> {
+  switch (type) {
+    case '1':
+      return Get.find(CompoundRepoImpl).createPayTrx(request);
+    case '2':
+      return Get.find(CukaiRepoImpl).createPayTrx(request);
+    case '3':
+      return Get.find(BillPelbagaiRepoImpl).createPayTrx(request);
+    case '4':
+      return Get.find(BillSewaRepoImpl).createPayTrx(request);
+  }
+}
+
+/**
+ * Creates the transaction of one service's cart: its pay-detail items and references as compact
+ * JSON, its sen, the chosen payment type and account, and the one-time password ("" on the gateway).
+ * A created transaction empties that service's cart. `guard`: the PIN step calls it while no Pay is
+ * running; the cart's own road holds the payment's single flight already.
+ */
+export async function createTrx(
+  c: BexaServicesController,
+  type: ServiceType,
+  otp: string,
+  guard = true,
+): Promise<void> {
+  if (guard) {
+    if (c.paying) return;
+    runInAction(() => (c.paying = true));
+  }
+  try {
+    const cart = c.cartModel.carts[type];
+    const reply = cart.reply;
+    const sent = await createRequest(type, {
+      items: JSON.stringify(cart.items),
+      payment_cent: reply?.payment_cent ?? '',
+      payment_type: c.cartModel.paymentType ?? '',
+      payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
+      acc_id: c.cartModel.accId ?? '',
+      otp,
+    });
+    if (!sent) return;
+    const outcome = createOutcome(sent);
+    if (outcome === 'refused') {
+      Loading.showError(sent.msg ?? '');
+      return;
+    }
+    runInAction(() => {
+      if (sent.status === '00') c.clearServiceCart(type);
+      c.updatePaymentTrxWalletData(sent);
+      if (outcome === 'gateway') c.paymentLink = sent.payment_link ?? '';
+    });
+    if (outcome === 'gateway') Nav.open('/bexa_services/compound/payment');
+    else await paymentTrxList(c);
+  } finally {
+    if (guard) runInAction(() => (c.paying = false));
+  }
+}
+
+/**
+ * Looks up the record of the payment whose ids the cart holds and shows its receipt in place of the
+ * current page. When the lookup is refused the receipt says the outcome is unknown, with the
+ * payment's id, rather than showing an older record.
+ */
+export async function paymentTrxList(c: BexaServicesController): Promise<void> {
+  const id = c.cartModel.masterPaymentId ?? '';
+  const reply = await Get.find(CompoundRepoImpl).paymentTrxDetList(id, c.cartModel.trxTypeId ?? '');
+  if (!reply) return;
+  runInAction(() => {
+    const found = reply.status === '00' && reply.payment_info !== undefined;
+    c.paymentRecordUnknown = !found;
+    c.payment_list = found ? reply.payment_info! : new PaymentInfo({ id });
+  });
+  Nav.replaceWith('/bexa_services/result');
+}

@@ -1,0 +1,99 @@
+/** The council e-receipt of the finished payment: share it as a one-page PDF, or close to the dashboard. */
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { BexaResultController } from '../../controller/BexaResultController';
+import { Nav } from '../../framework/navigator';
+import { refuseSystemBack } from '../../framework/OverlayHost';
+import { Get } from '../../framework/registry';
+import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
+import { shareReceipt } from '../component/receiptShare';
+import './bexaservices.css';
+
+/** Close: the dashboard, whatever page the payment started from. */
+export async function closeReceipt(): Promise<void> {
+  await GlobalSettings.set('from', 'home');
+  Nav.resetTo('/');
+}
+
+// The system back leaves the receipt the way Close does.
+refuseSystemBack('/bexa_services/result', () => void closeReceipt());
+
+function Line({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className="bexa-receipt-box">
+      <span>{label}</span>
+      <strong data-testid={testId}>{value || '-'}</strong>
+    </div>
+  );
+}
+
+export const BexaServicesResultPage = observer(function BexaServicesResultPage() {
+  const [c] = useState(() => Get.put(BexaResultController, new BexaResultController()));
+  const area = useRef<HTMLElement>(null);
+  const r = c.receipt;
+  return (
+    <IonPage>
+      <IonHeader className="receipt-bar bexa-receipt-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="bexa-bar-button"
+              aria-label="Close"
+              onClick={() => void closeReceipt()}
+            >
+              <span aria-hidden="true">✕</span>
+            </button>
+          </IonButtons>
+          <IonTitle>{tr('wallet_result_title')}</IonTitle>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="bexa-bar-button"
+              aria-label="Share"
+              onClick={() => void shareReceipt(area.current)}
+            >
+              <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
+                <path d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z" />
+              </svg>
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bexa-receipt-content">
+        <section
+          ref={area}
+          className="bexa-receipt"
+          data-testid="council-receipt"
+          aria-label={tr('wallet_result_title')}
+        >
+          <div className="bexa-receipt-logo">
+            <AssetImage name="assets/images/home/home_rivla_logo.png" width={300} height={100} alt="RIVLA" />
+          </div>
+          <div className="bexa-receipt-status">
+            <strong>Status</strong>
+            <span className={`bexa-status-pill${r.successful ? '' : ' failed'}`} data-testid="receipt-status">
+              {r.status}
+            </span>
+          </div>
+          <Line label="Receipt Number" value={r.receiptNo} testId="receipt-no" />
+          <Line label="Date & Time" value={r.dateTime} testId="receipt-date" />
+          <Line label="Bill Type" value={r.receiptBillType} testId="receipt-bill-type" />
+          <Line label="Payment Type" value={r.paymentType} testId="receipt-payment-type" />
+          <div className="bexa-receipt-box">
+            <span>Amount Paid</span>
+            <strong className="bexa-receipt-amount" data-testid="receipt-amount">
+              RM {r.amount || '-'}
+            </strong>
+          </div>
+          <p className="bexa-receipt-note">
+            Note : This receipt is computer generated and no signature is required.
+          </p>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+});
