@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // Web-contents debugging is left to Capacitor, which follows the build type: on in debug
     // builds, off in release builds.
     allowMixedContent: false,
+    // Every request of the WebView, map tiles included, names the app (the tile service asks for it).
+    appendUserAgent: 'NorviaSuperApp',
   },
   server: {
     androidScheme: 'https',

@@ -34,7 +34,18 @@ function imageOrigins(env: Record<string, string>): string[] {
         return [];
       }
     });
-  return [...new Set([backendOrigin(env), ...listed].filter(Boolean))];
+  return [...new Set([backendOrigin(env), ...listed, ...tileOrigins(env)].filter(Boolean))];
+}
+
+/**
+ * The season map's tile host: VITE_<MODE>_MAP_TILE_URL, or the OpenStreetMap tiles when unset; its
+ * {s} subdomain becomes a wildcard. A relative address (the sandbox's tiles) is the app's own origin.
+ */
+function tileOrigins(env: Record<string, string>): string[] {
+  const mode = (env.VITE_APP_MODE ?? '').toUpperCase();
+  const url = env[`VITE_${mode}_MAP_TILE_URL`] || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const m = /^https:\/\/((?:\{s\}\.)?[a-z0-9.-]+(?::\d+)?)\//i.exec(url);
+  return m ? [`https://${m[1].replace('{s}', '*')}`] : [];
 }
 
 /**

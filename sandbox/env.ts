@@ -36,6 +36,7 @@ const GENERATED_KEYS: readonly string[] = [
   'VITE_LOCAL_PARTNER_ID',
   'VITE_LOCAL_PARTNER_KEY',
   ...WEB_BASES.map(([name]) => `VITE_LOCAL_WEB_${name}`),
+  'VITE_LOCAL_MAP_TILE_URL',
 ];
 
 export interface PartnerSettings {
@@ -80,6 +81,8 @@ export function ensureLocalEnv(file: string = LOCAL_ENV_FILE): PartnerSettings {
     ['VITE_LOCAL_PARTNER_KEY', fresh.partnerKey],
     // The web view's outside pages: the sandbox's stand-ins, one base per site.
     ...WEB_BASES.map(([name, dir]): [string, string] => [`VITE_LOCAL_WEB_${name}`, `/__sandbox/web/${dir}`]),
+    // The season map's tiles, drawn by the sandbox.
+    ['VITE_LOCAL_MAP_TILE_URL', '/__sandbox/tiles/{s}/{z}/{x}/{y}.png'],
   ];
   const missing = wanted.filter(([k]) => !values[k]);
   if (missing.length > 0) {

@@ -12,6 +12,9 @@ import { platformAppLinks } from '../platform/appLinks';
 import { platformPush, type PushMessage, type PushService } from '../platform/push';
 
 /** What start-up uses of the push service. */
+
+/** The OpenStreetMap standard tile service. */
+export const OSM_TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 export type StartupPush = Pick<PushService, 'setBackgroundHandler' | 'initialize'>;
 import { handleIntent, type ReturnPolicy } from './appLinks';
 import type { NavigationRules } from './webNavigation';
@@ -210,6 +213,14 @@ export class Config {
   static modeSetting(name: string): string {
     if (!(MODES as readonly string[]).includes(Config.mode)) return '';
     return setting(Config.env, `VITE_${Config.mode.toUpperCase()}_${name}`) ?? '';
+  }
+
+  /**
+   * The season-parking map's tile address, with {s}, {z}, {x} and {y}: VITE_<MODE>_MAP_TILE_URL, the
+   * OpenStreetMap standard tiles when unset (the sandbox build points it at the sandbox's own tiles).
+   */
+  static mapTileUrl(): string {
+    return Config.modeSetting('MAP_TILE_URL') || OSM_TILE_URL;
   }
 
   /** Addresses under this prefix (the video site) never open in the simple web view. */

@@ -190,11 +190,14 @@ export class SeasonParkingController implements SeasonPassListPeer {
       chooseLocation: action,
       resetVehicleStep: action,
       clearApplicationLists: action,
+      discardPendingLot: action,
+      choosePackage: action,
     });
   }
 
   private get repo(): SeasonPassRepo {
-    return this.repoOverride ?? Get.find(SeasonPassRepoImpl);
+    if (this.repoOverride) return this.repoOverride;
+    return Get.isRegistered(SeasonPassRepoImpl) ? Get.find(SeasonPassRepoImpl) : new SeasonPassRepoImpl();
   }
 
   private get home(): HomeController | undefined {
@@ -475,6 +478,18 @@ export class SeasonParkingController implements SeasonPassListPeer {
   addParkingList(): void {
     this.pendingParkingLot = this.tfParkingLot;
     this.tfParkingLot = '';
+  }
+
+  /** Drops a preferred bay typed for a vehicle that was not added. */
+  discardPendingLot(): void {
+    this.pendingParkingLot = undefined;
+  }
+
+  /** The package tapped in the package step. */
+  choosePackage(id: string, duration: string, price: string): void {
+    this.packageId = id;
+    this.packageDuration = duration;
+    this.packagePrice = price;
   }
 
   /** Empties the vehicles and bays of the application in progress. */

@@ -19,6 +19,7 @@ export const BROWSER_TEST_HOOK_NAMES = [
   'norviaHomeTest',
   'norviaCameraTest',
   'norviaRegistrationTest',
+  'norviaSeasonTest',
 ] as const;
 /** The address parameter carrying the sandbox page's one-time code. */
 export const PROVISION_PARAM = 'sandbox_provision';
@@ -67,6 +68,13 @@ export function installBrowserTestHooks(): void {
         const { RegisterController } = await import('../controller/RegisterController');
         if (!Get.isRegistered(RegisterController)) Get.put(RegisterController, new RegisterController());
         Get.find(RegisterController).setUserModel(change);
+      },
+    },
+    /** The pass whose vehicles the vehicle pages change, as the pass details page writes it. */
+    norviaSeasonTest: {
+      async setPass(id: string, vehicles: number) {
+        await GlobalSettings.set('ID', id);
+        await GlobalSettings.set('length', String(vehicles));
       },
     },
   };

@@ -1,19 +1,25 @@
 // The pages of the routes that SeasonParkingBinding binds; loaded together when one of them is first opened.
 // A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 import { PlaceholderPage } from '../../PlaceholderPage';
+export {
+  SeasonHomePage,
+  SeasonParkingSearchPage,
+  SeasonLocationDetailsPage,
+} from '../../season_parking/SeasonSearchPages';
+export {
+  SeasonParkingTypePage,
+  SeasonPersonalInfoPage,
+  SeasonVehicleInfoPage,
+  SeasonParkingDurationPage,
+  SeasonPaymentInfoPage,
+  SeasonSuccessPage,
+} from '../../season_parking/SeasonApplicationPages';
+export {
+  SeasonVehicleListPage,
+  SeasonVehicleAddPage,
+  SeasonVehicleUpdatePage,
+} from '../../season_parking/SeasonVehiclePages';
 
-export const SeasonHomePage = PlaceholderPage;
-export const SeasonParkingTypePage = PlaceholderPage;
-export const SeasonPersonalInfoPage = PlaceholderPage;
-export const SeasonVehicleInfoPage = PlaceholderPage;
-export const SeasonVehicleListPage = PlaceholderPage;
-export const SeasonVehicleAddPage = PlaceholderPage;
-export const SeasonVehicleUpdatePage = PlaceholderPage;
-export const SeasonParkingDurationPage = PlaceholderPage;
-export const SeasonPaymentInfoPage = PlaceholderPage;
-export const SeasonSuccessPage = PlaceholderPage;
-export const SeasonParkingSearchPage = PlaceholderPage;
-export const SeasonLocationDetailsPage = PlaceholderPage;
 export const SeasonParkingPassTabPage = PlaceholderPage;
 export const SeasonParkingMyPassDetailsPage = PlaceholderPage;
 export const SeasonParkingPaymentPage = PlaceholderPage;

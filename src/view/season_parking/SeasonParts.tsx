@@ -1,0 +1,231 @@
+/** Pieces shared by the season-parking pages: the page frame, fields, pickers, dialogs and the progress cover. */
+import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useId, type ReactNode } from 'react';
+import { SeasonParkingController } from '../../controller/SeasonParkingController';
+import { Nav } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { ThemeHelper } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
+import { FieldError } from '../component/FieldError';
+import './season.css';
+
+export const season = () => Get.find(SeasonParkingController);
+
+/** The progress page over the screen while a submission runs; it takes every tap. */
+const WaitCover = observer(function WaitCover() {
+  const message = season().waitMessage;
+  if (!message) return null;
+  return (
+    <div
+      className="season-wait"
+      role="alertdialog"
+      aria-label={message}
+      aria-busy="true"
+      data-testid="wait-page"
+    >
+      <IonProgressBar type="indeterminate" color="primary" />
+      <div className="season-wait-text">{message}</div>
+    </div>
+  );
+});
+
+/** A season page: the shared top bar with its back arrow, a scrolling body and an optional fixed foot. */
+export function SeasonPage({
+  title = tr('season_title'),
+  onBack = () => Nav.back(),
+  footer,
+  children,
+  className = '',
+}: {
+  title?: string;
+  onBack?: () => void;
+  footer?: ReactNode;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <IonPage>
+      {ThemeHelper.appBar(onBack, title, true, false, undefined, () => {})}
+      <IonContent className={`season-content ${className}`}>
+        <div className="season-body">{children}</div>
+      </IonContent>
+      {footer && <div className="season-footer">{footer}</div>}
+      <WaitCover />
+    </IonPage>
+  );
+}
+
+export function Heading({ title, text }: { title: string; text?: string }) {
+  return (
+    <div className="season-heading">
+      <h2>{title}</h2>
+      {text && <p>{text}</p>}
+    </div>
+  );
+}
+
+/** A labelled one-line text input with its error strip. */
+export function TextField({
+  label,
+  hint,
+  value,
+  onChange,
+  error,
+  type = 'text',
+  capitals = false,
+  inputMode,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  error?: string;
+  type?: 'text' | 'email' | 'tel';
+  capitals?: boolean;
+  inputMode?: 'text' | 'email' | 'tel';
+}) {
+  const id = useId();
+  return (
+    <div className={`norvia-field${error ? ' has-error' : ''}`}>
+      <label className="norvia-field-title" htmlFor={id}>
+        {label}
+      </label>
+      <div className="norvia-field-box">
+        <input
+          id={id}
+          type={type}
+          inputMode={inputMode}
+          autoCapitalize={capitals ? 'characters' : undefined}
+          className={capitals ? 'season-capitals' : undefined}
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </div>
+      <FieldError message={error} />
+    </div>
+  );
+}
+
+/** A labelled dropdown over id/name entries (the names shown, the ids its values). */
+export function Picker({
+  label,
+  hint,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  options: readonly { id?: string; name?: string }[];
+  onChange: (id: string) => void;
+}) {
+  const id = useId();
+  const known = options.some((o) => o.id === value);
+  return (
+    <div className="norvia-field">
+      <label className="norvia-field-title" htmlFor={id}>
+        {label}
+      </label>
+      <div className="norvia-field-box season-select">
+        <select id={id} value={known ? value : ''} onChange={(e) => onChange(e.target.value)}>
+          {!known && (
+            <option value="" disabled>
+              {options.length ? hint : 'No options available'}
+            </option>
+          )}
+          {options.map((o, i) => (
+            <option key={`${o.id}-${i}`} value={o.id ?? ''}>
+              {o.name ?? ''}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  onClick,
+  disabled,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button type="button" className="season-primary" onClick={onClick} disabled={disabled}>
+      {label}
+    </button>
+  );
+}
+
+export interface DialogAction {
+  label: string;
+  onTap: () => void;
+  red?: boolean;
+}
+
+/**
+ * A season dialog: an icon over the title, the text, optional content and the actions. Actions close
+ * it before they run, unless `keepOpen` says which stay (they close it themselves).
+ */
+export function openSeasonDialog(spec: {
+  icon?: string;
+  iconClass?: string;
+  title: string;
+  text?: string;
+  body?: () => ReactNode;
+  actions: DialogAction[];
+  dismissible: boolean;
+  keepOpen?: readonly string[];
+}): number {
+  const id = overlays.openDialog({
+    title: spec.title,
+    message: spec.text ?? '',
+    buttons: [],
+    dismissible: spec.dismissible,
+    label: spec.title,
+    content: () => (
+      <div className="season-dialog" data-testid="season-dialog">
+        {spec.icon && (
+          <IonIcon
+            icon={spec.icon}
+            className={`season-dialog-icon ${spec.iconClass ?? ''}`}
+            aria-hidden="true"
+          />
+        )}
+        <h2 className="season-dialog-title">{spec.title}</h2>
+        {spec.text && <div className="season-dialog-text">{spec.text}</div>}
+        {spec.body?.()}
+        <div className="norvia-dialog-actions season-dialog-actions">
+          {spec.actions.map((a) => (
+            <button
+              key={a.label}
+              type="button"
+              className={`default${a.red ? ' red' : ''}`}
+              onClick={() => {
+                if (!spec.keepOpen?.includes(a.label)) overlays.close(id);
+                a.onTap();
+              }}
+            >
+              {a.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  });
+  return id;
+}
+
+/** The network picture of a car park, cropped to fill; a drawn stand-in while none loads. */
+export function CarParkPicture({ src, alt }: { src: string; alt: string }) {
+  return <img className="season-picture" src={src} alt={alt} loading="lazy" decoding="async" />;
+}
+
+export const tx = tr;

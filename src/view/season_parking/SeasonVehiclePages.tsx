@@ -1,0 +1,342 @@
+/** The user's vehicles, and adding, changing or removing a vehicle of one pass. */
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, chatboxEllipsesOutline, trashBin, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { Nav } from '../../framework/navigator';
+import { isValidPlate, normalisedPlate } from '../../model/seasonApplication';
+import type { VehiclePlateList } from '../../services/repo_model/seasonPass';
+import { tr } from '../../translation/tr';
+import { AssetImage } from '../component/AssetImage';
+import { EmptyState } from '../component/EmptyState';
+import { brandLogo, PLATE_REQUIRED } from './SeasonApplicationPages';
+import {
+  Heading,
+  openSeasonDialog,
+  Picker,
+  PrimaryButton,
+  season,
+  SeasonPage,
+  TextField,
+} from './SeasonParts';
+
+const NO_REPLY = 'No reply came from the server. Please try again.';
+const ACCURACY_NOTE =
+  'Kindly ensure accurate information is provided to prevent any inconvenience in the future.';
+
+/** The words of a vehicle result that is not "00". */
+const resultText = (r: string) => (r === '01' ? NO_REPLY : r);
+
+function backTwo(): void {
+  Nav.back();
+  Nav.back();
+}
+
+export const SeasonVehicleListPage = observer(function SeasonVehicleListPage() {
+  const c = season();
+  return (
+    <SeasonPage title="Season Parking">
+      <Heading title={tr('vehicle_information')} text={tr('manage_vehicle')} />
+      {c.vehicleList.length === 0 ? (
+        <EmptyState
+          picture="assets/images/empty/empty_list.png"
+          text="No vehicle is registered to your season passes yet."
+        />
+      ) : (
+        c.vehicleList.map((v, i) => (
+          <label
+            className="season-info-card season-vehicle-row"
+            key={`${v.vehicleID}-${i}`}
+            data-testid="vehicle-row"
+          >
+            <AssetImage name={brandLogo(v.brandID ?? '')} width={50} height={50} />
+            <div>
+              <strong>{v.vehiclePlate ?? ''}</strong>
+              <span>{[v.brandName ?? '', v.colorName ?? ''].join(' · ')}</span>
+            </div>
+            <input type="checkbox" aria-label={`Select ${v.vehiclePlate ?? ''}`} />
+          </label>
+        ))
+      )}
+    </SeasonPage>
+  );
+});
+
+function errorDialog(title: string, text: string): void {
+  openSeasonDialog({
+    icon: alertCircle,
+    iconClass: 'red',
+    title,
+    text,
+    dismissible: false,
+    actions: [{ label: 'Try Again', onTap: () => {} }],
+  });
+}
+
+/** The plate on the form, checked: undefined (and the form's own notice) when it cannot be sent. */
+function checkedPlate(typed: string, setError: (e: string | undefined) => void): string | undefined {
+  void GlobalSettings.set('from', '');
+  if (typed === '') {
+    setError(PLATE_REQUIRED);
+    return undefined;
+  }
+  setError(undefined);
+  const plate = normalisedPlate(typed);
+  if (!isValidPlate(plate)) {
+    errorDialog('Invalid vehicle registered number.', 'It should not contain any symbols.');
+    return undefined;
+  }
+  return plate;
+}
+
+function VehicleForm({
+  brandId,
+  colorId,
+  setBrand,
+  setColor,
+  plateError,
+}: {
+  brandId: string;
+  colorId: string;
+  setBrand: (id: string) => void;
+  setColor: (id: string) => void;
+  plateError?: string;
+}) {
+  const c = season();
+  return (
+    <>
+      <TextField
+        label="Vehicle Registration Number"
+        hint={tr('request_plate_number')}
+        capitals
+        value={c.tfVehiclePlate}
+        onChange={(v) => c.setField('tfVehiclePlate', v)}
+        error={plateError}
+      />
+      <Picker
+        label="Brand"
+        hint={tr('request_brand')}
+        value={brandId}
+        options={c.vehicleBrandList}
+        onChange={setBrand}
+      />
+      <Picker
+        label="Color"
+        hint={tr('request_color')}
+        value={colorId}
+        options={c.vehicleColorList}
+        onChange={setColor}
+      />
+      <p className="season-note">{ACCURACY_NOTE}</p>
+    </>
+  );
+}
+
+/** The brand and colour lists, loaded when the page opens without them. */
+function useVehicleOptions(): void {
+  useEffect(() => {
+    const c = season();
+    if (c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0) void c.loadVehicleOptionData();
+  }, []);
+}
+
+/** Leaves the vehicle pages: the vehicles of an application in progress go too. */
+function leave(): void {
+  season().clearApplicationLists();
+  Nav.back();
+}
+
+export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
+  const c = season();
+  const [brandId, setBrand] = useState(() => c.vehicleBrandList[0]?.id ?? '1');
+  const [colorId, setColor] = useState(() => c.vehicleColorList[0]?.id ?? '1');
+  const [plateError, setPlateError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  useVehicleOptions();
+  // The lists may arrive after the page opened: the picks start on their first entries.
+  useEffect(() => {
+    if (!c.vehicleBrandList.some((b) => b.id === brandId)) setBrand(c.vehicleBrandList[0]?.id ?? '1');
+    if (!c.vehicleColorList.some((x) => x.id === colorId)) setColor(c.vehicleColorList[0]?.id ?? '1');
+  }, [c.vehicleBrandList, c.vehicleColorList, brandId, colorId]);
+  const submit = async () => {
+    if (busy) return;
+    const plate = checkedPlate(c.tfVehiclePlate, setPlateError);
+    if (!plate) return;
+    setBusy(true);
+    try {
+      const r = await c.addNewVehicle(GlobalSettings.get('ID'), plate, brandId, colorId);
+      if (r !== '00') {
+        errorDialog('Failed to Add Vehicle', resultText(r));
+        return;
+      }
+      openSeasonDialog({
+        icon: checkmarkCircle,
+        iconClass: 'green',
+        title: 'Vehicle Added Successfully',
+        dismissible: false,
+        actions: [
+          {
+            label: 'Back to Vehicle Management',
+            onTap: () => {
+              c.setField('tfVehiclePlate', '');
+              backTwo();
+            },
+          },
+        ],
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <SeasonPage
+      title="Vehicle Management"
+      onBack={leave}
+      footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
+    >
+      <Heading title="Add Your Vehicle" text="Please provide details about your vehicle." />
+      <VehicleForm
+        brandId={brandId}
+        colorId={colorId}
+        setBrand={setBrand}
+        setColor={setColor}
+        plateError={plateError}
+      />
+    </SeasonPage>
+  );
+});
+
+/** The vehicle the update page changes: its route argument. */
+function routeVehicle(): VehiclePlateList | undefined {
+  const v = Nav.args.vehicle;
+  return v && typeof v === 'object' ? (v as VehiclePlateList) : undefined;
+}
+
+export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage() {
+  const c = season();
+  const [vehicle] = useState(routeVehicle);
+  // Picked by id: the lists need not be in id order.
+  const [brandId, setBrand] = useState(() => vehicle?.brandID ?? '');
+  const [colorId, setColor] = useState(() => vehicle?.colorID ?? '');
+  const [plateError, setPlateError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  useVehicleOptions();
+  useEffect(() => {
+    if (vehicle) c.setField('tfVehiclePlate', (vehicle.vehiclePlate ?? '').toUpperCase());
+  }, [c, vehicle]);
+  if (!vehicle)
+    return (
+      <SeasonPage title="Vehicle Management" onBack={leave}>
+        <EmptyState
+          picture="assets/images/empty/empty_list.png"
+          text="This vehicle is not available. Please open it from your season pass again."
+        />
+      </SeasonPage>
+    );
+  const plateOf = vehicle.vehiclePlate ?? '';
+  const submit = async () => {
+    if (busy) return;
+    const plate = checkedPlate(c.tfVehiclePlate, setPlateError);
+    if (!plate) return;
+    setBusy(true);
+    try {
+      const r = await c.updateVehicle(
+        GlobalSettings.get('ID'),
+        vehicle.vehicleID ?? '',
+        plate,
+        brandId,
+        colorId,
+      );
+      if (r !== '00') {
+        errorDialog('Failed to add vehicle', resultText(r));
+        return;
+      }
+      openSeasonDialog({
+        icon: checkmarkCircle,
+        iconClass: 'green',
+        title: 'Vehicle Updated Successfully',
+        dismissible: false,
+        actions: [
+          {
+            label: 'Okay',
+            onTap: () => {
+              c.setField('tfVehiclePlate', '');
+              backTwo();
+            },
+          },
+        ],
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+  const remove = async () => {
+    const r = await c.deleteVehicle(GlobalSettings.get('ID'), vehicle.vehicleID ?? '');
+    if (r === '00')
+      openSeasonDialog({
+        icon: trashBin,
+        iconClass: 'red',
+        title: 'Remove Successfully',
+        text: `Your vehicle (${plateOf}) was removed from your season parking package.`,
+        dismissible: false,
+        actions: [{ label: 'Okay', onTap: backTwo }],
+      });
+    else
+      openSeasonDialog({
+        icon: alertCircle,
+        iconClass: 'red',
+        title: 'System Error',
+        text: `Unable to remove your vehicle (${plateOf}) from your season parking package.\n${resultText(r)}`,
+        dismissible: false,
+        actions: [{ label: 'Okay', onTap: () => {} }],
+      });
+  };
+  const bin = () => {
+    if (Number.parseInt(GlobalSettings.get('length'), 10) > 1)
+      openSeasonDialog({
+        icon: trashBin,
+        iconClass: 'red',
+        title: 'Remove Vehicle',
+        text: `Please confirm that you want to remove the vehicle with the following details.\n${plateOf} | ${vehicle.brandName ?? ''} | ${vehicle.colorName ?? ''}`,
+        dismissible: false,
+        actions: [
+          { label: 'Cancel', onTap: () => {} },
+          { label: 'Remove', onTap: () => void remove(), red: true },
+        ],
+      });
+    else
+      openSeasonDialog({
+        icon: chatboxEllipsesOutline,
+        iconClass: 'red',
+        title: 'System Alert',
+        text: 'You cannot remove the only vehicle in your season parking package.',
+        dismissible: false,
+        actions: [{ label: 'Understand', onTap: () => {} }],
+      });
+  };
+  return (
+    <SeasonPage
+      title="Vehicle Management"
+      onBack={leave}
+      footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
+    >
+      <div className="season-heading-row">
+        <Heading
+          title="Update Your Vehicle"
+          text="Please provide the vehicle information you would like to update."
+        />
+        <button type="button" className="season-bin" aria-label="Remove vehicle" onClick={bin}>
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <VehicleForm
+        brandId={brandId}
+        colorId={colorId}
+        setBrand={setBrand}
+        setColor={setColor}
+        plateError={plateError}
+      />
+    </SeasonPage>
+  );
+});
