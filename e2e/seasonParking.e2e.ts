@@ -43,8 +43,9 @@ async function openSearch(app: App): Promise<void> {
 
 const rowNames = (app: App) => topPage(app).locator('.season-row-name').allTextContents();
 
-/** The dialog on screen named by its title. */
-const dialog = (app: App, name: string) => app.page.getByRole('dialog', { name });
+/** The season dialog on screen with this title. */
+const dialog = (app: App, name: string) =>
+  app.page.getByTestId('season-dialog').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
 
 describe('season parking', () => {
   const app = useApp();
@@ -80,7 +81,7 @@ describe('season parking', () => {
         'Komtar Multi-Storey Car Park',
         'Padang Kota Lama Car Park',
       ]);
-    expect(await app.page.getByRole('dialog').count()).toBe(0);
+    expect(await app.page.getByTestId('season-dialog').count()).toBe(0);
     await app.page.screenshot({ path: `${SHOTS}/season-search.png` });
 
     // Swiping the second row's pictures moves only its own dots.
@@ -139,8 +140,11 @@ describe('season parking', () => {
 
   it('asks for the location permission, and a refusal for good is not asked again', async () => {
     const origin = new URL(app.baseURL).origin;
+    // Refused for this site in this browser context, as a person's "Block" would.
     const cdp = await app.page.context().newCDPSession(app.page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
     await cdp.send('Browser.setPermission', {
+      browserContextId: targetInfo.browserContextId,
       permission: { name: 'geolocation' },
       setting: 'denied',
       origin,
@@ -152,6 +156,7 @@ describe('season parking', () => {
     expect(await ask.textContent()).toContain(
       'Norvia Super App uses location services to find nearby season parking for you.',
     );
+    await app.page.waitForTimeout(400); // the dialog's opening animation
     await app.page.screenshot({ path: `${SHOTS}/season-permission.png` });
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => ask.count()).toBe(0);
@@ -201,6 +206,7 @@ describe('season parking', () => {
     await bay.getByRole('button', { name: 'Add Vehicle' }).click();
     const add = dialog(app, 'Add Vehicle');
     await expect.poll(() => add.textContent()).toContain('Honda · Black');
+    await app.page.waitForTimeout(400); // the dialog's opening animation
     await app.page.screenshot({ path: `${SHOTS}/season-add-vehicle.png` });
     await add.getByRole('button', { name: 'Add More Vehicle' }).click();
     await expect.poll(() => v.getByLabel('Vehicle Registration Number').inputValue()).toBe('');
@@ -331,6 +337,7 @@ describe('season parking', () => {
     await topPage(app).getByRole('button', { name: 'Remove vehicle' }).click();
     const confirm = dialog(app, 'Remove Vehicle');
     expect(await confirm.textContent()).toContain('PKA1234 | Proton | Black');
+    await app.page.waitForTimeout(400); // the dialog's opening animation
     await app.page.screenshot({ path: `${SHOTS}/season-remove.png` });
     await confirm.getByRole('button', { name: 'Remove' }).click();
     await dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }).click();

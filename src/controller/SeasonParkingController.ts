@@ -24,11 +24,7 @@ import type {
   VehicleColorList,
   VehicleList,
 } from '../services/repo_model/seasonPass';
-import {
-  SeasonPassRepoImpl,
-  type ListOutcome,
-  type SeasonPassRepo,
-} from '../view/provider/SeasonPassRepoImpl';
+import type { ListOutcome, SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
 import { coordinateText, directionLink, nameOf, primaryCar, type DirectionApp } from './season/seasonRules';
@@ -195,9 +191,13 @@ export class SeasonParkingController implements SeasonPassListPeer {
     });
   }
 
-  private get repo(): SeasonPassRepo {
+  /** The repository, fetched with its models on first use (out of the start-up code). */
+  private async repo(): Promise<SeasonPassRepo> {
     if (this.repoOverride) return this.repoOverride;
-    return Get.isRegistered(SeasonPassRepoImpl) ? Get.find(SeasonPassRepoImpl) : new SeasonPassRepoImpl();
+    const { SeasonPassRepoImpl } = await import('../view/provider/SeasonPassRepoImpl');
+    if (!Get.isRegistered(SeasonPassRepoImpl))
+      Get.lazyPut(SeasonPassRepoImpl, () => new SeasonPassRepoImpl(), { fenix: true });
+    return Get.find(SeasonPassRepoImpl);
   }
 
   private get home(): HomeController | undefined {
@@ -323,7 +323,9 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   async loadLocationList(searchKeyword: string, coordinate: string): Promise<void> {
-    const outcome = await this.loading(() => this.repo.getLocationList(searchKeyword, coordinate));
+    const outcome = await this.loading(async () =>
+      (await this.repo()).getLocationList(searchKeyword, coordinate),
+    );
     this.applyList(outcome, (l) => (this.locationList = l));
     this.refresh();
   }
@@ -338,7 +340,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   async loadApplicationOptionData(): Promise<void> {
-    const r = await this.loading(() => this.repo.getApplicationOptionData());
+    const r = await this.loading(async () => (await this.repo()).getApplicationOptionData());
     if (!r) return;
     if (r.responseStatus !== '00') {
       Loading.showError('Network error. Please try again');
@@ -352,7 +354,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   async loadVehicleOptionData(): Promise<void> {
-    const r = await this.loading(() => this.repo.getVehicleOptionData());
+    const r = await this.loading(async () => (await this.repo()).getVehicleOptionData());
     if (!r) return;
     if (r.responseStatus !== '00') {
       Loading.showError(r.responseMessage || tr('alert_network_error'));
@@ -523,7 +525,9 @@ export class SeasonParkingController implements SeasonPassListPeer {
       this.waitMessage = 'Please hold on a moment as we submit your application request.';
     });
     try {
-      const r = await this.repo.doApplication({
+      const r = await (
+        await this.repo()
+      ).doApplication({
         userID: this.home?.uid ?? '',
         fullName: m.fullName,
         email: m.email,
@@ -558,7 +562,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   // --- Passes ------------------------------------------------------------------------------------
 
   async loadMyPassList(): Promise<void> {
-    const outcome = await this.loading(() => this.repo.getSeasonPass());
+    const outcome = await this.loading(async () => (await this.repo()).getSeasonPass());
     if (this.applyList(outcome, (l) => (this.seasonPassList = l))) this.separateSeasonPass();
   }
 
@@ -579,7 +583,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   async loadVehicleList(): Promise<void> {
-    const outcome = await this.loading(() => this.repo.getVehicleList());
+    const outcome = await this.loading(async () => (await this.repo()).getVehicleList());
     this.applyList(outcome, (l) => (this.vehicleList = l));
     this.refresh();
   }
@@ -603,8 +607,8 @@ export class SeasonParkingController implements SeasonPassListPeer {
     brandID: string,
     colorID: string,
   ): Promise<VehicleResult> {
-    const r = await this.loading(() =>
-      this.repo.updateVehicle(seasonPassID, '', vehiclePlate, brandID, colorID, 'CREATE'),
+    const r = await this.loading(async () =>
+      (await this.repo()).updateVehicle(seasonPassID, '', vehiclePlate, brandID, colorID, 'CREATE'),
     );
     return this.vehicleResult(r, (x) => x.responseMessage ?? '');
   }
@@ -620,14 +624,9 @@ export class SeasonParkingController implements SeasonPassListPeer {
       () => (this.waitMessage = "Please hold on while we're updating your vehicle into our system."),
     );
     try {
-      const r = await this.repo.updateVehicle(
-        seasonPassID,
-        vehicleID,
-        vehiclePlate,
-        brandID,
-        colorID,
-        'UPDATE',
-      );
+      const r = await (
+        await this.repo()
+      ).updateVehicle(seasonPassID, vehicleID, vehiclePlate, brandID, colorID, 'UPDATE');
       return this.vehicleResult(r, (x) => x.responseMessage ?? '');
     } finally {
       runInAction(() => (this.waitMessage = ''));
@@ -635,8 +634,8 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   async deleteVehicle(seasonPassID: string, vehicleID: string): Promise<VehicleResult> {
-    const r = await this.loading(() =>
-      this.repo.updateVehicle(seasonPassID, vehicleID, '', '', '', 'DELETE'),
+    const r = await this.loading(async () =>
+      (await this.repo()).updateVehicle(seasonPassID, vehicleID, '', '', '', 'DELETE'),
     );
     return this.vehicleResult(r, (x) => `${x.responseStatus ?? ''} - ${x.responseMessage ?? ''}`);
   }
@@ -646,7 +645,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** Loads the pass's renewal packages and opens the package page. */
   async loadRenewalPackage(seasonPassID: string): Promise<void> {
     overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black' });
-    const outcome = await this.loading(() => this.repo.getRenewalPackages(seasonPassID));
+    const outcome = await this.loading(async () => (await this.repo()).getRenewalPackages(seasonPassID));
     if (outcome.kind === 'failed') {
       Loading.showError(tr('alert_network_error'));
       return;
@@ -677,8 +676,8 @@ export class SeasonParkingController implements SeasonPassListPeer {
 
   async termination(): Promise<void> {
     const m = this.seasonPassModel;
-    const r = await this.loading(() =>
-      this.repo.requestTermination(
+    const r = await this.loading(async () =>
+      (await this.repo()).requestTermination(
         m.terminationSeasonPassID,
         m.bankName,
         m.bankAccountName.toUpperCase(),

@@ -26,7 +26,6 @@ import { RegisterRepoImpl } from '../provider/RegisterRepoImpl';
 import { ScanQRController } from '../../controller/ScanQRController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { SeasonParkingTabController } from '../../controller/SeasonParkingTabController';
-import { SeasonPassRepoImpl } from '../provider/SeasonPassRepoImpl';
 import { TransactionController } from '../../controller/TransactionController';
 import { TransactionHistoryRepoImpl } from '../provider/TransactionHistoryRepoImpl';
 import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
@@ -52,7 +51,6 @@ export class GlobalBinding implements Binding {
     Get.lazyPut(FundTransferRepoImpl, () => new FundTransferRepoImpl(), { fenix: true });
     Get.lazyPut(YomexRepoImpl, () => new YomexRepoImpl(), { fenix: true });
     Get.lazyPut(YomexController, () => new YomexController());
-    Get.lazyPut(SeasonPassRepoImpl, () => new SeasonPassRepoImpl(), { fenix: true });
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     Get.put(DashboardController, new DashboardController());
     installSessionHooks();

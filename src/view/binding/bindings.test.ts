@@ -99,7 +99,6 @@ vi.mock('../../controller/SeasonParkingController', () => ({
 vi.mock('../../controller/SeasonParkingTabController', () => ({
   SeasonParkingTabController: stub('SeasonParkingTabController'),
 }));
-vi.mock('../provider/SeasonPassRepoImpl', () => ({ SeasonPassRepoImpl: stub('SeasonPassRepoImpl') }));
 vi.mock('../../controller/SecurityController', () => ({ SecurityController: stub('SecurityController') }));
 vi.mock('../../controller/SettingsController', () => ({ SettingsController: stub('SettingsController') }));
 vi.mock('../../controller/TermAndConditionController', () => ({
@@ -129,7 +128,7 @@ const expected: [string, { dependencies(): void }, string][] = [
     new GlobalBinding(),
     'RegisterRepoImpl! LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! CukaiRepoImpl! ' +
       'BillSewaRepoImpl! BillPelbagaiRepoImpl! eKirsaRepoImpl! dealsRepoImpl! DealsTabController TransactionHistoryRepoImpl! ' +
-      'walletServiceRepoImpl! FundTransferRepoImpl! YomexRepoImpl! YomexController~ SeasonPassRepoImpl! HomeController! ' +
+      'walletServiceRepoImpl! FundTransferRepoImpl! YomexRepoImpl! YomexController~ HomeController! ' +
       'DashboardController InboxTabController SeasonParkingTabController SeasonParkingController TransactionController~ ' +
       'BillPaymentController~ MobileReloadController~ FundTransferController~ ScanQRController~ DealsController~',
   ],
@@ -226,7 +225,7 @@ describe('bindings', () => {
       'SeasonParkingTabController',
       'SeasonParkingController',
     ]);
-    expect(Get.types()).toHaveLength(29);
+    expect(Get.types()).toHaveLength(28);
   });
 });
 

@@ -31,6 +31,7 @@ export function SeasonMap({
       zoomControl: true,
       attributionControl: true,
     });
+    map.attributionControl.setPrefix(false);
     L.tileLayer(Config.mapTileUrl(), {
       subdomains: ['a', 'b', 'c'],
       tileSize: 256,

@@ -90,7 +90,7 @@ function checkedPlate(typed: string, setError: (e: string | undefined) => void):
   return plate;
 }
 
-function VehicleForm({
+const VehicleForm = observer(function VehicleForm({
   brandId,
   colorId,
   setBrand,
@@ -131,7 +131,7 @@ function VehicleForm({
       <p className="season-note">{ACCURACY_NOTE}</p>
     </>
   );
-}
+});
 
 /** The brand and colour lists, loaded when the page opens without them. */
 function useVehicleOptions(): void {
