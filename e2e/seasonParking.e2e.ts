@@ -180,11 +180,13 @@ describe('season parking', () => {
 
     await app.waitForTop('/season_parking_type');
     expect(await topPage(app).getByLabel('Season Pass Type').inputValue()).toBe('1');
+    await app.page.screenshot({ path: `${SHOTS}/season-type.png` });
     await topPage(app).getByRole('button', { name: 'Submit' }).click();
 
     await app.waitForTop('/season_personal_info');
     const info = topPage(app);
     await expect.poll(() => info.getByLabel('Full Name').inputValue()).toBe(aina.name);
+    await app.page.screenshot({ path: `${SHOTS}/season-personal.png` });
     await info.getByLabel('Email Address').fill('aina@');
     await info.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => info.getByText('Please enter a valid email address').count()).toBe(1);
@@ -193,6 +195,8 @@ describe('season parking', () => {
 
     await app.waitForTop('/season_vehicle_info');
     const v = topPage(app);
+    await expect.poll(() => v.getByLabel('Brand').locator('option').count()).toBe(4);
+    await app.page.screenshot({ path: `${SHOTS}/season-vehicle.png` });
     await v.getByLabel('Vehicle Registration Number').fill('AB-123');
     await v.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => app.page.getByText('It should not contain any symbols.').count()).toBe(1);
@@ -218,6 +222,8 @@ describe('season parking', () => {
     await dialog(app, 'Add Vehicle').getByRole('button', { name: 'Proceed to Apply' }).click();
 
     await app.waitForTop('/season_parking_duration');
+    await expect.poll(() => topPage(app).locator('.season-package').count()).toBe(3);
+    await app.page.screenshot({ path: `${SHOTS}/season-duration.png` });
     await topPage(app)
       .getByRole('button', { name: /1 Month/ })
       .click();

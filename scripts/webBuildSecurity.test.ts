@@ -35,6 +35,9 @@ interface Linter {
   lintText(code: string, options: { filePath: string }): Promise<{ messages: { ruleId: string | null }[] }[]>;
 }
 
+/** The map's tile service when the environment names none. */
+const OSM_TILES = 'https://*.tile.openstreetmap.org';
+
 describe('Content Security Policy of the build', () => {
   afterEach(() => vi.unstubAllEnvs());
 
@@ -86,8 +89,8 @@ describe('Content Security Policy of the build', () => {
   ])('connects only to the own origin and the back-end (%s)', async (_name, settings, connect) => {
     const policy = await policyWith(settings);
     expect(policy.get('connect-src')).toEqual(connect);
-    // Pictures come from the same hosts (or are made on the device), not from any https host.
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...connect.slice(1)]);
+    // Pictures come from the same hosts and the map's tile service (or are made on the device), not from any https host.
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...connect.slice(1), OSM_TILES]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
@@ -107,7 +110,30 @@ describe('Content Security Policy of the build', () => {
       'blob:',
       'https://api.example.test',
       'https://cdn.example.test',
+      OSM_TILES,
     ]);
+  });
+
+  it.each([
+    [
+      'its own https host',
+      'https://{s}.tiles.example.test:8443/{z}/{x}/{y}.png',
+      ['https://*.tiles.example.test:8443'],
+    ],
+    [
+      'a host without subdomains',
+      'https://tiles.example.test/{z}/{x}/{y}.png',
+      ['https://tiles.example.test'],
+    ],
+    ["the app's own origin (relative)", '/__sandbox/tiles/{s}/{z}/{x}/{y}.png', []],
+    ['nothing for plain http', 'http://tiles.example.test/{z}/{x}/{y}.png', []],
+  ])('takes the map tiles from %s', async (_name, url, extra) => {
+    const policy = await policyWith({
+      VITE_APP_MODE: 'prod',
+      VITE_PROD_BASE_URL: 'https://api.example.test/app',
+      VITE_PROD_MAP_TILE_URL: url,
+    });
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.test', ...extra]);
   });
 });
 
