@@ -12,13 +12,12 @@ import { platformLocation } from '../../platform/location';
 import type { LocationList } from '../../services/repo_model/seasonPass';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
+import { SITE_SETTING_HELP } from '../component/LocationDialogs';
 import { CarParkPicture, openSeasonDialog, season, SeasonPage } from './SeasonParts';
 
 const SeasonMap = lazy(() => import('./SeasonMap').then((m) => ({ default: m.SeasonMap })));
 
 const POSITION_UNREADABLE = 'We could not read your location. Please check that location is switched on.';
-const BROWSER_BLOCKED =
-  "Location is blocked for this site. Allow it in your browser's site settings, then try again.";
 
 export const SeasonHomePage = observer(function SeasonHomePage() {
   const c = season();
@@ -131,7 +130,7 @@ function CarParkRow({ c, index }: { c: LocationList; index: number }) {
 async function allowLocation(then: () => Promise<void>): Promise<void> {
   const loc = await platformLocation();
   if ((await loc.permission()) === 'permanentlyDenied') {
-    if (!(await loc.openAppSettings())) Loading.showInfo(BROWSER_BLOCKED);
+    if (!(await loc.openAppSettings())) Loading.showInfo(SITE_SETTING_HELP);
     return;
   }
   if ((await loc.requestPermission()) === 'granted') await then();
