@@ -14,10 +14,19 @@ import { pinRefusal } from './authenticate';
 
 export interface LedgerEntry {
   reference_id: string;
-  kind: 'fund_transfer' | 'mobile_reload' | 'bill_payment' | 'council_payment' | 'season_payment';
+  /** A money movement; a withdrawal to a bank account has the account's number as `to_acc_id`. */
+  kind:
+    | 'fund_transfer'
+    | 'mobile_reload'
+    | 'bill_payment'
+    | 'council_payment'
+    | 'season_payment'
+    | 'casa_transfer';
   from_acc_id: string;
   to_acc_id: string;
   amount_sen: number;
+  /** The service charge debited with a withdrawal. */
+  charge_sen?: number;
   reference: string;
   at: number;
   /** What the purchase sent as `entry_point` (reload and bill payment). */

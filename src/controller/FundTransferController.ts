@@ -5,10 +5,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import type { Lifecycle } from '../framework/registry';
+import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
+import { Get } from '../framework/registry';
 import { isPositiveAmount } from '../general/money';
 import { platformContacts, type PhoneContact } from '../platform/contacts';
 import { tr } from '../translation/tr';
+import type { casaAccList, casaBankList } from '../services/repo_model/casa';
+import { FundTransferRepoImpl } from '../view/provider/FundTransferRepoImpl';
+import { FocusNode } from '../view/component/FocusNode';
+import { ACC_TYPES, CASA_BUTTON_KEY, casaStatusRow } from './fundTransfer/casaStatus';
 import { newFundTransferModel, TRANSFER_REASONS, type FundTransferModel } from '../model/FundTransferModel';
 import { TextController } from '../view/component/FormState';
 
@@ -48,6 +54,28 @@ export class FundTransferController implements Lifecycle {
   qrAccId = '';
   qrMaskedAccNo = '';
 
+  // Bank accounts: the two lists (unset until loaded), the enrolment form and the withdrawal form.
+  bankTypeList: casaBankList[] | undefined = undefined;
+  casaList: casaAccList[] | undefined = undefined;
+  readonly accTypeList = ACC_TYPES.map((t) => ({ label: tr(t.key), code: t.code }));
+  bankSelectedIndex = 0;
+  accTypeSelectedIndex = 0;
+  readonly cameraSettings = { borderRadius: 30, lens: 'rear' as const };
+  tfBankType = new TextController();
+  tfAccType = new TextController();
+  tfAccNo = new TextController();
+  tfDesc = new TextController();
+  readonly bankAccTypeFNode = new FocusNode();
+  readonly bankAccNoNode = new FocusNode();
+  readonly bankAccDescFNode = new FocusNode();
+  tfCasaAmt = new TextController();
+  tfCasaReason = new TextController();
+  readonly casaAmtFNode = new FocusNode();
+  readonly casaReferenceFNode = new FocusNode();
+  casaReasonSelectedIndex = 0;
+  /** A statement re-upload is being sent. */
+  resubmitting = false;
+
   constructor() {
     makeObservable(this, {
       fundTransferModel: observable,
@@ -62,11 +90,33 @@ export class FundTransferController implements Lifecycle {
       updateContactSelectedIndex: action,
       updateQrFundTransferDataModel: action,
       setContacts: action,
+      bankTypeList: observableRef,
+      casaList: observableRef,
+      bankSelectedIndex: observable,
+      accTypeSelectedIndex: observable,
+      casaReasonSelectedIndex: observable,
+      resubmitting: observable,
+      setCasaLists: action,
+      updateCasaAddBankSelectedIndex: action,
+      updateCasaAddBankAccTypeSelectedIndex: action,
+      updateCasaAddBankList: action,
+      updateCasaAddBankAccType: action,
+      updateCasaEnrollmentDataModel: action,
+      setStatementImage: action,
+      forgetStatementImage: action,
+      setResubmitAccNo: action,
+      setCasaDestination: action,
+      updateCasaTransferDataModel: action,
+      updateCasaTransferReasonSelectedIndex: action,
+      updateCasaTransferReasonList: action,
+      setResubmitting: action,
     });
   }
 
   onInit(): void {
     this.startedFrom = GlobalSettings.get('from') ?? '';
+    if (this.startedFrom === 'home' || this.startedFrom === 'qr_fund_transfer') this.callApi();
+    this.listenForFocus();
     if (this.startedFrom === 'home') void this.getContactList();
     if (this.startedFrom === 'qr_fund_transfer') {
       const split = splitQrAccount(GlobalSettings.get('qr_AccNo') ?? '');
@@ -166,5 +216,179 @@ export class FundTransferController implements Lifecycle {
 
   updateContactSelected(phone: string): void {
     this.tfRecipientAcc.setText(phone);
+  }
+
+  // ---- Bank accounts -----------------------------------------------------------------------------
+
+  private get repo(): FundTransferRepoImpl {
+    return Get.find(FundTransferRepoImpl);
+  }
+
+  /** The focus chain of the enrolment and withdrawal forms; the pickers' code is fetched when one first opens. */
+  private listenForFocus(): void {
+    const pickers = () => import('../view/fund_transfer/casaPickers');
+    this.bankAccTypeFNode.onFocus(() => void pickers().then((p) => p.openBankAccTypePicker(this)));
+    this.bankAccNoNode.onBlur(() => this.bankAccDescFNode.requestFocus());
+    this.casaAmtFNode.onBlur(() => {
+      this.casaReferenceFNode.requestFocus();
+      void pickers().then((p) => p.openCasaReasonPicker(this));
+    });
+  }
+
+  /** Both lists, side by side. */
+  callApi(): void {
+    void this.loadCasaAddBankList();
+    void this.loadCasaList();
+  }
+
+  async loadCasaAddBankList(): Promise<void> {
+    await this.loadList(() => this.repo.getBankList(), 'bankTypeList');
+  }
+
+  async loadCasaList(): Promise<void> {
+    await this.loadList(() => this.repo.getCasaList(), 'casaList');
+  }
+
+  /** A list that arrives replaces the old one; a failed one leaves it and says so. */
+  private async loadList<K extends 'bankTypeList' | 'casaList'>(
+    load: () => Promise<this[K] | undefined>,
+    key: K,
+  ): Promise<void> {
+    Loading.show(tr('alert_loading'));
+    let list: this[K] | undefined;
+    try {
+      list = await load();
+    } finally {
+      Loading.dismiss();
+    }
+    if (list === undefined) Loading.showError(tr('alert_network_error'));
+    else this.setCasaLists({ [key]: list });
+  }
+
+  setCasaLists(lists: Partial<Pick<FundTransferController, 'bankTypeList' | 'casaList'>>): void {
+    Object.assign(this, lists);
+  }
+
+  getCasaStatusString(status: string | undefined): string {
+    return tr(casaStatusRow(status).status);
+  }
+
+  casaTransferBtnVisibility(status: string | undefined): boolean {
+    return casaStatusRow(status).action !== undefined;
+  }
+
+  updateCasaButtonText(status: string | undefined): string {
+    const action = casaStatusRow(status).action;
+    return action ? tr(CASA_BUTTON_KEY[action]) : '';
+  }
+
+  updateCasaAddBankSelectedIndex(row: number): void {
+    this.bankSelectedIndex = row;
+  }
+
+  updateCasaAddBankAccTypeSelectedIndex(row: number): void {
+    this.accTypeSelectedIndex = row;
+  }
+
+  updateCasaAddBankList(bankId: string, bankName: string): void {
+    this.tfBankType.setText(bankName);
+    this.fundTransferModel = { ...this.fundTransferModel, bankId };
+    this.bankAccTypeFNode.requestFocus();
+  }
+
+  updateCasaAddBankAccType(label: string, code: string): void {
+    this.tfAccType.setText(label);
+    this.fundTransferModel = { ...this.fundTransferModel, accTypeName: label, accType: code };
+    this.bankAccNoNode.requestFocus();
+  }
+
+  enrollmentValidator(): boolean {
+    return this.tfBankType.text !== '' && this.tfAccNo.text !== '' && this.tfAccType.text !== '';
+  }
+
+  updateCasaEnrollmentDataModel(): void {
+    this.fundTransferModel = {
+      ...this.fundTransferModel,
+      bankName: this.tfBankType.text,
+      accNo: this.tfAccNo.text,
+      accDesc: this.tfDesc.text,
+    };
+  }
+
+  /** Each new photo replaces the last one's data. */
+  setStatementImage(bankImgString: string, bankImgName: string): void {
+    this.fundTransferModel = {
+      ...this.fundTransferModel,
+      bankImgString,
+      bankImgName,
+      hasStatementImage: true,
+    };
+  }
+
+  /** The photo's data leaves memory once sent, and at log-out. */
+  forgetStatementImage(): void {
+    this.fundTransferModel = { ...this.fundTransferModel, bankImgString: undefined, bankImgName: undefined };
+  }
+
+  setResubmitAccNo(accNo: string): void {
+    this.fundTransferModel = { ...this.fundTransferModel, resubmitAccNo: accNo };
+  }
+
+  setCasaDestination(bankName: string, accNo: string): void {
+    this.fundTransferModel = { ...this.fundTransferModel, casaBankName: bankName, casaAccNo: accNo };
+  }
+
+  setResubmitting(value: boolean): void {
+    this.resubmitting = value;
+  }
+
+  /** The statement re-upload, without PIN; a second press while it is sent does nothing. */
+  async doResubmitCasaDoc(): Promise<void> {
+    if (this.resubmitting) return;
+    this.setResubmitting(true);
+    try {
+      const m = this.fundTransferModel;
+      const reply = await this.repo.resubmitCasaEnrollment(
+        m.bankImgString ?? '',
+        m.bankImgName ?? '',
+        m.resubmitAccNo ?? '',
+      );
+      if (!reply) {
+        Loading.showError(tr('alert_network_error'));
+        return;
+      }
+      if (reply.status !== '00') {
+        Loading.showError(reply.msg ?? '');
+        return;
+      }
+      this.forgetStatementImage();
+      Loading.showSuccess(tr('casa_resubmit_success'));
+      await GlobalSettings.set('from', 'home');
+      Nav.resetTo('/');
+    } finally {
+      this.setResubmitting(false);
+    }
+  }
+
+  casaTransferValidator(): boolean {
+    return this.tfCasaAmt.text !== '' && this.tfCasaReason.text !== '';
+  }
+
+  updateCasaTransferDataModel(accId: string): void {
+    this.fundTransferModel = {
+      ...this.fundTransferModel,
+      casaAmount: this.tfCasaAmt.text,
+      casaReference: this.tfCasaReason.text,
+      casaAccId: accId,
+    };
+  }
+
+  updateCasaTransferReasonSelectedIndex(row: number): void {
+    this.casaReasonSelectedIndex = row;
+  }
+
+  updateCasaTransferReasonList(purpose: string): void {
+    this.tfCasaReason.setText(purpose);
+    this.fundTransferModel = { ...this.fundTransferModel, casaReference: purpose };
   }
 }

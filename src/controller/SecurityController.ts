@@ -33,6 +33,7 @@ import './security/walletSteps';
 import './security/councilSteps';
 import './security/qrSteps';
 import './security/prepaidSteps';
+import './security/casaSteps';
 
 export { securityAmounts, securityOperations, type SecurityOperation } from './securityOperations';
 

@@ -153,3 +153,20 @@ export function splitParts(w: number, h: number, targetWidth: number): SplitPart
 export function shrinkToWidth(w: number, h: number, target = 600): { width: number; height: number } {
   return { width: target, height: Math.round((h * target) / w) };
 }
+
+/**
+ * The image compressor's output size: inside `targetWidth` x `targetHeight` with the picture's own
+ * proportions, never larger than the picture; without a target, `percentage` of each side. Sides are
+ * whole pixels, at least 1.
+ */
+export function compressedSize(
+  w: number,
+  h: number,
+  targetWidth: number,
+  targetHeight: number,
+  percentage: number,
+): { width: number; height: number } {
+  const scale =
+    targetWidth > 0 && targetHeight > 0 ? Math.min(1, targetWidth / w, targetHeight / h) : percentage / 100;
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+}

@@ -8,6 +8,7 @@ import {
   faceCrop,
   splitParts,
   shrinkToWidth,
+  compressedSize,
   type FaceBox,
   type Rect,
   type ScreenGeometry,
@@ -28,7 +29,19 @@ export type PictureJob =
   /** Crops by `plan` and answers with JPEG bytes at full quality. */
   | { kind: 'crop'; picture: PictureSource; plan: CropPlan }
   /** Scales to `width` (height in proportion), passes through a JPEG at `quality`, answers with the PNG's Base64. */
-  | { kind: 'shrinkToPng'; picture: PictureSource; width: number; quality: number };
+  | { kind: 'shrinkToPng'; picture: PictureSource; width: number; quality: number }
+  /**
+   * The image compressor: scaled by `compressedSize`, through a JPEG at `quality` (0 to 1), answered
+   * as the PNG's Base64.
+   */
+  | {
+      kind: 'compressToPng';
+      picture: PictureSource;
+      targetWidth: number;
+      targetHeight: number;
+      quality: number;
+      percentage: number;
+    };
 
 export interface CropResult {
   croppedImage: Uint8Array;
@@ -44,6 +57,7 @@ export type PictureReply =
   /** `result` is null when the picture is not wide enough for a document crop. */
   | { ok: true; kind: 'crop'; result: CropResult | null }
   | { ok: true; kind: 'shrinkToPng'; base64: string; width: number; height: number }
+  | { ok: true; kind: 'compressToPng'; base64: string; width: number; height: number }
   | { ok: false };
 
 /** Standard, padded Base64 of `bytes`, built in slices so a large picture does not overflow the call stack. */
@@ -152,14 +166,21 @@ export async function runPictureJob(
       }
       case 'crop':
         return { ok: true, kind: 'crop', result: await crop(make, image, job.plan) };
-      case 'shrinkToPng': {
-        const size = shrinkToWidth(image.width, image.height, job.width);
+      case 'shrinkToPng':
+      case 'compressToPng': {
+        const size =
+          job.kind === 'shrinkToPng'
+            ? shrinkToWidth(image.width, image.height, job.width)
+            : compressedSize(image.width, image.height, job.targetWidth, job.targetHeight, job.percentage);
         const jpeg = await encodePart(make, image, full, size.width, size.height, 'image/jpeg', job.quality);
         const compressed = await createImageBitmap(jpeg);
         try {
           const whole = { x: 0, y: 0, width: compressed.width, height: compressed.height };
           const png = await encodePart(make, compressed, whole, whole.width, whole.height, 'image/png');
-          return { ok: true, kind: 'shrinkToPng', base64: bytesToBase64(await bytesOf(png)), ...size };
+          const base64 = bytesToBase64(await bytesOf(png));
+          return job.kind === 'shrinkToPng'
+            ? { ok: true, kind: 'shrinkToPng', base64, ...size }
+            : { ok: true, kind: 'compressToPng', base64, ...size };
         } finally {
           compressed.close();
         }

@@ -7,12 +7,15 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../framework/overlays';
+import { AssetImage } from './AssetImage';
 import './ListPickerSheet.css';
 
 export interface ListPickerRow {
   label: string;
   /** Shown on the right, for example a contact's phone number. */
   detail?: string;
+  /** An asset shown 64 x 32 before the label, for example a bank's logo. */
+  image?: string;
 }
 
 export interface ListPickerSpec {
@@ -47,7 +50,7 @@ const ListPickerBody = observer(function ListPickerBody({
       ) : (
         <ul role="listbox" aria-label={spec.title}>
           {rows.map((row, i) => (
-            <li key={i}>
+            <li key={i} role="none">
               <button
                 type="button"
                 role="option"
@@ -58,6 +61,9 @@ const ListPickerBody = observer(function ListPickerBody({
                   close();
                 }}
               >
+                {row.image !== undefined && (
+                  <AssetImage name={row.image} width={64} height={32} className="list-picker-image" />
+                )}
                 <span className="list-picker-label">{row.label}</span>
                 {row.detail !== undefined && <span className="list-picker-detail">{row.detail}</span>}
               </button>

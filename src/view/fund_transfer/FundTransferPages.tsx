@@ -98,6 +98,14 @@ export const FundTransferHomePage = observer(function FundTransferHomePage() {
           <AssetImage name="assets/images/ewallet_service/fund_transfer/ic_receive.png" />
           {tr('txt_home_receive')}
         </button>
+        <button
+          type="button"
+          className="ft-tile"
+          onClick={() => void GlobalSettings.set('from', 'home').then(() => Nav.open('/casa_transfer/home'))}
+        >
+          <AssetImage name="assets/images/ewallet_service/casa_transfer/ic_casa.png" />
+          {tr('txt_home_casa')}
+        </button>
       </div>
     </TransferPage>
   );

@@ -8,6 +8,20 @@ import { createHttpService } from '../../services/createHttpService';
 import { accountFundTransfer } from '../../services/api/fundTransfer';
 import { send } from '../../services/api/send';
 import type { fundTransfer } from '../../services/repo_model/fundTransfer';
+import {
+  casaEnrollAcc,
+  casaFundTransfer,
+  casaGetBankAccList,
+  casaGetBankList,
+  casaUploadBankDoc,
+} from '../../services/api/casa';
+import type {
+  casaAccList,
+  casaBankList,
+  casaEnrollment,
+  casaResubmitDoc,
+  casaTransfer,
+} from '../../services/repo_model/casa';
 
 export interface FundTransferRepo {
   doFundTransfer(
@@ -41,5 +55,57 @@ export class FundTransferRepoImpl implements FundTransferRepo {
       otp,
       recipient_type: recipientType,
     });
+  }
+
+  /** The banks: the list on "00" (undefined without its key), empty on another status, undefined when the request failed. */
+  async getBankList(): Promise<casaBankList[] | undefined> {
+    const reply = await send(this.http, casaGetBankList, {});
+    if (!reply) return undefined;
+    return reply.status === '00' ? reply.bankinfo : [];
+  }
+
+  /** The enrolled accounts, read as the bank list is. */
+  async getCasaList(): Promise<casaAccList[] | undefined> {
+    const reply = await send(this.http, casaGetBankAccList, {});
+    if (!reply) return undefined;
+    return reply.status === '00' ? reply.bankaccinfo : [];
+  }
+
+  doCasaEnrollment(
+    recipientbank_id: string,
+    accType: string,
+    acc_desc: string,
+    acc_no: string,
+    otp: string,
+    bankImgName: string,
+    bankImgString: string,
+  ): Promise<casaEnrollment | undefined> {
+    return send(this.http, casaEnrollAcc, {
+      recipientbank_id,
+      accType,
+      acc_desc,
+      acc_no,
+      otp,
+      bankImgName,
+      bankImgString,
+    });
+  }
+
+  resubmitCasaEnrollment(
+    bankImgString: string,
+    bankImgName: string,
+    acc_no: string,
+  ): Promise<casaResubmitDoc | undefined> {
+    return send(this.http, casaUploadBankDoc, { acc_no, bankImgName, bankImgString });
+  }
+
+  doCasaTransfer(
+    acc_id: string,
+    destBankAcc: string,
+    amount: string,
+    reference: string,
+    otp: string,
+  ): Promise<casaTransfer | undefined> {
+    return send(this.http, casaFundTransfer, { acc_id, destBankAcc, amount, reference, otp });
   }
 }

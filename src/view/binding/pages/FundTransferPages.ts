@@ -10,10 +10,12 @@ export {
 } from '../../fund_transfer/FundTransferPages';
 
 export const FundTransferQrInputPage = PlaceholderPage;
-export const CasaTransferPage = PlaceholderPage;
-export const CasaTransferInputPage = PlaceholderPage;
-export const CasaTransferConfirmationPage = PlaceholderPage;
-export const CasaEnrolInputPage = PlaceholderPage;
-export const CasaEnrolConfirmationPage = PlaceholderPage;
-export const CasaEnrolStatementPage = PlaceholderPage;
-export const CasaBankStatementCameraWidget = PlaceholderPage;
+export {
+  CasaTransferPage,
+  CasaTransferInputPage,
+  CasaTransferConfirmationPage,
+  CasaEnrolInputPage,
+  CasaEnrolConfirmationPage,
+  CasaEnrolStatementPage,
+  CasaBankStatementCameraWidget,
+} from '../../fund_transfer/CasaPages';

@@ -17,6 +17,8 @@ export const NO_FACE = 'NO FACE DETECTED';
 export const MANY_FACES = 'MORE THAN 1 FACE DETECTED';
 export const CAPTURE_FAILED = 'The picture could not be used. Please try again.';
 export const NO_CAMERA = 'No camera is available. Choose a picture from your gallery instead.';
+export const CAMERA_REFUSED =
+  'Camera access was refused. Allow the camera for Norvia, or choose a picture from your gallery instead.';
 
 export interface MaskCameraDevices {
   preview: CameraPreview;
@@ -54,8 +56,11 @@ export class MaskCameraSession {
   busy = false;
   noFaceDetected = false;
   multipleFacesDetected = false;
-  /** 'starting' until the camera shows; 'none' when there is no camera to show (the gallery serves). */
-  camera: 'starting' | 'live' | 'none' = 'starting';
+  /**
+   * 'starting' until the camera shows; 'none' when there is no camera to show, 'refused' when the
+   * user refused it (the gallery serves in both).
+   */
+  camera: 'starting' | 'live' | 'none' | 'refused' = 'starting';
   private closed = false;
 
   constructor(
@@ -97,8 +102,9 @@ export class MaskCameraSession {
     try {
       await this.devices.preview.start(video, this.options.lens);
       if (!this.closed) this.setCamera('live');
-    } catch {
-      if (!this.closed) this.setCamera('none');
+    } catch (e) {
+      const refused = e instanceof Error && (e.name === 'NotAllowedError' || e.name === 'SecurityError');
+      if (!this.closed) this.setCamera(refused ? 'refused' : 'none');
     }
   }
 

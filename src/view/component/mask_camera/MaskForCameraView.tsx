@@ -18,7 +18,13 @@ import { loadFaceDetector } from '../../../platform/faceDetection';
 import { platformGallery } from '../../../platform/gallery';
 import { tr } from '../../../translation/tr';
 import { fitBox, type MaskForCameraViewProps } from './maskCamera';
-import { cropInWorker, MaskCameraSession, NO_CAMERA, type MaskCameraDevices } from './MaskCameraSession';
+import {
+  CAMERA_REFUSED,
+  cropInWorker,
+  MaskCameraSession,
+  NO_CAMERA,
+  type MaskCameraDevices,
+} from './MaskCameraSession';
 import './MaskForCameraView.css';
 
 /** Room kept free around the mask box. */
@@ -97,7 +103,7 @@ export const MaskForCameraView = observer(function MaskForCameraView(
     };
   };
 
-  const noCamera = session.camera === 'none';
+  const noCamera = session.camera === 'none' || session.camera === 'refused';
   return (
     <div
       className="mask-camera"
@@ -109,7 +115,7 @@ export const MaskForCameraView = observer(function MaskForCameraView(
         <video ref={videoRef} className="mask-camera-preview" muted playsInline aria-hidden="true" />
 
         <div className="mask-camera-topbar">
-          {props.showBackButton && (
+          {(props.showBackButton || noCamera) && (
             <IonButton fill="clear" className="mask-camera-icon" aria-label="Back" onClick={() => Nav.back()}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
@@ -174,7 +180,7 @@ export const MaskForCameraView = observer(function MaskForCameraView(
 
         {noCamera && (
           <div className="mask-camera-none" role="status">
-            <p>{NO_CAMERA}</p>
+            <p>{session.camera === 'refused' ? CAMERA_REFUSED : NO_CAMERA}</p>
             <IonButton
               className="mask-camera-gallery"
               disabled={session.busy}
