@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { CardInfo } from '../services/repo_model/get_homeinfo';
@@ -114,5 +114,23 @@ describe('the pay token', () => {
     expect(ticker.ticks).toHaveLength(0);
     expect(GlobalSettings.get('token')).toBe('');
     expect(GlobalSettings.get('from')).toBe('home');
+  });
+
+  it('on the real one-second timer under a fake clock: 1 at 59 s, the red card at 60 s', async () => {
+    await GlobalSettings.set('token', 'QPTOKEN');
+    await GlobalSettings.set('from', 'qr_payment_enabled');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const c = Get.put(QRPayController, new QRPayController());
+      vi.advanceTimersByTime(59_000);
+      expect(c.secondsInputController?.text).toBe('This QR code will expire in 1 seconds');
+      expect(c.qrEnabled).toBe(true);
+      vi.advanceTimersByTime(1_000);
+      expect(c.qrEnabled).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+      Get.delete(QRPayController);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

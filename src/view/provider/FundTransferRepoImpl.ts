@@ -8,13 +8,6 @@ import { createHttpService } from '../../services/createHttpService';
 import { accountFundTransfer } from '../../services/api/fundTransfer';
 import { send } from '../../services/api/send';
 import type { fundTransfer } from '../../services/repo_model/fundTransfer';
-import {
-  casaEnrollAcc,
-  casaFundTransfer,
-  casaGetBankAccList,
-  casaGetBankList,
-  casaUploadBankDoc,
-} from '../../services/api/casa';
 import type {
   casaAccList,
   casaBankList,
@@ -57,21 +50,26 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     });
   }
 
+  /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */
+  private casa() {
+    return import('../../services/api/casa');
+  }
+
   /** The banks: the list on "00" (undefined without its key), empty on another status, undefined when the request failed. */
   async getBankList(): Promise<casaBankList[] | undefined> {
-    const reply = await send(this.http, casaGetBankList, {});
+    const reply = await send(this.http, (await this.casa()).casaGetBankList, {});
     if (!reply) return undefined;
     return reply.status === '00' ? reply.bankinfo : [];
   }
 
   /** The enrolled accounts, read as the bank list is. */
   async getCasaList(): Promise<casaAccList[] | undefined> {
-    const reply = await send(this.http, casaGetBankAccList, {});
+    const reply = await send(this.http, (await this.casa()).casaGetBankAccList, {});
     if (!reply) return undefined;
     return reply.status === '00' ? reply.bankaccinfo : [];
   }
 
-  doCasaEnrollment(
+  async doCasaEnrollment(
     recipientbank_id: string,
     accType: string,
     acc_desc: string,
@@ -80,7 +78,7 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     bankImgName: string,
     bankImgString: string,
   ): Promise<casaEnrollment | undefined> {
-    return send(this.http, casaEnrollAcc, {
+    return send(this.http, (await this.casa()).casaEnrollAcc, {
       recipientbank_id,
       accType,
       acc_desc,
@@ -91,21 +89,27 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     });
   }
 
-  resubmitCasaEnrollment(
+  async resubmitCasaEnrollment(
     bankImgString: string,
     bankImgName: string,
     acc_no: string,
   ): Promise<casaResubmitDoc | undefined> {
-    return send(this.http, casaUploadBankDoc, { acc_no, bankImgName, bankImgString });
+    return send(this.http, (await this.casa()).casaUploadBankDoc, { acc_no, bankImgName, bankImgString });
   }
 
-  doCasaTransfer(
+  async doCasaTransfer(
     acc_id: string,
     destBankAcc: string,
     amount: string,
     reference: string,
     otp: string,
   ): Promise<casaTransfer | undefined> {
-    return send(this.http, casaFundTransfer, { acc_id, destBankAcc, amount, reference, otp });
+    return send(this.http, (await this.casa()).casaFundTransfer, {
+      acc_id,
+      destBankAcc,
+      amount,
+      reference,
+      otp,
+    });
   }
 }
