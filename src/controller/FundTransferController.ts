@@ -235,8 +235,9 @@ export class FundTransferController implements Lifecycle {
     });
   }
 
-  /** Both lists, side by side. */
+  /** Both lists, side by side (a visit without the bank-account repository, as in a test, loads none). */
   callApi(): void {
+    if (!Get.isRegistered(FundTransferRepoImpl)) return;
     void this.loadCasaAddBankList();
     void this.loadCasaList();
   }
@@ -258,6 +259,8 @@ export class FundTransferController implements Lifecycle {
     let list: this[K] | undefined;
     try {
       list = await load();
+    } catch {
+      list = undefined;
     } finally {
       Loading.dismiss();
     }
