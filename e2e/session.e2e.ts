@@ -7,7 +7,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, databaseContents, expectBalance, seenPaths, signIn, topPage } from './support/signin';
+import {
+  control,
+  databaseContents,
+  expectBalance,
+  pullToRefresh,
+  seenPaths,
+  signIn,
+  topPage,
+} from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { generateMotp } from '../src/general/motpAlgorithm';
@@ -100,19 +108,6 @@ describe('session check at the dashboard', () => {
     expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
   });
 });
-
-/**
- * The home tab's pull-to-refresh. The pull gesture is the toolkit's own and scripted touches do not
- * start it in headless Chromium, so this sends the refresh event that a finished pull sends.
- */
-async function pullToRefresh(app: App): Promise<void> {
-  await topPage(app)
-    .getByTestId('dash-tab-0')
-    .locator('ion-refresher')
-    .evaluate((el: HTMLElement & { complete(): Promise<void> }) => {
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void el.complete() } }));
-    });
-}
 
 describe('a request refused with 401', () => {
   const app = useApp();

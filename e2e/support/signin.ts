@@ -85,6 +85,19 @@ export async function expectBalance(app: App, text: string): Promise<void> {
   await expect.poll(() => topPage(app).getByTestId('balance').textContent(), { timeout: 10_000 }).toBe(text);
 }
 
+/**
+ * The home tab's pull-to-refresh. The pull gesture is the toolkit's own and scripted touches do not
+ * start it in headless Chromium, so this sends the refresh event that a finished pull sends.
+ */
+export async function pullToRefresh(app: App): Promise<void> {
+  await topPage(app)
+    .getByTestId('dash-tab-0')
+    .locator('ion-refresher')
+    .evaluate((el: HTMLElement & { complete(): Promise<void> }) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void el.complete() } }));
+    });
+}
+
 /** Every key of every store of a browser database, with its value (protected values stay sealed). */
 export async function databaseContents(
   app: App,

@@ -1,5 +1,5 @@
 /**
- * The wallet services' repository: the pay token, prepaid reload and bill payment. It never shows a
+ * The wallet services' repository: the top-up, the pay token, prepaid reload and bill payment. It never shows a
  * message of its own. A list gives undefined when no readable reply came, its items on "00" and an empty list
  * otherwise; a payment gives undefined when no reply came (the HTTP layer has told the user) and an
  * empty reply when the reply could not be read.
@@ -15,6 +15,8 @@ import {
   prepaidTopupList,
 } from '../../services/api/prepaid';
 import { accountGenToken } from '../../services/api/account';
+import { accountTopupAccount } from '../../services/api/topup';
+import type { ewalletReload } from '../../services/repo_model/ewalletReload';
 import { exchange, replyOrEmpty, send } from '../../services/api/send';
 import type { qrPayment } from '../../services/repo_model/qrPayment';
 import { billPayment } from '../../services/repo_model/billPayment';
@@ -25,6 +27,7 @@ import { mobileReload } from '../../services/repo_model/mobileReload';
 import { GlobalSettings } from '../../config/GlobalSettings';
 
 export interface walletServiceRepo {
+  reloadEWalletAccount(acc_id: string, amount: string, channel: string): Promise<ewalletReload | undefined>;
   getPaymentToken(acc_id: string, otp: string): Promise<qrPayment | undefined>;
   getTelcoType(): Promise<mobileTelcoList[] | undefined>;
   getDenoCode(prodCode: string): Promise<mobileAmountList[] | undefined>;
@@ -56,6 +59,11 @@ function listOf<T>(reply: { status?: string } | undefined, items: T[] | undefine
 export class walletServiceRepoImpl implements walletServiceRepo {
   private get http(): HttpService {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
+  }
+
+  /** A top-up of `amount` whole sen through `channel`; on "00" the reply holds the payment page's address. */
+  reloadEWalletAccount(acc_id: string, amount: string, channel: string): Promise<ewalletReload | undefined> {
+    return send(this.http, accountTopupAccount, { acc_id, amount, channel });
   }
 
   /** The pay token for the wallet account, confirmed by the one-time password. */

@@ -1,8 +1,7 @@
 // The pages of the routes that EWalletReloadBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const TopupInputPage = PlaceholderPage;
-export const TopupInputRevampPage = PlaceholderPage;
-export const TopupChannelPage = PlaceholderPage;
-export const TopupFPXPage = PlaceholderPage;
+export {
+  TopupInputPage,
+  TopupInputRevampPage,
+  TopupChannelPage,
+  TopupFPXPage,
+} from '../../ewallet_services/topup/TopupPages';
