@@ -130,6 +130,50 @@ describe('wallet transfer', () => {
     await app.waitForTop('/');
   });
 
+  it('to a receive code: the account masked, the purpose from its picker, one transfer to the account id', async () => {
+    // The account part of chong's receive code: five leading characters, his wallet id, four trailing.
+    await app.page.evaluate(() =>
+      (
+        window as unknown as { norviaTransferTest: { startQrTransfer(a: string): Promise<void> } }
+      ).norviaTransferTest.startQrTransfer('8888050040004'),
+    );
+    await app.waitForTop('/fund_transfer/qr/input');
+    const top = topPage(app);
+    expect(await top.getByLabel('Recipient Account Number').inputValue()).toBe('88880xxxxxx0004');
+    await expect
+      .poll(() => top.getByLabel('From My Own Account').inputValue())
+      .toMatch(/^NorviaPay Balance: RM /);
+    await top.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => app.page.getByText('All Fields are Required').count()).toBeGreaterThan(0);
+    expect(await app.topRoute()).toBe('/fund_transfer/qr/input');
+
+    await top.getByLabel('Amount (RM)').fill('');
+    await top.getByLabel('Amount (RM)').pressSequentially('2000');
+    expect(await top.getByLabel('Amount (RM)').inputValue()).toBe('20.00');
+    await top.getByLabel('Click to select').click();
+    const picker = app.page.getByRole('listbox', { name: 'Select Reason' });
+    await expect.poll(() => picker.getByRole('option').count()).toBe(40);
+    expect(await picker.getByRole('option', { selected: true }).textContent()).toBe('Goods Bought or Sold');
+    await expectAccessible(app, 'transfer purpose picker');
+    await app.page.screenshot({ path: 'test-results/wallet-qr-reason.png' });
+    await picker.getByRole('option', { name: 'Travel', exact: true }).click();
+    await expect.poll(() => top.getByLabel('Click to select').inputValue()).toBe('Travel');
+    await expectAccessible(app, 'transfer to a receive code');
+    await app.page.screenshot({ path: 'test-results/wallet-qr-input.png' });
+
+    await top.getByRole('button', { name: 'Next' }).click();
+    await app.waitForTop('/fund_transfer/confirmation');
+    const details = topPage(app).locator('.ft-detail dd');
+    expect(await details.allTextContents()).toEqual(['88880******0004', '20.00', 'Travel']);
+    await topPage(app).getByRole('button', { name: 'Next' }).click();
+    await app.waitForTop('/security_pin');
+    await typePin(app, aina.pin);
+    await topPage(app).locator('.security-submit').dblclick();
+    await app.waitForTop('/wallet/result');
+    expect(await ledger(app)).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 2000 }]);
+    expect(await walletSen(app, 'chong3')).toBe(30000 + 2000);
+  });
+
   it('an unknown number gets "Fund Transfer Failed", and Ok goes home', async () => {
     await toAmountPage(app, '012-999 9999', 'picked');
     expect(await topPage(app).getByTestId('ft-destination').textContent()).toBe('60129999999');

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Loading } from '../framework/overlays';
 import type { Contacts } from '../platform/contacts';
-import { checkingContainSpace, FundTransferController, splitQrAccount } from './FundTransferController';
+import {
+  checkingContainSpace,
+  FundTransferController,
+  QR_WITHOUT_ACCOUNT,
+  splitQrAccount,
+} from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
 
 describe('recipient number', () => {
@@ -111,6 +116,22 @@ describe('address book', () => {
 });
 
 describe('receive QR', () => {
+  it.each([
+    ['SHORT', '5.00', 'Travel', QR_WITHOUT_ACCOUNT],
+    ['ABCDE12345WXYZ', '', 'Travel', 'All Fields are Required'],
+    ['ABCDE12345WXYZ', '5.00', '', 'All Fields are Required'],
+    ['ABCDE12345WXYZ', '0.00', 'Travel', 'Amount must be greater than RM0.00'],
+    ['ABCDE12345WXYZ', '0.01', 'Travel', undefined],
+  ])('%j with amount %j and purpose %j is refused with %j', async (accNo, amount, reason, refusal) => {
+    await GlobalSettings.set('from', 'qr_fund_transfer');
+    await GlobalSettings.set('qr_AccNo', accNo);
+    const c = new FundTransferController();
+    c.onInit();
+    c.tfAmount.setText(amount);
+    c.updateFundTransferReasonList(reason);
+    expect(c.qrFundTransferRefusal()).toBe(refusal);
+  });
+
   it.each([
     ['ABCDE12345WXYZ', { qrAccId: '12345', qrMaskedAccNo: 'ABCDE******WXYZ' }],
     ['888805004' + '0004', { qrAccId: '5004', qrMaskedAccNo: '88880******0004' }],

@@ -8,7 +8,7 @@ import type { Lifecycle } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
-import { isPositiveAmount } from '../general/money';
+import { AMOUNT_NOT_POSITIVE, isPositiveAmount } from '../general/money';
 import { platformContacts, type PhoneContact } from '../platform/contacts';
 import { tr } from '../translation/tr';
 import type { casaAccList, casaBankList } from '../services/repo_model/casa';
@@ -17,6 +17,9 @@ import { FocusNode } from '../view/component/FocusNode';
 import { ACC_TYPES, CASA_BUTTON_KEY, casaStatusRow } from './fundTransfer/casaStatus';
 import { newFundTransferModel, TRANSFER_REASONS, type FundTransferModel } from '../model/FundTransferModel';
 import { TextController } from '../view/component/FormState';
+
+/** Shown when the scanned code holds no wallet account id. */
+export const QR_WITHOUT_ACCOUNT = 'This QR code holds no account to transfer to.';
 
 /** A contact of the address book with at least one phone number. */
 export type TransferContact = PhoneContact;
@@ -194,11 +197,18 @@ export class FundTransferController implements Lifecycle {
   }
 
   /**
-   * The QR road needs an amount of at least one sen and a purpose; a code without an account id
-   * never goes on.
+   * Why the QR road may not go on, or undefined: a code without an account id never goes on, an
+   * amount and a purpose are both needed, and the amount must be at least one sen.
    */
+  qrFundTransferRefusal(): string | undefined {
+    if (this.qrAccId === '') return QR_WITHOUT_ACCOUNT;
+    if (this.tfAmount.text.trim() === '' || this.tfReason.text === '') return tr('alert_msg');
+    if (!isPositiveAmount(this.tfAmount.text)) return AMOUNT_NOT_POSITIVE;
+    return undefined;
+  }
+
   qrFundTransferValidator(): boolean {
-    return this.qrAccId !== '' && isPositiveAmount(this.tfAmount.text) && this.tfReason.text !== '';
+    return this.qrFundTransferRefusal() === undefined;
   }
 
   updateQrFundTransferDataModel(accId: string): void {

@@ -20,6 +20,7 @@ export const BROWSER_TEST_HOOK_NAMES = [
   'norviaCameraTest',
   'norviaRegistrationTest',
   'norviaSeasonTest',
+  'norviaTransferTest',
 ] as const;
 /** The address parameter carrying the sandbox page's one-time code. */
 export const PROVISION_PARAM = 'sandbox_provision';
@@ -60,6 +61,14 @@ export function installBrowserTestHooks(): void {
       facesInPreview: async () => (await import('./cameraProbes')).cameraProbes.facesInPreview(),
       timeDocumentCrop: async (width: number, height: number) =>
         (await import('./cameraProbes')).cameraProbes.timeDocumentCrop(width, height),
+    },
+    /** Starts a transfer to a receive code's account part, as the scanner does when it reads one. */
+    norviaTransferTest: {
+      async startQrTransfer(accNo: string) {
+        await GlobalSettings.set('qr_AccNo', accNo);
+        await GlobalSettings.set('from', 'qr_fund_transfer');
+        Nav.open('/fund_transfer/qr/input');
+      },
     },
     /** Sets the flow word and fills the registration record, as the earlier registration pages would. */
     norviaRegistrationTest: {

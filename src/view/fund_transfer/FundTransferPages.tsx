@@ -1,7 +1,7 @@
 /** The wallet-to-wallet transfer by mobile number: start, recipient, amount, purpose and confirmation. */
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bookOutline, chevronForward, personCircleOutline } from 'ionicons/icons';
+import { bookOutline, chevronDown, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { FundTransferController } from '../../controller/FundTransferController';
@@ -286,3 +286,86 @@ export function FundTransferConfirmationPage() {
     </TransferPage>
   );
 }
+
+/** The purpose picker of the QR road: the forty purposes, the last one chosen highlighted. */
+function chooseReason(c: FundTransferController): void {
+  openListPicker({
+    title: tr('select_reason'),
+    rows: () => c.transferReasonList.map((reason) => ({ label: reason })),
+    selected: () => c.reasonSelectedIndex,
+    empty: '',
+    pick: (row) => {
+      c.updateFundTransferReasonSelectedIndex(row);
+      c.updateFundTransferReasonList(c.transferReasonList[c.reasonSelectedIndex]);
+    },
+  });
+}
+
+export const FundTransferQrInputPage = observer(function FundTransferQrInputPage() {
+  const c = ft();
+  const card = wallet();
+  // The scanned account as the page shows it: its first five and last four characters.
+  const shown = useRef(GlobalSettings.get('qr_AccNo') ?? '').current;
+  const recipient = shown.length >= 9 ? `${shown.slice(0, 5)}xxxxxx${shown.slice(-4)}` : '';
+  const next = () => {
+    const refusal = c.qrFundTransferRefusal();
+    if (refusal) {
+      Loading.showError(refusal);
+      return;
+    }
+    c.updateQrFundTransferDataModel(card.acc_id ?? '');
+    Nav.open('/fund_transfer/confirmation');
+  };
+  return (
+    <TransferPage>
+      <h2 className="ft-heading">
+        <label htmlFor="ft-qr-own">{tr('txt_ft_own_acc')}</label>
+      </h2>
+      <input
+        id="ft-qr-own"
+        className="ft-readonly"
+        readOnly
+        value={`${tr('own_wallet_title')}${card.accBal ?? ''}`}
+      />
+      <h2 className="ft-heading">{tr('txt_ft_dest_acc')}</h2>
+      <label className="ft-label" htmlFor="ft-qr-recipient">
+        {tr('hint_ft_dest_acc')}
+      </label>
+      <div className="ft-field">
+        <input id="ft-qr-recipient" readOnly value={recipient} />
+      </div>
+      <h2 className="ft-heading">{tr('txt_ft_amount')}</h2>
+      <label className="ft-label" htmlFor="ft-qr-amount">
+        {tr('txt_ft_amount')}
+      </label>
+      <div className="ft-field">
+        <input
+          id="ft-qr-amount"
+          inputMode="numeric"
+          autoComplete="off"
+          value={c.tfAmount.text}
+          onChange={(e) => c.tfAmount.setText(amountFieldText(e.target.value))}
+        />
+      </div>
+      <h2 className="ft-heading">{tr('txt_ft_reason')}</h2>
+      <label className="ft-label" htmlFor="ft-qr-reason">
+        {tr('btn_click_select_picker')}
+      </label>
+      <div className="ft-field">
+        <input
+          id="ft-qr-reason"
+          readOnly
+          className="ft-picker-field"
+          placeholder={tr('btn_click_select_picker')}
+          value={c.tfReason.text}
+          onClick={() => chooseReason(c)}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && chooseReason(c)}
+        />
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </div>
+      <button type="button" className="ft-button" onClick={next}>
+        {tr('btn_next')}
+      </button>
+    </TransferPage>
+  );
+});
