@@ -14,7 +14,7 @@ const KEYS = [
   'trx_state',
 ] as const;
 
-/** Reply of "/prepaid/payBill": `status` "00" is success; the id, date, amount and bill number fill the receipt. */
+/** Reply of `prepaidPayBill`: `status` "00" is success; the id, date, amount and bill number fill the receipt. */
 export class billPayment {
   status?: string;
   msg?: string;

@@ -6,7 +6,7 @@ import { items, replyRecord, textRecord } from './councilRecord';
  */
 export class BillList extends textRecord(['record', 'no_bil', 'nama', 'butiran', 'amaun', ' status_bil']) {}
 
-/** Reply of "/inAPP/bilplbg/search". */
+/** Reply of `billPelbagaiSearch`. */
 export class bill_pelbagai extends replyRecord(['status', 'msg', 'bill_list'], {
   bill_list: items(BillList),
 }) {}

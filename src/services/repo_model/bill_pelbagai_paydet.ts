@@ -10,7 +10,7 @@ export class BillPelbagaiArr extends textRecord([
   'status_bil',
 ]) {}
 
-/** Reply of "/inAPP/bilplbg/getBillPlbgPayDet". */
+/** Reply of `billPelbagaiPayDetail`. */
 export class bill_pelbagai_paydet extends replyRecord(
   ['msg', 'bill_arr', 'payment_ref_arr', 'payment_RM', 'payment_cent', 'status'],
   { bill_arr: items(BillPelbagaiArr), payment_ref_arr: textListOf },

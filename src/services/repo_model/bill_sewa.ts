@@ -15,7 +15,7 @@ export class BillSewaList extends textRecord([
   'status',
 ]) {}
 
-/** Reply of "/inAPP/billsewa/search". */
+/** Reply of `billSewaSearch`. */
 export class bill_sewa extends replyRecord(['status', 'msg', 'bill_sewa_list'], {
   bill_sewa_list: items(BillSewaList),
 }) {}

@@ -26,7 +26,7 @@ export class billType {
   }
 }
 
-/** Reply of "/prepaid/bill_list": every biller, in the back-end's order. */
+/** Reply of `prepaidBillList`: every biller, in the back-end's order. */
 export class bill_type {
   status?: string;
   msg?: string;

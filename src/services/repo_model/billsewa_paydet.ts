@@ -16,7 +16,7 @@ export class BillArr extends textRecord([
   'status',
 ]) {}
 
-/** Reply of "/inAPP/billsewa/getBillSewaPayDet". */
+/** Reply of `billSewaPayDetail`. */
 export class billsewa_paydet extends replyRecord(
   ['msg', 'bill_arr', 'payment_ref_arr', 'payment_RM', 'payment_cent', 'status'],
   { bill_arr: items(BillArr), payment_ref_arr: textListOf },

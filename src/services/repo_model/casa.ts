@@ -54,7 +54,7 @@ function listOf<T>(json: unknown, key: string, read: (j: unknown) => T): T[] | u
   return Array.isArray(v) ? v.map(read) : undefined;
 }
 
-/** Reply of "/casa/getBankList". */
+/** Reply of `casaGetBankList`. */
 export class casa_bank_list {
   status?: string;
   msg?: string;
@@ -72,7 +72,7 @@ export class casa_bank_list {
   }
 }
 
-/** Reply of "/casa/getBankAccList". */
+/** Reply of `casaGetBankAccList`. */
 export class casa_list {
   status?: string;
   msg?: string;
@@ -90,7 +90,7 @@ export class casa_list {
   }
 }
 
-/** Reply of "/casa/enrollAcc". */
+/** Reply of `casaEnrollAcc`. */
 export class casaEnrollment {
   status?: string;
   msg?: string;
@@ -102,7 +102,7 @@ export class casaEnrollment {
   }
 }
 
-/** Reply of "/casa/uploadbankdoc". */
+/** Reply of `casaUploadBankDoc`. */
 export class casaResubmitDoc {
   status?: string;
   msg?: string;
@@ -132,7 +132,7 @@ const TRANSFER_JSON_KEYS = [
   'trx_date',
 ] as const;
 
-/** Reply of "/casa/fundtransfer"; the service charge is read but not kept. */
+/** Reply of `casaFundTransfer`; the service charge is read but not kept. */
 export class casaTransfer {
   msg?: string;
   status?: string;

@@ -1,6 +1,6 @@
 import { StatusReply } from './statusReply';
 
-/** Reply of "/authenticate/check_login": `status` "00" is success, `msg` the back-end's message. */
+/** Reply of `checkLogin`: `status` "00" is success, `msg` the back-end's message. */
 export class check_session extends StatusReply {
   static fromJson(json: unknown): check_session {
     return new check_session(...StatusReply.fields(json));

@@ -8,7 +8,7 @@ export class complaintList extends replyRecord(['tarikh_aduan', 'sub_data', 'sta
   sub_data: items(subDataList),
 }) {}
 
-/** Reply of "/semak/checkComplaint": `remark` explains a refusal. */
+/** Reply of `semakCheckComplaint`: `remark` explains a refusal. */
 export class complaint_list extends replyRecord(['remark', 'result', 'status', 'id_no'], {
   result: items(complaintList),
 }) {}

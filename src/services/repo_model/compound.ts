@@ -18,7 +18,7 @@ export class CompoundList extends textRecord([
   'offVehicle',
 ]) {}
 
-/** Reply of "/inAPP/compound/search". */
+/** Reply of `compoundSearch`. */
 export class compound extends replyRecord(['msg', 'compound_list', 'status'], {
   compound_list: items(CompoundList),
 }) {}

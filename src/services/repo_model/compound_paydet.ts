@@ -20,7 +20,7 @@ export class CompArr extends textRecord([
   'ref_no',
 ]) {}
 
-/** Reply of "/inAPP/compound/getCompPayDet": the cart's compounds and their total in ringgit and in sen. */
+/** Reply of `compoundPayDetail`: the cart's compounds and their total in ringgit and in sen. */
 export class compound_paydet extends replyRecord(
   ['msg', 'payment_ref_arr', 'payment_RM', 'payment_cent', 'comp_arr', 'status'],
   { payment_ref_arr: textListOf, comp_arr: items(CompArr) },

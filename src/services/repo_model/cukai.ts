@@ -110,12 +110,12 @@ export class TaksiranArr extends replyRecord(['result', 'pay_amt', 'acc_no', 'st
   result: items(Result),
 }) {}
 
-/** Reply of "/inAPP/cukaitaksiran/search". */
+/** Reply of `cukaiSearch`. */
 export class cukai_taksiran extends replyRecord(['status', 'msg', 'taksiran_list'], {
   taksiran_list: items(TaksiranList),
 }) {}
 
-/** Reply of "/inAPP/cukaitaksiran/getCukaiPayDet": the items to pay and their totals. */
+/** Reply of `cukaiPayDet`: the items to pay and their totals. */
 export class cukai_paydet extends replyRecord(
   ['msg', 'payment_ref_arr', 'taksiran_arr', 'payment_RM', 'payment_cent', 'status'],
   { payment_ref_arr: textListOf, taksiran_arr: items(TaksiranArr) },

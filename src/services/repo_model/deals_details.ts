@@ -11,7 +11,7 @@ const KEYS = [
   'image_url',
 ] as const;
 
-/** Reply of "/crm/getVariantInfoByVariantId": one campaign variant's details. */
+/** Reply of `crmGetVariantInfo`: one campaign variant's details. */
 export class deals_details {
   id?: string;
   name?: string;

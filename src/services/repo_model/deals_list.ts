@@ -36,7 +36,7 @@ export class dealsList {
   }
 }
 
-/** Reply of "/crm/getCampaign": the current campaigns. */
+/** Reply of `crmGetCampaign`: the current campaigns. */
 export class deals_list {
   /** Absent when the reply had no list. */
   campaign_array?: dealsList[];

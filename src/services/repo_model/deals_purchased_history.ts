@@ -76,7 +76,7 @@ export class deals_purchased_history {
   }
 }
 
-/** Reply of "/crm/getPurchasedVoucherList": a JSON list of the bought vouchers, in reply order. */
+/** Reply of `crmGetPurchasedVoucherList`: a JSON list of the bought vouchers, in reply order. */
 export class deals_purchased_list {
   items: deals_purchased_history[] = [];
 

@@ -1,6 +1,6 @@
 import { jsonObject, texts } from './replyJson';
 
-/** Reply of "/crm/getVoucherQrToken": the redemption token of one voucher. */
+/** Reply of `crmGetVoucherQrToken`: the redemption token of one voucher. */
 export class deals_qr_token {
   token?: string;
 

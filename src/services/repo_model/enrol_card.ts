@@ -2,7 +2,7 @@ import { texts, textsJson } from './replyJson';
 
 const KEYS = ['message', 'masked_card_no', 'status'] as const;
 
-/** Reply of "/account/enrollCard": `status` "00" when the card is now the user's; `message` says so or why not. */
+/** Reply of `accountEnrollCard`: `status` "00" when the card is now the user's; `message` says so or why not. */
 export class enrol_card {
   message?: string;
   masked_card_no?: string;

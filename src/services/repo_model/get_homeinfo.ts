@@ -1,5 +1,5 @@
 /**
- * Reply of "/account/getuserinfo": the signed-in user's home information, with the user record and the
+ * Reply of `getUserInfo`: the signed-in user's home information, with the user record and the
  * user's accounts and cards. The cache stores it by `toJson` and reads it back through JSON text and
  * `fromJson`, so the two are exact inverses. Parsing never throws: a value of the wrong JSON type is
  * left absent, and `hasExpectedTypes` tells the repository that the reply was malformed.

@@ -18,7 +18,7 @@ export class Msglist {
   }
 }
 
-/** Reply of "/message/list": the messages in the server's order and the unread count. */
+/** Reply of `messageList`: the messages in the server's order and the unread count. */
 export class inbox_list {
   status?: string;
   msg?: string;

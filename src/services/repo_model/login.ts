@@ -1,6 +1,6 @@
 import { jsonObject, text } from './replyJson';
 
-/** Reply of "/authenticate/login": every field optional text; anything else parses to the defaults. */
+/** Reply of `authenticateLogin`: every field optional text; anything else parses to the defaults. */
 export class login {
   constructor(
     public msg?: string,

@@ -8,7 +8,7 @@ function entry(json: unknown, first: 'name' | 'id', second: 'name' | 'id') {
   return a !== undefined && b !== undefined ? { [first]: a, [second]: b } : undefined;
 }
 
-/** A country of "/account/nationality". */
+/** A country of `nationality`. */
 export class CountryEntity {
   constructor(
     public name: string,
@@ -23,7 +23,7 @@ export class CountryEntity {
   }
 }
 
-/** A state of "/account/state". */
+/** A state of `stateList`. */
 export class StateEntity {
   constructor(
     public id: string,
@@ -71,7 +71,7 @@ export class JobSpecialization {
   }
 }
 
-/** Reply of "/account/getJobLevel". */
+/** Reply of `getJobLevel`. */
 export class job_level {
   msg?: string;
   status?: string;
@@ -92,7 +92,7 @@ export class job_level {
   }
 }
 
-/** Reply of "/account/getJobSpecilization". */
+/** Reply of `getJobSpecilization`. */
 export class job_specialization {
   msg?: string;
   status?: string;

@@ -13,7 +13,7 @@ const KEYS = [
   'trx_state',
 ] as const;
 
-/** Reply of "/prepaid/topup": `status` "00" is success; the id, date, amount and number fill the receipt. */
+/** Reply of `prepaidTopup`: `status` "00" is success; the id, date, amount and number fill the receipt. */
 export class mobileReload {
   status?: string;
   msg?: string;

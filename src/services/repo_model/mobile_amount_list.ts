@@ -16,7 +16,7 @@ export class mobileAmountList {
   }
 }
 
-/** Reply of "/prepaid/topup_amount": the chosen operator's denominations in the order to show them. */
+/** Reply of `prepaidTopupAmount`: the chosen operator's denominations in the order to show them. */
 export class mobile_amount_list {
   status?: string;
   msg?: string;

@@ -17,7 +17,7 @@ export class mobileTelcoList {
   }
 }
 
-/** Reply of "/prepaid/topup_list": the operators in the order to show them. */
+/** Reply of `prepaidTopupList`: the operators in the order to show them. */
 export class mobile_telco_list {
   status?: string;
   msg?: string;

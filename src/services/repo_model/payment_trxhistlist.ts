@@ -55,7 +55,7 @@ export class PaymentList {
   }
 }
 
-/** Reply of "/inAPP/getInAppPayList": the user's in-app payments, in the server's order. */
+/** Reply of `getInAppPayList`: the user's in-app payments, in the server's order. */
 export class payment_trxhistlist {
   msg?: string;
   /** Absent when the reply had no list. */

@@ -1,4 +1,4 @@
-/** Reply of "/inAPP/getInAppPayDetail": one council in-app payment record. */
+/** Reply of `getInAppPayDetail`: one council in-app payment record. */
 import { jsonObject, text, texts, textsJson } from './replyJson';
 
 const INFO_KEYS = [

@@ -2,7 +2,7 @@ import { texts, textsJson } from './replyJson';
 
 const KEYS = ['msg', 'status', 'recaptcha_URL'] as const;
 
-/** Reply of "/EKYC/doCaptchaLivliness": the address of the liveness page. */
+/** Reply of `doCaptchaLivliness`: the address of the liveness page. */
 export class recaptcha {
   msg?: string;
   status?: string;

@@ -2,7 +2,7 @@ import { texts, textsJson } from './replyJson';
 
 const KEYS = ['msg', 'status', 'registration_id'] as const;
 
-/** Reply of "/account/registeracc": the level-3 registration's id. */
+/** Reply of `registeracc`: the level-3 registration's id. */
 export class register_account {
   msg?: string;
   status?: string;

@@ -1,6 +1,6 @@
 import { jsonObject, text } from './replyJson';
 
-/** Reply of "/sntp/getLongTime": the server's time as text, passed through unchanged. */
+/** Reply of `getLongTime`: the server's time as text, passed through unchanged. */
 export class timestamp {
   constructor(
     public timeLong?: string,

@@ -1,6 +1,6 @@
 import { jsonObject, text } from './replyJson';
 
-/** Reply of "/authenticate/version". */
+/** Reply of `authenticateVersion`. */
 export class version_check {
   constructor(
     /** "1" when the app is the latest version, "0" when not. */

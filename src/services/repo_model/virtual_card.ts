@@ -2,7 +2,7 @@ import { texts, textsJson } from './replyJson';
 
 const KEYS = ['msg', 'virtual_card_link', 'cardno', 'status'] as const;
 
-/** Reply of "/account/getVirtualCard": the card's number and the address of its details page. */
+/** Reply of `accountGetVirtualCard`: the card's number and the address of its details page. */
 export class virtual_card {
   msg?: string;
   virtual_card_link?: string;
