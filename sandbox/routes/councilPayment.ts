@@ -61,7 +61,7 @@ const GATEWAY_TYPES = ['1', '4', '5'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2026-12-26 15:04:05.0", as the payment records write a time. */
-function recordTime(ms: number): string {
+export function recordTime(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.0`;
 }
@@ -188,19 +188,44 @@ function create(service: Service, { form, user, ctx, request, items }: CreateArg
     };
   }
 
-  if (!GATEWAY_TYPES.includes(form.payment_type)) return { status: '09', msg: 'Invalid payment type' };
-  const id = newId();
-  s.pending.set(id, { login_id: user.login_id, numbers: service === 'tax' ? [] : paid.map((p) => p.number) });
-  paymentsOf(ctx.state, user.login_id).unshift(record(id, sen, '0', form.payment_type, what));
+  const waiting = awaitGateway(
+    ctx.state,
+    request,
+    user,
+    (id, status, type) => record(id, sen, status, type, what),
+    service === 'tax' ? [] : paid.map((p) => p.number),
+    form.payment_type,
+  );
+  if (!waiting) return { status: '09', msg: 'Invalid payment type' };
   return {
     status: '00',
     msg: 'Success',
-    payment_link: `${originOf(request)}/__sandbox/gateway?id=${id}`,
-    master_payment_id: id,
+    payment_link: waiting.payment_link,
+    master_payment_id: waiting.id,
     payment_status: '0',
     inapp_trx_type: info.trxType,
     payment_type: form.payment_type,
   };
+}
+
+/**
+ * A payment that waits on the stand-in gateway page: recorded as pending among the user's payments;
+ * the gateway's outcome marks `numbers` paid. Undefined for a payment type the gateway does not take.
+ */
+export function awaitGateway(
+  state: SandboxState,
+  request: FastifyRequest,
+  user: SeedUser,
+  record: (id: string, status: string, type: string) => SeedPayment,
+  numbers: string[],
+  type: string,
+): { id: string; payment_link: string } | undefined {
+  if (!GATEWAY_TYPES.includes(type)) return undefined;
+  const s = slice(state);
+  const id = `INV${String(880000 + s.next++)}`;
+  s.pending.set(id, { login_id: user.login_id, numbers });
+  paymentsOf(state, user.login_id).unshift(record(id, '0', type));
+  return { id, payment_link: `${originOf(request)}/__sandbox/gateway?id=${id}` };
 }
 
 const escape = (t: string) =>

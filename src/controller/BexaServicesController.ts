@@ -36,6 +36,8 @@ import { CompoundSearch } from './council/compound';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
 import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
 import * as cukai from './council/cukai';
+import { SingleFlight } from './council/SingleFlight';
+import { okDialog } from './council/councilDialogs';
 import * as payment from './council/payment';
 
 /** A compound as the cart's total reads it. */
@@ -111,10 +113,10 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   /** The chosen tax amount in sen (0 when it cannot be read). */
   cukaiPayAmountValue = 0;
 
-  /** A search, checkout or payment request is running: its button does nothing meanwhile. */
-  searching = false;
-  checkingOut = false;
-  paying = false;
+  /** The tax search, the tax checkout and the payment: a tap while one runs does nothing. */
+  readonly searchFlight = new SingleFlight();
+  readonly checkoutFlight = new SingleFlight();
+  readonly payFlight = new SingleFlight();
 
   constructor() {
     makeObservable(this, {
@@ -135,9 +137,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
       cukaiPayTypeLabel: observable,
       cukaiPayAmount: observable,
       cukaiPayAmountValue: observable,
-      searching: observable,
-      checkingOut: observable,
-      paying: observable,
       updateCukaiSelectedIndex: action,
       updatePaymentTrxWalletData: action,
       updatePaymentTrxData: action,
@@ -393,7 +392,7 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   openCart(switchService: boolean): void {
     if (switchService && !this.checkBexaCartRoute()) return;
     if (!(parseInt(this.cartCount, 10) >= 1)) {
-      cukai.cartDialog('Your cart is empty');
+      okDialog('Your cart is empty');
       return;
     }
     Nav.open('/bexa/cart_page');

@@ -31,6 +31,7 @@ import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
 import './security/walletSteps';
 import './security/councilSteps';
+import './security/seasonSteps';
 import './security/qrSteps';
 import './security/prepaidSteps';
 import './security/casaSteps';

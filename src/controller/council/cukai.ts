@@ -6,13 +6,12 @@ import { runInAction } from 'mobx';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { CustomDialog } from '../../general/CustomDialog';
 import { GeneralAdapter } from '../../general/GeneralAdapter';
 import { AMOUNT_NOT_POSITIVE, toSen, withoutCommas } from '../../general/money';
-import { tr } from '../../translation/tr';
 import { CukaiRepoImpl } from '../../view/provider/CukaiRepoImpl';
 import type { BexaServicesController } from '../BexaServicesController';
 import { cartPayDetails } from './cartServices';
+import { okDialog } from './councilDialogs';
 
 cartPayDetails['2'] = (refList) => Get.find(CukaiRepoImpl).getCukaiPayDet(refList);
 
@@ -22,22 +21,9 @@ function senOf(text: string | undefined): number {
   return Number.isNaN(sen) ? 0 : sen;
 }
 
-/** The dialog of a cart step: a title, OK closes it. */
-export function cartDialog(title: string): void {
-  CustomDialog.showGetxDialog({
-    title,
-    message: '',
-    okLabel: tr('btn_ok'),
-    dismissible: false,
-    okAction: () => Nav.back(),
-  });
-}
-
-export async function searchCukaiTaksiran(c: BexaServicesController): Promise<void> {
-  if (c.searching) return;
-  new GeneralAdapter().hideKeyboard();
-  runInAction(() => (c.searching = true));
-  try {
+export function searchCukaiTaksiran(c: BexaServicesController): Promise<void> {
+  return c.searchFlight.run(async () => {
+    new GeneralAdapter().hideKeyboard();
     const reply = await Get.find(CukaiRepoImpl).searchCukai(c.tf_cukai_controller.text);
     if (!reply) return;
     if (reply.status !== '00') {
@@ -54,9 +40,7 @@ export async function searchCukaiTaksiran(c: BexaServicesController): Promise<vo
     if (!found) return;
     c.updateCukaiSelectedIndex(c.cukaiPayTypeIndex);
     Nav.open('/bexa_services/cukai/details');
-  } finally {
-    runInAction(() => (c.searching = false));
-  }
+  });
 }
 
 /**
@@ -89,28 +73,24 @@ export function setAddressCukaiTaksiran(c: BexaServicesController): string {
  * Puts the shown account into the cart with the chosen amount and fetches the pay detail of every
  * tax account in the cart; the cart page opens when it came. An amount of no sen goes nowhere.
  */
-export async function checkoutCukaiCart(c: BexaServicesController): Promise<void> {
-  if (c.checkingOut) return;
-  if (c.cukaiPayAmountValue <= 0) {
-    Loading.showError(AMOUNT_NOT_POSITIVE);
-    return;
-  }
-  runInAction(() => {
-    const m = c.cartModel;
-    m.cukaiPayType = c.cukaiPayTypeLabel;
-    m.cukaiSearchList = c.cukaiList;
-    m.cukaiPayAmt = withoutCommas(c.cukaiPayAmount);
-    m.serviceType = '2';
-    c.checkingOut = true;
-  });
-  try {
+export function checkoutCukaiCart(c: BexaServicesController): Promise<void> {
+  return c.checkoutFlight.run(async () => {
+    if (c.cukaiPayAmountValue <= 0) {
+      Loading.showError(AMOUNT_NOT_POSITIVE);
+      return;
+    }
+    runInAction(() => {
+      const m = c.cartModel;
+      m.cukaiPayType = c.cukaiPayTypeLabel;
+      m.cukaiSearchList = c.cukaiList;
+      m.cukaiPayAmt = withoutCommas(c.cukaiPayAmount);
+      m.serviceType = '2';
+    });
     const result = c.addToCart();
     if (result.added.length === 0) {
-      if (result.present.length > 0) cartDialog('Your item has been exist in your cart');
+      if (result.present.length > 0) okDialog('Your item has been exist in your cart');
       return;
     }
     if (await c.loadCartAfterAdd(result)) Nav.open('/bexa/cart_page');
-  } finally {
-    runInAction(() => (c.checkingOut = false));
-  }
+  });
 }

@@ -67,14 +67,8 @@ export function errorDialog(message: string, route: string): void {
   });
 }
 
-export async function handlePaymentTrxPage(c: BexaServicesController): Promise<void> {
-  if (c.paying) return;
-  runInAction(() => (c.paying = true));
-  try {
-    await pay(c);
-  } finally {
-    runInAction(() => (c.paying = false));
-  }
+export function handlePaymentTrxPage(c: BexaServicesController): Promise<void> {
+  return c.payFlight.run(() => pay(c));
 }
 
 async function pay(c: BexaServicesController): Promise<void> {
@@ -100,7 +94,7 @@ async function pay(c: BexaServicesController): Promise<void> {
     Nav.open('/security_pin');
     return;
   }
-  await createTrx(c, type, '', false);
+  await create(c, type, '');
 }
 
 function createRequest(type: ServiceType, request: CreateTrxRequest): Promise<CreatePayTrxReply | undefined> {
@@ -116,49 +110,40 @@ function createRequest(type: ServiceType, request: CreateTrxRequest): Promise<Cr
   }
 }
 
+/** The PIN step's road: creates the transaction unless a payment is running already. */
+export function createTrx(c: BexaServicesController, type: ServiceType, otp: string): Promise<void> {
+  return c.payFlight.run(() => create(c, type, otp));
+}
+
 /**
  * Creates the transaction of one service's cart: its pay-detail items and references as compact
  * JSON, its sen, the chosen payment type and account, and the one-time password ("" on the gateway).
- * A created transaction empties that service's cart. `guard`: the PIN step calls it while no Pay is
- * running; the cart's own road holds the payment's single flight already.
+ * A created transaction empties that service's cart.
  */
-export async function createTrx(
-  c: BexaServicesController,
-  type: ServiceType,
-  otp: string,
-  guard = true,
-): Promise<void> {
-  if (guard) {
-    if (c.paying) return;
-    runInAction(() => (c.paying = true));
+async function create(c: BexaServicesController, type: ServiceType, otp: string): Promise<void> {
+  const cart = c.cartModel.carts[type];
+  const reply = cart.reply;
+  const sent = await createRequest(type, {
+    items: JSON.stringify(cart.items),
+    payment_cent: reply?.payment_cent ?? '',
+    payment_type: c.cartModel.paymentType ?? '',
+    payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
+    acc_id: c.cartModel.accId ?? '',
+    otp,
+  });
+  if (!sent) return;
+  const outcome = createOutcome(sent);
+  if (outcome === 'refused') {
+    Loading.showError(sent.msg ?? '');
+    return;
   }
-  try {
-    const cart = c.cartModel.carts[type];
-    const reply = cart.reply;
-    const sent = await createRequest(type, {
-      items: JSON.stringify(cart.items),
-      payment_cent: reply?.payment_cent ?? '',
-      payment_type: c.cartModel.paymentType ?? '',
-      payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
-      acc_id: c.cartModel.accId ?? '',
-      otp,
-    });
-    if (!sent) return;
-    const outcome = createOutcome(sent);
-    if (outcome === 'refused') {
-      Loading.showError(sent.msg ?? '');
-      return;
-    }
-    runInAction(() => {
-      if (sent.status === '00') c.clearServiceCart(type);
-      c.updatePaymentTrxWalletData(sent);
-      if (outcome === 'gateway') c.paymentLink = sent.payment_link ?? '';
-    });
-    if (outcome === 'gateway') Nav.open('/bexa_services/compound/payment');
-    else await paymentTrxList(c);
-  } finally {
-    if (guard) runInAction(() => (c.paying = false));
-  }
+  runInAction(() => {
+    if (sent.status === '00') c.clearServiceCart(type);
+    c.updatePaymentTrxWalletData(sent);
+    if (outcome === 'gateway') c.paymentLink = sent.payment_link ?? '';
+  });
+  if (outcome === 'gateway') Nav.open('/bexa_services/compound/payment');
+  else await paymentTrxList(c);
 }
 
 /**

@@ -76,7 +76,7 @@ export const CartPage = observer(function CartPage() {
           totalText={`RM ${amount}`}
           buttonText={tr('btn_pay')}
           showAll={false}
-          busy={c.paying}
+          busy={c.payFlight.running}
           onPressed={() => void c.handlePaymentTrxPage()}
           onAllChanged={() => {}}
         />

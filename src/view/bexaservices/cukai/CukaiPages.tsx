@@ -218,7 +218,7 @@ export const CukaiDetPage = observer(function CukaiDetPage() {
           totalText={`RM ${fromSen(c.cukaiPayAmountValue)}`}
           buttonText="Checkout"
           showAll={false}
-          busy={c.checkingOut}
+          busy={c.checkoutFlight.running}
           onPressed={() => void c.checkoutCukaiCart()}
           onAllChanged={() => {}}
         />
