@@ -14,7 +14,6 @@ import {
   CardRow,
   CouncilPage,
   NotFound,
-  openCouncilCart,
   ResultBox,
   SearchButton,
   SearchField,
@@ -38,7 +37,7 @@ const BillSearchPage = observer(function BillSearchPage({ service }: { service: 
     void s.search();
   };
   return (
-    <CouncilPage title={tr(l.title)} onCart={() => openCouncilCart(c, true)} scroll={s.spec.type === '3'}>
+    <CouncilPage title={tr(l.title)} onCart={() => c.openCart(true)} scroll={s.spec.type === '3'}>
       <SearchHeader image={l.image} size={l.imageSize} heading={tr(l.heading)} line={tr(l.line)} />
       <SearchField
         label={tr(l.field)}
@@ -66,7 +65,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
   return (
     <CouncilPage
       title={tr(l.detailTitle)}
-      onCart={() => openCouncilCart(c, false)}
+      onCart={() => c.openCart(false)}
       footer={
         <BottomBarCartWidget
           showAll={false}

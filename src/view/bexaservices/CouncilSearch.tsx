@@ -3,8 +3,6 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
-import type { BexaServicesController } from '../../controller/BexaServicesController';
-import { okDialog } from '../../controller/council/councilDialogs';
 import { ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
 import { AssetImage } from '../component/AssetImage';
 import './council.css';
@@ -176,14 +174,4 @@ export function CardRow({
       </span>
     </div>
   );
-}
-
-/** The cart icon: the cart page when the cart has rows, else the "Your cart is empty" notice. */
-export function openCouncilCart(c: BexaServicesController, switchService: boolean): void {
-  if (switchService && !c.checkBexaCartRoute()) return;
-  if (!(parseInt(c.cartCount, 10) >= 1)) {
-    okDialog('Your cart is empty');
-    return;
-  }
-  Nav.open('/bexa/cart_page');
 }

@@ -14,15 +14,7 @@ import { fromSen } from '../../../general/money';
 import { tr } from '../../../translation/tr';
 import { AssetImage } from '../../component/AssetImage';
 import { BottomBarCartWidget } from '../../component/BottomBarCartWidget';
-import {
-  CouncilPage,
-  NotFound,
-  openCouncilCart,
-  ResultBox,
-  SearchButton,
-  SearchField,
-  SearchHeader,
-} from '../CouncilSearch';
+import { CouncilPage, NotFound, ResultBox, SearchButton, SearchField, SearchHeader } from '../CouncilSearch';
 import './compound.css';
 
 const ctl = () => Get.find(BexaServicesController);
@@ -117,7 +109,7 @@ export const CompoundPage = observer(function CompoundPage() {
     <CouncilPage
       title={tr('compound_title')}
       className="compound-page"
-      onCart={() => openCouncilCart(c, true)}
+      onCart={() => c.openCart(true)}
       footer={
         <BottomBarCartWidget
           showAll

@@ -1,9 +1,5 @@
 // The pages of the routes that BexaServicesBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
 
-export const CukaiCartPage = PlaceholderPage;
-export const CompoundCartPage = PlaceholderPage;
 export {
   ServicesListPage,
   BexaPayPage,
@@ -21,3 +17,4 @@ export { BilPelbagaiPage, BilPelbagaiDetPage, SewaanPage, SewaanDetPage } from '
 export { CukaiDetPage, CukaiPage } from '../../bexaservices/cukai/CukaiPages';
 export { BexaWebviewPage } from '../../bexaservices/BexaWebviewPage';
 export { CartPage } from '../../bexaservices/CartPage';
+export { CompoundCartPage, CukaiCartPage } from '../../bexaservices/ServiceCartPages';
