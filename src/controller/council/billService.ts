@@ -17,7 +17,7 @@ import type { TextController } from '../../view/component/FormState';
 import type { BexaServicesController } from '../BexaServicesController';
 import { cartPayDetails } from './cartServices';
 import { SingleFlight } from './SingleFlight';
-import { cartDialog } from './cukai';
+import { okDialog } from './councilDialogs';
 
 type BillRecord = BillList | BillSewaList;
 
@@ -173,7 +173,7 @@ export class BillSearch {
       const reply = await this.spec.search(this.field.text);
       if (!reply) return;
       if (reply.status !== '00') {
-        if (this.spec.refusal === 'dialog') cartDialog(reply.msg ?? '');
+        if (this.spec.refusal === 'dialog') okDialog(reply.msg ?? '');
         else runInAction(() => (this.isNotFound = true));
         return;
       }

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Get } from '../../framework/registry';
 import { Loading } from '../../framework/overlays';
-import { cartDialog } from './cukai';
+import { okDialog } from './councilDialogs';
 import { toSen, withoutCommas } from '../../general/money';
 import type { CompoundList } from '../../services/repo_model/compound';
 import { tr } from '../../translation/tr';
@@ -170,18 +170,18 @@ export class CompoundSearch {
     return this.busy.run(async () => {
       runInAction(() => (this.c.cartModel.serviceType = '1'));
       if (this.c.compoundSelectedList.length === 0) {
-        cartDialog('Your cart is empty');
+        okDialog('Your cart is empty');
         return;
       }
       const result = this.c.addToCart();
       if (result.added.length === 0) {
-        cartDialog('Your item has been exist in your cart');
+        okDialog('Your item has been exist in your cart');
         return;
       }
       refusal = undefined;
       const loaded = await this.c.loadCartAfterAdd(result);
       if (!loaded) {
-        if (refusal !== undefined) cartDialog(refusal);
+        if (refusal !== undefined) okDialog(refusal);
         return;
       }
       runInAction(() => {

@@ -114,7 +114,7 @@ const ServiceCartPage = observer(function ServiceCartPage({ name }: { name: keyo
           totalText={`RM ${total}`}
           buttonText={tr('btn_pay')}
           showAll={false}
-          busy={c.paying}
+          busy={c.payFlight.running}
           onPressed={() => void c.handlePaymentTrxPage()}
           onAllChanged={() => {}}
         />
