@@ -170,3 +170,31 @@ describe('capacitor.config.ts', () => {
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
   });
 });
+
+// The Gradle lists are written by `npx cap sync android`; a plugin added to package.json without a sync
+// builds an app whose calls to that plugin fail with "not implemented" on the phone.
+describe('the generated Gradle plugin lists', () => {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const androidPlugins = Object.keys(pkg.dependencies).filter((name) => {
+    const file = path.join(root, 'node_modules', name, 'package.json');
+    if (!fs.existsSync(file)) return false;
+    return Boolean(
+      (JSON.parse(fs.readFileSync(file, 'utf8')) as { capacitor?: { android?: unknown } }).capacitor?.android,
+    );
+  });
+  const settings = fs.readFileSync(path.join(root, 'android/capacitor.settings.gradle'), 'utf8');
+  const build = fs.readFileSync(path.join(root, 'android/app/capacitor.build.gradle'), 'utf8');
+  const projectOf = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
+
+  it('include every Capacitor plugin of package.json', () => {
+    expect(androidPlugins.length).toBeGreaterThan(0);
+    const missing = androidPlugins.filter(
+      (name) =>
+        !settings.includes(`'../node_modules/${name}/android'`) ||
+        !build.includes(`implementation project(':${projectOf(name)}')`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
