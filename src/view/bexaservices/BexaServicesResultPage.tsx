@@ -1,5 +1,5 @@
 /** The council e-receipt of the finished payment: share it as a one-page PDF, or close to the dashboard. */
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -9,7 +9,7 @@ import { refuseSystemBack } from '../../framework/OverlayHost';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
-import { shareReceipt } from '../component/receiptShare';
+import { ReceiptBar } from '../component/ReceiptBar';
 import './bexaservices.css';
 
 /** Close: the dashboard, whatever page the payment started from. */
@@ -36,33 +36,7 @@ export const BexaServicesResultPage = observer(function BexaServicesResultPage()
   const r = c.receipt;
   return (
     <IonPage>
-      <IonHeader className="receipt-bar bexa-receipt-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="bexa-bar-button"
-              aria-label="Close"
-              onClick={() => void closeReceipt()}
-            >
-              <span aria-hidden="true">✕</span>
-            </button>
-          </IonButtons>
-          <IonTitle>{tr('wallet_result_title')}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="bexa-bar-button"
-              aria-label="Share"
-              onClick={() => void shareReceipt(area.current)}
-            >
-              <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
-                <path d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z" />
-              </svg>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ReceiptBar onClose={() => void closeReceipt()} area={area} />
       <IonContent className="bexa-receipt-content">
         <section
           ref={area}

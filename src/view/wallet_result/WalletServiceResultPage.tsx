@@ -1,5 +1,5 @@
 /** The e-receipt that ends every wallet payment: amount, status, reference, date and the rows of its kind. */
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { WalletResultController } from '../../controller/WalletResultController';
@@ -7,8 +7,8 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { ReceiptBar } from '../component/ReceiptBar';
 import { receiptRows } from './receiptRows';
-import { shareReceipt } from '../component/receiptShare';
 import './WalletResult.css';
 
 async function toDashboard(): Promise<void> {
@@ -31,33 +31,7 @@ export function WalletServiceResultPage() {
   const area = useRef<HTMLElement>(null);
   return (
     <IonPage>
-      <IonHeader className="receipt-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="receipt-bar-button"
-              aria-label="Close"
-              onClick={() => void toDashboard()}
-            >
-              <span aria-hidden="true">✕</span>
-            </button>
-          </IonButtons>
-          <IonTitle>{tr('wallet_result_title')}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="receipt-bar-button"
-              aria-label="Share"
-              onClick={() => void shareReceipt(area.current)}
-            >
-              <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
-                <path d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z" />
-              </svg>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ReceiptBar onClose={() => void toDashboard()} area={area} />
       <IonContent className="receipt-content">
         <section
           ref={area}
