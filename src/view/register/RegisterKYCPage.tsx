@@ -11,18 +11,14 @@ import { Nav } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import { RegisterController } from '../../controller/RegisterController';
 import { CustomDialog } from '../../general/CustomDialog';
-import { ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
+import { ThemedButton } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { FormContext, useFormState } from '../component/FormState';
 import { RegistrationPickers } from '../component/RegistrationPickers';
 import { BottomButton } from './RegistrationParts';
-import { PickerField } from './VerificationParts';
+import { PickerField, verificationBar } from './VerificationParts';
 import './register.css';
-
-function verificationBar(back: () => void) {
-  return ThemeHelper.appBar(back, tr('verifitication_title'), true, false, undefined, () => {});
-}
 
 /** A bordered button that shows a green tick once its photo is taken. */
 export function UploadButton(props: { label: string; taken: boolean; onClick: () => void; testId: string }) {

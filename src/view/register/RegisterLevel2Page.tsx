@@ -7,7 +7,6 @@ import { format } from 'date-fns';
 import { Get } from '../../framework/registry';
 import { Nav } from '../../framework/navigator';
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { ThemeHelper } from '../../general/ThemeHelper';
 import { RegisterController } from '../../controller/RegisterController';
 import { parseDate } from '../../controller/register/validators';
 import { tr } from '../../translation/tr';
@@ -17,6 +16,7 @@ import { countryList } from '../component/CustomMobileNoField';
 import { BottomButton, TextLink } from './RegistrationParts';
 import { DOB_FIRST, DOB_LAST } from './RegisterPersonalDetailsPage';
 import { applicantNameRule, showAgreementError } from './olderLevel2';
+import { verificationBar } from './VerificationParts';
 import './register.css';
 
 export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
@@ -42,14 +42,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
 
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('register_level2_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {verificationBar(() => Nav.back(), tr('register_level2_title'))}
       <IonContent>
         <h1 className="reg-verify-title">{tr('register_body_title')}</h1>
         <p className="reg-verify-subtitle">{tr('register_body_subtitle')}</p>

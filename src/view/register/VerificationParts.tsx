@@ -11,6 +11,11 @@ import type { TextController } from '../component/FormState';
 import { BottomButton } from './RegistrationParts';
 import './register.css';
 
+/** The red app bar of the registration pages, with Back. */
+export function verificationBar(back: () => void, title = tr('verifitication_title')) {
+  return ThemeHelper.appBar(back, title, true, false, undefined, () => {});
+}
+
 export function VerificationPage(props: {
   title: string;
   subtitle: string;
@@ -19,17 +24,12 @@ export function VerificationPage(props: {
   children: ReactNode;
   /** The button's text; "Next" (translated) by default. */
   buttonLabel?: string;
+  /** The app bar's title; "Verification" (translated) by default. */
+  barTitle?: string;
 }) {
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('verifitication_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {verificationBar(() => Nav.back(), props.barTitle)}
       <IonContent>
         <h1 className="reg-verify-title">{props.title}</h1>
         <p className="reg-verify-subtitle">{props.subtitle}</p>
