@@ -90,7 +90,7 @@ describe('prepaid services', () => {
     await app.waitForTop('/mobile_reload/confirmation');
     await expectAccessible(app, 'reload confirmation page');
     await app.page.screenshot({ path: 'test-results/reload-confirmation.png' });
-    expect(await topPage(app).locator('.pp-detail dd').allTextContents()).toEqual(['60123450001', '30.00']);
+    expect(await topPage(app).locator('.wf-detail dd').allTextContents()).toEqual(['60123450001', '30.00']);
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin');
     await submitTwice(app);
@@ -166,7 +166,7 @@ describe('prepaid services', () => {
     await topPage(app).getByRole('button', { name: 'Next' }).click();
 
     await app.waitForTop('/bill_payment/confirmation');
-    expect(await topPage(app).locator('.pp-detail dd').allTextContents()).toEqual([
+    expect(await topPage(app).locator('.wf-detail dd').allTextContents()).toEqual([
       '220011334455',
       '0123450001',
       '100.50',

@@ -163,7 +163,7 @@ describe('wallet transfer', () => {
 
     await top.getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/fund_transfer/confirmation');
-    const details = topPage(app).locator('.ft-detail dd');
+    const details = topPage(app).locator('.wf-detail dd');
     expect(await details.allTextContents()).toEqual(['88880******0004', '20.00', 'Travel']);
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin');

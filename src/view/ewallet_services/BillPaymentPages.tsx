@@ -1,6 +1,6 @@
 /** The bill payment: category, biller, bill and contact numbers, amount and confirmation. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { billerLogo } from '../../controller/billCategories';
 import { BillPaymentController } from '../../controller/BillPaymentController';
 import { HomeController } from '../../controller/HomeController';
@@ -8,17 +8,10 @@ import { WalletResultController } from '../../controller/WalletResultController'
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
+import { AMOUNT_NOT_POSITIVE } from '../../general/money';
 import { tr } from '../../translation/tr';
-import {
-  ChoiceList,
-  ChoiceRow,
-  ConfirmationPage,
-  FlowPage,
-  Heading,
-  NextButton,
-  Payee,
-} from './PrepaidParts';
+import { AmountEntry, Heading, NextFab } from '../component/FlowParts';
+import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, NextButton, Payee } from './PrepaidParts';
 
 const bill = () => Get.find(BillPaymentController);
 const walletAccId = () => Get.find(HomeController).walletCard.acc_id ?? '';
@@ -29,7 +22,7 @@ export const BillPaymentCategoryPage = observer(function BillPaymentCategoryPage
   return (
     <FlowPage title={title()}>
       <Heading>{tr('bill_cate_title')}</Heading>
-      <p className="pp-text">Select a category to locate your biller.</p>
+      <p className="wf-text">Select a category to locate your biller.</p>
       <ChoiceList label={tr('bill_cate_title')} empty="No biller categories are available.">
         {c.categoryList.map((cat) => (
           <ChoiceRow
@@ -50,7 +43,7 @@ export const BillPaymentTypePage = observer(function BillPaymentTypePage() {
   return (
     <FlowPage title={title()}>
       <Heading>{heading}</Heading>
-      <p className="pp-text">Choose a biller to whom you want to make a payment.</p>
+      <p className="wf-text">Choose a biller to whom you want to make a payment.</p>
       <ChoiceList label={heading} empty="No billers are available in this category.">
         {c.billerList.map((b, i) => (
           <ChoiceRow
@@ -123,8 +116,6 @@ export const BillPaymentPage = observer(function BillPaymentPage() {
 export const BillPaymentAmountPage = observer(function BillPaymentAmountPage() {
   const c = bill();
   const m = c.billPaymentModel;
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
   const next = () => {
     if (!c.amountValidator()) {
       Loading.showError(AMOUNT_NOT_POSITIVE);
@@ -137,22 +128,8 @@ export const BillPaymentAmountPage = observer(function BillPaymentAmountPage() {
     <FlowPage title={title()}>
       <Heading>Pay to</Heading>
       <Payee logo={m.logo ?? ''} name={m.prodDesc} detail={m.billNo} />
-      <h2 className="pp-heading">
-        <label htmlFor="bp-amount">{tr('txt_bill_amount')}</label>
-      </h2>
-      <input
-        id="bp-amount"
-        ref={input}
-        className="pp-amount-input"
-        inputMode="numeric"
-        autoComplete="off"
-        value={c.tfBillAmt.text}
-        onChange={(e) => c.tfBillAmt.setText(amountFieldText(e.target.value))}
-        onKeyDown={(e) => e.key === 'Enter' && next()}
-      />
-      <button type="button" className="pp-fab" aria-label={tr('btn_next')} onClick={next}>
-        <span aria-hidden="true">→</span>
-      </button>
+      <AmountEntry id="bp-amount" label={tr('txt_bill_amount')} controller={c.tfBillAmt} onNext={next} />
+      <NextFab onClick={next} />
     </FlowPage>
   );
 });

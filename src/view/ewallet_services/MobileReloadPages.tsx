@@ -11,7 +11,8 @@ import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { openListPicker } from '../component/ListPickerSheet';
-import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, Heading, Payee } from './PrepaidParts';
+import { Heading } from '../component/FlowParts';
+import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, Payee } from './PrepaidParts';
 
 const NO_CONTACTS = 'Your contact list is empty.';
 
@@ -66,7 +67,7 @@ export const MobileReloadInputPage = observer(function MobileReloadInputPage() {
         </button>
       </div>
       <p className="pp-hint">{tr('txt_mr_ensure')}</p>
-      <h2 className="pp-heading">{tr('txt_mr_type')}</h2>
+      <h2 className="wf-heading">{tr('txt_mr_type')}</h2>
       <ChoiceList label={tr('txt_mr_type')} empty="No prepaid operators are available right now.">
         {c.telcoList.map((op, i) => (
           <ChoiceRow
@@ -100,7 +101,7 @@ export const MobileReloadAmountInputPage = observer(function MobileReloadAmountI
     <FlowPage title={title()}>
       <Heading>Reload to</Heading>
       <Payee logo={operatorLogo(m.prodCode)} name={m.prodDesc} detail={m.phoneNo} />
-      <h2 className="pp-heading">{tr('txt_mr_amount_btmsheet')}</h2>
+      <h2 className="wf-heading">{tr('txt_mr_amount_btmsheet')}</h2>
       <ChoiceList
         label={tr('txt_mr_amount_btmsheet')}
         empty="No reload amounts are available for this operator."

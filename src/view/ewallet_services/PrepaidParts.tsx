@@ -1,4 +1,4 @@
-/** The parts the reload and bill payment pages share: the page frame, headings, rows, details and buttons. */
+/** The parts the reload and bill payment pages share: the page frame, rows, the payee, notes and buttons. */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -6,6 +6,7 @@ import { Nav } from '../../framework/navigator';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { AssetImage, assetUrl } from '../component/AssetImage';
+import { Details, Heading } from '../component/FlowParts';
 import './Prepaid.css';
 
 /**
@@ -39,15 +40,6 @@ export function FlowPage({
       <IonContent className="pp-content">{children}</IonContent>
       {footer && <IonFooter className="pp-footer">{footer}</IonFooter>}
     </IonPage>
-  );
-}
-
-export function Heading({ children }: { children: ReactNode }) {
-  return (
-    <>
-      <h2 className="pp-heading">{children}</h2>
-      <hr className="pp-divider" />
-    </>
   );
 }
 
@@ -90,7 +82,7 @@ export function ChoiceList({
   empty: string;
   children: ReactNode[];
 }) {
-  if (children.length === 0) return <p className="pp-empty">{empty}</p>;
+  if (children.length === 0) return <p className="wf-empty">{empty}</p>;
   return (
     <ul className="pp-list" aria-label={label}>
       {children}
@@ -115,26 +107,12 @@ export function Payee({ logo, name, detail }: { logo: string; name?: string; det
   );
 }
 
-/** Labels in bold on the left, values on the right. */
-export function Details({ rows }: { rows: [label: string, value: string | undefined][] }) {
-  return (
-    <dl className="pp-details">
-      {rows.map(([label, value]) => (
-        <div className="pp-detail" key={label}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
-  );
-}
-
 export function Notes({ lines }: { lines: string[] }) {
   return (
     <>
       <Heading>Notes</Heading>
       {lines.map((line) => (
-        <p className="pp-text" key={line}>
+        <p className="wf-text" key={line}>
           {line}
         </p>
       ))}

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chevronDown, chevronForward, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { FundTransferController } from '../../controller/FundTransferController';
 import { HomeController } from '../../controller/HomeController';
@@ -13,6 +13,7 @@ import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { AmountEntry, Details, Heading, NextFab } from '../component/FlowParts';
 import { openListPicker } from '../component/ListPickerSheet';
 import './FundTransfer.css';
 
@@ -53,23 +54,6 @@ function TransferPage({ children }: { children: ReactNode }) {
       )}
       <IonContent className="ft-content">{children}</IonContent>
     </IonPage>
-  );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return (
-    <>
-      <h2 className="ft-heading">{children}</h2>
-      <hr className="ft-divider" />
-    </>
-  );
-}
-
-function NextFab({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className="ft-fab" aria-label={tr('btn_next')} onClick={onClick}>
-      <span aria-hidden="true">→</span>
-    </button>
   );
 }
 
@@ -125,7 +109,7 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
   return (
     <TransferPage>
       <Heading>Transfer to</Heading>
-      <p className="ft-text">{RECIPIENT_HELP}</p>
+      <p className="wf-text">{RECIPIENT_HELP}</p>
       <label className="ft-label" htmlFor="ft-recipient">
         {label}
       </label>
@@ -150,7 +134,7 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
       </div>
       <Heading>Contact List</Heading>
       {c.contacts.length === 0 ? (
-        <p className="ft-empty">{NO_CONTACTS}</p>
+        <p className="wf-empty">{NO_CONTACTS}</p>
       ) : (
         <ul aria-label="Contact List" style={{ listStyle: 'none', padding: 0 }}>
           {c.contacts.map((contact, i) => (
@@ -182,8 +166,6 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
 
 export const FundTransferAmountPage = observer(function FundTransferAmountPage() {
   const c = ft();
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
   const next = () => {
     if (!c.fundTransferAmountValidator()) {
       Loading.showError(AMOUNT_NOT_POSITIVE);
@@ -195,22 +177,10 @@ export const FundTransferAmountPage = observer(function FundTransferAmountPage()
   return (
     <TransferPage>
       <Heading>Transfer to</Heading>
-      <p className="ft-text" data-testid="ft-destination">
+      <p className="wf-text" data-testid="ft-destination">
         {c.fundTransferModel.destination}
       </p>
-      <h2 className="ft-heading">
-        <label htmlFor="ft-amount">{tr('txt_ft_amount')}</label>
-      </h2>
-      <input
-        id="ft-amount"
-        ref={input}
-        className="ft-amount-input"
-        inputMode="numeric"
-        autoComplete="off"
-        value={c.tfAmount.text}
-        onChange={(e) => c.tfAmount.setText(amountFieldText(e.target.value))}
-        onKeyDown={(e) => e.key === 'Enter' && next()}
-      />
+      <AmountEntry id="ft-amount" label={tr('txt_ft_amount')} controller={c.tfAmount} onNext={next} />
       <NextFab onClick={next} />
     </TransferPage>
   );
@@ -221,7 +191,7 @@ export const FundTransferReasonPage = observer(function FundTransferReasonPage()
   return (
     <TransferPage>
       <Heading>What&apos;s the transfer for</Heading>
-      <p className="ft-text">Select one of the reference from list for your transfer.</p>
+      <p className="wf-text">Select one of the reference from list for your transfer.</p>
       <Heading>Reference List</Heading>
       <ul aria-label="Reference List" style={{ listStyle: 'none', padding: 0, margin: 0 }}>
         {c.transferReasonList.map((reason) => (
@@ -255,16 +225,9 @@ export function FundTransferConfirmationPage() {
   return (
     <TransferPage>
       <Heading>Fund Transfer Details</Heading>
-      <dl>
-        {rows.map(([label, value]) => (
-          <div className="ft-detail" key={label}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <Details rows={rows} flush={false} />
       <Heading>Notes</Heading>
-      <p className="ft-text">
+      <p className="wf-text">
         1. Kindly review your fund transfer details to ensure it is accurate.
         <br />
         <br />
@@ -272,7 +235,7 @@ export function FundTransferConfirmationPage() {
         not be refunded.
       </p>
       <Heading>Declaration</Heading>
-      <p className="ft-text">
+      <p className="wf-text">
         I hereby declare that I have read and understand the terms and conditions set forth below and agree to
         comply with and be bound.
       </p>
@@ -318,7 +281,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
   };
   return (
     <TransferPage>
-      <h2 className="ft-heading">
+      <h2 className="wf-heading">
         <label htmlFor="ft-qr-own">{tr('txt_ft_own_acc')}</label>
       </h2>
       <input
@@ -327,14 +290,14 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
         readOnly
         value={`${tr('own_wallet_title')}${card.accBal ?? ''}`}
       />
-      <h2 className="ft-heading">{tr('txt_ft_dest_acc')}</h2>
+      <h2 className="wf-heading">{tr('txt_ft_dest_acc')}</h2>
       <label className="ft-label" htmlFor="ft-qr-recipient">
         {tr('hint_ft_dest_acc')}
       </label>
       <div className="ft-field">
         <input id="ft-qr-recipient" readOnly value={recipient} />
       </div>
-      <h2 className="ft-heading">{tr('txt_ft_amount')}</h2>
+      <h2 className="wf-heading">{tr('txt_ft_amount')}</h2>
       <label className="ft-label" htmlFor="ft-qr-amount">
         {tr('txt_ft_amount')}
       </label>
@@ -347,7 +310,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
           onChange={(e) => c.tfAmount.setText(amountFieldText(e.target.value))}
         />
       </div>
-      <h2 className="ft-heading">{tr('txt_ft_reason')}</h2>
+      <h2 className="wf-heading">{tr('txt_ft_reason')}</h2>
       <label className="ft-label" htmlFor="ft-qr-reason">
         {tr('btn_click_select_picker')}
       </label>
