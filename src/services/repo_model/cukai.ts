@@ -5,11 +5,9 @@
  */
 import { items, replyRecord, textListOf, textRecord } from './councilRecord';
 
-/**
- * One tax account record of the search (43 keys, in the reply's order; the model names
- * `tax_per_year` between `addr_street` and `tax_rebate`, which changes nothing in its JSON form).
- */
-export class TaksiranList extends textRecord([
+// Both tax records carry these runs of keys, in the reply's order; the pay-detail record puts its
+// account number and amount between them.
+const TAX_ACCOUNT_KEYS = [
   'post_addr_house_no',
   'bill_date',
   'itemothers',
@@ -28,6 +26,8 @@ export class TaksiranList extends textRecord([
   'tax_owing',
   'tax_warrant',
   'addr_area',
+] as const;
+const TAX_BILL_KEYS = [
   'others',
   'tax_rounding',
   'bill_title',
@@ -36,6 +36,8 @@ export class TaksiranList extends textRecord([
   'dendasms',
   'auid',
   'yearly_value',
+] as const;
+const TAX_PENDING_KEYS = [
   'prop_class',
   'tax_total_yearly_pending',
   'last_payment_date',
@@ -51,55 +53,27 @@ export class TaksiranList extends textRecord([
   'tax_fine',
   'addr_house_no',
   'addr_city',
+] as const;
+
+/**
+ * One tax account record of the search (43 keys, in the reply's order; the model names
+ * `tax_per_year` between `addr_street` and `tax_rebate`, which changes nothing in its JSON form).
+ */
+export class TaksiranList extends textRecord([
+  ...TAX_ACCOUNT_KEYS,
+  ...TAX_BILL_KEYS,
+  ...TAX_PENDING_KEYS,
   'status',
   'tax_per_year',
 ]) {}
 
 /** A tax record inside a pay-detail item (46 keys). */
 export class Result extends textRecord([
-  'post_addr_house_no',
-  'bill_date',
-  'itemothers',
-  'prop_type',
-  'tax_overpay',
-  'bill_owner_name',
-  'post_addr_street',
-  'addr_street',
-  'tax_rebate',
-  'tax_per_halfyear',
-  'post_addr_city',
-  'bill_category',
-  'current_year',
-  'rate',
-  'bill_acc_no',
-  'tax_owing',
-  'tax_warrant',
-  'addr_area',
+  ...TAX_ACCOUNT_KEYS,
   'acc_no',
-  'others',
-  'tax_rounding',
-  'bill_title',
-  'last_payment_posted_date',
-  'waransms',
-  'dendasms',
-  'auid',
-  'yearly_value',
+  ...TAX_BILL_KEYS,
   'pay_amt',
-  'prop_class',
-  'tax_total_yearly_pending',
-  'last_payment_date',
-  'mesej5',
-  'mesej4',
-  'mesej7',
-  'mesej6',
-  'mesej1',
-  'tax_total_pending',
-  'mesej3',
-  'post_addr_area',
-  'mesej2',
-  'tax_fine',
-  'addr_house_no',
-  'addr_city',
+  ...TAX_PENDING_KEYS,
   'mesej8',
   'tax_per_year',
   'status',

@@ -6,23 +6,18 @@ import { record, type RecordOf } from './recordSchema';
 
 const PMS = { responseStatus: 'text', responseMessage: 'text' } as const;
 
+const PACKAGE = { name: 'text', duration: 'text', price: 'text', description: 'text' } as const;
+
 /** One package that can be bought at a car park; its `id` is a number. */
-export const SeasonPassPackageList = record({
-  id: 'integer',
-  name: 'text',
-  duration: 'text',
-  price: 'text',
-  description: 'text',
-});
+export const SeasonPassPackageList = record({ id: 'integer', ...PACKAGE });
 export type SeasonPassPackageList = InstanceType<typeof SeasonPassPackageList>;
+
+/** What a car park and a pass on it both begin with. */
+const CAR_PARK = { id: 'text', name: 'text', address: 'text', coordinate: 'text', images: 'texts' } as const;
 
 /** One car park. */
 export const LocationList = record({
-  id: 'text',
-  name: 'text',
-  address: 'text',
-  coordinate: 'text',
-  images: 'texts',
+  ...CAR_PARK,
   parkingRateDetails: 'texts',
   seasonPassDisplayPrice: 'text',
   seasonPassPackages: { list: SeasonPassPackageList },
@@ -76,11 +71,7 @@ export type VehiclePlateList = InstanceType<typeof VehiclePlateList>;
 
 /** One pass of the user; `statusName` upper-cased "ACTIVE" is an active pass. */
 export const SeasonPassList = record({
-  id: 'text',
-  name: 'text',
-  address: 'text',
-  coordinate: 'text',
-  images: 'texts',
+  ...CAR_PARK,
   registeredVehiclePlate: { list: VehiclePlateList },
   validity: 'text',
   duration: 'text',
@@ -115,13 +106,7 @@ export const GetVehicle = record({ ...PMS, vehicleList: { list: VehicleList } })
 export type GetVehicle = InstanceType<typeof GetVehicle>;
 
 /** One renewal package; unlike a car park's package, its `id` is text. */
-export const RenewalPackages = record({
-  id: 'text',
-  name: 'text',
-  duration: 'text',
-  price: 'text',
-  description: 'text',
-});
+export const RenewalPackages = record({ id: 'text', ...PACKAGE });
 export type RenewalPackages = InstanceType<typeof RenewalPackages>;
 
 /** Reply of the renewal packages. */
