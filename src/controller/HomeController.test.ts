@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +16,7 @@ import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
 import type { DealsRepo } from '../view/provider/DealsRepo';
 import { DashboardController } from './DashboardController';
+import { RegisterController } from './RegisterController';
 import { HOME_INFO_WAIT_MS, HomeController, compactDate } from './HomeController';
 import { homePeers, type DealsTabPeer, type MerchantPassPeer, type RegistrationPeer } from './homePeers';
 import { TELEGRAM_PACKAGE, homePlatform } from '../platform/homeDevice';
@@ -276,10 +278,12 @@ describe('level gate', () => {
     first.props.skipAction();
     expect(overlays.stack).toEqual([]);
 
+    // Verify Now opens the page once "from" is written: wait for that write, however long it takes.
+    const set = vi.spyOn(GlobalSettings, 'set');
     alertBody().props.verifyAction();
-    await vi.waitFor(() =>
-      expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/create_account/level3' }),
-    );
+    expect(set).toHaveBeenCalledWith('from', 'register');
+    await set.mock.results.at(-1)!.value;
+    expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/create_account/level3' });
     expect(GlobalSettings.get('from')).toBe('register');
     // The alert stays under the level-3 page.
     expect(overlays.stack).toHaveLength(1);
@@ -398,6 +402,43 @@ describe('verification gate', () => {
     h.userLevel = '2';
     expect(h.checkEKYC(false, false)).toBe(false);
   });
+});
+
+describe('the profile update prompt', () => {
+  // address flag, occupation flag → prompt shown, update both
+  it.each([
+    ['1', '1', true, true],
+    ['1', '0', true, false],
+    ['0', '0', false, false],
+  ])(
+    'flags %s/%s: prompt %s, both %s; the registration flags change in actions',
+    async (address, occupation, prompt, both) => {
+      const rc = new RegisterController();
+      for (const load of ['loadJobLevel', 'loadJobSpecialization', 'loadState', 'loadCountry'] as const)
+        vi.spyOn(rc, load).mockResolvedValue();
+      vi.spyOn(homePeers, 'registration').mockReturnValue(rc);
+      const seen: unknown[] = [];
+      const stop = autorun(() => seen.push([rc.addressFlag, rc.occupationFlag, rc.isUpdateBoth]));
+      const warn = vi.spyOn(console, 'warn');
+      try {
+        await home().checkOccupation(
+          reply({
+            userInfo: new UserInfo({
+              kycstatuslookup_id: '1',
+              docstatuslookup_id: '4',
+              address_flag: address,
+              occupation_flag: occupation,
+            }),
+          }),
+        );
+      } finally {
+        stop();
+      }
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('[MobX]');
+      expect(seen.at(-1)).toEqual([address, occupation, both]);
+      expect(overlays.isDialogOpen).toBe(prompt);
+    },
+  );
 });
 
 describe('log-out', () => {

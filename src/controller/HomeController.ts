@@ -436,10 +436,7 @@ export class HomeController {
       const a = reply.userInfo?.address_flag;
       const o = reply.userInfo?.occupation_flag;
       const rc = this.registerController ?? homePeers.registration();
-      if (rc) {
-        rc.occupationFlag = o ?? '';
-        rc.addressFlag = a ?? '';
-      }
+      rc?.setUpdateFlags({ occupationFlag: o ?? '', addressFlag: a ?? '' });
       const step = occupationStep(
         reply.userInfo?.kycstatuslookup_id,
         reply.userInfo?.docstatuslookup_id,
@@ -455,7 +452,7 @@ export class HomeController {
         rc?.loadState();
         rc?.loadCountry();
       }
-      if (rc && step.from === 'profile_update_both') rc.isUpdateBoth = true;
+      if (step.from === 'profile_update_both') rc?.setUpdateFlags({ isUpdateBoth: true });
       const { from, route } = step;
       const id = CustomDialog.showGetxDialog({
         title: tr('feature_update_occupation_address_msg'),

@@ -18,7 +18,7 @@ import { searchByName, splitAddress } from './register/addressSplit';
 import * as rules from './register/validators';
 import type { JobLevel, JobSpecialization } from '../services/repo_model/lookups';
 import { formatNumericDate } from '../general/numericDates';
-import type { RegistrationPeer } from './peers';
+import type { RegistrationPeer, UpdateFlags } from './peers';
 
 export type { RegisterUserModel } from './register/RegisterUserModel';
 
@@ -155,6 +155,7 @@ export class RegisterController implements RegistrationPeer {
       genderSelectedIndex: observable,
       occpStatusSelectedIndex: observable,
       setUserModel: action,
+      setUpdateFlags: action,
       hideShowPass: action,
       updateAgreement: action,
       updateAgreementPrivacy: action,
@@ -206,6 +207,10 @@ export class RegisterController implements RegistrationPeer {
   /** One update of the registration record. */
   setUserModel(change: Partial<RegisterUserModel>): void {
     this.userModel = { ...this.userModel, ...change };
+  }
+
+  setUpdateFlags(change: Partial<UpdateFlags>): void {
+    Object.assign(this, change);
   }
 
   // ---- Lookups ----------------------------------------------------------------------------------

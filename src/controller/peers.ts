@@ -32,6 +32,16 @@ export interface RegistrationPeer {
   loadCountry(): void;
   /** One update of the registration model. */
   setUserModel(change: Partial<RegisterUserModel>): void;
+  /** One update of what the back-end asks the user to bring up to date. */
+  setUpdateFlags(change: Partial<UpdateFlags>): void;
+  updateIDTypeIDGuardianSelectedIndex(position: number): void;
+}
+
+/** What the back-end asks a verified user to bring up to date ("1" asked). */
+export interface UpdateFlags {
+  occupationFlag: string;
+  addressFlag: string;
+  isUpdateBoth: boolean;
 }
 
 /** What the home side puts into the deals tab. */

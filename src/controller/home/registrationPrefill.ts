@@ -63,6 +63,6 @@ function fillGuardian(reply: get_homeinfo, rc: RegistrationPeer | undefined): vo
   rc.tf_guardianNRICPassport.setText(reply.parent_id_no ?? '');
   rc.tf_guardianICTypeId.setText(reply.parent_id_type ?? '');
   const index = rc.searchidtypeid(reply.parent_id_type ?? '');
-  rc.guardianIdTypeSelectedIndex = index;
+  rc.updateIDTypeIDGuardianSelectedIndex(index);
   rc.tf_guardianICTypeName.setText(index >= 0 ? (rc.idtypeList[index]?.name ?? '') : '');
 }
