@@ -23,14 +23,17 @@ describe('guest dashboard', () => {
     await expect.poll(() => top.getByTestId('highlight').count()).toBeGreaterThan(0);
     await expectAccessible(app, 'guest home tab');
     // The season-pass and inbox tabs say that they have nothing to show.
-    for (const [tab, panel] of [
-      ['Seasons', 'dash-tab-1'],
-      ['Notification', 'dash-tab-2'],
+    for (const [tab, panel, empty, text] of [
+      [
+        'Seasons',
+        'dash-tab-1',
+        'pass-empty',
+        'Oops!You do not have an active season pass in your account.Apply Now',
+      ],
+      ['Notification', 'dash-tab-2', 'empty-state', 'No record found.'],
     ]) {
       await top.getByRole('tab', { name: tab }).click();
-      await expect
-        .poll(() => top.getByTestId(panel).getByTestId('empty-state').textContent())
-        .toBe('No record found.');
+      await expect.poll(() => top.getByTestId(panel).getByTestId(empty).textContent()).toBe(text);
       await expectAccessible(app, `guest ${tab} tab`);
     }
     await top.getByRole('tab', { name: 'Profile' }).click();

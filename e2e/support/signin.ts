@@ -86,12 +86,13 @@ export async function expectBalance(app: App, text: string): Promise<void> {
 }
 
 /**
- * The home tab's pull-to-refresh. The pull gesture is the toolkit's own and scripted touches do not
- * start it in headless Chromium, so this sends the refresh event that a finished pull sends.
+ * A dashboard tab's pull-to-refresh (the home tab's unless told). The pull gesture is the toolkit's
+ * own and scripted touches do not start it in headless Chromium, so this sends the refresh event that
+ * a finished pull sends.
  */
-export async function pullToRefresh(app: App): Promise<void> {
+export async function pullToRefresh(app: App, tab = 0): Promise<void> {
   await topPage(app)
-    .getByTestId('dash-tab-0')
+    .getByTestId(`dash-tab-${tab}`)
     .locator('ion-refresher')
     .evaluate((el: HTMLElement & { complete(): Promise<void> }) => {
       el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void el.complete() } }));

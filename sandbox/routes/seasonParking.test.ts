@@ -174,7 +174,15 @@ describe('vehicles of a pass', () => {
   it('lists the vehicles and the options, brands out of id order', async () => {
     const c = new SeasonParkingController();
     await Promise.all([c.loadVehicleList(), c.loadVehicleOptionData()]);
-    expect(c.vehicleList.map((v) => v.vehiclePlate)).toEqual(['PKA1234', 'PJQ88']);
+    expect(c.vehicleList.map((v) => v.vehiclePlate)).toEqual([
+      'PKA1234',
+      'PJQ88',
+      'PAA1',
+      'PAA2',
+      'PAA3',
+      'PAA4',
+      'PAA5',
+    ]);
     expect(c.vehicleBrandList.map((b) => b.id)).toEqual(['3', '1', '2', '4']);
     expect(c.carBrand('1')).toBe('Perodua');
     expect(overlays.loading.shown).toBe(false);
@@ -185,7 +193,13 @@ describe('passes', () => {
   it('split into active and pending', async () => {
     const c = new SeasonParkingController();
     await c.loadMyPassList();
-    expect(c.activeSeasonPassList.map((p) => p.id)).toEqual(['SP-7001']);
-    expect(c.pendingSeasonPassList.map((p) => p.id)).toEqual(['SP-7002']);
+    expect(c.activeSeasonPassList.map((p) => p.id)).toEqual(['SP-7001', 'SP-7010']);
+    expect(c.pendingSeasonPassList.map((p) => p.id)).toEqual([
+      'SP-7002',
+      'SP-7011',
+      'SP-7012',
+      'SP-7013',
+      'SP-7014',
+    ]);
   });
 });

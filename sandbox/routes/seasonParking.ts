@@ -6,7 +6,8 @@
  *
  * Controls: POST /__sandbox/season/refuse-next refuses the next application; GET
  * /__sandbox/season/applications lists the applications received; GET /__sandbox/season/passes lists
- * the passes. Pictures at /__sandbox/season/img/carpark-<n>.svg and map tiles at
+ * the passes; POST /__sandbox/season/reorder { login_id, order? } lists a user's passes in the order
+ * given (ids first, in that order, the rest after them), or reversed without one. Pictures at /__sandbox/season/img/carpark-<n>.svg and map tiles at
  * /__sandbox/tiles/{s}/{z}/{x}/{y}.png are drawn here.
  */
 import { deflateSync } from 'node:zlib';
@@ -435,6 +436,18 @@ export default defineRoutes((r) => {
   });
   r.app.get('/__sandbox/season/applications', async () => season(r.ctx.state).applications);
   r.app.get('/__sandbox/season/passes', async () => season(r.ctx.state).passes);
+  r.app.post('/__sandbox/season/reorder', async (request, reply) => {
+    const b = (request.body ?? {}) as { login_id?: unknown; order?: unknown };
+    const s = season(r.ctx.state);
+    if (typeof b.login_id !== 'string' || !s.passes.some((p) => p.login_id === b.login_id))
+      return reply.code(404).send({ error: 'no passes for this login_id' });
+    const order = Array.isArray(b.order) ? b.order.filter((x): x is string => typeof x === 'string') : [];
+    const own = s.passes.filter((p) => p.login_id === b.login_id);
+    const rank = (p: SeedPass) => (order.includes(p.id) ? order.indexOf(p.id) : order.length);
+    const reordered = order.length ? [...own].sort((x, y) => rank(x) - rank(y)) : [...own].reverse();
+    s.passes = [...s.passes.filter((p) => p.login_id !== b.login_id), ...reordered];
+    return reordered.map((p) => p.id);
+  });
 
   r.app.get<{ Params: { name: string } }>('/__sandbox/season/img/:name', async (request, reply) => {
     const m = /^carpark-([1-6])\.svg$/.exec(request.params.name);

@@ -33,6 +33,9 @@ function fakeRepo(): SeasonPassRepo & { calls: string[] } {
     doApplication: none,
     doPayment: none,
     doRenewalPayment: none,
+    paymentTrxDetList: none,
+    getCasaList: none,
+    getBankList: none,
   };
 }
 

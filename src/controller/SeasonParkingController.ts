@@ -10,10 +10,11 @@ import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
 import { forgetAtLogout } from '../general/SessionEvents';
-import { convertAmount, fromSen, senDecimalText, withoutCommas } from '../general/money';
+import { senDecimalText } from '../general/money';
 import { tr } from '../translation/tr';
 import { SeasonPassModel } from '../model/SeasonPassModel';
 import { normalisedPlate, type CarEntry } from '../model/seasonApplication';
+import type { casaAccList, casaBankList } from '../services/repo_model/casa';
 import type {
   ApplicationTypeList,
   LocationList,
@@ -28,6 +29,7 @@ import type { ListOutcome, SeasonPassRepo } from '../view/provider/SeasonPassRep
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
 import { coordinateText, directionLink, nameOf, primaryCar, type DirectionApp } from './season/seasonRules';
+import { activeAccounts, refundOf } from './season/termination';
 
 /** A payment method row: its icon asset and label. */
 export interface PaymentMethodRow {
@@ -76,6 +78,17 @@ export class SeasonParkingController implements SeasonPassListPeer {
   vehicleColorList: VehicleColorList[] = [];
   renewalPackages: RenewalPackages[] = [];
   vehicleList: VehicleList[] = [];
+  bankTypeList: casaBankList[] = [];
+  casaList: casaAccList[] = [];
+  activeCasaList: casaAccList[] = [];
+  /** The id of the pass the details page shows: found again in every reload, whatever its position. */
+  selectedPassId = '';
+  /** Whether the passes have been loaded at least once since the last sign-in. */
+  passesLoaded = false;
+  /** Whether the termination flow's two lists are being loaded (Proceed to Terminate is single-flight). */
+  openingTermination = false;
+  /** Whether a termination request is being sent (Request Terminate is single-flight). */
+  terminating = false;
   readonly primaryOptions = ['TRUE', 'FALSE'] as const;
   paymentMethodList: PaymentMethodRow[] = PAYMENT_METHODS.slice(0, 3);
   paymentMethodListWithWallet: PaymentMethodRow[] = PAYMENT_METHODS.slice(0, 4);
@@ -146,6 +159,14 @@ export class SeasonParkingController implements SeasonPassListPeer {
       vehicleColorList: observableShallow,
       renewalPackages: observableShallow,
       vehicleList: observableShallow,
+      bankTypeList: observableShallow,
+      casaList: observableShallow,
+      activeCasaList: observableShallow,
+      selectedPassId: observable,
+      passesLoaded: observable,
+      openingTermination: observable,
+      terminating: observable,
+      selectedPassIndex: observable,
       paymentMethodListWithWallet: observableShallow,
       carList: observableShallow,
       parkingLotList: observableShallow,
@@ -178,6 +199,13 @@ export class SeasonParkingController implements SeasonPassListPeer {
       onInit: action,
       forget: action,
       separateSeasonPass: action,
+      selectPass: action,
+      showWalletBalance: action,
+      payNow: action,
+      filterActiveBankAcc: action,
+      chooseOwnAccount: action,
+      chooseBank: action,
+      setTypedAccount: action,
       updateParkingType: action,
       updateApplicationType: action,
       addList: action,
@@ -232,6 +260,14 @@ export class SeasonParkingController implements SeasonPassListPeer {
     this.activeSeasonPassList = [];
     this.pendingSeasonPassList = [];
     this.selectedSeasonPassList = [];
+    this.selectedPassId = '';
+    this.selectedPassIndex = 0;
+    this.passesLoaded = false;
+    // Signed out: nothing reloads the passes until the next sign-in reads "from" again.
+    this.from = '';
+    this.casaList = [];
+    this.activeCasaList = [];
+    this.bankTypeList = [];
     this.renewalPackages = [];
     this.vehicleList = [];
     this.carList = [];
@@ -573,6 +609,64 @@ export class SeasonParkingController implements SeasonPassListPeer {
       ((p.statusName ?? '').toUpperCase() === 'ACTIVE' ? active : pending).push(p);
     this.activeSeasonPassList = active;
     this.pendingSeasonPassList = pending;
+    this.passesLoaded = true;
+    this.followSelectedPass();
+  }
+
+  /** The pass of a card: the list it was tapped in, its position there and, what the pages go by, its id. */
+  selectPass(list: SeasonPassList[], index: number): void {
+    this.selectedSeasonPassList = list;
+    this.selectedPassIndex = index;
+    this.selectedPassId = list[index]?.id ?? '';
+  }
+
+  /**
+   * The chosen pass, found by its id in the latest list: a reload that reorders the passes, or moves
+   * the pass to the other tab, keeps it; undefined once the pass is gone.
+   */
+  get selectedPass(): SeasonPassList | undefined {
+    if (!this.selectedPassId) return undefined;
+    return this.seasonPassList.find((p) => p.id === this.selectedPassId);
+  }
+
+  /** After a reload: the list and position of the chosen pass as they now are. */
+  private followSelectedPass(): void {
+    const pass = this.selectedPass;
+    if (!pass) return;
+    const list = this.activeSeasonPassList.includes(pass)
+      ? this.activeSeasonPassList
+      : this.pendingSeasonPassList;
+    this.selectedSeasonPassList = list;
+    this.selectedPassIndex = list.indexOf(pass);
+  }
+
+  /** The payment methods offered to the user: three for level "2", four (the wallet last) otherwise. */
+  get paymentMethodsShown(): PaymentMethodRow[] {
+    return this.home?.userLevel === '2' ? this.paymentMethodList : this.paymentMethodListWithWallet;
+  }
+
+  /** The chosen method among those offered; an index beyond the list shown counts as its last method. */
+  get chosenPaymentMethod(): PaymentMethodRow {
+    const list = this.paymentMethodsShown;
+    return list[Math.min(Math.max(this.selectedPaymentIndex, 0), list.length - 1)];
+  }
+
+  /** The wallet row labelled with the wallet's balance, as it is shown before the method chooser opens. */
+  showWalletBalance(): void {
+    this.paymentMethodListWithWallet = [
+      ...PAYMENT_METHODS.slice(0, 3),
+      { icon: PAYMENT_METHODS[3].icon, label: `NorviaPay · RM ${this.home?.walletCard.balance ?? ''}` },
+    ];
+  }
+
+  /** Pays this pass: its amounts become the payment's hand-over texts, then the payment step starts. */
+  payNow(pass: SeasonPassList): void {
+    this.amount = pass.totalPayable ?? '';
+    this.seasonPassId = pass.id ?? '';
+    this.passPrice = pass.price ?? '';
+    this.passDeposit = pass.deposit ?? '';
+    this.passAdmin = pass.adminFee ?? '';
+    this.updateApplicationType('5');
   }
 
   // --- Vehicles ----------------------------------------------------------------------------------
@@ -668,27 +762,104 @@ export class SeasonParkingController implements SeasonPassListPeer {
     void Nav.open('/season_parking/renewal/confirm');
   }
 
-  /** Deposit minus admin fee, with two decimals. */
-  refundBreakdown(deposit: string, adminFee: string): string {
-    const sen = convertAmount(deposit) - convertAmount(adminFee);
-    return Number.isNaN(sen) ? '' : withoutCommas(fromSen(sen));
+  /**
+   * Loads the banks and the user's own accounts side by side and opens the termination form once both
+   * have answered (the form's refund choice needs both); without the accounts it stays where it is.
+   */
+  async callGetBankList(): Promise<void> {
+    if (this.openingTermination) return;
+    runInAction(() => (this.openingTermination = true));
+    try {
+      const [, accounts] = await Promise.all([this.loadBankList(), this.loadQupaCasaList()]);
+      if (accounts) this.filterActiveBankAcc();
+    } finally {
+      runInAction(() => (this.openingTermination = false));
+    }
   }
 
-  async termination(): Promise<void> {
-    const m = this.seasonPassModel;
-    const r = await this.loading(async () =>
-      (await this.repo()).requestTermination(
-        m.terminationSeasonPassID,
-        m.bankName,
-        m.bankAccountName.toUpperCase(),
-        m.bankAccountNumber,
-      ),
-    );
-    if (!r) {
+  /** The banks a typed refund account may be at; without a reply the banks of an earlier load stay. */
+  async loadBankList(): Promise<boolean> {
+    const list = await this.loading(async () => (await this.repo()).getBankList());
+    if (!list) {
       Loading.showError(tr('alert_network_error'));
-      return;
+      return false;
     }
-    if (r.responseStatus === '00') void Nav.open('/season_parking_termination/success');
-    else Loading.showError(r.responseMessage ?? '');
+    runInAction(() => (this.bankTypeList = list));
+    return true;
+  }
+
+  /** The user's own bank accounts (a refusal counts as none); false without a reply. */
+  async loadQupaCasaList(): Promise<boolean> {
+    const list = await this.loading(async () => (await this.repo()).getCasaList());
+    if (!list) {
+      Loading.showError(tr('alert_network_error'));
+      return false;
+    }
+    runInAction(() => (this.casaList = list));
+    return true;
+  }
+
+  /** The own accounts that may take the refund, rebuilt from the latest list, then the termination form. */
+  filterActiveBankAcc(): void {
+    this.activeCasaList = activeAccounts(this.casaList);
+    void Nav.open('/season_parking_termination');
+  }
+
+  /** The refund to one of the user's own accounts: its holder is the wallet user. */
+  chooseOwnAccount(account: casaAccList): void {
+    const m = this.seasonPassModel;
+    m.bankId = account.bank_id ?? '';
+    m.bankName = account.bank_name ?? '';
+    m.bankAccountName = this.home?.name ?? '';
+    m.bankAccountNumber = account.acc_no ?? '';
+  }
+
+  /** The bank of a typed refund account. */
+  chooseBank(bank: casaBankList): void {
+    this.seasonPassModel.bankId = bank.bank_id ?? '';
+    this.seasonPassModel.bankName = bank.bank_name ?? '';
+  }
+
+  /** The typed account's fields as they stand, and once checked, into the working record. */
+  setTypedAccount(holder: string, number: string, record: boolean): void {
+    this.tfBankAccountName = holder;
+    this.tfBankAccountNumber = number;
+    if (!record) return;
+    this.seasonPassModel.bankAccountName = holder.trim();
+    this.seasonPassModel.bankAccountNumber = number;
+  }
+
+  /** Deposit minus admin fee, with two decimals; "0.00" when the fee is more than the deposit. */
+  refundBreakdown(deposit: string, adminFee: string): string {
+    return refundOf(deposit, adminFee).text;
+  }
+
+  /** Sends the termination request once; on "00" the success page and a reload of the passes. */
+  async termination(): Promise<void> {
+    if (this.terminating) return;
+    const m = this.seasonPassModel;
+    runInAction(() => (this.terminating = true));
+    try {
+      const r = await this.loading(async () =>
+        (await this.repo()).requestTermination(
+          m.terminationSeasonPassID,
+          m.bankName,
+          m.bankAccountName.toUpperCase(),
+          m.bankAccountNumber,
+        ),
+      );
+      if (!r) {
+        Loading.showError(tr('alert_network_error'));
+        return;
+      }
+      if (r.responseStatus !== '00') {
+        Loading.showError(r.responseMessage || tr('alert_network_error'));
+        return;
+      }
+      void Nav.open('/season_parking_termination/success');
+      this.refresh();
+    } finally {
+      runInAction(() => (this.terminating = false));
+    }
   }
 }

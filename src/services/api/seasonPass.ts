@@ -12,11 +12,13 @@ import {
   GetVehicle,
   GetVehicleOptionData,
   SeasonPassApplication,
+  SeasonPaymentTrxList,
   Termination,
   UpdatePaymentStatus,
   UpdateVehicleInfo,
 } from '../repo_model/seasonPass';
 import { endpoint } from './contract';
+import { getInAppPayDetail } from './councilPayment';
 
 const LOADING = 'Loading';
 
@@ -130,3 +132,9 @@ export const inAppSeasonPassRenewalPayment = endpoint({
   secret: ['otp'],
   overlay: LOADING,
 });
+
+/**
+ * The payment-detail lookup of a gateway return, read as the season variant of the payment record.
+ * The path and fields are the council's one declaration; only the reply model differs.
+ */
+export const inAppSeasonPassPayDetail = { ...getInAppPayDetail, reply: SeasonPaymentTrxList };

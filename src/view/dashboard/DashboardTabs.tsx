@@ -1,19 +1,29 @@
-/** The season-pass tab in its simplest form (its own page replaces it) and the inbox tab. */
+/** The season-pass tab, whose pages are fetched when it is first shown, and the inbox tab. */
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
+import { DashboardController } from '../../controller/DashboardController';
 import { Get } from '../../framework/registry';
-import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { tr } from '../../translation/tr';
-import { EmptyState } from '../component/EmptyState';
+
+const SeasonPassTabs = lazy(() =>
+  import('../season_parking/SeasonPassPages').then((m) => ({ default: m.SeasonPassTabs })),
+);
+
+/** The dashboard's position of the season-pass tab. */
+const SEASON_TAB = 1;
 
 export const SeasonParkingPassTabPage = observer(function SeasonParkingPassTabPage() {
-  const c = Get.isRegistered(SeasonParkingController) ? Get.find(SeasonParkingController) : undefined;
-  const count = (c?.activeSeasonPassList.length ?? 0) + (c?.pendingSeasonPassList.length ?? 0);
+  const shown = Get.find(DashboardController).tabIndex === SEASON_TAB;
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   return (
     <>
-      <h1 className="dash-tab-header">Seasons</h1>
-      <div className="dash-tab-content" data-testid="season-tab" data-count={count}>
-        {count === 0 && (
-          <EmptyState picture="assets/images/empty/empty_passes.png" text={tr('no_record_found_title')} />
+      <h1 className="dash-tab-header">{tr('season_title')}</h1>
+      <div className="dash-tab-content season-tab" data-testid="season-tab">
+        {seen && (
+          <Suspense fallback={null}>
+            <SeasonPassTabs />
+          </Suspense>
         )}
       </div>
     </>

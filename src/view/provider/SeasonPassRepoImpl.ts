@@ -10,6 +10,7 @@ import { createHttpService } from '../../services/createHttpService';
 import { exchange, send } from '../../services/api/send';
 import type { AnyEndpoint, FieldsOf, ModelOf } from '../../services/api/contract';
 import {
+  inAppSeasonPassPayDetail,
   inAppSeasonPassPayment,
   inAppSeasonPassRenewalPayment,
   pmsGetApplicationOptionData,
@@ -29,6 +30,7 @@ import type {
   PmsReply,
   RenewalPackages,
   SeasonPassApplication,
+  SeasonPaymentTrxList,
   SeasonPassList,
   Termination,
   UpdatePaymentStatus,
@@ -36,6 +38,7 @@ import type {
   VehicleList,
 } from '../../services/repo_model/seasonPass';
 import { applicationFields, type ApplicationInput } from '../../model/seasonApplication';
+import type { casaAccList, casaBankList } from '../../services/repo_model/casa';
 
 /** What a "/PMS/" list request gave. */
 export type ListOutcome<T> =
@@ -97,6 +100,15 @@ export interface SeasonPassRepo {
     payment_cent: string,
     payment_type: string,
   ): Promise<UpdatePaymentStatus | undefined>;
+  paymentTrxDetList(master_payment_id: string, trx_type: string): Promise<SeasonPaymentTrxList | undefined>;
+  getCasaList(): Promise<casaAccList[] | undefined>;
+  getBankList(): Promise<casaBankList[] | undefined>;
+}
+
+/** A "/casa/" list: undefined without a reply, empty on a status other than "00" (or without its key). */
+function casaListOf<T>(reply: { status?: string } | undefined, list: T[] | undefined): T[] | undefined {
+  if (!reply) return undefined;
+  return reply.status === '00' ? (list ?? []) : [];
 }
 
 export class SeasonPassRepoImpl implements SeasonPassRepo {
@@ -201,5 +213,27 @@ export class SeasonPassRepoImpl implements SeasonPassRepo {
       payment_cent,
       payment_type,
     });
+  }
+
+  /** The record of the payment a gateway return names (`id` and `trx_type_id` of the return). */
+  paymentTrxDetList(master_payment_id: string, trx_type: string): Promise<SeasonPaymentTrxList | undefined> {
+    return this.send(inAppSeasonPassPayDetail, { master_payment_id, trx_type });
+  }
+
+  /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */
+  private casa() {
+    return import('../../services/api/casa');
+  }
+
+  /** The user's own bank accounts, for a refund. */
+  async getCasaList(): Promise<casaAccList[] | undefined> {
+    const reply = await this.send((await this.casa()).casaGetBankAccList, {});
+    return casaListOf(reply, reply?.bankaccinfo);
+  }
+
+  /** The banks a refund account may be at. */
+  async getBankList(): Promise<casaBankList[] | undefined> {
+    const reply = await this.send((await this.casa()).casaGetBankList, {});
+    return casaListOf(reply, reply?.bankinfo);
   }
 }

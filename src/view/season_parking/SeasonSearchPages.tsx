@@ -225,7 +225,7 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
   );
 });
 
-function NavigateRow({ logo, title, onTap }: { logo: string; title: string; onTap: () => void }) {
+export function NavigateRow({ logo, title, onTap }: { logo: string; title: string; onTap: () => void }) {
   return (
     <button type="button" className="season-navigate" onClick={onTap}>
       <AssetImage name={logo} height={50} width={50} className="season-navigate-logo" />

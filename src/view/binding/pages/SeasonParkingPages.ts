@@ -19,9 +19,11 @@ export {
   SeasonVehicleAddPage,
   SeasonVehicleUpdatePage,
 } from '../../season_parking/SeasonVehiclePages';
+export {
+  SeasonParkingPassTabPage,
+  SeasonParkingMyPassDetailsPage,
+} from '../../season_parking/SeasonPassPages';
 
-export const SeasonParkingPassTabPage = PlaceholderPage;
-export const SeasonParkingMyPassDetailsPage = PlaceholderPage;
 export const SeasonParkingPaymentPage = PlaceholderPage;
 export const SeasonPaymentSuccessPage = PlaceholderPage;
 export const SeasonParkingTerminationPage = PlaceholderPage;

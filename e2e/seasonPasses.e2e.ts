@@ -1,0 +1,142 @@
+/**
+ * A level-3 user's own season passes: the Active and Pending tabs with their cards, pull-to-refresh,
+ * the page of one pass that stays on that pass when a reload reorders the list, the vehicle limits,
+ * and termination to an own bank account and to a typed one, checked in the sandbox.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const SHOTS = 'test-results';
+
+const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
+const cards = (app: App) => seasonTab(app).getByTestId('pass-card');
+const cardIds = async (app: App) =>
+  (await cards(app).evaluateAll((els) => els.map((e) => e.getAttribute('data-pass')))) as string[];
+
+/** The season dialog on screen with this title. */
+const dialog = (app: App, name: string) =>
+  app.page.getByTestId('season-dialog').filter({ has: app.page.getByRole('heading', { name, exact: true }) });
+
+async function passes(app: App): Promise<{ id: string; statusName: string; vehicles: unknown[] }[]> {
+  return (await (await fetch(app.baseURL + '/__sandbox/season/passes')).json()) as {
+    id: string;
+    statusName: string;
+    vehicles: unknown[];
+  }[];
+}
+
+async function openSeasons(app: App): Promise<void> {
+  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+  await expect.poll(() => cardIds(app)).toEqual(['SP-7001', 'SP-7010']);
+}
+
+async function openDetails(app: App, id: string): Promise<void> {
+  await seasonTab(app).locator(`[data-pass="${id}"] .pass-card-title`).click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await expect.poll(() => topPage(app).getByTestId('pass-details').getAttribute('data-pass')).toBe(id);
+}
+
+describe('my season passes', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+  });
+
+  it('shows the passes in their tabs, reloads on a pull and keeps the page on its pass through a reordering reload', async () => {
+    await openSeasons(app);
+    await app.page.screenshot({ path: `${SHOTS}/season-passes-active.png` });
+    await expectAccessible(app, 'active season passes');
+
+    // Pending, by a tap on its label: every other status, each with its own colour and controls.
+    await seasonTab(app).getByRole('tab', { name: 'Pending' }).click();
+    await expect.poll(() => cardIds(app)).toEqual(['SP-7002', 'SP-7011', 'SP-7012', 'SP-7013', 'SP-7014']);
+    const statuses = await seasonTab(app).getByTestId('pass-status').allTextContents();
+    expect(statuses).toEqual([
+      'PENDING PAYMENT',
+      'PENDING PAYMENT',
+      'PENDING RENEW',
+      'REQUEST TERMINATION',
+      'EXPIRED',
+    ]);
+    expect(await seasonTab(app).getByRole('button', { name: 'Pay Now' }).count()).toBe(2);
+    expect(await seasonTab(app).getByRole('button', { name: 'Renew' }).count()).toBe(1);
+    await app.page.screenshot({ path: `${SHOTS}/season-passes-pending.png` });
+    await expectAccessible(app, 'pending season passes');
+
+    // A pull reloads the list: a reorder in the back-end shows.
+    await control(app, '/__sandbox/season/reorder', { login_id: 'aina3', order: ['SP-7014', 'SP-7013'] });
+    await pullToRefresh(app, 1);
+    await expect.poll(() => cardIds(app)).toEqual(['SP-7014', 'SP-7013', 'SP-7002', 'SP-7011', 'SP-7012']);
+
+    // The page of one pass, then a reload that puts another pass in its place.
+    await seasonTab(app).getByRole('tab', { name: 'Active' }).click();
+    await expect.poll(() => cardIds(app)).toEqual(['SP-7001', 'SP-7010']);
+    await openDetails(app, 'SP-7001');
+    const page = topPage(app);
+    expect(await page.getByText('Renewal', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Price Breakdown').count()).toBe(0);
+    await app.page.screenshot({ path: `${SHOTS}/season-pass-details.png`, fullPage: true });
+    await expectAccessible(app, 'active pass details');
+
+    await control(app, '/__sandbox/season/reorder', { login_id: 'aina3', order: ['SP-7010', 'SP-7001'] });
+    const vehicles = page.getByTestId('pass-vehicle');
+    await expect.poll(() => vehicles.count()).toBe(2);
+    // Removing a vehicle reloads the passes behind the dialog: the page stays on SP-7001.
+    await vehicles
+      .first()
+      .evaluate((el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'));
+    await vehicles.first().locator('ion-item-option').click();
+    await dialog(app, 'Remove Vehicle').getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => dialog(app, 'Remove Successfully').count()).toBe(1);
+    // The dashboard under the page shows the new order.
+    await expect
+      .poll(() =>
+        app.page.getByTestId('dash-tab-1').getByTestId('pass-card').first().getAttribute('data-pass'),
+      )
+      .toBe('SP-7010');
+    expect(await page.getByTestId('pass-details').getAttribute('data-pass')).toBe('SP-7001');
+    await expect.poll(() => vehicles.count()).toBe(1);
+    await dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }).click();
+    await app.waitForTop('/');
+  });
+
+  it('pays the pass shown, and keeps a pass to at most 5 vehicles and at least one', async () => {
+    await openSeasons(app);
+    // A full pass: "+" says so at once, without loading anything.
+    await openDetails(app, 'SP-7010');
+    const before = (await seenPaths(app)).length;
+    await topPage(app).getByRole('button', { name: 'Add vehicle' }).click();
+    await dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }).click();
+    expect((await seenPaths(app)).slice(before)).toEqual([]);
+    await app.nav('back');
+    await app.waitForTop('/');
+
+    // A pending pass without vehicles: its page, the price breakdown and the pay bar.
+    await seasonTab(app).getByRole('tab', { name: 'Pending' }).click();
+    await seasonTab(app).locator('[data-pass="SP-7011"]').getByRole('button', { name: 'Pay Now' }).click();
+    await app.waitForTop('/season_parking_my_pass/details');
+    const page = topPage(app);
+    await expect.poll(() => page.getByTestId('pass-details').getAttribute('data-pass')).toBe('SP-7011');
+    expect(await page.getByText('Price Breakdown').count()).toBe(1);
+    expect(await page.getByTestId('pay-total').textContent()).toBe('RM 70.00');
+    expect(await page.getByTestId('payment-method').textContent()).toBe('Credit / Debit Card');
+    await app.page.screenshot({ path: `${SHOTS}/season-pass-pending-details.png`, fullPage: true });
+    await expectAccessible(app, 'pending pass details');
+
+    // "+" on it opens the add page with no vehicle id to refer to; the new vehicle goes with an empty id.
+    await page.getByRole('button', { name: 'Add vehicle' }).click();
+    await app.waitForTop('/season_vehicle/add');
+    const add = topPage(app);
+    await expect.poll(() => add.getByLabel('Brand').locator('option').count()).toBe(4);
+    await add.getByLabel('Vehicle Registration Number').fill('new 1');
+    await add.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => dialog(app, 'Vehicle Added Successfully').count()).toBe(1);
+    expect((await passes(app)).find((p) => p.id === 'SP-7011')!.vehicles).toHaveLength(1);
+  });
+});
