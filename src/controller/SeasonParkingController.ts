@@ -28,8 +28,15 @@ import type {
 import type { ListOutcome, SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
-import { coordinateText, directionLink, nameOf, primaryCar, type DirectionApp } from './season/seasonRules';
-import { activeAccounts, refundOf } from './season/termination';
+import {
+  activeAccounts,
+  coordinateText,
+  directionLink,
+  nameOf,
+  primaryCar,
+  refundOf,
+  type DirectionApp,
+} from './season/seasonRules';
 
 /** A payment method row: its icon asset and label. */
 export interface PaymentMethodRow {

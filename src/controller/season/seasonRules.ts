@@ -1,4 +1,5 @@
-/** The season-parking decisions that are tables: coordinate texts, direction links, list replies, names. */
+/** The season-parking decisions that are tables: coordinate texts, direction links, list replies, names, refunds. */
+import { convertAmount, fromSen, withoutCommas } from '../../general/money';
 
 /**
  * A number as the shortest decimal that reads back as the same number, always with a fractional part
@@ -85,4 +86,26 @@ export function personalInfoErrors(
   else if (!MOBILE.test(mobile)) errors.contactNumber = 'Please enter a valid mobile number';
   if (passTypeId === '2' && !v.companyName.trim()) errors.companyName = empty;
   return errors;
+}
+
+/** The document state of an own bank account that may receive a refund. */
+export const ACTIVE_ACCOUNT_STATUS = '4';
+
+/** The own accounts offered as the refund target, in their order. */
+export function activeAccounts<T extends { doc_status_id?: string }>(list: readonly T[]): T[] {
+  return list.filter((a) => a.doc_status_id === ACTIVE_ACCOUNT_STATUS);
+}
+
+export interface Refund {
+  /** Deposit less admin fee, two decimals without grouping ("89.50"); "" when either is not an amount. */
+  text: string;
+  /** The fee is more than the deposit: nothing is refundable, and the text is "0.00". */
+  feeAboveDeposit: boolean;
+}
+
+/** The refundable deposit, worked in whole sen. */
+export function refundOf(deposit: string, adminFee: string): Refund {
+  const sen = convertAmount(deposit) - convertAmount(adminFee);
+  if (Number.isNaN(sen)) return { text: '', feeAboveDeposit: false };
+  return { text: withoutCommas(fromSen(Math.max(sen, 0))), feeAboveDeposit: sen < 0 };
 }

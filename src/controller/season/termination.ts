@@ -1,27 +1,4 @@
-/** The termination's rules that are tables: the refund, the own accounts offered and the typed account. */
-import { convertAmount, fromSen, withoutCommas } from '../../general/money';
-
-/** The document state of an own bank account that may receive a refund. */
-export const ACTIVE_ACCOUNT_STATUS = '4';
-
-/** The own accounts offered as the refund target, in their order. */
-export function activeAccounts<T extends { doc_status_id?: string }>(list: readonly T[]): T[] {
-  return list.filter((a) => a.doc_status_id === ACTIVE_ACCOUNT_STATUS);
-}
-
-export interface Refund {
-  /** Deposit less admin fee, two decimals without grouping ("89.50"); "" when either is not an amount. */
-  text: string;
-  /** The fee is more than the deposit: nothing is refundable, and the text is "0.00". */
-  feeAboveDeposit: boolean;
-}
-
-/** The refundable deposit, worked in whole sen. */
-export function refundOf(deposit: string, adminFee: string): Refund {
-  const sen = convertAmount(deposit) - convertAmount(adminFee);
-  if (Number.isNaN(sen)) return { text: '', feeAboveDeposit: false };
-  return { text: withoutCommas(fromSen(Math.max(sen, 0))), feeAboveDeposit: sen < 0 };
-}
+/** The termination pages' rules for a typed refund account and their texts (the refund is in seasonRules). */
 
 /** What the form shows when the fee is more than the deposit. */
 export const FEE_ABOVE_DEPOSIT_NOTE =
