@@ -15,6 +15,10 @@ import { okDialog } from './councilDialogs';
 
 cartPayDetails['2'] = (refList) => Get.find(CukaiRepoImpl).getCukaiPayDet(refList);
 
+/** The record's amount for the chosen pay type is missing or not an amount. */
+export const CUKAI_AMOUNT_UNREADABLE =
+  'The amount due on this account could not be read. Please try again later.';
+
 /** The amount of a text in sen, grouping commas allowed; 0 when it is not an amount. */
 function senOf(text: string | undefined): number {
   const sen = toSen(withoutCommas(text ?? ''));
@@ -39,6 +43,10 @@ export function searchCukaiTaksiran(c: BexaServicesController): Promise<void> {
     });
     if (!found) return;
     c.updateCukaiSelectedIndex(c.cukaiPayTypeIndex);
+    if (!payTypeAmountReadable(c)) {
+      Loading.showError(CUKAI_AMOUNT_UNREADABLE);
+      return;
+    }
     Nav.open('/bexa_services/cukai/details');
   });
 }
@@ -62,6 +70,12 @@ export function updateCukaiSelectedIndex(c: BexaServicesController, index: numbe
     if (c.amountController.text === '') c.amountController.setText('0.00');
     else c.cukaiPayAmountValue = senOf(c.amountController.text);
   }
+}
+
+/** Whether the half-year or full-year amount just taken from the record is an amount; a typed one always is. */
+function payTypeAmountReadable(c: BexaServicesController): boolean {
+  if (c.cukaiPayTypeIndex !== 0 && c.cukaiPayTypeIndex !== 1) return true;
+  return !Number.isNaN(toSen(withoutCommas(c.cukaiPayAmount)));
 }
 
 /** The first record's address line. */
