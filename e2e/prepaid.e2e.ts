@@ -3,6 +3,7 @@
  * uses the prepaid card page: the card's details behind its PIN, and the enrolment of a new card.
  * The sandbox's ledger and balances are the proof of each payment.
  */
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
@@ -46,6 +47,15 @@ async function receiptRows(app: App): Promise<[string, string][]> {
 }
 
 const toast = (app: App, text: string) => app.page.getByText(text, { exact: true });
+
+/** Whether the last toast's box ends above `control`. */
+async function toastAbove(app: App, control: Locator): Promise<boolean> {
+  const [t, c] = await Promise.all([
+    app.page.locator('ion-toast.norvia-toast .toast-wrapper').last().boundingBox(),
+    control.boundingBox(),
+  ]);
+  return t !== null && c !== null && t.y + t.height <= c.y;
+}
 
 /** Submit pressed twice in a row on the PIN page, then the receipt. */
 async function submitTwice(app: App): Promise<void> {
@@ -158,6 +168,8 @@ describe('prepaid services', () => {
     await expect.poll(() => amount.inputValue()).toBe('0.00');
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => toast(app, 'Amount must be greater than RM0.00').count()).toBeGreaterThan(0);
+    // The toast stands above the Next button, not over it.
+    await expect.poll(() => toastAbove(app, topPage(app).getByRole('button', { name: 'Next' }))).toBe(true);
     await amount.fill('');
     await amount.pressSequentially('10050');
     expect(await amount.inputValue()).toBe('100.50');

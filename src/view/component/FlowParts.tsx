@@ -16,10 +16,10 @@ export function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-/** The round Next button at the bottom right. */
+/** The round Next button at the bottom right; a toast shows above it, never over it. */
 export function NextFab({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" className="wf-fab" aria-label={tr('btn_next')} onClick={onClick}>
+    <button type="button" className="wf-fab" aria-label={tr('btn_next')} onClick={onClick} data-toast-anchor>
       <span aria-hidden="true">→</span>
     </button>
   );

@@ -38,7 +38,11 @@ export function FlowPage({
         () => {},
       )}
       <IonContent className="pp-content">{children}</IonContent>
-      {footer && <IonFooter className="pp-footer">{footer}</IonFooter>}
+      {footer && (
+        <IonFooter className="pp-footer" data-toast-anchor>
+          {footer}
+        </IonFooter>
+      )}
     </IonPage>
   );
 }
