@@ -21,7 +21,8 @@ export interface LedgerEntry {
     | 'bill_payment'
     | 'council_payment'
     | 'season_payment'
-    | 'casa_transfer';
+    | 'casa_transfer'
+    | 'merchant_pass';
   from_acc_id: string;
   to_acc_id: string;
   amount_sen: number;

@@ -206,7 +206,8 @@ export class GlobalWebViewController {
     });
   }
 
+  /** Closing writes "home", unless the next page's word is already written (the shop's return page). */
   onClose(): void {
-    void GlobalSettings.set('from', 'home');
+    if (GlobalSettings.get('from') === this.from) void GlobalSettings.set('from', 'home');
   }
 }

@@ -35,6 +35,7 @@ import './security/seasonSteps';
 import './security/qrSteps';
 import './security/prepaidSteps';
 import './security/casaSteps';
+import './security/yomexSteps';
 
 export { securityAmounts, securityOperations, type SecurityOperation } from './securityOperations';
 

@@ -1,6 +1,64 @@
-// Stub: registered by the route bindings; the controller of its feature fills the merchant-pass model.
+/**
+ * The merchant pass fetched by an app link or a web page inside the app: its amount, merchant and
+ * request id, shown read-only on the pass page.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { forgetAtLogout } from '../general/SessionEvents';
 import type { MerchantPassControllerPeer, MerchantPassReply } from './peers';
+import type { yomexModel } from './ScanQRController';
+
+export const emptyYomexModel = (): yomexModel => ({ amount: '', merchantName: '', requestId: '' });
 
 export class YomexController implements MerchantPassControllerPeer {
-  showTransaction(_reply: MerchantPassReply): void {}
+  yomexModel: yomexModel = emptyYomexModel();
+  tfAmtController = '';
+  tfMerchantName = '';
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  readonly dispose = forgetAtLogout(() => this.forget());
+
+  constructor() {
+    makeObservable(this, {
+      yomexModel: observable,
+      tfAmtController: observable,
+      tfMerchantName: observable,
+      showTransaction: action,
+      loadData: action,
+      forget: action,
+    });
+  }
+
+  onInit(): void {
+    this.loadData();
+  }
+
+  onReady(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.tfAmtController = this.yomexModel.amount;
+    this.tfMerchantName = this.yomexModel.merchantName;
+  }
+
+  /**
+   * Takes a pass's details for the payment that starts now; the page and the sale then read this
+   * model, not the scanner's.
+   */
+  showTransaction(reply: MerchantPassReply): void {
+    this.yomexModel = {
+      amount: reply.amount ?? '',
+      merchantName: reply.merchant_name ?? '',
+      requestId: reply.request_id ?? '',
+    };
+    GlobalSettings.remove('yomex_type');
+    this.loadData();
+  }
+
+  /** The previous user's pass goes with the log-out. */
+  forget(): void {
+    this.yomexModel = emptyYomexModel();
+    this.loadData();
+  }
 }

@@ -25,7 +25,7 @@ async function openWith(from: string, route: string, url?: string): Promise<void
   Nav.open(route);
 }
 
-/** The four service tiles: id, label, icon, and what a tap does through the gates. */
+/** The service tiles: id, label, icon, and what a tap does through the gates. */
 function serviceTiles(home: HomeController) {
   const moneyGate = (then: () => void) =>
     home.checkUserAccessAll(
@@ -76,6 +76,12 @@ function serviceTiles(home: HomeController) {
           },
           true,
         ),
+    },
+    {
+      id: '15',
+      label: 'Merchant Pass',
+      icon: 'assets/images/home/orange_theme/ic_yomex.png',
+      tap: () => moneyGate(() => Nav.open('/yomex')),
     },
   ];
 }

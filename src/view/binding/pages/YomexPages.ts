@@ -1,5 +1,2 @@
 // The pages of the routes that YomexBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
-
-export const YomexPage = PlaceholderPage;
+export { YomexPage } from '../../yomex/YomexPage';
