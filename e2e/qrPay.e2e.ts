@@ -7,11 +7,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
+import { cameraFrame, fakeCamera } from './support/camera';
 import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -19,32 +19,6 @@ const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-qr-'));
 const frames = { receive: path.join(dir, 'receive.mjpeg'), hello: path.join(dir, 'hello.mjpeg') };
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-/** A one-frame camera picture: `picture` (any image, Base64) in the middle of a white 640 x 480 frame, as JPEG. */
-async function cameraFrame(page: Page, picture: string): Promise<Buffer> {
-  const jpeg = await page.evaluate(async (p) => {
-    const image = await createImageBitmap(new Blob([Uint8Array.from(atob(p), (c) => c.charCodeAt(0))]));
-    const frame = new OffscreenCanvas(640, 480);
-    const c = frame.getContext('2d')!;
-    c.fillStyle = '#fff';
-    c.fillRect(0, 0, 640, 480);
-    const side = Math.min(400, image.width);
-    c.drawImage(image, (640 - side) / 2, (480 - side) / 2, side, (side * image.height) / image.width);
-    const bytes = new Uint8Array(
-      await (await frame.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
-    );
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  }, picture);
-  return Buffer.from(jpeg, 'base64');
-}
-
-const fakeCamera = (file: string) => () => [
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${file}`,
-];
 
 async function walletSen(app: App, login_id: string): Promise<number> {
   const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/registry';
 import { emitLogout } from '../general/SessionEvents';
 import { ActivitiesController } from './ActivitiesController';
+import { DealsTabController } from './DealsTabController';
 import { InboxController } from './InboxController';
 import { SeasonParkingController } from './SeasonParkingController';
+import { YomexController } from './YomexController';
 import { SeasonPassList } from '../services/repo_model/seasonPass';
 
 beforeEach(() => Get.reset());
@@ -13,6 +15,8 @@ describe('log-out notices follow the live instance', () => {
   it.each<[string, Forgetting]>([
     ['InboxController', InboxController],
     ['ActivitiesController', ActivitiesController],
+    ['DealsTabController', DealsTabController],
+    ['YomexController', YomexController],
     ['SeasonParkingController', SeasonParkingController],
   ])('%s: a disposed instance hears no more log-outs, the recreated one does', async (_n, type) => {
     Get.lazyPut(type, () => new type(), { fenix: true });

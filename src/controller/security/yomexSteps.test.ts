@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Get } from '../../framework/registry';
 import { useMemoryStorage } from '../testing/memoryStorage';
 import { ScanQRController } from '../ScanQRController';
 import { YomexController } from '../YomexController';
-import { hasReturnPage, merchantPassModel, saleAmount } from './yomexSteps';
+import { Nav } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
+import { TextController } from '../../view/component/FormState';
+import { walletServiceRepoImpl } from '../../view/provider/walletServiceRepoImpl';
+import { YomexRepoImpl } from '../../view/provider/YomexRepoImpl';
+import { HomeController } from '../HomeController';
+import type { SecurityController } from '../SecurityController';
+import { WalletResultController } from '../WalletResultController';
+import { generateTokenYomex, hasReturnPage, merchantPassModel, saleAmount } from './yomexSteps';
 
 describe('merchant-pass sale amount', () => {
   it.each([
@@ -45,5 +53,68 @@ describe('the payment that started last', () => {
     expect(merchantPassModel()).toEqual({ amount: '', merchantName: '', requestId: '' });
     Get.put(YomexController, new YomexController()).showTransaction({ status: '00', request_id: 'R1' });
     expect([merchantPassModel().requestId, hasReturnPage()]).toEqual(['R1', false]);
+  });
+});
+
+describe('the PIN step of a merchant pass', () => {
+  const token = vi.fn();
+  const sale = vi.fn();
+  let nav: ReturnType<typeof Nav.useRecording>;
+
+  function pinPage(): SecurityController {
+    return {
+      retrieveOTP: async () => '654321',
+      controller_pinput: new TextController('123456'),
+      showOtpFailure: vi.fn(),
+    } as unknown as SecurityController;
+  }
+
+  beforeEach(() => {
+    Get.reset();
+    overlays.reset();
+    useMemoryStorage();
+    nav = Nav.useRecording();
+    token.mockReset();
+    sale.mockReset();
+    GlobalSettings.remove('yomex_type');
+    Get.put(HomeController, {
+      walletCard: { acc_id: '5001', accountGroup: '1' },
+    } as unknown as HomeController);
+    Get.put(walletServiceRepoImpl, { getPaymentToken: token } as unknown as walletServiceRepoImpl);
+    Get.put(YomexRepoImpl, { getYomexSales: sale } as unknown as YomexRepoImpl);
+    Get.put(WalletResultController, new WalletResultController());
+    Get.put(YomexController, new YomexController()).showTransaction({ request_id: 'R-9' });
+  });
+
+  it('a refused pay token is a toast and empties the PIN; no sale is sent', async () => {
+    token.mockResolvedValue({ status: '51', msg: 'Invalid PIN' });
+    const c = pinPage();
+    await generateTokenYomex(c, '123456');
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN']);
+    expect(c.controller_pinput.text).toBe('');
+    expect(sale).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it("a sale done writes the receipt from the sale's reply and opens it once, however often Submit comes", async () => {
+    token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
+    sale.mockResolvedValue({
+      status: '00',
+      reference_id: 'MP1',
+      trx_amount: 'RM12.50',
+      trx_datetime: '26 Dec 2026 10:00:00',
+      merchant_name: 'Kedai',
+    });
+    await Promise.all([generateTokenYomex(pinPage(), '123456'), generateTokenYomex(pinPage(), '123456')]);
+    expect(sale.mock.calls).toEqual([['R-9', 'QP1', '1', '5001']]);
+    expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
+      referenceId: 'MP1',
+      amount: '12.50',
+      destinationName: 'Kedai',
+      isMerchantPass: true,
+      isTransfer: false,
+    });
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Successs']);
+    expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['open', '/wallet/result']]);
   });
 });

@@ -1,0 +1,59 @@
+/**
+ * The council's contest entry by the scanner: a code counts once, so the first scan leads to the
+ * thank-you page and the same code scanned again shows "Entry Fail", whose Ok goes home.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import QRCode from 'qrcode';
+import { afterAll, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+import { useApp, screenshotPath, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { cameraFrame, fakeCamera } from './support/camera';
+import { control, seenPaths, signIn, topPage } from './support/signin';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-contest-'));
+const frame = path.join(dir, 'contest.mjpeg');
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('contest code picture', () => {
+  const app = useApp();
+  it('is drawn for the camera', async () => {
+    await app.open('/');
+    const png = await QRCode.toBuffer('bexascanwin;CITYWALK;2026;07', { margin: 4, width: 360 });
+    fs.writeFileSync(frame, await cameraFrame(app.page, png.toString('base64')));
+  });
+});
+
+async function scan(app: App): Promise<void> {
+  await app.nav('open', '/qr/scan');
+  await app.waitForTop('/qr/scan');
+}
+
+describe('contest entry', () => {
+  const app = useApp({ launchArgs: fakeCamera(frame) });
+
+  it('counts a code once: the thank-you page, then "Entry Fail" and Ok home', async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+    await scan(app);
+    await app.waitForTop('/temp_event/city_walk_tq');
+    await app.nav('resetTo', '/');
+    await app.waitForTop('/');
+
+    await scan(app);
+    const dialog = app.page.getByTestId('alert-dialog');
+    await expect
+      .poll(() => dialog.getByRole('heading').textContent(), { timeout: 15_000 })
+      .toBe('Entry Fail');
+    expect(await dialog.innerText()).toContain('You have already scanned this code.');
+    await expectAccessible(app, 'repeated contest entry');
+    await app.page.screenshot({ path: screenshotPath('repeated contest entry') });
+    expect((await seenPaths(app)).filter((p) => p === '/scanwin/scanQR')).toHaveLength(2);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await app.waitForTop('/');
+    expect(await topPage(app).count()).toBe(1);
+  });
+});
