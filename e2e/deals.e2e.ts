@@ -11,13 +11,24 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
-/** The text of the QR code drawn on the canvas, read back from its pixels. */
+/** The text of the QR code in the canvas's pixels, read with a white quiet zone around them; "" when none is read. */
 function decodeQr(width: number, height: number, rgba: number[]): string {
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0; i < width * height; i++)
-    luminance[i] = (rgba[4 * i] * 299 + rgba[4 * i + 1] * 587 + rgba[4 * i + 2] * 114) / 1000;
-  const source = new RGBLuminanceSource(luminance, width, height);
-  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
+  const pad = 16;
+  const w = width + 2 * pad;
+  const h = height + 2 * pad;
+  const luminance = new Uint8ClampedArray(w * h).fill(255);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = 4 * (y * width + x);
+      luminance[(y + pad) * w + x + pad] = (rgba[i] * 299 + rgba[i + 1] * 587 + rgba[i + 2] * 114) / 1000;
+    }
+  try {
+    return new QRCodeReader()
+      .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, w, h))))
+      .getText();
+  } catch {
+    return '';
+  }
 }
 
 describe('deals', () => {
@@ -68,13 +79,18 @@ describe('deals', () => {
     const qr = topPage(app);
     await expect.poll(() => qr.getByTestId('voucher-serial').textContent()).toBe('SN-7730001');
     const canvas = qr.locator('.qr-code-canvas');
-    await expect.poll(() => canvas.evaluate((c) => (c as HTMLCanvasElement).width)).toBeGreaterThan(0);
-    const { width, height, data } = await canvas.evaluate((c) => {
-      const el = c as HTMLCanvasElement;
-      const img = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
-      return { width: img.width, height: img.height, data: Array.from(img.data) };
-    });
-    expect(decodeQr(width, height, data)).toBe(`0003;${aina.uid};SN-7730001;TK;${tokens[0].token};03`);
+    // The canvas is blank until the code is drawn into it.
+    const drawn = async () => {
+      const { width, height, data } = await canvas.evaluate((c) => {
+        const el = c as HTMLCanvasElement;
+        const img = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+        return { width: img.width, height: img.height, data: Array.from(img.data) };
+      });
+      return decodeQr(width, height, data);
+    };
+    await expect
+      .poll(drawn, { timeout: 10_000 })
+      .toBe(`0003;${aina.uid};SN-7730001;TK;${tokens[0].token};03`);
     const box = await qr.getByTestId('qr-code').boundingBox();
     expect([box?.width, box?.height]).toEqual([300, 300]);
     await expectAccessible(app, 'voucher QR');
