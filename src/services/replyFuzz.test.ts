@@ -63,7 +63,11 @@ function keysOf(model: Model): string[] {
   }
 }
 
-/** Bodies by the keys they aim at ("" for none), each set made once from the seed and the keys. */
+/**
+ * Bodies by the keys they aim at ("" for none), made from the seed and the keys, so a set made again
+ * is the same set. Only the set for no keys and the latest aimed set are kept: every set holds
+ * megabytes of huge and deep texts, and keeping one per model outgrows the worker's heap.
+ */
 const made = new Map<string, unknown[]>();
 
 function madeFor(keys: readonly string[]): unknown[] {
@@ -74,6 +78,7 @@ function madeFor(keys: readonly string[]): unknown[] {
     for (const c of name) hash = Math.imul(hash ^ c.charCodeAt(0), 16777619);
     const r = seededRandom(hash);
     list = Array.from({ length: BODIES }, () => randomBody(r, { keys }));
+    for (const kept of made.keys()) if (kept !== '') made.delete(kept);
     made.set(name, list);
   }
   return list;
