@@ -139,14 +139,28 @@ function removeNoticeLater(id: number): void {
   setTimeout(() => overlays.removeNotice(id), 0);
 }
 
+/** The first element of the top page that `selectors` names, in their order, and that shows. */
+function topPageElement(...selectors: string[]): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  for (const selector of selectors) {
+    const el = document.querySelector(`.norvia-page[data-top="true"] ${selector}`);
+    if (el instanceof HTMLElement && !el.closest('[hidden]')) return el;
+  }
+  return undefined;
+}
+
 /**
  * The element a bottom toast sits above: the top page's own bottom bar or button (marked with
- * `data-toast-anchor`), so the toast covers neither it nor what lies above it in the middle.
+ * `data-toast-anchor`, else its footer), so the toast covers neither it nor what lies above it in
+ * the middle.
  */
 export function toastAnchor(): HTMLElement | undefined {
-  if (typeof document === 'undefined') return undefined;
-  const el = document.querySelector('.norvia-page[data-top="true"] [data-toast-anchor]');
-  return el instanceof HTMLElement ? el : undefined;
+  return topPageElement('[data-toast-anchor]', 'ion-footer');
+}
+
+/** The element a top snack bar sits under: the top page's app bar, so its back arrow stays usable. */
+export function snackbarAnchor(): HTMLElement | undefined {
+  return topPageElement('ion-header');
 }
 
 /** A bottom sheet fills the foot of the screen: while one is up, a bottom toast shows at the top. */
@@ -181,6 +195,7 @@ const Notices = observer(function Notices() {
           header={t.title}
           duration={t.durationMs}
           position="top"
+          positionAnchor={snackbarAnchor()}
           color={t.color}
           onDidDismiss={() => removeNoticeLater(t.id)}
         />

@@ -373,6 +373,30 @@ describe('toast placement', () => {
     }
   });
 
+  it("without a marked bar sits above the top page's footer, and a snack bar sits under its app bar", async () => {
+    const page = document.createElement('div');
+    page.className = 'norvia-page';
+    page.dataset.top = 'true';
+    const header = document.createElement('ion-header');
+    const footer = document.createElement('ion-footer');
+    page.append(header, footer);
+    document.body.append(page);
+    try {
+      act(() => {
+        overlays.showToast('All Fields are Required');
+        overlays.showSnackbar('Local Authentication not available', { title: 'Error' });
+      });
+      await settle();
+      const byMessage = (m: string) =>
+        [...document.querySelectorAll('ion-toast')].find((t) => t.getAttribute('message') === m) as
+          (HTMLElement & { positionAnchor?: unknown }) | undefined;
+      expect(byMessage('All Fields are Required')?.positionAnchor).toBe(footer);
+      expect(byMessage('Local Authentication not available')?.positionAnchor).toBe(header);
+    } finally {
+      page.remove();
+    }
+  });
+
   it('goes to the top while a bottom sheet fills the foot of the screen', async () => {
     act(() => CustomDialog.showReloadAlertBottomSheet(400));
     act(() => overlays.showToast('Insufficient Balance'));
