@@ -464,7 +464,7 @@ describe('log-out', () => {
 });
 
 describe('profile rows and dates', () => {
-  it('titles the fifth general row by the sign-in flag at creation', async () => {
+  it('titles the fifth general row by the sign-in flag', async () => {
     const { SessionAdapter } = await import('../general/SessionAdapter');
     await SessionAdapter.setIsLogin(true);
     const signedIn = new HomeController();
@@ -482,6 +482,11 @@ describe('profile rows and dates', () => {
     guest.onInit();
     expect(guest.generalList[4][0]).toBe('Login');
     expect(guest.profileList.map((r) => r[2])).toEqual(['verified', 'normal_type']);
+    // Signed in again silently after a restart: the same controller now offers to log out.
+    await SessionAdapter.setIsLogin(true);
+    guest.onInit();
+    expect(guest.generalList[4][0]).toBe(tr('logout_profile'));
+    await SessionAdapter.setIsLogin(false);
   });
 
   it.each([

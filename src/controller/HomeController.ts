@@ -140,7 +140,12 @@ export class HomeController {
     runInAction(() => {
       this.from = GlobalSettings.get('from');
       this.profileList = [...this.rowsAtCreation.profile];
-      this.generalList = [...this.rowsAtCreation.general];
+      // The sign-in row follows the flag as it is now: a silent re-login after a restart calls this
+      // again on a controller made while nobody was signed in, and must not offer "Login".
+      const signedIn = SessionAdapter.getIsLogin();
+      this.generalList = this.rowsAtCreation.general.map((row) =>
+        row[2] === 'login_type' ? [signedIn ? tr('logout_profile') : tr('Login'), row[1], row[2]] : row,
+      );
       this.isVerified = false;
       this.hideActivationBanner = true;
     });
