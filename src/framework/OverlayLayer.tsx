@@ -5,7 +5,7 @@
  */
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { overlays, type DialogOverlay, type Notice, type Overlay, type SheetOverlay } from './overlays';
 
 /**
@@ -75,6 +75,8 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
         keepContentsMounted
         onDidDismiss={onDidDismiss}
         htmlAttributes={overlayLabelling(s)}
+        // The part of the screen the sheet shows: what is taller scrolls inside it (see norvia.css).
+        style={{ '--norvia-sheet-shown': String(Math.max(...(s.breakpoints ?? [1]))) } as CSSProperties}
         data-testid="sheet"
       >
         {s.content()}
