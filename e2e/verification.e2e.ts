@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -34,6 +35,7 @@ describe('level-3 verification', () => {
     await id.getByRole('button', { name: 'Next' }).click();
     expect(await id.getByText('Provide Valid NRIC/Passport No.').isVisible()).toBe(true);
     expect(await id.getByText('Please Select Your Gender').first().isVisible()).toBe(true);
+    await expectAccessible(app, 'identity page with its errors');
 
     // Another nationality switches to a passport number.
     await id.getByLabel('Nationality').click();
@@ -57,8 +59,10 @@ describe('level-3 verification', () => {
     await job.getByLabel('Industry/Nature of Business').click();
     await pick('BANKING');
     await job.getByLabel('Employer Name').fill('NORVIA SDN BHD');
+    await expectAccessible(app, 'occupation page');
     await job.getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/create_account/ekyc');
+    await expectAccessible(app, 'document step');
 
     // Back through the pages: everything typed and picked is still there.
     await app.nav('back');
