@@ -415,6 +415,7 @@ export const en_US: Readonly<Record<string, string>> = {
   txt_mr_btmsheet: 'Select Prepaid Provider',
   txt_mr_amount_btmsheet: 'Please Select Amount',
   hint_mr_phone: 'Enter Prepaid Number',
+  alert_network_error: 'Unable to connect. Please check your internet connection and try again.',
   card_type_required: 'Please choose the card type',
   card_last4Digit_required: 'Please enter the last 4 digits of your card',
   card_secure_core_required: 'Please enter the secure code of your card',

@@ -401,6 +401,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   txt_mr_btmsheet: 'Pilih Penyedia Prabayar',
   txt_mr_amount_btmsheet: 'Sila Pilih Jumlah',
   hint_mr_phone: 'Masukkan Nombor Prabayar',
+  alert_network_error: 'Tidak dapat disambungkan. Sila semak sambungan internet anda dan cuba lagi.',
   card_type_required: 'Sila pilih jenis kad',
   card_last4Digit_required: 'Sila masukkan 4 digit terakhir kad anda',
   card_secure_core_required: 'Sila masukkan kod keselamatan kad anda',

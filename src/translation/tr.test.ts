@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(730);
-    expect(ms.size).toBe(636);
+    expect(en.size).toBe(731);
+    expect(ms.size).toBe(637);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(738);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(628);
+    expect(all.size).toBe(739);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(629);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [
@@ -230,15 +230,7 @@ describe('translation tables', () => {
   });
 
   it('hold no key for the texts that are shown as written', () => {
-    const asWritten = [
-      'alert_network_error',
-      'register_fullName_required',
-      'Cancel',
-      'Pending',
-      'Next',
-      ' Bill No.',
-      '',
-    ];
+    const asWritten = ['register_fullName_required', 'Cancel', 'Pending', 'Next', ' Bill No.', ''];
     for (const text of asWritten) expect(en.has(text) || ms.has(text), JSON.stringify(text)).toBe(false);
   });
 
@@ -280,7 +272,13 @@ describe('tr', () => {
     ['ms', 'NO FACE DETECTED', 'NO FACE DETECTED'],
     ['ms', 'Invalid TAC. Please try again', 'Invalid TAC. Please try again'],
     ['ms', 'Please enter your 6-Digit PIN to verify', 'Please enter your 6-Digit PIN to verify'],
-    ['ms', 'alert_network_error', 'alert_network_error'],
+    // A failed request is told in words, never by its key.
+    ['en', 'alert_network_error', 'Unable to connect. Please check your internet connection and try again.'],
+    [
+      'ms',
+      'alert_network_error',
+      'Tidak dapat disambungkan. Sila semak sambungan internet anda dan cuba lagi.',
+    ],
     ['ms', '', ''],
     // Keys with blanks and hyphens are found.
     ['en', 'age_verification title', 'Age Verification'],

@@ -8,6 +8,7 @@ import { freshRun } from '../../test/freshRun';
 import { endRun } from '../../test/storageRestart';
 import { statementCompression, statementName } from '../../view/fund_transfer/CasaPages';
 import { FundTransferRepoImpl } from '../../view/provider/FundTransferRepoImpl';
+import { tr } from '../../translation/tr';
 import { FundTransferController } from '../FundTransferController';
 
 class FakeRepo {
@@ -88,7 +89,7 @@ describe('the two lists', () => {
     await c.loadCasaAddBankList();
     expect(c.casaList?.map((a) => a.acc_no)).toEqual(['1']);
     expect(c.bankTypeList).toEqual([]);
-    expect(toasts()).toEqual(['alert_network_error']);
+    expect(toasts()).toEqual([tr('alert_network_error')]);
   });
 
   it('started with another word, nothing loads', async () => {
