@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { format, subYears } from 'date-fns';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, topPage } from './support/signin';
 
 describe('earlier level-2 form', () => {
@@ -30,6 +31,7 @@ describe('earlier level-2 form', () => {
     await top.getByRole('button', { name: 'Show password' }).first().click();
     expect(await top.getByLabel('Confirm Password').getAttribute('type')).toBe('text');
     await pickDob(subYears(new Date(), 17));
+    await expectAccessible(app, 'earlier level-2 form');
     await top.getByRole('checkbox', { name: 'Agree to the terms and conditions' }).click();
     await top.getByRole('button', { name: 'Next' }).click();
     const dialog = app.page.getByTestId('alert-dialog');
@@ -48,6 +50,7 @@ describe('earlier level-2 form', () => {
     await g.getByLabel('ID Type').click();
     await app.page.getByRole('option', { name: 'MyKad', exact: true }).click();
     await g.getByLabel('Mobile Number').fill('177773333');
+    await expectAccessible(app, 'guardian page');
     await g.getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin/validate_tac');
   });

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, expectBalance, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -39,6 +40,7 @@ describe('registration and recovery', () => {
     const top = topPage(app);
     await top.getByLabel('Mobile Number').fill(national);
     await top.getByLabel('Email Address').fill(email);
+    await expectAccessible(app, 'registration mobile number page');
     await top.getByRole('button', { name: 'Submit' }).click();
     await app.waitForTop('/otp');
   }
@@ -50,6 +52,7 @@ describe('registration and recovery', () => {
       .poll(() => top.getByRole('timer').textContent())
       .toBe('Did not receive TAC? Request a new TAC in 120 seconds');
     expect(await top.getByLabel('Verification code').getAttribute('autocomplete')).toBe('one-time-code');
+    await expectAccessible(app, 'TAC code page');
     await top.getByLabel('Verification code').fill(await lastTac(mobile));
     await top.getByRole('button', { name: 'Next' }).click();
   }
@@ -73,6 +76,7 @@ describe('registration and recovery', () => {
     await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '1996-03-09'));
     await app.page.locator('ion-modal.reg-date-modal').getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => top.getByLabel('Date of Birth').inputValue()).toBe('09-03-1996');
+    await expectAccessible(app, 'personal details page');
     await top.getByRole('button', { name: 'Next' }).click();
 
     await app.waitForTop('/security_pin');
@@ -109,6 +113,7 @@ describe('registration and recovery', () => {
     expect(await top.getByRole('heading').textContent()).toBe('Existing User');
     expect(await top.getByText('6012***0001').isVisible()).toBe(true);
     expect(await top.getByTestId('wallet-banner').count()).toBe(0);
+    await expectAccessible(app, 'user-exists page');
     await top.getByRole('button', { name: 'Recover Account' }).click();
     await app.waitForTop('/login/forgot_password');
   });
@@ -124,9 +129,11 @@ describe('registration and recovery', () => {
     await app.waitForTop('/login/forgot_password');
 
     await topPage(app).getByLabel('Mobile Number').fill(aina.mobile_no.slice(2));
+    await expectAccessible(app, 'recovery mobile number page');
     await topPage(app).getByRole('button', { name: 'NEXT' }).click();
     await app.waitForTop('/login/account_recovery_lvl3');
     await topPage(app).getByLabel('IC / Passport Number').fill(aina.id_no);
+    await expectAccessible(app, 'recovery identity page');
     await topPage(app).getByRole('button', { name: 'NEXT' }).click();
 
     await app.waitForTop('/security_pin');
@@ -141,6 +148,7 @@ describe('registration and recovery', () => {
     await expect
       .poll(() => tacPage.getByTestId('security-first-line').textContent())
       .toBe("Please enter the TAC we 've just sent to the number +60*******0001");
+    await expectAccessible(app, 'PIN page asking for the TAC');
     await submitPin(await lastTac(aina.mobile_no));
     await (await dialogButton('No')).click();
     await app.waitForTop('/');
