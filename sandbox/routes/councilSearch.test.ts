@@ -5,6 +5,9 @@ import { BexaServicesController } from '../../src/controller/BexaServicesControl
 import { Get } from '../../src/framework/registry';
 import { overlays } from '../../src/framework/overlays';
 import { GlobalBinding } from '../../src/view/binding/GlobalBinding';
+import { BillPelbagaiRepoImpl } from '../../src/view/provider/BillPelbagaiRepoImpl';
+import { BillSewaRepoImpl } from '../../src/view/provider/BillSewaRepoImpl';
+import { CukaiRepoImpl } from '../../src/view/provider/CukaiRepoImpl';
 import { compoundPayDetail } from '../../src/services/api/compound';
 import { billSewaPayDetail } from '../../src/services/api/billsewa';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
@@ -18,6 +21,10 @@ async function council(): Promise<BexaServicesController> {
   };
   await GlobalSettings.set('cookie', cookie.split(';')[0]);
   new GlobalBinding().dependencies();
+  // What the council pages' code registers when it loads.
+  Get.lazyPut(BillSewaRepoImpl, () => new BillSewaRepoImpl());
+  Get.lazyPut(BillPelbagaiRepoImpl, () => new BillPelbagaiRepoImpl());
+  Get.lazyPut(CukaiRepoImpl, () => new CukaiRepoImpl());
   const c = Get.put(BexaServicesController, new BexaServicesController());
   c.onInit();
   return c;

@@ -108,3 +108,6 @@ export class BillPaymentController implements Lifecycle {
     this.billPaymentModel = { ...this.billPaymentModel, amount: this.tfBillAmt.text };
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(BillPaymentController, () => new BillPaymentController(), { appWide: true });

@@ -68,3 +68,6 @@ export class DealsController {
     }
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(DealsController, () => new DealsController(), { appWide: true });

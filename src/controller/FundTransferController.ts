@@ -405,3 +405,6 @@ export class FundTransferController implements Lifecycle {
     this.fundTransferModel = { ...this.fundTransferModel, casaReference: purpose };
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(FundTransferController, () => new FundTransferController(), { appWide: true });

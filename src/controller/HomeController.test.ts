@@ -649,7 +649,7 @@ describe('deals', () => {
       getPurchasedHistory: vi.fn(async () => [deals_purchased_history.fromJson({ serialNo: 'V1' })]),
     };
     const tab: DealsTabPeer = { setCampaignList: vi.fn(), setPurchasedVoucherList: vi.fn() };
-    vi.spyOn(homePeers, 'deals').mockReturnValue(lists);
+    vi.spyOn(homePeers, 'deals').mockResolvedValue(lists);
     vi.spyOn(homePeers, 'dealsTab').mockReturnValue(tab);
     await Promise.all([home().getDealsList(), home().getPurchasedDealsList()]);
     expect(nav.calls).toEqual([]);

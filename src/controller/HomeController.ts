@@ -543,7 +543,7 @@ export class HomeController {
   async getDealsList(): Promise<void> {
     Loading.show(tr('alert_loading'));
     try {
-      const list = await homePeers.deals()?.getDealsList();
+      const list = await (await homePeers.deals())?.getDealsList();
       if (list) {
         homePeers.dealsTab()?.setCampaignList(list);
         Nav.open('/deals/home');
@@ -556,7 +556,7 @@ export class HomeController {
   async getPurchasedDealsList(): Promise<void> {
     Loading.show(tr('alert_loading'));
     try {
-      const list = await homePeers.deals()?.getPurchasedHistory();
+      const list = await (await homePeers.deals())?.getPurchasedHistory();
       if (list) homePeers.dealsTab()?.setPurchasedVoucherList(list);
     } finally {
       Loading.dismiss();

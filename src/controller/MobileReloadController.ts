@@ -140,3 +140,6 @@ export class MobileReloadController implements Lifecycle {
     this.mobileReloadModel = { ...this.mobileReloadModel, phoneNo: number };
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(MobileReloadController, () => new MobileReloadController(), { appWide: true });

@@ -139,3 +139,6 @@ export class ScanQRController implements Lifecycle {
     void this.cameraController?.stop();
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(ScanQRController, () => new ScanQRController(), { appWide: true });

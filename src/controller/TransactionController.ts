@@ -144,3 +144,6 @@ export class TransactionController {
     });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(TransactionController, () => new TransactionController(), { appWide: true });

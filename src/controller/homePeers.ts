@@ -7,7 +7,6 @@ import { Get, type Token } from '../framework/registry';
 import type { DealsRepo } from '../view/provider/DealsRepo';
 import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
 import type { YomexRepo } from '../view/provider/YomexRepo';
-import { dealsRepoImpl } from '../view/provider/dealsRepoImpl';
 import { DealsTabController } from './DealsTabController';
 import type { DealsTabPeer, MerchantPassControllerPeer, RegistrationPeer } from './peers';
 import { RegisterController } from './RegisterController';
@@ -24,7 +23,11 @@ function live<T>(type: Token<T>): T | undefined {
 
 export const homePeers = {
   registration: (): RegistrationPeer | undefined => live(RegisterController),
-  deals: (): DealsRepo | undefined => live(dealsRepoImpl),
+  /** The deals repository, its code fetched on first use. */
+  deals: async (): Promise<DealsRepo | undefined> => {
+    const { dealsRepoImpl } = await import('../view/provider/dealsRepoImpl');
+    return live(dealsRepoImpl);
+  },
   dealsTab: (): DealsTabPeer | undefined => live(DealsTabController),
   merchantPass: (): MerchantPassPeer | undefined => {
     const repo = live(YomexRepoImpl);

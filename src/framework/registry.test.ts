@@ -107,6 +107,18 @@ describe('route-owned registrations', () => {
     expect(log).toEqual(['Own1.init', 'Shared1.init', 'Own1.close', 'Shared1.close', 'Shared2.init']);
   });
 
+  it('keeps an app-wide factory registered while a page is on top when the page leaves', () => {
+    const log: string[] = [];
+    const Feature = makeClass('Feature', log);
+    Get.currentOwner = '/fund_transfer/home#2';
+    Get.lazyPut(Feature, () => new Feature(), { appWide: true });
+    Get.find(Feature);
+    Get.deleteOwnedBy('/fund_transfer/home#2');
+    expect(Get.isRegistered(Feature)).toBe(true);
+    expect(Get.find(Feature).id).toBe(2);
+    expect(log).toEqual(['Feature1.init', 'Feature1.close', 'Feature2.init']);
+  });
+
   it('keeps a fenix factory that a leaving page registered', () => {
     const log: string[] = [];
     const F = makeClass('F', log);

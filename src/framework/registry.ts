@@ -69,12 +69,18 @@ class Registry {
     return this.find(type);
   }
 
-  /** Registers a factory that builds the instance on its first find; with `fenix`, it is rebuilt after disposal. */
-  lazyPut<T>(type: Token<T>, factory: () => T, options: { fenix?: boolean } = {}): void {
+  /**
+   * Registers a factory that builds the instance on its first find; with `fenix`, it is rebuilt after
+   * disposal. With `appWide`, the factory belongs to no page whatever page is on top, as the root's own
+   * registrations do: a feature's module registers its types so when its code first loads, and from
+   * then on every caller finds them (the instance still belongs to the page on top when it is built).
+   */
+  lazyPut<T>(type: Token<T>, factory: () => T, options: { fenix?: boolean; appWide?: boolean } = {}): void {
     this.retireLeaving(type);
     const existing = this.entries.get(type);
     if (existing && (existing.instance !== undefined || existing.factory)) return;
-    this.entries.set(type, { factory, fenix: options.fenix ?? false, owner: this.currentOwner });
+    const owner = options.appWide ? undefined : this.currentOwner;
+    this.entries.set(type, { factory, fenix: options.fenix ?? false, owner });
   }
 
   /** The registered instance, built from its factory when needed. */

@@ -2,13 +2,11 @@
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { ActivitiesController } from '../../controller/ActivitiesController';
-import { DealsController } from '../../controller/DealsController';
 import { HomeController } from '../../controller/HomeController';
 import { InboxController } from '../../controller/InboxController';
 import { LoginController } from '../../controller/LoginController';
 import { RegisterController } from '../../controller/RegisterController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
-import { TransactionController } from '../../controller/TransactionController';
 import { YomexRepoImpl } from '../provider/YomexRepoImpl';
 
 export class DashBoardBinding implements Binding {
@@ -19,8 +17,6 @@ export class DashBoardBinding implements Binding {
     Get.put(LoginController, new LoginController());
     Get.put(HomeController, new HomeController());
     Get.put(SeasonParkingController, new SeasonParkingController());
-    Get.lazyPut(DealsController, () => new DealsController());
     Get.put(YomexRepoImpl, new YomexRepoImpl());
-    Get.lazyPut(TransactionController, () => new TransactionController());
   }
 }

@@ -40,6 +40,20 @@ const { stub, closed } = vi.hoisted(() => {
   };
   return { stub, closed };
 });
+// The modules that register their own types app-wide when they load: their stubs do the same, again
+// after each reset of the registry.
+const { appWideStub, reregister } = vi.hoisted(() => {
+  const registrations: (() => void)[] = [];
+  const appWideStub = async (name: string, fenix: boolean) => {
+    const { Get } = await import('../../framework/registry');
+    const C = stub(name);
+    const register = () => Get.lazyPut(C, () => new C(), { fenix, appWide: true });
+    registrations.push(register);
+    register();
+    return { [name]: C };
+  };
+  return { appWideStub, reregister: () => registrations.forEach((r) => r()) };
+});
 vi.mock('../../controller/ActivitiesController', () => ({
   ActivitiesController: stub('ActivitiesController'),
 }));
@@ -49,29 +63,25 @@ vi.mock('../../controller/BexaResultController', () => ({
 vi.mock('../../controller/BexaServicesController', () => ({
   BexaServicesController: stub('BexaServicesController'),
 }));
-vi.mock('../../controller/BillPaymentController', () => ({
-  BillPaymentController: stub('BillPaymentController'),
-}));
-vi.mock('../provider/BillPelbagaiRepoImpl', () => ({ BillPelbagaiRepoImpl: stub('BillPelbagaiRepoImpl') }));
-vi.mock('../provider/BillSewaRepoImpl', () => ({ BillSewaRepoImpl: stub('BillSewaRepoImpl') }));
+vi.mock('../../controller/BillPaymentController', () => appWideStub('BillPaymentController', false));
+vi.mock('../provider/BillPelbagaiRepoImpl', () => appWideStub('BillPelbagaiRepoImpl', true));
+vi.mock('../provider/BillSewaRepoImpl', () => appWideStub('BillSewaRepoImpl', true));
 vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
-vi.mock('../provider/CukaiRepoImpl', () => ({ CukaiRepoImpl: stub('CukaiRepoImpl') }));
+vi.mock('../provider/CukaiRepoImpl', () => appWideStub('CukaiRepoImpl', true));
 vi.mock('../../controller/DashboardController', () => ({
   DashboardController: stub('DashboardController'),
   installSessionHooks: () => {},
 }));
-vi.mock('../../controller/DealsController', () => ({ DealsController: stub('DealsController') }));
-vi.mock('../provider/dealsRepoImpl', () => ({ dealsRepoImpl: stub('dealsRepoImpl') }));
+vi.mock('../../controller/DealsController', () => appWideStub('DealsController', false));
+vi.mock('../provider/dealsRepoImpl', () => appWideStub('dealsRepoImpl', true));
 vi.mock('../../controller/DealsTabController', () => ({ DealsTabController: stub('DealsTabController') }));
-vi.mock('../provider/eKirsaRepoImpl', () => ({ eKirsaRepoImpl: stub('eKirsaRepoImpl') }));
+vi.mock('../provider/eKirsaRepoImpl', () => appWideStub('eKirsaRepoImpl', true));
 vi.mock('../provider/enrollCardRepoImpl', () => ({ enrollCardRepoImpl: stub('enrollCardRepoImpl') }));
 vi.mock('../../controller/eWalletReloadController', () => ({
   eWalletReloadController: stub('eWalletReloadController'),
 }));
-vi.mock('../../controller/FundTransferController', () => ({
-  FundTransferController: stub('FundTransferController'),
-}));
-vi.mock('../provider/FundTransferRepoImpl', () => ({ FundTransferRepoImpl: stub('FundTransferRepoImpl') }));
+vi.mock('../../controller/FundTransferController', () => appWideStub('FundTransferController', false));
+vi.mock('../provider/FundTransferRepoImpl', () => appWideStub('FundTransferRepoImpl', true));
 vi.mock('../../controller/HomeController', () => ({ HomeController: stub('HomeController') }));
 vi.mock('../provider/HomeRepolmpl', () => ({ HomeRepolmpl: stub('HomeRepolmpl') }));
 vi.mock('../../controller/InboxController', () => ({ InboxController: stub('InboxController') }));
@@ -82,9 +92,7 @@ vi.mock('../provider/LoginRepolmpl', () => ({ LoginRepolmpl: stub('LoginRepolmpl
 vi.mock('../../controller/MastercardController', () => ({
   MastercardController: stub('MastercardController'),
 }));
-vi.mock('../../controller/MobileReloadController', () => ({
-  MobileReloadController: stub('MobileReloadController'),
-}));
+vi.mock('../../controller/MobileReloadController', () => appWideStub('MobileReloadController', false));
 vi.mock('../../controller/PaymentCardController', () => ({
   PaymentCardController: stub('PaymentCardController'),
 }));
@@ -92,7 +100,7 @@ vi.mock('../../controller/QRPayController', () => ({ QRPayController: stub('QRPa
 vi.mock('../../controller/RecaptchaController', () => ({ RecaptchaController: stub('RecaptchaController') }));
 vi.mock('../../controller/RegisterController', () => ({ RegisterController: stub('RegisterController') }));
 vi.mock('../provider/RegisterRepoImpl', () => ({ RegisterRepoImpl: stub('RegisterRepoImpl') }));
-vi.mock('../../controller/ScanQRController', () => ({ ScanQRController: stub('ScanQRController') }));
+vi.mock('../../controller/ScanQRController', () => appWideStub('ScanQRController', false));
 vi.mock('../../controller/SeasonParkingController', () => ({
   SeasonParkingController: stub('SeasonParkingController'),
 }));
@@ -104,18 +112,12 @@ vi.mock('../../controller/SettingsController', () => ({ SettingsController: stub
 vi.mock('../../controller/TermAndConditionController', () => ({
   TermAndConditionController: stub('TermAndConditionController'),
 }));
-vi.mock('../../controller/TransactionController', () => ({
-  TransactionController: stub('TransactionController'),
-}));
-vi.mock('../provider/TransactionHistoryRepoImpl', () => ({
-  TransactionHistoryRepoImpl: stub('TransactionHistoryRepoImpl'),
-}));
+vi.mock('../../controller/TransactionController', () => appWideStub('TransactionController', false));
+vi.mock('../provider/TransactionHistoryRepoImpl', () => appWideStub('TransactionHistoryRepoImpl', true));
 vi.mock('../../controller/WalletResultController', () => ({
   WalletResultController: stub('WalletResultController'),
 }));
-vi.mock('../provider/walletServiceRepoImpl', () => ({
-  walletServiceRepoImpl: stub('walletServiceRepoImpl'),
-}));
+vi.mock('../provider/walletServiceRepoImpl', () => appWideStub('walletServiceRepoImpl', true));
 vi.mock('../../controller/YomexController', () => ({ YomexController: stub('YomexController') }));
 vi.mock('../provider/YomexRepoImpl', () => ({ YomexRepoImpl: stub('YomexRepoImpl') }));
 
@@ -126,16 +128,14 @@ const expected: [string, { dependencies(): void }, string][] = [
   [
     'GlobalBinding',
     new GlobalBinding(),
-    'RegisterRepoImpl! LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! CukaiRepoImpl! ' +
-      'BillSewaRepoImpl! BillPelbagaiRepoImpl! eKirsaRepoImpl! dealsRepoImpl! DealsTabController TransactionHistoryRepoImpl! ' +
-      'walletServiceRepoImpl! FundTransferRepoImpl! YomexRepoImpl! YomexController~ HomeController! ' +
-      'DashboardController InboxTabController SeasonParkingTabController SeasonParkingController TransactionController~ ' +
-      'BillPaymentController~ MobileReloadController~ FundTransferController~ ScanQRController~ DealsController~',
+    'RegisterRepoImpl! LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! ' +
+      'DealsTabController YomexRepoImpl! YomexController~ HomeController! ' +
+      'DashboardController InboxTabController SeasonParkingTabController SeasonParkingController',
   ],
   [
     'DashBoardBinding',
     new DashBoardBinding(),
-    'InboxController ActivitiesController RegisterController LoginController HomeController SeasonParkingController DealsController~ YomexRepoImpl TransactionController~',
+    'InboxController ActivitiesController RegisterController LoginController HomeController SeasonParkingController YomexRepoImpl',
   ],
   ['LoginBinding', new LoginBinding(), 'LoginController'],
   [
@@ -204,6 +204,7 @@ function record(run: () => void): string {
 
 beforeEach(() => {
   Get.reset();
+  reregister();
   closed.length = 0;
 });
 afterEach(() => Get.reset());
@@ -214,6 +215,7 @@ describe('bindings', () => {
   });
 
   it('starts the five long-lived controllers at once and the rest on first find', () => {
+    const appWide = Get.types().length;
     new GlobalBinding().dependencies();
     const built = Get.types()
       .filter((t) => Get.isBuilt(t))
@@ -225,7 +227,8 @@ describe('bindings', () => {
       'SeasonParkingTabController',
       'SeasonParkingController',
     ]);
-    expect(Get.types()).toHaveLength(28);
+    // Beside the types that the feature modules loaded registered for themselves.
+    expect(Get.types().length - appWide).toBe(14);
   });
 });
 

@@ -29,3 +29,6 @@ export class BillPelbagaiRepoImpl {
     return send(this.http, createBilPlbgTrx, { bill_arr: items, ...tail });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(BillPelbagaiRepoImpl, () => new BillPelbagaiRepoImpl(), { fenix: true, appWide: true });

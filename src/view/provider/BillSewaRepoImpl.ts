@@ -29,3 +29,6 @@ export class BillSewaRepoImpl {
     return send(this.http, createBilSewaTrx, { bill_arr: items, ...tail });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(BillSewaRepoImpl, () => new BillSewaRepoImpl(), { fenix: true, appWide: true });

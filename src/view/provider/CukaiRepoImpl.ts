@@ -28,3 +28,6 @@ export class CukaiRepoImpl {
     return send(this.http, createCukaiTrx, { taksiran_arr: items, ...tail });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(CukaiRepoImpl, () => new CukaiRepoImpl(), { fenix: true, appWide: true });

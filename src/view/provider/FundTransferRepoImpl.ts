@@ -113,3 +113,6 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(FundTransferRepoImpl, () => new FundTransferRepoImpl(), { fenix: true, appWide: true });

@@ -16,3 +16,9 @@ export class TransactionHistoryRepoImpl {
     return send(this.http, getTrxHistory, { acc_id: accId, trx_type: '' });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(TransactionHistoryRepoImpl, () => new TransactionHistoryRepoImpl(), {
+  fenix: true,
+  appWide: true,
+});

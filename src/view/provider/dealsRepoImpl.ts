@@ -66,3 +66,6 @@ export class dealsRepoImpl implements DealsRepo {
     return this.post(crmGetVoucherQrToken, { Serial: serial });
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(dealsRepoImpl, () => new dealsRepoImpl(), { fenix: true, appWide: true });

@@ -38,3 +38,6 @@ export class eKirsaRepoImpl implements eKirsaRepo {
     return resultOf(await send(this.http, semakCheckComplaint, { id_no: idNo }));
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(eKirsaRepoImpl, () => new eKirsaRepoImpl(), { fenix: true, appWide: true });

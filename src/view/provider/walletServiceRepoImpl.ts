@@ -128,3 +128,6 @@ export class walletServiceRepoImpl implements walletServiceRepo {
     return replyOrEmpty(outcome, () => new billPayment());
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(walletServiceRepoImpl, () => new walletServiceRepoImpl(), { fenix: true, appWide: true });
