@@ -44,8 +44,6 @@ import { platformPush, type PushService } from '../platform/push';
 /** The push services whose foreground messages are being listened to (one listener per run). */
 const listeningPush = new WeakSet<PushService>();
 
-const NO_REGISTRATION = 'registration controller not available';
-
 /** A home-information request sent ahead of the dashboard (at sign-in), not yet taken up. */
 let homeInfoAhead: Promise<get_homeinfo | undefined> | undefined;
 
@@ -156,6 +154,8 @@ export class HomeController {
     this.dashboardController = dashboardPeer.get();
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
     if (this.from === 'home') {
+      // The home information fills the registration forms: their code comes while it is asked for.
+      homePeers.loadRegistration().catch(() => undefined);
       this.callHomeAPI();
       void this.startFCM();
     }
@@ -393,10 +393,14 @@ export class HomeController {
       this.hideActivationBanner = status === 'verified';
       this.verificationStatus = tr(`${status}_title`);
     });
-    if (step === 'register_level3')
-      this.requireRegistration().setUserModel({ idNo: this.userInfo.id_no, dobDisplay: this.dob });
-    if (step === 'resubmit')
-      this.requireRegistration().setUserModel({ resubmitDocs: true, dobDisplay: this.dob });
+    if (step === 'register_level3') {
+      const change = { idNo: this.userInfo.id_no, dobDisplay: this.dob };
+      this.withRegistration((rc) => rc.setUserModel(change));
+    }
+    if (step === 'resubmit') {
+      const change = { resubmitDocs: true, dobDisplay: this.dob };
+      this.withRegistration((rc) => rc.setUserModel(change));
+    }
     const passes = ekycPasses(step, skipPending);
     if (!silent && !passes) this.showEkycStep(step);
     return passes;
@@ -429,10 +433,10 @@ export class HomeController {
     }
   }
 
-  private requireRegistration(): RegistrationPeer {
-    const rc = this.registerController ?? homePeers.registration();
-    if (!rc) throw new Error(NO_REGISTRATION);
-    return rc;
+  /** Runs `write` on the registration controller, at once or once its code is in. */
+  private withRegistration(write: (rc: RegistrationPeer) => void): void {
+    if (this.registerController) write(this.registerController);
+    else homePeers.withRegistration(write);
   }
 
   /** Asks for the address or occupation update the back-end requests. */
@@ -440,8 +444,8 @@ export class HomeController {
     try {
       const a = reply.userInfo?.address_flag;
       const o = reply.userInfo?.occupation_flag;
-      const rc = this.registerController ?? homePeers.registration();
-      rc?.setUpdateFlags({ occupationFlag: o ?? '', addressFlag: a ?? '' });
+      const rc = this.registerController ?? homePeers.registration() ?? (await homePeers.loadRegistration());
+      rc.setUpdateFlags({ occupationFlag: o ?? '', addressFlag: a ?? '' });
       const step = occupationStep(
         reply.userInfo?.kycstatuslookup_id,
         reply.userInfo?.docstatuslookup_id,
@@ -450,14 +454,14 @@ export class HomeController {
       );
       if (!step) return;
       if (step.jobLists) {
-        rc?.loadJobLevel();
-        rc?.loadJobSpecialization();
+        rc.loadJobLevel();
+        rc.loadJobSpecialization();
       }
       if (step.placeLists) {
-        rc?.loadState();
-        rc?.loadCountry();
+        rc.loadState();
+        rc.loadCountry();
       }
-      if (step.from === 'profile_update_both') rc?.setUpdateFlags({ isUpdateBoth: true });
+      if (step.from === 'profile_update_both') rc.setUpdateFlags({ isUpdateBoth: true });
       const { from, route } = step;
       const id = CustomDialog.showGetxDialog({
         title: tr('feature_update_occupation_address_msg'),
@@ -481,9 +485,10 @@ export class HomeController {
   /** Copies the home information into the registration model and the profile text fields. */
   checkUserAccess2ForRegister(reply: get_homeinfo): void {
     try {
-      prefillRegistration(reply, this.registerController ?? homePeers.registration(), (values) =>
-        this.createProfileFields(values),
-      );
+      const rc = this.registerController ?? homePeers.registration();
+      prefillRegistration(reply, rc, (values) => this.createProfileFields(values));
+      // The profile fields are filled at once; the registration forms once their code is in.
+      if (!rc) homePeers.withRegistration((later) => prefillRegistration(reply, later, () => undefined));
     } catch {
       // Filling the registration forms in advance is best effort.
     }

@@ -1,7 +1,8 @@
 /**
  * The parts of other features the home controller writes into: the registration controller, the
  * deals lists and the merchant pass. Each is the registered instance when there is one; the types
- * they implement are what the home side relies on.
+ * they implement are what the home side relies on. Their code is not part of start-up: it is fetched
+ * when the home side first needs it, or comes with the pages that use it.
  */
 import { Get, type Token } from '../framework/registry';
 import type { DealsRepo } from '../view/provider/DealsRepo';
@@ -9,7 +10,7 @@ import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
 import type { YomexRepo } from '../view/provider/YomexRepo';
 import { DealsTabController } from './DealsTabController';
 import type { DealsTabPeer, MerchantPassControllerPeer, RegistrationPeer } from './peers';
-import { RegisterController } from './RegisterController';
+import type { RegisterController } from './RegisterController';
 import { YomexController } from './YomexController';
 
 export type { DealsTabPeer, MerchantPassReply, RegistrationPeer } from './peers';
@@ -21,8 +22,48 @@ function live<T>(type: Token<T>): T | undefined {
   return Get.isRegistered(type) ? Get.find(type) : undefined;
 }
 
+/** The dashboard page whose binding ran last: the registration controller belongs to it. */
+let registrationOwner: string | undefined;
+let registrationClass: typeof RegisterController | undefined;
+let registrationCode: Promise<typeof import('./RegisterController')> | undefined;
+
+/**
+ * The dashboard's binding: the registration controller is to belong to the page being opened, as the
+ * dashboard's other controllers do, so the registration forms keep their values while the
+ * registration pages replace one another.
+ */
+export function registrationBelongsToThisPage(): void {
+  registrationOwner = Get.currentOwner;
+}
+
+/**
+ * The registered registration controller; when there is none, one is registered for the dashboard
+ * page (see `registrationBelongsToThisPage`). Its pages' bindings call it with the class they load.
+ */
+export function putRegistration(type: typeof RegisterController): RegisterController {
+  registrationClass = type;
+  if (Get.isRegistered(type)) return Get.find(type);
+  return Get.asOwner(registrationOwner, () => Get.put(type, new type()));
+}
+
 export const homePeers = {
-  registration: (): RegistrationPeer | undefined => live(RegisterController),
+  /** The registration controller when its code is in. */
+  registration: (): RegistrationPeer | undefined => registrationClass && live(registrationClass),
+  /** The registration controller, its code fetched on the first call. */
+  loadRegistration: async (): Promise<RegistrationPeer> => {
+    registrationCode ??= import('./RegisterController');
+    return putRegistration((await registrationCode).RegisterController);
+  },
+  /** Runs `write` on the registration controller: at once when its code is in, otherwise once it is. */
+  withRegistration(write: (registration: RegistrationPeer) => void): void {
+    const registration = homePeers.registration();
+    if (registration) write(registration);
+    else
+      homePeers
+        .loadRegistration()
+        .then(write)
+        .catch(() => console.warn('The registration forms could not be filled.'));
+  },
   /** The deals repository, its code fetched on first use. */
   deals: async (): Promise<DealsRepo | undefined> => {
     const { dealsRepoImpl } = await import('../view/provider/dealsRepoImpl');

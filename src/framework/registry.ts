@@ -168,6 +168,20 @@ class Registry {
     return [...this.entries.keys()];
   }
 
+  /**
+   * Runs `register` as if the page `owner` were the one being opened: what it registers or builds
+   * belongs to that page (app-wide for undefined), whichever page is on top.
+   */
+  asOwner<T>(owner: string | undefined, register: () => T): T {
+    const current = this.currentOwner;
+    this.currentOwner = owner;
+    try {
+      return register();
+    } finally {
+      this.currentOwner = current;
+    }
+  }
+
   /** Whether the type has a built instance now. */
   isBuilt<T>(type: Token<T>): boolean {
     return this.entries.get(type)?.instance !== undefined;

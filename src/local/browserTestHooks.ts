@@ -7,6 +7,7 @@ import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
+import { putRegistration } from '../controller/homePeers';
 import { CustomDialog } from '../general/CustomDialog';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { LocalAuth } from '../general/LocalAuth';
@@ -75,8 +76,7 @@ export function installBrowserTestHooks(): void {
       setFrom: (from: string) => GlobalSettings.set('from', from),
       async setRegistration(change: Record<string, unknown>) {
         const { RegisterController } = await import('../controller/RegisterController');
-        if (!Get.isRegistered(RegisterController)) Get.put(RegisterController, new RegisterController());
-        Get.find(RegisterController).setUserModel(change);
+        putRegistration(RegisterController).setUserModel(change);
       },
     },
     /** The pass whose vehicles the vehicle pages change, as the pass details page writes it. */

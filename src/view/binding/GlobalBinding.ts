@@ -13,7 +13,6 @@ import { InboxRepolmpl } from '../provider/InboxRepolmpl';
 import { InboxTabController } from '../../controller/InboxTabController';
 import { LoginController } from '../../controller/LoginController';
 import { LoginRepolmpl } from '../provider/LoginRepolmpl';
-import { RegisterRepoImpl } from '../provider/RegisterRepoImpl';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { SeasonParkingTabController } from '../../controller/SeasonParkingTabController';
 import { YomexController } from '../../controller/YomexController';
@@ -21,7 +20,6 @@ import { YomexRepoImpl } from '../provider/YomexRepoImpl';
 
 export class GlobalBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl(), { fenix: true });
     Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
     Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
     Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });

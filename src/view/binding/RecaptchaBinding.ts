@@ -2,11 +2,12 @@
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { RecaptchaController } from '../../controller/RecaptchaController';
+import { putRegistration } from '../../controller/homePeers';
 import { RegisterController } from '../../controller/RegisterController';
 
 export class RecaptchaBinding implements Binding {
   dependencies(): void {
-    Get.put(RegisterController, new RegisterController());
+    putRegistration(RegisterController);
     Get.put(RecaptchaController, new RecaptchaController());
   }
 }

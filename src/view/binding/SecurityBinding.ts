@@ -10,6 +10,7 @@ import { FundTransferController } from '../../controller/FundTransferController'
 import { FundTransferRepoImpl } from '../provider/FundTransferRepoImpl';
 import { MastercardController } from '../../controller/MastercardController';
 import { MobileReloadController } from '../../controller/MobileReloadController';
+import { putRegistration } from '../../controller/homePeers';
 import { RegisterController } from '../../controller/RegisterController';
 import { ScanQRController } from '../../controller/ScanQRController';
 import { SecurityController } from '../../controller/SecurityController';
@@ -20,7 +21,7 @@ import { YomexRepoImpl } from '../provider/YomexRepoImpl';
 
 export class SecurityBinding implements Binding {
   dependencies(): void {
-    Get.put(RegisterController, new RegisterController());
+    putRegistration(RegisterController);
     Get.put(YomexRepoImpl, new YomexRepoImpl());
     Get.put(BexaServicesController, new BexaServicesController());
     Get.put(ScanQRController, new ScanQRController());

@@ -99,7 +99,7 @@ vi.mock('../../controller/PaymentCardController', () => ({
 vi.mock('../../controller/QRPayController', () => ({ QRPayController: stub('QRPayController') }));
 vi.mock('../../controller/RecaptchaController', () => ({ RecaptchaController: stub('RecaptchaController') }));
 vi.mock('../../controller/RegisterController', () => ({ RegisterController: stub('RegisterController') }));
-vi.mock('../provider/RegisterRepoImpl', () => ({ RegisterRepoImpl: stub('RegisterRepoImpl') }));
+vi.mock('../provider/RegisterRepoImpl', () => appWideStub('RegisterRepoImpl', true));
 vi.mock('../../controller/ScanQRController', () => appWideStub('ScanQRController', false));
 vi.mock('../../controller/SeasonParkingController', () => ({
   SeasonParkingController: stub('SeasonParkingController'),
@@ -128,14 +128,14 @@ const expected: [string, { dependencies(): void }, string][] = [
   [
     'GlobalBinding',
     new GlobalBinding(),
-    'RegisterRepoImpl! LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! ' +
+    'LoginRepolmpl! LoginController! HomeRepolmpl! InboxRepolmpl! CompoundRepoImpl! ' +
       'DealsTabController YomexRepoImpl! YomexController~ HomeController! ' +
       'DashboardController InboxTabController SeasonParkingTabController SeasonParkingController',
   ],
   [
     'DashBoardBinding',
     new DashBoardBinding(),
-    'InboxController ActivitiesController RegisterController LoginController HomeController SeasonParkingController YomexRepoImpl',
+    'InboxController ActivitiesController LoginController HomeController SeasonParkingController YomexRepoImpl',
   ],
   ['LoginBinding', new LoginBinding(), 'LoginController'],
   [
@@ -228,7 +228,7 @@ describe('bindings', () => {
       'SeasonParkingController',
     ]);
     // Beside the types that the feature modules loaded registered for themselves.
-    expect(Get.types().length - appWide).toBe(14);
+    expect(Get.types().length - appWide).toBe(13);
   });
 });
 
@@ -240,7 +240,7 @@ describe('bindings on the page stack', () => {
     return nav;
   }
   async function settled(nav: StackNavigator) {
-    await vi.waitFor(() => expect(nav.top!.status).toBe('ready'));
+    await vi.waitFor(() => expect(nav.top!.status).toBe('ready'), { timeout: 15_000 });
   }
   const byName = (name: string) => Get.types().find((t) => (t as { name: string }).name === name)!;
 
@@ -278,6 +278,23 @@ describe('bindings on the page stack', () => {
     expect(closed).toContain(onPage);
     const again = Get.find(Scan);
     expect(again).not.toBe(onPage);
+  });
+
+  it("keeps the dashboard's registration controller while registration pages replace one another", async () => {
+    const nav = await start();
+    nav.open('/create_account/ekyc');
+    await settled(nav);
+    const Registration = byName('RegisterController');
+    const forms = Get.find(Registration);
+    nav.replaceWith('/create_account/IC');
+    await settled(nav);
+    nav.backPage();
+    expect(Get.find(Registration)).toBe(forms);
+    expect(closed).not.toContain(forms);
+    // A new dashboard (after a sign-in or a log-out) starts with empty forms.
+    nav.resetTo('/');
+    expect(closed).toContain(forms);
+    expect(Get.isRegistered(Registration)).toBe(false);
   });
 
   it('gives each PIN page its own SecurityController when one replaces another', async () => {

@@ -33,9 +33,10 @@ export function showPictureDialog(home: HomeController): number {
 
 async function openOccupationUpdate(): Promise<void> {
   await GlobalSettings.set('from', 'profile_update_occup');
-  const registration = homePeers.registration();
-  registration?.loadJobLevel();
-  registration?.loadJobSpecialization();
+  homePeers.withRegistration((registration) => {
+    registration.loadJobLevel();
+    registration.loadJobSpecialization();
+  });
   Nav.open(UPDATE_OCCUPATION_ROUTE);
 }
 

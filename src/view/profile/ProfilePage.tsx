@@ -15,9 +15,10 @@ import './ProfileRevampPage.css';
 export const PROFILE_PAGE_BUILD_DATE = '03-04-2024';
 
 function openMyProfile(): void {
-  const registration = homePeers.registration();
-  registration?.loadJobLevel();
-  registration?.loadJobSpecialization();
+  homePeers.withRegistration((registration) => {
+    registration.loadJobLevel();
+    registration.loadJobSpecialization();
+  });
   Nav.open('/dashboard/home/settings/my_profile');
 }
 

@@ -3,8 +3,9 @@
  * button hands on to the registration controller by the "from" word of the update under way.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { putRegistration } from '../../controller/homePeers';
 import { RegisterController } from '../../controller/RegisterController';
-import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { useFormState } from '../component/FormState';
 import { AddressFields } from '../register/RegisterAddressPage';
@@ -12,7 +13,8 @@ import { OccupationFields } from '../register/RegisterOccpPage';
 import { VerificationPage } from '../register/VerificationParts';
 
 export const ProfileOccupationPage = observer(function ProfileOccupationPage() {
-  const c = Get.find(RegisterController);
+  // The dashboard's registration controller, filled from the home information (registered if it is not).
+  const [c] = useState(() => putRegistration(RegisterController));
   const form = useFormState();
   return (
     <VerificationPage
@@ -30,7 +32,8 @@ export const ProfileOccupationPage = observer(function ProfileOccupationPage() {
 });
 
 export const ProfileAddressPage = observer(function ProfileAddressPage() {
-  const c = Get.find(RegisterController);
+  // The dashboard's registration controller, filled from the home information (registered if it is not).
+  const [c] = useState(() => putRegistration(RegisterController));
   const form = useFormState();
   return (
     <VerificationPage

@@ -3,6 +3,7 @@
  * contract says so), posts through the one sender and gives the reply model, or undefined when the
  * request failed in transport (the HTTP layer has told the user).
  */
+import { Get } from '../../framework/registry';
 import type { HttpService } from '../../services/HttpService';
 import { createHttpService } from '../../services/createHttpService';
 import {
@@ -130,3 +131,6 @@ export class RegisterRepoImpl implements RegisterRepo {
     return reply.status === '00' ? (reply.recaptcha_URL ?? '') : '';
   }
 }
+
+// Registered app-wide when this code first loads, as the root registers what start-up uses.
+Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl(), { fenix: true, appWide: true });
