@@ -2,7 +2,7 @@
  * Hands a picture job to a worker of its own and waits for its answer; runs it on the UI thread
  * only where the browser has no OffscreenCanvas. Undefined when the job fails.
  */
-import { runPictureJob, type PictureJob, type PictureReply, type Surface } from './pictureJobs';
+import type { PictureJob, PictureReply, Surface } from './pictureJobs';
 
 type Answer<K extends PictureJob['kind']> = Extract<PictureReply, { ok: true; kind: K }>;
 
@@ -49,7 +49,10 @@ export async function runInBackground<K extends PictureJob['kind']>(
   const offThread = typeof OffscreenCanvas !== 'undefined' && typeof Worker !== 'undefined';
   let reply: PictureReply | undefined;
   try {
-    reply = offThread ? await inWorker(job) : await runPictureJob(job, pageSurface);
+    // Without a worker the job runs here; its code is fetched only then.
+    reply = offThread
+      ? await inWorker(job)
+      : await (await import('./pictureJobs')).runPictureJob(job, pageSurface);
   } catch {
     reply = undefined;
   }
