@@ -210,6 +210,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       testTimeout: 20000,
+      // Starting a sandbox or importing a page chunk takes seconds on a busy machine.
+      hookTimeout: 30000,
       pool: 'threads',
     },
   };
