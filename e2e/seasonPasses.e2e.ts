@@ -140,3 +140,148 @@ describe('my season passes', () => {
     expect((await passes(app)).find((p) => p.id === 'SP-7011')!.vehicles).toHaveLength(1);
   });
 });
+
+interface TerminatedPass {
+  id: string;
+  statusName: string;
+  refund?: { bankType: string; bankAccountName: string; bankAccountNumber: string };
+}
+
+const terminationPaths = async (app: App) =>
+  (await seenPaths(app)).filter((p) => p === '/PMS/norviawalletRequestTermination');
+
+/** From the dashboard's Active tab through the pass's Termination row to the termination form. */
+async function startTermination(app: App, id: string): Promise<void> {
+  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+  await openDetails(app, id);
+  await topPage(app).getByRole('button', { name: 'Termination' }).click();
+  await dialog(app, 'Termination').getByRole('button', { name: 'Proceed to Terminate' }).click();
+  await app.waitForTop('/season_parking_termination');
+}
+
+/** The confirmation's final dialog: a tap outside closes it, then Request Terminate (tapped twice) sends once. */
+async function requestTermination(app: App): Promise<void> {
+  const confirm = topPage(app).getByRole('button', { name: 'Confirm Termination' });
+  await confirm.click();
+  await expect.poll(() => dialog(app, 'Termination').count()).toBe(1);
+  await app.page.waitForTimeout(400); // the dialog's opening animation
+  await app.page
+    .locator('ion-modal.norvia-dialog ion-backdrop')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect.poll(() => dialog(app, 'Termination').count()).toBe(0);
+  expect(await terminationPaths(app)).toEqual([]);
+  await confirm.click();
+  await dialog(app, 'Termination').getByRole('button', { name: 'Request Terminate' }).dblclick();
+  await app.waitForTop('/season_parking_termination/success');
+  expect(await terminationPaths(app)).toHaveLength(1);
+}
+
+describe('termination', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+  });
+
+  it('refunds to an own active account, the holder being the profile name', async () => {
+    await signIn(app, aina);
+    await startTermination(app, 'SP-7001');
+    const form = topPage(app);
+    expect(await form.getByTestId('refund-total').textContent()).toBe('Total RefundableRM 39.50');
+    expect(await form.getByText('PKA1234').count()).toBe(1);
+    await app.page.screenshot({ path: `${SHOTS}/season-termination-form.png` });
+    await expectAccessible(app, 'termination form');
+    await form.getByRole('button', { name: 'Continue' }).click();
+
+    // Only the account whose document is verified ("4") is offered, then the way to another bank.
+    await app.waitForTop('/season_parking_termination/casa');
+    const casa = topPage(app);
+    expect(await casa.getByTestId('refund-choice').allTextContents()).toEqual([
+      'Bayu Bank Berhad1122334455',
+      'Refund to other bank account',
+    ]);
+    await expectAccessible(app, 'own refund accounts');
+    await casa.getByRole('button', { name: /Bayu Bank Berhad/ }).click();
+    await app.waitForTop('/season_parking_termination/confirmation');
+    expect(await topPage(app).getByTestId('refund-account').textContent()).toBe(
+      'Bank Account DetailsBayu Bank BerhadAccount Holder NameAINA BINTI RAHMANAccount Number1122334455',
+    );
+    await expectAccessible(app, 'termination confirmation');
+    await requestTermination(app);
+    expect(await topPage(app).getByTestId('termination-success').textContent()).toContain(
+      'credited to AINA BINTI RAHMAN (1122334455 - Bayu Bank Berhad) if you are entitled',
+    );
+    await app.page.screenshot({ path: `${SHOTS}/season-termination-success.png` });
+    await expectAccessible(app, 'termination success');
+
+    const pass = (await passes(app)).find((p) => p.id === 'SP-7001') as TerminatedPass;
+    expect(pass.statusName).toBe('REQUEST TERMINATION');
+    expect(pass.refund).toEqual({
+      bankType: 'Bayu Bank Berhad',
+      bankAccountName: 'AINA BINTI RAHMAN',
+      bankAccountNumber: '1122334455',
+    });
+    // Done: the dashboard, where the pass now waits under Pending.
+    await topPage(app).getByRole('button', { name: 'Done' }).click();
+    await app.waitForTop('/');
+    await expect.poll(() => cardIds(app)).toEqual(['SP-7010']);
+  });
+
+  it('refunds to a typed account at a chosen bank when the user has no active account of their own', async () => {
+    const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
+    await signIn(app, chong);
+    await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+    await expect.poll(() => cardIds(app)).toEqual(['SP-7003']);
+    await startTermination(app, 'SP-7003');
+    expect(await topPage(app).getByTestId('refund-total').textContent()).toBe('Total RefundableRM 25.00');
+    expect(await topPage(app).getByText('WXY1234').count()).toBe(1);
+    await topPage(app).getByRole('button', { name: 'Continue' }).click();
+
+    await app.waitForTop('/season_parking_termination/bank_list');
+    const banks = topPage(app);
+    expect(await banks.getByTestId('refund-choice').count()).toBe(4);
+    await expectAccessible(app, 'refund banks');
+    await banks.getByRole('button', { name: 'Cempaka Bank' }).click();
+
+    await app.waitForTop('/season_parking_termination/bank_info');
+    const info = topPage(app);
+    const holder = info.getByLabel('Bank Account Holder Name');
+    const number = info.getByLabel('Bank Account Number');
+    await info.getByRole('button', { name: 'Next' }).click();
+    expect(await info.getByText('Field is required').count()).toBe(2);
+    await holder.fill('chong wei ming');
+    // Only digits are kept, and a number needs at least 6 of them.
+    await number.fill('12-34 ab');
+    expect(await number.inputValue()).toBe('1234');
+    await info.getByRole('button', { name: 'Next' }).click();
+    expect(await info.getByText('Please enter a bank account number of 6 to 20 digits.').count()).toBe(1);
+    await app.page.screenshot({ path: `${SHOTS}/season-termination-bank-info.png` });
+    await expectAccessible(app, 'typed refund account');
+    await number.fill('1234567890');
+    await info.getByRole('button', { name: 'Next' }).click();
+
+    await app.waitForTop('/season_parking_termination/confirmation');
+    // Shown as typed here; upper-cased in the request and on the success page.
+    expect(await topPage(app).getByTestId('refund-account').textContent()).toBe(
+      'Bank Account DetailsCempaka BankAccount Holder Namechong wei mingAccount Number1234567890',
+    );
+    // Back to the account page: nothing typed is lost.
+    await app.nav('back');
+    await app.waitForTop('/season_parking_termination/bank_info');
+    expect(await topPage(app).getByLabel('Bank Account Holder Name').inputValue()).toBe('chong wei ming');
+    await topPage(app).getByRole('button', { name: 'Next' }).click();
+    await app.waitForTop('/season_parking_termination/confirmation');
+    await requestTermination(app);
+    expect(await topPage(app).getByTestId('termination-success').textContent()).toContain(
+      'credited to CHONG WEI MING (1234567890 - Cempaka Bank)',
+    );
+    const pass = (await passes(app)).find((p) => p.id === 'SP-7003') as TerminatedPass;
+    expect(pass.statusName).toBe('REQUEST TERMINATION');
+    expect(pass.refund).toEqual({
+      bankType: 'Cempaka Bank',
+      bankAccountName: 'CHONG WEI MING',
+      bankAccountNumber: '1234567890',
+    });
+  });
+});

@@ -190,6 +190,43 @@ describe('vehicles of a pass', () => {
 });
 
 describe('passes', () => {
+  it('are listed in the order the reorder control gives', async () => {
+    await lb.control('/__sandbox/season/reorder', { login_id: aina.login_id, order: ['SP-7014', 'SP-7002'] });
+    const r = await repo().getSeasonPass();
+    expect(r.kind === 'list' && r.list.map((p) => p.id)).toEqual([
+      'SP-7014',
+      'SP-7002',
+      'SP-7001',
+      'SP-7010',
+      'SP-7011',
+      'SP-7012',
+      'SP-7013',
+    ]);
+  });
+
+  it.each([
+    ["another user's pass", 'SP-7003', '1234567890', '05'],
+    ['a pass that is not active', 'SP-7012', '1234567890', '06'],
+    ['an account number that is not 6 to 20 digits', 'SP-7001', '12345', '03'],
+    ['an own active pass with a valid account', 'SP-7001', '1234567890', '00'],
+  ])('termination of %s answers %s', async (_, id, number, status) => {
+    const r = await repo().requestTermination(id, 'Cempaka Bank', 'AINA BINTI RAHMAN', number);
+    expect(r?.responseStatus).toBe(status);
+  });
+
+  it('gives the own accounts and the banks for a refund', async () => {
+    expect((await repo().getCasaList())?.map((a) => [a.acc_no, a.doc_status_id])).toEqual([
+      ['1122334455', '4'],
+      ['5566778899', '2'],
+    ]);
+    expect((await repo().getBankList())?.map((b) => b.bank_name)).toEqual([
+      'Bayu Bank Berhad',
+      'Cempaka Bank',
+      'Delima Islamic Bank',
+      'Teratai Bank Berhad',
+    ]);
+  });
+
   it('split into active and pending', async () => {
     const c = new SeasonParkingController();
     await c.loadMyPassList();

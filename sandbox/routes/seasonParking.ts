@@ -6,8 +6,9 @@
  *
  * Controls: POST /__sandbox/season/refuse-next refuses the next application; GET
  * /__sandbox/season/applications lists the applications received; GET /__sandbox/season/passes lists
- * the passes; POST /__sandbox/season/reorder { login_id, order? } lists a user's passes in the order
- * given (ids first, in that order, the rest after them), or reversed without one. Pictures at /__sandbox/season/img/carpark-<n>.svg and map tiles at
+ * the passes (a termination's refund account with its pass); POST /__sandbox/season/reorder
+ * { login_id, order? } lists a user's passes in the order given (ids first, in that order, the rest
+ * after them), or reversed without one. Pictures at /__sandbox/season/img/carpark-<n>.svg and map tiles at
  * /__sandbox/tiles/{s}/{z}/{x}/{y}.png are drawn here.
  */
 import { deflateSync } from 'node:zlib';
@@ -381,6 +382,11 @@ export default defineRoutes((r) => {
     if (!form.bankType.trim() || !form.bankAccountName.trim() || !/^\d{6,20}$/.test(form.bankAccountNumber))
       return no('03', 'Please provide a valid refund bank account.');
     pass.statusName = 'REQUEST TERMINATION';
+    pass.refund = {
+      bankType: form.bankType,
+      bankAccountName: form.bankAccountName,
+      bankAccountNumber: form.bankAccountNumber,
+    };
     return ok('Your termination request has been received.');
   });
 

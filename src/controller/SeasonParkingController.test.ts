@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { emitLogout } from '../general/SessionEvents';
-import { SeasonPassList } from '../services/repo_model/seasonPass';
+import { casaAccList, casaBankList } from '../services/repo_model/casa';
+import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
 import type { SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
 
@@ -104,4 +106,146 @@ describe('SeasonParkingController', () => {
   ])('refund of deposit %s less admin fee %s is %s', (deposit, fee, refund) =>
     expect(new SeasonParkingController(fakeRepo()).refundBreakdown(deposit, fee)).toBe(refund),
   );
+});
+
+describe('the chosen pass', () => {
+  const pass = (id: string, statusName: string) => SeasonPassList.fromJson({ id, statusName });
+
+  it('is found by its id after a reload that reorders the passes or moves it to the other tab, and is gone with it', async () => {
+    const repo = fakeRepo();
+    let reply = [pass('A', 'ACTIVE'), pass('B', 'ACTIVE'), pass('P', 'PENDING PAYMENT')];
+    repo.getSeasonPass = async () => ({ kind: 'list', list: reply });
+    const c = new SeasonParkingController(repo);
+    await c.loadMyPassList();
+    c.selectPass(c.activeSeasonPassList, 1);
+    expect(c.selectedPass?.id).toBe('B');
+
+    reply = [pass('B', 'ACTIVE'), pass('A', 'ACTIVE'), pass('P', 'PENDING PAYMENT')];
+    await c.loadMyPassList();
+    expect([c.selectedPass?.id, c.selectedPassIndex]).toEqual(['B', 0]);
+
+    // Paid: the pass moves to the active tab, and the page stays on it.
+    c.selectPass(c.pendingSeasonPassList, 0);
+    reply = [pass('P', 'ACTIVE'), pass('B', 'ACTIVE')];
+    await c.loadMyPassList();
+    expect([c.selectedPass?.statusName, c.selectedSeasonPassList, c.selectedPassIndex]).toEqual([
+      'ACTIVE',
+      c.activeSeasonPassList,
+      0,
+    ]);
+
+    reply = [pass('B', 'ACTIVE')];
+    await c.loadMyPassList();
+    expect(c.selectedPass).toBeUndefined();
+  });
+});
+
+describe('termination', () => {
+  const accounts = [
+    casaAccList.fromJson({
+      bank_id: 'BYB',
+      bank_name: 'Bayu Bank Berhad',
+      acc_no: '1122334455',
+      doc_status_id: '4',
+    }),
+    casaAccList.fromJson({
+      bank_id: 'CMP',
+      bank_name: 'Cempaka Bank',
+      acc_no: '5566778899',
+      doc_status_id: '2',
+    }),
+  ];
+  const banks = [casaBankList.fromJson({ bank_id: 'CMP', bank_name: 'Cempaka Bank' })];
+
+  /** A repository whose two list replies come when the test lets them. */
+  function listsRepo() {
+    const repo = fakeRepo();
+    const release: Record<'banks' | 'accounts', (v: unknown) => void> = {
+      banks: () => {},
+      accounts: () => {},
+    };
+    repo.getBankList = () => new Promise((r) => (release.banks = r as (v: unknown) => void));
+    repo.getCasaList = () => new Promise((r) => (release.accounts = r as (v: unknown) => void));
+    return { repo, release };
+  }
+
+  it('opens the form once both lists have answered, each active own account listed once however often it starts', async () => {
+    const nav = Nav.useRecording();
+    const { repo, release } = listsRepo();
+    const c = new SeasonParkingController(repo);
+    for (let round = 0; round < 2; round++) {
+      const opening = c.callGetBankList();
+      await Promise.resolve();
+      release.accounts(accounts);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(nav.calls.filter((x) => x.name === '/season_parking_termination')).toHaveLength(round);
+      release.banks(banks);
+      await opening;
+      expect(nav.current()).toBe('/season_parking_termination');
+      expect(c.activeCasaList.map((a) => a.acc_no)).toEqual(['1122334455']);
+      expect(c.bankTypeList).toEqual(banks);
+    }
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('stays on the pass without the accounts, and keeps the banks of an earlier load without a bank reply', async () => {
+    const nav = Nav.useRecording();
+    const { repo, release } = listsRepo();
+    const c = new SeasonParkingController(repo);
+    c.bankTypeList = banks;
+    const opening = c.callGetBankList();
+    await Promise.resolve();
+    release.banks(undefined);
+    release.accounts(undefined);
+    await opening;
+    expect(nav.calls).toEqual([]);
+    expect(overlays.toasts.map((n) => n.message)).toContain('alert_network_error');
+    expect(c.bankTypeList).toEqual(banks);
+  });
+
+  it('sends the request once, the holder upper-cased and the bank by name, and reloads the passes on success', async () => {
+    const nav = Nav.useRecording();
+    const repo = fakeRepo();
+    const sent: string[][] = [];
+    let answer = { responseStatus: '06', responseMessage: 'Only an active season pass can be terminated.' };
+    repo.requestTermination = async (...fields: string[]) => {
+      sent.push(fields);
+      await new Promise((r) => setTimeout(r, 5));
+      return Termination.fromJson(answer);
+    };
+    await GlobalSettings.set('from', 'home');
+    const c = new SeasonParkingController(repo);
+    c.onInit();
+    c.seasonPassModel.terminationSeasonPassID = 'SP-1';
+    c.chooseBank(banks[0]);
+    c.setTypedAccount(' chong wei ming ', '1234567890', true);
+    await c.termination();
+    expect(nav.calls).toEqual([]);
+    expect(overlays.toasts.map((n) => n.message)).toContain('Only an active season pass can be terminated.');
+
+    answer = { responseStatus: '00', responseMessage: 'Received.' };
+    await Promise.all([c.termination(), c.termination()]);
+    expect(sent).toEqual([
+      ['SP-1', 'Cempaka Bank', 'CHONG WEI MING', '1234567890'],
+      ['SP-1', 'Cempaka Bank', 'CHONG WEI MING', '1234567890'],
+    ]);
+    expect(nav.current()).toBe('/season_parking_termination/success');
+    expect(repo.calls).toContain('getSeasonPass');
+  });
+
+  it('forgets the typed account, the accounts and the refund choice at log-out', async () => {
+    const c = new SeasonParkingController(fakeRepo());
+    c.casaList = accounts;
+    c.filterActiveBankAcc();
+    c.chooseOwnAccount(accounts[0]);
+    c.setTypedAccount('Chong', '1234567890', false);
+    await emitLogout();
+    expect([c.tfBankAccountName, c.tfBankAccountNumber, c.seasonPassModel.bankAccountNumber]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect([c.casaList, c.activeCasaList]).toEqual([[], []]);
+    c.dispose();
+  });
 });

@@ -75,6 +75,7 @@ export function TextField({
   error,
   type = 'text',
   capitals = false,
+  words = false,
   inputMode,
 }: {
   label: string;
@@ -84,7 +85,9 @@ export function TextField({
   error?: string;
   type?: 'text' | 'email' | 'tel';
   capitals?: boolean;
-  inputMode?: 'text' | 'email' | 'tel';
+  /** Each word starts with a capital (names). */
+  words?: boolean;
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
 }) {
   const id = useId();
   return (
@@ -97,7 +100,7 @@ export function TextField({
           id={id}
           type={type}
           inputMode={inputMode}
-          autoCapitalize={capitals ? 'characters' : undefined}
+          autoCapitalize={capitals ? 'characters' : words ? 'words' : undefined}
           className={capitals ? 'season-capitals' : undefined}
           placeholder={hint}
           value={value}

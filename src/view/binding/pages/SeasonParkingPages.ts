@@ -23,14 +23,16 @@ export {
   SeasonParkingPassTabPage,
   SeasonParkingMyPassDetailsPage,
 } from '../../season_parking/SeasonPassPages';
+export {
+  SeasonParkingTerminationPage,
+  SeasonParkingQupaCasaPage,
+  SeasonParkingBankListPage,
+  SeasonBankInfoPage,
+  SeasonParkingTerminationConfirmationPage,
+  SeasonTerminationSuccessPage,
+} from '../../season_parking/SeasonTerminationPages';
 
 export const SeasonParkingPaymentPage = PlaceholderPage;
 export const SeasonPaymentSuccessPage = PlaceholderPage;
-export const SeasonParkingTerminationPage = PlaceholderPage;
-export const SeasonParkingQupaCasaPage = PlaceholderPage;
-export const SeasonParkingBankListPage = PlaceholderPage;
-export const SeasonBankInfoPage = PlaceholderPage;
-export const SeasonParkingTerminationConfirmationPage = PlaceholderPage;
-export const SeasonTerminationSuccessPage = PlaceholderPage;
 export const SeasonParkingRenewalPage = PlaceholderPage;
 export const SeasonParkingRenewalConfirmPage = PlaceholderPage;
