@@ -37,7 +37,9 @@ afterEach(async () => {
   await endRun();
 });
 
-async function started(from: string): Promise<QRPayController> {
+/** The page's controller as the page starts it after `from` (and the pay token, when given) was written. */
+async function started(from: string, token?: string): Promise<QRPayController> {
+  if (token !== undefined) await GlobalSettings.set('token', token);
   await GlobalSettings.set('from', from);
   return Get.put(QRPayController, new QRPayController(ticker));
 }
@@ -84,14 +86,12 @@ describe('the receive code', () => {
 
 describe('the pay token', () => {
   it.each(['home', 'wallet_qrpay', ''])('started with %j, nothing is shown', async (from) => {
-    await GlobalSettings.set('token', 'TKN');
-    const c = await started(from);
+    const c = await started(from, 'TKN');
     expect([c.qrToken, c.qrEnabled]).toEqual(['', false]);
   });
 
   it('shows the token for 60 ticks, counting down to 1, then turns back to the red card', async () => {
-    await GlobalSettings.set('token', 'QPTOKEN');
-    const c = await started('qr_payment_enabled');
+    const c = await started('qr_payment_enabled', 'QPTOKEN');
     const sentence = () => c.secondsInputController?.text;
     expect([c.qrToken, c.qrEnabled]).toEqual(['QPTOKEN', true]);
     expect(sentence()).toBe('This QR code will expire in 60 seconds');
@@ -107,8 +107,7 @@ describe('the pay token', () => {
   });
 
   it('closing the page stops the count-down, forgets the token and writes "home"', async () => {
-    await GlobalSettings.set('token', 'QPTOKEN');
-    await started('qr_payment_enabled');
+    await started('qr_payment_enabled', 'QPTOKEN');
     ticker.advance(10);
     Get.delete(QRPayController);
     expect(ticker.ticks).toHaveLength(0);

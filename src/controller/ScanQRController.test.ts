@@ -46,6 +46,13 @@ let engine: FakeEngine;
 let repo: FakeYomexRepo;
 const video = {} as HTMLVideoElement;
 const toasts = () => overlays.toasts.map((t) => t.message);
+/** Lets the dispatch of what the engine just emitted run to its end. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The engine sees `codes` a moment (300 ms) after its last detection. */
+const later = (codes: string[]) => {
+  clock += 300;
+  engine.emit(codes);
+};
 
 async function scanner(from: string) {
   await GlobalSettings.set('from', from);
@@ -175,17 +182,13 @@ describe('scanning while a code is dispatched', () => {
     const c = await scanner('home');
     await c.startCamera(video);
     engine.emit(['0005;M1']);
-    for (let i = 1; i <= 4; i++) {
-      clock += 300;
-      engine.emit(['0005;M1']);
-    }
-    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 1; i <= 4; i++) later(['0005;M1']);
+    await settle();
     expect(repo.posted).toEqual(['0005;M1']);
     answer({ status: '00', amount: '1.00', merchant_name: 'K', request_id: 'R' });
     await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    clock += 300;
-    engine.emit(['0005;M1']);
+    await settle();
+    later(['0005;M1']);
     expect(repo.posted).toEqual(['0005;M1']);
     expect(c.cameraController?.paused).toBe(true);
   });
@@ -194,15 +197,14 @@ describe('scanning while a code is dispatched', () => {
     const c = await scanner('home');
     await c.startCamera(video);
     engine.emit(['hello']);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(c.cameraController?.paused).toBe(false);
-    clock += 300;
-    engine.emit(['hello']);
-    await new Promise((r) => setTimeout(r, 0));
+    later(['hello']);
+    await settle();
     expect(c.dispatched).toBe(1);
     clock += REFUSED_QUIET_MS;
     engine.emit(['hello']);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(c.dispatched).toBe(2);
     expect(toasts()).toEqual([INVALID_QR, INVALID_QR]);
   });
@@ -211,7 +213,7 @@ describe('scanning while a code is dispatched', () => {
     const c = await scanner('home');
     await c.startCamera(video);
     engine.emit([undefined, '', 'hello', '1000;88880500410004', '1000;99990500410009']);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(c.dispatched).toBe(2);
     expect(GlobalSettings.get('qr_AccNo')).toBe('88880500410004');
   });
