@@ -6,7 +6,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { BexaServicesController } from '../../src/controller/BexaServicesController';
-import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
@@ -16,8 +15,8 @@ import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
 import { CompoundRepoImpl } from '../../src/view/provider/CompoundRepoImpl';
 import { CukaiRepoImpl } from '../../src/view/provider/CukaiRepoImpl';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { signInAina } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -31,18 +30,7 @@ const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 
 beforeEach(async () => {
   recording = Nav.useRecording();
-  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const s = Get.put(SecurityController, new SecurityController());
-  const otp = await s.retrieveOTP(aina.pin);
-  const signedIn = await Get.find(LoginRepolmpl).loginUser({
-    ...signInDevice(aina.motp.username, otp),
-    session_maintain: '0',
-    quiet: true,
-  });
-  expect(signedIn.ok && signedIn.reply.status).toBe('00');
-  await lb.nextPasswordWindow();
-  Get.delete(SecurityController);
+  await signInAina(lb);
   Get.put(CukaiRepoImpl, new CukaiRepoImpl());
   Get.put(CompoundRepoImpl, new CompoundRepoImpl());
   Get.put(HomeRepolmpl, new HomeRepolmpl());

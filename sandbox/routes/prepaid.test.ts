@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { BillPaymentController } from '../../src/controller/BillPaymentController';
-import { DashboardController } from '../../src/controller/DashboardController';
 import { MastercardController } from '../../src/controller/MastercardController';
 import { MobileReloadController } from '../../src/controller/MobileReloadController';
 import { SecurityController } from '../../src/controller/SecurityController';
@@ -17,10 +16,10 @@ import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
 import { prepaidBillList, prepaidPayBill } from '../../src/services/api/prepaid';
 import { enrollCardRepoImpl } from '../../src/view/provider/enrollCardRepoImpl';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepoImpl';
 import { PREPAID_CARDS } from '../fixtures/prepaid';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { signInAina } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -35,18 +34,7 @@ const toasts = () => overlays.toasts.map((t) => t.message);
 
 beforeEach(async () => {
   recording = Nav.useRecording();
-  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const c = Get.put(SecurityController, new SecurityController());
-  const otp = await c.retrieveOTP(aina.pin);
-  const signedIn = await Get.find(LoginRepolmpl).loginUser({
-    ...signInDevice(aina.motp.username, otp),
-    session_maintain: '0',
-    quiet: true,
-  });
-  expect(signedIn.ok && signedIn.reply.status).toBe('00');
-  await lb.nextPasswordWindow();
-  Get.delete(SecurityController);
+  await signInAina(lb);
   Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
   Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
   Get.put(WalletResultController, new WalletResultController());

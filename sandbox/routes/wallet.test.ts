@@ -7,13 +7,12 @@ import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { FundTransferController } from '../../src/controller/FundTransferController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { WalletResultController } from '../../src/controller/WalletResultController';
-import { DashboardController } from '../../src/controller/DashboardController';
 import { Get } from '../../src/framework/registry';
 import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { signInAina } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -28,18 +27,7 @@ const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind ==
 
 beforeEach(async () => {
   recording = Nav.useRecording();
-  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const c = Get.put(SecurityController, new SecurityController());
-  const otp = await c.retrieveOTP(aina.pin);
-  const signedIn = await Get.find(LoginRepolmpl).loginUser({
-    ...signInDevice(aina.motp.username, otp),
-    session_maintain: '0',
-    quiet: true,
-  });
-  expect(signedIn.ok && signedIn.reply.status).toBe('00');
-  await lb.nextPasswordWindow();
-  Get.delete(SecurityController);
+  await signInAina(lb);
   lb.sandbox.ctx.state.seen.length = 0;
   recording.calls.length = 0;
   overlays.reset();

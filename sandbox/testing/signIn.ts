@@ -1,0 +1,27 @@
+/** Signs the seeded user in through the app's own login repository, for tests of signed-in paths. */
+import { expect } from 'vitest';
+import { DashboardController } from '../../src/controller/DashboardController';
+import { SecurityController } from '../../src/controller/SecurityController';
+import { Get } from '../../src/framework/registry';
+import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
+import { aina, type Loopback } from './loopback';
+
+/**
+ * Signs `aina` in with a one-time password from her PIN, then waits for the next password window so
+ * that the test's own PIN step gets a fresh one. Leaves the login repository and the dashboard
+ * controller registered.
+ */
+export async function signInAina(lb: Loopback): Promise<void> {
+  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
+  Get.put(DashboardController, new DashboardController());
+  const c = Get.put(SecurityController, new SecurityController());
+  const otp = await c.retrieveOTP(aina.pin);
+  const signedIn = await Get.find(LoginRepolmpl).loginUser({
+    ...signInDevice(aina.motp.username, otp),
+    session_maintain: '0',
+    quiet: true,
+  });
+  expect(signedIn.ok && signedIn.reply.status).toBe('00');
+  await lb.nextPasswordWindow();
+  Get.delete(SecurityController);
+}
