@@ -1,10 +1,9 @@
 /** The parts the reload and bill payment pages share: the page frame, rows, the payee, notes and buttons. */
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
+import { BackPage } from '../component/BackPage';
 import { AssetImage, assetUrl } from '../component/AssetImage';
 import { Details, Heading } from '../component/FlowParts';
 import './Prepaid.css';
@@ -28,22 +27,9 @@ export function FlowPage({
   footer?: ReactNode;
 }) {
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent className="pp-content">{children}</IonContent>
-      {footer && (
-        <IonFooter className="pp-footer" data-toast-anchor>
-          {footer}
-        </IonFooter>
-      )}
-    </IonPage>
+    <BackPage title={title} contentClass="pp-content" footerClass="pp-footer" footer={footer}>
+      {children}
+    </BackPage>
   );
 }
 

@@ -3,7 +3,7 @@
  * statement photo), the statement camera, and the withdrawal (input, confirmation).
  */
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, cameraOutline, checkmarkCircle } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import { format } from 'date-fns';
@@ -15,11 +15,12 @@ import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { AMOUNT_NOT_POSITIVE, amountFieldText, isPositiveAmount } from '../../general/money';
-import { BRAND_RED, ThemedButton, ThemeHelper } from '../../general/ThemeHelper';
+import { BRAND_RED, ThemedButton } from '../../general/ThemeHelper';
 import { runInBackground } from '../../platform/picture/pictureWorker';
 import type { casaAccList } from '../../services/repo_model/casa';
 import { onLogout } from '../../general/SessionEvents';
 import { tr } from '../../translation/tr';
+import { BackPage } from '../component/BackPage';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { bankStatementMask, type MaskCaptureResult } from '../component/mask_camera/maskCamera';
@@ -36,18 +37,9 @@ export const NO_BANK_ACCOUNT = 'You have no bank account enrolled yet. Tap + to 
 
 function CasaPage({ title, children, footer }: { title: string; children: ReactNode; footer?: ReactNode }) {
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent className="casa-content">{children}</IonContent>
-      {footer && <IonFooter className="casa-footer">{footer}</IonFooter>}
-    </IonPage>
+    <BackPage title={title} contentClass="casa-content" footerClass="casa-footer" footer={footer}>
+      {children}
+    </BackPage>
   );
 }
 

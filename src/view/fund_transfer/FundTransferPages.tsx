@@ -1,6 +1,6 @@
 /** The wallet-to-wallet transfer by mobile number: start, recipient, amount, purpose and confirmation. */
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bookOutline, chevronDown, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -10,8 +10,8 @@ import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { AMOUNT_NOT_POSITIVE, amountFieldText } from '../../general/money';
-import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
+import { BackPage } from '../component/BackPage';
 import { AssetImage } from '../component/AssetImage';
 import { AmountEntry, Details, Heading, NextFab } from '../component/FlowParts';
 import { openListPicker } from '../component/ListPickerSheet';
@@ -43,17 +43,9 @@ async function chooseContact(c: FundTransferController): Promise<void> {
 
 function TransferPage({ children }: { children: ReactNode }) {
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('fund_transfer_appbar_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent className="ft-content">{children}</IonContent>
-    </IonPage>
+    <BackPage title={tr('fund_transfer_appbar_title')} contentClass="ft-content">
+      {children}
+    </BackPage>
   );
 }
 

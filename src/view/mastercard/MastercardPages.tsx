@@ -1,5 +1,4 @@
 /** The prepaid card page (carousel, shortcuts, card menu), its enrolment form and the card's details. */
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { caretDown, chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -9,9 +8,10 @@ import { HomeController } from '../../controller/HomeController';
 import { enrolRules, isRealCard, MastercardController } from '../../controller/MastercardController';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { BRAND_RED, ThemeHelper } from '../../general/ThemeHelper';
+import { BRAND_RED } from '../../general/ThemeHelper';
 import type { CardInfo } from '../../services/repo_model/get_homeinfo';
 import { tr } from '../../translation/tr';
+import { BackPage } from '../component/BackPage';
 import { AssetImage } from '../component/AssetImage';
 import { FormContext, useFormState, type Validator } from '../component/FormState';
 import { BaseFormField } from '../component/NormalFormField';
@@ -40,18 +40,9 @@ function CardPage({
   footer?: React.ReactNode;
 }) {
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent className="mc-content">{children}</IonContent>
-      {footer && <IonFooter className="mc-footer">{footer}</IonFooter>}
-    </IonPage>
+    <BackPage title={title} contentClass="mc-content" footerClass="mc-footer" footer={footer}>
+      {children}
+    </BackPage>
   );
 }
 
