@@ -1,5 +1,6 @@
 /** Pieces shared by the season-parking pages: the page frame, fields, pickers, dialogs and the progress cover. */
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
@@ -224,6 +225,18 @@ export function openSeasonDialog(spec: {
     ),
   });
   return id;
+}
+
+/** An alert with one button that only closes it; not closed by a tap outside. */
+export function alertDialog(title: string, text: string, button: string): void {
+  openSeasonDialog({
+    icon: alertCircle,
+    iconClass: 'red',
+    title,
+    text,
+    dismissible: false,
+    actions: [{ label: button, onTap: () => {} }],
+  });
 }
 
 /** The network picture of a car park, cropped to fill; a drawn stand-in while none loads. */

@@ -12,7 +12,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
-  alertCircle,
   calendarOutline,
   carOutline,
   chevronForward,
@@ -32,7 +31,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingTabController } from '../../controller/SeasonParkingTabController';
-import { parseCoordinate } from '../../controller/season/seasonRules';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
@@ -43,8 +41,8 @@ import { AssetImage } from '../component/AssetImage';
 import { CustomTabBar } from '../component/CustomTabBar';
 import { EmptyState } from '../component/EmptyState';
 import { brandLogo, MAX_VEHICLES } from './SeasonApplicationPages';
-import { openSeasonDialog, season, SeasonPage } from './SeasonParts';
-import { Carousel, NavigateRow } from './SeasonSearchPages';
+import { alertDialog, openSeasonDialog, season, SeasonPage } from './SeasonParts';
+import { Carousel, NavigateCard } from './SeasonSearchPages';
 import './passes.css';
 
 const home = () => (Get.isRegistered(HomeController) ? Get.find(HomeController) : undefined);
@@ -278,23 +276,14 @@ function LinkRow({
   );
 }
 
-function alertDialog(title: string, text: string): void {
-  openSeasonDialog({
-    icon: alertCircle,
-    iconClass: 'red',
-    title,
-    text,
-    dismissible: false,
-    actions: [{ label: 'Understand', onTap: () => {} }],
-  });
-}
+const systemAlert = (text: string) => alertDialog('System Alert', text, 'Understand');
 
 /** Asks to remove the vehicle; answers whether it went. */
 function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> {
   const vehicles = pass.registeredVehiclePlate ?? [];
   const plate = v.vehiclePlate ?? '';
   if (vehicles.length <= 1) {
-    alertDialog('System Alert', 'You cannot remove the only vehicle in your season parking package.');
+    systemAlert('You cannot remove the only vehicle in your season parking package.');
     return Promise.resolve(false);
   }
   return new Promise((resolve) => {
@@ -409,14 +398,9 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
   const pendingPayment = status === 'PENDING PAYMENT';
   const vehicles = pass.registeredVehiclePlate ?? [];
   const slots = pass.parkingSlot ?? [];
-  const point = parseCoordinate(pass.coordinate);
-  const go = (launch: (lat: number, lng: number) => Promise<void>) => {
-    // A link that cannot be opened leaves the page as it is.
-    if (point) void launch(point.latitude, point.longitude).catch(() => {});
-  };
   const add = async () => {
     if (vehicles.length >= MAX_VEHICLES) {
-      alertDialog('System Alert', 'You can only add up to maximum 5 cars in your season parking package.');
+      systemAlert('You can only add up to maximum 5 cars in your season parking package.');
       return;
     }
     await c.loadVehicleOptionData();
@@ -504,21 +488,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
           </button>
         </section>
       )}
-      {point && (
-        <section className="season-card">
-          <h3>Navigate in</h3>
-          <NavigateRow
-            logo="assets/images/season_parking/maps/google_maps.png"
-            title="Google Maps"
-            onTap={() => go((a, b) => c.launchGoogleMapsDirections(a, b))}
-          />
-          <NavigateRow
-            logo="assets/images/season_parking/maps/waze.png"
-            title="Waze"
-            onTap={() => go((a, b) => c.launchWazeDirections(a, b))}
-          />
-        </section>
-      )}
+      <NavigateCard coordinate={pass.coordinate} />
       <section className="season-card">
         <h3>Addition Information</h3>
         <LinkRow

@@ -225,7 +225,32 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
   );
 });
 
-export function NavigateRow({ logo, title, onTap }: { logo: string; title: string; onTap: () => void }) {
+/** "Navigate in": directions to the coordinate in Google Maps or Waze; nothing when it is not a coordinate. */
+export function NavigateCard({ coordinate }: { coordinate: string | undefined }) {
+  const point = parseCoordinate(coordinate);
+  if (!point) return null;
+  const c = season();
+  const go = (launch: (lat: number, lng: number) => Promise<void>) =>
+    // A link that cannot be opened leaves the page as it is.
+    void launch(point.latitude, point.longitude).catch(() => {});
+  return (
+    <section className="season-card">
+      <h3>Navigate in</h3>
+      <NavigateRow
+        logo="assets/images/season_parking/maps/google_maps.png"
+        title="Google Maps"
+        onTap={() => go((a, b) => c.launchGoogleMapsDirections(a, b))}
+      />
+      <NavigateRow
+        logo="assets/images/season_parking/maps/waze.png"
+        title="Waze"
+        onTap={() => go((a, b) => c.launchWazeDirections(a, b))}
+      />
+    </section>
+  );
+}
+
+function NavigateRow({ logo, title, onTap }: { logo: string; title: string; onTap: () => void }) {
   return (
     <button type="button" className="season-navigate" onClick={onTap}>
       <AssetImage name={logo} height={50} width={50} className="season-navigate-logo" />
@@ -250,10 +275,6 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
   const name = car.name ?? '';
   const point = parseCoordinate(car.coordinate);
   const first = car.seasonPassPackages?.[0];
-  const go = (launch: (lat: number, lng: number) => Promise<void>) => {
-    // A link that cannot be opened leaves the page as it is.
-    if (point) void launch(point.latitude, point.longitude).catch(() => {});
-  };
   const footer = (
     <div className="season-apply-bar">
       <div className="season-apply-price">
@@ -306,21 +327,7 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
           <p className="season-muted">The map is not available for this car park.</p>
         )}
       </section>
-      {point && (
-        <section className="season-card">
-          <h3>Navigate in</h3>
-          <NavigateRow
-            logo="assets/images/season_parking/maps/google_maps.png"
-            title="Google Maps"
-            onTap={() => go((a, b) => c.launchGoogleMapsDirections(a, b))}
-          />
-          <NavigateRow
-            logo="assets/images/season_parking/maps/waze.png"
-            title="Waze"
-            onTap={() => go((a, b) => c.launchWazeDirections(a, b))}
-          />
-        </section>
-      )}
+      <NavigateCard coordinate={car.coordinate} />
     </SeasonPage>
   );
 });

@@ -12,6 +12,7 @@ import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { brandLogo, PLATE_REQUIRED } from './SeasonApplicationPages';
 import {
+  alertDialog,
   Heading,
   openSeasonDialog,
   Picker,
@@ -64,14 +65,7 @@ export const SeasonVehicleListPage = observer(function SeasonVehicleListPage() {
 });
 
 function errorDialog(title: string, text: string): void {
-  openSeasonDialog({
-    icon: alertCircle,
-    iconClass: 'red',
-    title,
-    text,
-    dismissible: false,
-    actions: [{ label: 'Try Again', onTap: () => {} }],
-  });
+  alertDialog(title, text, 'Try Again');
 }
 
 /** The plate on the form, checked: undefined (and the form's own notice) when it cannot be sent. */

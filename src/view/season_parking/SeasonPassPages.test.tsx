@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SeasonParkingController } from '../../controller/SeasonParkingController';
+import { overlays } from '../../framework/overlays';
+import { Get } from '../../framework/registry';
+import { SeasonPassList } from '../../services/repo_model/seasonPass';
+import { endDashboard, freshDashboard } from '../dashboard/testSetup';
+import type { SeasonPassRepo } from '../provider/SeasonPassRepoImpl';
+import { SeasonParkingMyPassDetailsPage } from './SeasonPassPages';
+
+const pass = (id: string, totalPayable: string) =>
+  SeasonPassList.fromJson({
+    id,
+    name: `Car park ${id}`,
+    statusName: 'PENDING PAYMENT',
+    totalPayable,
+    images: [],
+  });
+
+let reply: SeasonPassList[] = [];
+let c: SeasonParkingController;
+let nav: Awaited<ReturnType<typeof freshDashboard>>['nav'];
+
+beforeEach(async () => {
+  ({ nav } = await freshDashboard({ signedIn: true }));
+  const repo = { getSeasonPass: async () => ({ kind: 'list', list: reply }) } as unknown as SeasonPassRepo;
+  c = Get.put(SeasonParkingController, new SeasonParkingController(repo));
+  reply = [pass('P1', '70.00'), pass('P2', '155.00')];
+  await c.loadMyPassList();
+  c.selectPass(c.pendingSeasonPassList, 1);
+  nav.open('/season_parking_my_pass/details');
+});
+afterEach(async () => {
+  cleanup();
+  overlays.reset();
+  await endDashboard();
+});
+
+const shown = () => screen.getByTestId('pass-details').getAttribute('data-pass');
+
+describe('the page of one pass', () => {
+  it('stays on its pass through a reordering reload, and Pay Now pays that pass', async () => {
+    render(<SeasonParkingMyPassDetailsPage />);
+    expect(shown()).toBe('P2');
+    reply = [pass('P2', '155.00'), pass('P1', '70.00')];
+    await act(() => c.loadMyPassList());
+    expect(shown()).toBe('P2');
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Pay Now' })));
+    expect([
+      c.seasonPassModel.seasonPassID,
+      c.seasonPassModel.totalAmount,
+      c.seasonPassModel.paymentCent,
+    ]).toEqual(['P2', '155.00', '15500.0']);
+  });
+
+  it('leaves, saying why, once a reload no longer has the pass', async () => {
+    render(<SeasonParkingMyPassDetailsPage />);
+    reply = [pass('P1', '70.00')];
+    await act(() => c.loadMyPassList());
+    expect(nav.current()).toBe('/');
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['This season pass is no longer in your account.']);
+  });
+});
