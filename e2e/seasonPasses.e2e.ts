@@ -67,6 +67,10 @@ describe('my season passes', () => {
     expect(await seasonTab(app).getByRole('button', { name: 'Pay Now' }).count()).toBe(2);
     expect(await seasonTab(app).getByRole('button', { name: 'Renew' }).count()).toBe(1);
     await app.page.screenshot({ path: `${SHOTS}/season-passes-pending.png` });
+    for (const id of ['SP-7012', 'SP-7013'])
+      await seasonTab(app)
+        .locator(`[data-pass="${id}"]`)
+        .screenshot({ path: `${SHOTS}/season-pass-card-${id}.png` });
     await expectAccessible(app, 'pending season passes');
 
     // A pull reloads the list: a reorder in the back-end shows.
