@@ -96,6 +96,39 @@ describe('the PIN step of a merchant pass', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  it.each([
+    [
+      'a link with a return page',
+      '',
+      'https://shop.example/return',
+      ['shop_online_payment', '/home/webview'],
+    ],
+    ['a link without one', '', '', ['home', '/']],
+    ['a scanned pass', 'scan_yomex', 'https://shop.example/return', ['home', '/']],
+  ])(
+    'a refused sale of %s: its message as the title, and Ok leads to %j',
+    async (_n, type, ret, [from, route]) => {
+      if (type) await GlobalSettings.set('yomex_type', type);
+      await GlobalSettings.set('yomex_return_merchant', ret);
+      Get.put(ScanQRController, new ScanQRController(() => ({ stop: async () => undefined }) as never));
+      token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
+      sale.mockResolvedValue({ status: '05', message: 'Insufficient balance' });
+      await generateTokenYomex(pinPage(), '123456');
+      const dialog = overlays.top;
+      if (dialog?.kind !== 'dialog') throw new Error('no dialog');
+      expect([dialog.title, dialog.message, dialog.dismissible, dialog.buttons.map((b) => b.text)]).toEqual([
+        'Insufficient balance',
+        '',
+        false,
+        ['Ok'],
+      ]);
+      expect(Get.find(WalletResultController).walletResultModel.referenceId ?? null).toBeNull();
+      dialog.buttons[0].handler?.();
+      await vi.waitFor(() => expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['resetTo', route]]));
+      expect(GlobalSettings.get('from')).toBe(from);
+    },
+  );
+
   it("a sale done writes the receipt from the sale's reply and opens it once, however often Submit comes", async () => {
     token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
     sale.mockResolvedValue({
