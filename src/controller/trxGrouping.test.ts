@@ -44,6 +44,9 @@ describe('history days', () => {
     ['2025-01-31 23:59:59', 'en', '31 January 2025'],
     ['2024-02-30 10:00', 'en', ''],
     ['05/12/2024 10:00', 'en', ''],
+    ['2024-12-05 10:00', 'ms', '05 Disember 2024'],
+    ['2024-12-05 10:00', 'not a locale!', '05 December 2024'],
+    ['2024-12-06 10:00', 'not a locale!', '06 December 2024'],
   ])('%s heads its day as %s %j', (text, locale, header) => {
     expect(dayHeader(text, locale)).toBe(header);
   });

@@ -15,16 +15,28 @@ export function parseTrxDate(text: string): Date | undefined {
   return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : undefined;
 }
 
+/** Month-name formatters by locale: making one takes far longer than using it, and a month has many days. */
+const monthNames = new Map<string, Intl.DateTimeFormat>();
+
+function monthNameFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let f = monthNames.get(key);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(locale, { month: 'long' });
+    } catch {
+      f = new Intl.DateTimeFormat('en', { month: 'long' });
+    }
+    monthNames.set(key, f);
+  }
+  return f;
+}
+
 /** "dd MMMM yyyy" in the locale's month names ("05 December 2024" in English); "" when unreadable. */
 export function dayHeader(text: string, locale?: string): string {
   const d = parseTrxDate(text);
   if (!d) return '';
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(d);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'long' }).format(d);
-  }
+  const month = monthNameFormat(locale).format(d);
   return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
 }
 

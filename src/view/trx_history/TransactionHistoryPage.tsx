@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { businessOutline, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { TransactionController } from '../../controller/TransactionController';
 import { groupByDay } from '../../controller/trxGrouping';
@@ -13,6 +13,7 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
+import { BankIcon } from '../component/BankIcon';
 import { signedAmount } from '../wallet/WalletPage';
 import './TransactionHistory.css';
 
@@ -62,6 +63,8 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
               className="trx-list"
               data-testid="trx-list"
               groupCounts={days.map((d) => d.rows.length)}
+              // A row's usual height: the first draw fills the screen at once instead of probing one row first.
+              defaultItemHeight={56}
               groupContent={(g) => (
                 <div className="trx-day" data-testid="trx-day">
                   {days[g].header}
@@ -80,7 +83,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
                       Nav.open('transaction_history/details');
                     }}
                   >
-                    <IonIcon icon={businessOutline} aria-hidden="true" className="trx-row-icon" />
+                    <BankIcon className="trx-row-icon" />
                     <span className="trx-row-title">{t.trx_detail}</span>
                     <span className={amount.credit ? 'trx-amount credit' : 'trx-amount debit'}>
                       {amount.text}

@@ -1,7 +1,7 @@
 /** The wallet's own screen: balance and reload, four wallet actions and the recent movements. */
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { businessOutline, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
@@ -12,6 +12,7 @@ import { ThemeHelper } from '../../general/ThemeHelper';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { BankIcon } from '../component/BankIcon';
 import './WalletPage.css';
 
 async function openFrom(from: string, route: string): Promise<void> {
@@ -116,7 +117,7 @@ export const WalletPage = observer(function WalletPage() {
               const amount = signedAmount(t);
               return (
                 <li key={i} className="wallet-row" data-testid="wallet-row">
-                  <IonIcon icon={businessOutline} aria-hidden="true" className="wallet-row-icon" />
+                  <BankIcon className="wallet-row-icon" />
                   <span className="wallet-row-title">{t.trxDetail}</span>
                   <span className={amount.credit ? 'wallet-credit' : 'wallet-debit'}>{amount.text}</span>
                 </li>
