@@ -2,7 +2,7 @@
  * The council cart's payments and the assessment tax. A wallet payment checks the one-time password
  * against the PIN, the user's own wallet and the balance, then debits once and writes one ledger
  * entry; a gateway payment waits on the stand-in gateway page ("/__sandbox/gateway"), which completes
- * or fails it and returns to the base URL's "/IPG/getIPGTrxResult". Every created payment joins the
+ * or fails it (or leaves it pending) and returns to the base URL's "/IPG/getIPGTrxResult". Every created payment joins the
  * user's in-app payments, and a user looks up only their own.
  *
  * Controls: POST /__sandbox/council/refuse-create {msg} refuses the next create with `msg` ("failed"
@@ -33,8 +33,8 @@ import type { LedgerEntry } from './wallet';
 interface CouncilPayments {
   /** The next create's refusal message, when one is set. */
   refuseNext: string | undefined;
-  /** Pending gateway payments by id: whose they are and what they pay. */
-  pending: Map<string, { login_id: string; numbers: string[] }>;
+  /** Pending gateway payments by id: whose they are, what they pay and what their outcome does. */
+  pending: Map<string, { login_id: string; numbers: string[]; settle?: (paid: boolean) => void }>;
   next: number;
 }
 
@@ -210,7 +210,8 @@ function create(service: Service, { form, user, ctx, request, items }: CreateArg
 
 /**
  * A payment that waits on the stand-in gateway page: recorded as pending among the user's payments;
- * the gateway's outcome marks `numbers` paid. Undefined for a payment type the gateway does not take.
+ * the gateway's outcome marks `numbers` paid and is told to `settle`. Undefined for a payment type the
+ * gateway does not take.
  */
 export function awaitGateway(
   state: SandboxState,
@@ -219,11 +220,12 @@ export function awaitGateway(
   record: (id: string, status: string, type: string) => SeedPayment,
   numbers: string[],
   type: string,
+  settle?: (paid: boolean) => void,
 ): { id: string; payment_link: string } | undefined {
   if (!GATEWAY_TYPES.includes(type)) return undefined;
   const s = slice(state);
   const id = `INV${String(880000 + s.next++)}`;
-  s.pending.set(id, { login_id: user.login_id, numbers });
+  s.pending.set(id, { login_id: user.login_id, numbers, settle });
   paymentsOf(state, user.login_id).unshift(record(id, '0', type));
   return { id, payment_link: `${originOf(request)}/__sandbox/gateway?id=${id}` };
 }
@@ -239,6 +241,7 @@ function gatewayPage(p: SeedPayment | undefined): string {
 <p id="ref">${escape(p.trx_desc)}</p>
 <form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="success" /><button type="submit">Pay now</button></form>
 <form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="fail" /><button type="submit">Cancel payment</button></form>
+<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="pending" /><button type="submit">Leave pending</button></form>
 <p><a href="https://gateway-return.example/IPG/getIPGTrxResult?id=${escape(p.id)}&amp;trx_type_id=${escape(p.trx_type_lookup)}">Return through another site</a></p>`
     : '<p>This payment is not waiting for the gateway.</p>';
   return `<!doctype html>
@@ -332,8 +335,12 @@ export default defineRoutes((r) => {
     if (!p) return reply.code(404).send({ error: 'no such payment' });
     const pending = slice(state()).pending.get(id)!;
     slice(state()).pending.delete(id);
-    p.payment_status = body.result === 'success' ? '1' : '2';
-    if (p.payment_status === '1') markPaid(state(), pending.numbers);
+    // "pending" returns with the outcome still open, as a bank that has not answered yet.
+    if (body.result !== 'pending') {
+      p.payment_status = body.result === 'success' ? '1' : '2';
+      if (p.payment_status === '1') markPaid(state(), pending.numbers);
+      pending.settle?.(p.payment_status === '1');
+    }
     return reply.redirect(
       `/IPG/getIPGTrxResult?id=${encodeURIComponent(id)}&trx_type_id=${p.trx_type_lookup}`,
       303,

@@ -118,7 +118,7 @@ function vehicleJson(v: SeedVehicle) {
   };
 }
 
-function passJson(p: SeedPass) {
+export function passJson(p: SeedPass) {
   const c = carPark(p.carParkId)!;
   const pkg = c.packages.find((x) => x.id === p.packageId) ?? c.packages[0];
   const total = toSen(pkg.price) + toSen(c.deposit) + toSen(c.adminFee);
@@ -145,8 +145,12 @@ const passesOf = (state: SandboxState, user: SeedUser) =>
   season(state).passes.filter((p) => p.login_id === user.login_id);
 
 /** The user's own pass; another user's pass is not found. */
-const ownPass = (state: SandboxState, user: SeedUser | undefined, id: string) =>
+export const ownPass = (state: SandboxState, user: SeedUser | undefined, id: string) =>
   user ? passesOf(state, user).find((p) => p.id === id) : undefined;
+
+/** The packages a pass can be renewed by: its car park's packages under renewal ids. */
+export const renewalPackagesOf = (pass: SeedPass) =>
+  carPark(pass.carParkId)!.packages.map((p) => ({ ...p, id: `R${p.id}` }));
 
 interface VehicleInput {
   vehiclePlate: string;
@@ -310,11 +314,7 @@ export default defineRoutes((r) => {
   r.handle(pmsGetRenewalPackages, ({ form, user, ctx }) => {
     const pass = ownPass(ctx.state, user, form.seasonPassID);
     if (!pass) return no('05', 'Season pass not found.');
-    const c = carPark(pass.carParkId)!;
-    return {
-      ...ok('Success'),
-      seasonPassPackages: c.packages.map((p) => ({ ...p, id: `R${p.id}` })),
-    };
+    return { ...ok('Success'), seasonPassPackages: renewalPackagesOf(pass) };
   });
 
   r.handle(pmsGetVehicleList, ({ user, ctx }) => {

@@ -3,7 +3,7 @@
  * service and sandbox on a loopback port: a pending pass in mode "season_parking" and a renewal in
  * "season_parking_renew"; the ledger, the balance and the season record are the proof.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
@@ -17,6 +17,7 @@ import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { SeasonPassRepoImpl } from '../../src/view/provider/SeasonPassRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { paymentsOf } from './activities';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -71,12 +72,12 @@ describe('season-pass payments at the sandbox', () => {
     Object.assign(m, {
       seasonPassID: 'SP-7002',
       accId: '5001',
-      paymentCent: '12000.0',
-      totalAmount: '120.00',
+      paymentCent: '15500.0',
+      totalAmount: '155.00',
     });
     await submitPin('season_parking');
-    expect(ledger()).toMatchObject([{ kind: 'season_payment', from_acc_id: '5001', amount_sen: 12000 }]);
-    expect(wallet().balanceSen).toBe(123450 - 12000);
+    expect(ledger()).toMatchObject([{ kind: 'season_payment', from_acc_id: '5001', amount_sen: 15500 }]);
+    expect(wallet().balanceSen).toBe(123450 - 15500);
     expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
     expect([m.paymentStatus, m.paymentType, m.transId !== '', m.referenceNo !== '']).toEqual([
       '1',
@@ -93,22 +94,23 @@ describe('season-pass payments at the sandbox', () => {
     Object.assign(m, {
       seasonPassID: 'SP-7002',
       renewalSeasonPassID: 'SP-7001',
-      renewalPackageID: 'PKG-3M',
+      renewalPackageID: 'R12',
       accId: '5001',
-      renewalPaymentCent: '36000.0',
-      renewalAmount: '360.00',
+      renewalPaymentCent: '23000.0',
+      renewalAmount: '230.00',
     });
     await submitPin('season_parking_renew');
-    expect(ledger()).toMatchObject([{ kind: 'season_payment', reference: 'SP-7001', amount_sen: 36000 }]);
+    expect(ledger()).toMatchObject([{ kind: 'season_payment', reference: 'SP-7001', amount_sen: 23000 }]);
     expect(GlobalSettings.get('parking_type')).toBe('season_parking_renew');
   });
 
   it('a refused payment shows "Payment Failed" with the message, and Ok goes home', async () => {
     const m = Get.find(SeasonParkingController).seasonPassModel;
-    Object.assign(m, { seasonPassID: 'SP-9999', accId: '5001', paymentCent: '100.0', totalAmount: '1.00' });
+    // Another user's pass is not found.
+    Object.assign(m, { seasonPassID: 'SP-7003', accId: '5001', paymentCent: '8500.0', totalAmount: '85.00' });
     await submitPin('season_parking');
     const d = overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog').at(-1)!;
-    expect([d.title, d.message]).toEqual(['Payment Failed', 'No payment is due for this pass']);
+    expect([d.title, d.message]).toEqual(['Payment Failed', 'Season pass not found.']);
     d.buttons[0].handler!();
     await vi.waitFor(() => expect(recording.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
     expect(ledger()).toEqual([]);
@@ -126,5 +128,146 @@ describe('season-pass payments at the sandbox', () => {
     await submitPin('season_parking');
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Insufficient Balance']);
     expect(lb.seenPaths()).toEqual([]);
+  });
+});
+
+describe('season-pass gateway payments at the sandbox', () => {
+  const repo = () => Get.find(SeasonPassRepoImpl);
+  const statusOf = async (id: string) => {
+    const passes = await repo().getSeasonPass();
+    return passes.kind === 'list' ? passes.list.find((p) => p.id === id)?.statusName : undefined;
+  };
+  /** The stand-in gateway's answer to its page's button: where it sends the page back to. */
+  const gateway = async (id: string, result: string) => {
+    const res = await fetch(new URL('/__sandbox/gateway/complete', lb.origin), {
+      method: 'POST',
+      // The gateway page's own form: the sandbox's origin.
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: lb.origin.replace(/\/$/, '') },
+      body: new URLSearchParams({ id, result }).toString(),
+      redirect: 'manual',
+    });
+    return res.headers.get('location');
+  };
+
+  it.each([
+    ['success', '1', 'ACTIVE'],
+    ['fail', '2', 'PENDING PAYMENT'],
+    ['pending', '0', 'PENDING PAYMENT'],
+  ])(
+    'a new pass paid by online banking, gateway "%s": record "%s", pass "%s"',
+    async (result, status, pass) => {
+      const reply = await repo().doPayment('SP-7002', '5001', '', '15500.0', '4');
+      expect(reply).toMatchObject({ status: '00', payment_type: '4' });
+      const id = new URL(reply!.payment_link!).searchParams.get('id')!;
+      expect(await gateway(id, result)).toBe(`/IPG/getIPGTrxResult?id=${id}&trx_type_id=5`);
+      const detail = await repo().paymentTrxDetList(id, '5');
+      expect(detail?.payment_info).toMatchObject({ payment_status: status, amount: '155.00' });
+      expect(await statusOf('SP-7002')).toBe(pass);
+      expect(ledger()).toEqual([]);
+    },
+  );
+
+  it('a paid pass owes nothing more, and a renewal takes only its own packages', async () => {
+    const first = await repo().doPayment('SP-7002', '5001', '', '15500.0', '1');
+    await gateway(new URL(first!.payment_link!).searchParams.get('id')!, 'success');
+    expect(await repo().doPayment('SP-7002', '5001', '', '15500.0', '1')).toMatchObject({
+      status: '01',
+      msg: 'No payment is due for this pass',
+    });
+    expect(await repo().doRenewalPayment('SP-7001', 'R21', '5001', '', '9500.0', '4')).toMatchObject({
+      status: '01',
+      msg: 'Please choose a renewal package.',
+    });
+    expect(await repo().doRenewalPayment('SP-7001', 'R12', '5001', '', '8000.0', '4')).toMatchObject({
+      status: '06',
+    });
+  });
+});
+
+describe('the season controller pays through the gateway', () => {
+  const c = () => Get.find(SeasonParkingController);
+  const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
+  const payments = () => paymentsOf(lb.sandbox.ctx.state, 'aina3');
+  const seasonPaths = () => lb.seenPaths().filter((p) => p.startsWith('/inAPP/'));
+
+  // The payment steps come with the payment pages, fetched on first use.
+  beforeAll(() => import('../../src/controller/season/paymentFlow'));
+
+  /** What the details page's Pay Now does for the pending pass SP-7002 (RM 155.00). */
+  function payNowFor(seasonPassId: string, index: number) {
+    Object.assign(c(), {
+      seasonPassId,
+      amount: '155.00',
+      passPrice: '95.00',
+      passDeposit: '50.00',
+      passAdmin: '10.00',
+    });
+    c().setField('selectedPaymentIndex', index);
+    c().updateApplicationType('5');
+  }
+
+  it('opens the gateway page once despite a double tap, and its return opens the receipt', async () => {
+    payNowFor('SP-7002', 1);
+    payNowFor('SP-7002', 1);
+    await vi.waitFor(() => expect(recording.calls.at(-1)).toMatchObject({ name: '/home/webview' }));
+    expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    const link = GlobalSettings.get('payment_link');
+    expect(link.startsWith(`${lb.origin}__sandbox/gateway?id=`)).toBe(true);
+    expect([GlobalSettings.get('parking_type'), GlobalSettings.get('from')]).toEqual([
+      'season_parking',
+      'season_parking',
+    ]);
+    const id = new URL(link).searchParams.get('id')!;
+    await fetch(new URL('/__sandbox/gateway/complete', lb.origin), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: lb.origin.replace(/\/$/, '') },
+      body: new URLSearchParams({ id, result: 'success' }).toString(),
+      redirect: 'manual',
+    });
+    await c().updateInAppPaymentDetails({ id, trx_type_id: '5' });
+    const m = c().seasonPassModel;
+    expect([m.transId, m.paidAmount, m.paymentType, m.paymentStatus, m.price, m.deposit]).toEqual([
+      id,
+      '155.00',
+      '4',
+      '1',
+      '95.00',
+      '50.00',
+    ]);
+    expect(recording.calls.at(-1)).toMatchObject({ verb: 'open', name: '/season_parking_payment/success' });
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('a refused payment shows "System Error" with the message and stays', async () => {
+    payNowFor('SP-7003', 0);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect([dialogs()[0].title]).toEqual(['System Error']);
+    expect(recording.calls).toEqual([]);
+    expect(overlays.loading.shown).toBe(false);
+  });
+
+  it('a level-2 user with the wallet chosen earlier pays by the first of three methods', async () => {
+    Get.find(HomeController).userLevel = '2';
+    payNowFor('SP-7002', 3);
+    await vi.waitFor(() => expect(recording.calls.at(-1)).toMatchObject({ name: '/home/webview' }));
+    expect(payments()[0]).toMatchObject({ payment_type_lookup_id: '1', payment_status: '0' });
+    expect(c().chosenPaymentMethod.label).toBe('Credit / Debit Card');
+  });
+
+  it.each([
+    ['1,234.50', '/security_pin'],
+    ['155.00', '/security_pin'],
+    ['154.99', undefined],
+  ])('the wallet with a balance of %s goes to %s', async (balance, route) => {
+    const home = Get.find(HomeController);
+    home.userLevel = '3';
+    home.walletCard = new CardInfo({ ...home.walletCard, balance });
+    payNowFor('SP-7002', 3);
+    await vi.waitFor(() => expect(recording.calls.length + dialogs().length).toBe(1));
+    if (route) {
+      expect(recording.calls[0]).toMatchObject({ verb: 'open', name: route });
+      expect(GlobalSettings.get('from')).toBe('season_parking');
+    } else expect(dialogs()[0].title).toBe('Insufficient NorviaPay Balance');
+    expect(seasonPaths()).toEqual([]);
   });
 });

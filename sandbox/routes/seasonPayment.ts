@@ -1,39 +1,23 @@
 /**
  * The season-pass payments: a new pass ("/inAPP/norviawalletReqPayment") and a renewal
- * ("/inAPP/norviawalletSeasonPassRenewalReqPayment"). Each pays a pass the user owes for, at its own
- * amount in sen. The wallet (`payment_type` "3") checks the one-time password, the user's own wallet
- * and the balance, then debits once and writes one ledger entry; another type waits on the stand-in
- * gateway page as a council payment does. Every payment joins the user's in-app payments.
+ * ("/inAPP/norviawalletSeasonPassRenewalReqPayment"). What is owed comes from the season passes the
+ * season routes hold: the user's own pass in "PENDING PAYMENT" at its total payable, or the user's own
+ * active (or "PENDING RENEW") pass renewed by one of its renewal packages at that package's price.
+ * The wallet (`payment_type` "3") checks the one-time password, the user's own wallet and the
+ * balance, then debits once and writes one ledger entry; another type waits on the stand-in gateway
+ * page as a council payment does. A paid pass becomes "ACTIVE"; every payment joins the user's
+ * in-app payments.
  */
-import { fromSen } from '../../src/general/money';
+import { fromSen, toSen } from '../../src/general/money';
 import { inAppSeasonPassPayment, inAppSeasonPassRenewalPayment } from '../../src/services/api/seasonPass';
-import { SEED_PASS_DUES, type SeedPassDue } from '../fixtures/seasonPayments';
+import type { SeedPass } from '../fixtures/season';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type HandlerArgs } from '../handler';
-import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
 import { awaitGateway, recordTime } from './councilPayment';
+import { ownPass, passJson, renewalPackagesOf } from './seasonParking';
 import type { LedgerEntry } from './wallet';
-
-declare module '../state' {
-  interface StateSlices {
-    passDues: Map<string, SeedPassDue[]>;
-  }
-}
-
-defineSlice(
-  'passDues',
-  () => new Map(Object.entries(SEED_PASS_DUES).map(([id, list]) => [id, list.map((d) => ({ ...d }))])),
-);
-
-/** What a user owes for passes; the pass routes add to it when a pass is applied for or renewed. */
-export function passDuesOf(state: SandboxState, login_id: string): SeedPassDue[] {
-  const map = state.slice('passDues');
-  let list = map.get(login_id);
-  if (!list) map.set(login_id, (list = []));
-  return list;
-}
 
 /** The season payments' in-app transaction type. */
 const SEASON_TRX_TYPE = '5';
@@ -46,6 +30,39 @@ function sentSen(text: string): number {
 
 const walletOf = (u: SeedUser) => u.accounts.find((a) => a.accountGroup === '1');
 
+/** What a payment pays: its amount, the words of its record, and what paying it does to the pass. */
+interface Due {
+  amountSen: number;
+  what: string;
+  paid(): void;
+}
+
+/** What is owed for the pass, or the refusal's words. */
+function dueOf(pass: SeedPass | undefined, packageId: string | undefined): Due | string {
+  if (!pass) return 'Season pass not found.';
+  const shown = passJson(pass);
+  if (packageId === undefined) {
+    if (pass.statusName.toUpperCase() !== 'PENDING PAYMENT') return 'No payment is due for this pass';
+    return {
+      amountSen: toSen(shown.totalPayable),
+      what: `Season Pass - ${shown.name}`,
+      paid: () => (pass.statusName = 'ACTIVE'),
+    };
+  }
+  if (!['ACTIVE', 'PENDING RENEW'].includes(pass.statusName.toUpperCase()))
+    return 'This season pass cannot be renewed.';
+  const pkg = renewalPackagesOf(pass).find((p) => p.id === packageId);
+  if (!pkg) return 'Please choose a renewal package.';
+  return {
+    amountSen: toSen(pkg.price),
+    what: `Season Pass Renewal - ${shown.name}`,
+    paid: () => {
+      pass.statusName = 'ACTIVE';
+      pass.packageId = Number(packageId.slice(1));
+    },
+  };
+}
+
 type PayArgs = Pick<HandlerArgs<typeof inAppSeasonPassPayment>, 'user' | 'ctx' | 'request'> & {
   form: Record<'seasonPassID' | 'acc_id' | 'otp' | 'payment_cent' | 'payment_type', string>;
   packageId?: string;
@@ -53,15 +70,8 @@ type PayArgs = Pick<HandlerArgs<typeof inAppSeasonPassPayment>, 'user' | 'ctx' |
 
 function pay({ form, user, ctx, request, packageId }: PayArgs) {
   if (!user) return { status: '99', msg: 'User not found' };
-  const renewal = packageId !== undefined;
-  const dues = passDuesOf(ctx.state, user.login_id);
-  const due = dues.find(
-    (d) =>
-      d.seasonPassID === form.seasonPassID &&
-      d.renewal === renewal &&
-      (!renewal || d.packageID === packageId),
-  );
-  if (!due) return { status: '01', msg: 'No payment is due for this pass' };
+  const due = dueOf(ownPass(ctx.state, user, form.seasonPassID), packageId);
+  if (typeof due === 'string') return { status: '01', msg: due };
   if (sentSen(form.payment_cent) !== due.amountSen)
     return { status: '06', msg: 'Payment amount does not match' };
   const now = ctx.now();
@@ -73,13 +83,16 @@ function pay({ form, user, ctx, request, packageId }: PayArgs) {
     payment_ref_id: trace,
     payment_status: status,
     trx_type_lookup: SEASON_TRX_TYPE,
-    trx_desc: `${renewal ? 'Season Pass Renewal' : 'Season Pass'} - ${due.location}`,
+    trx_desc: due.what,
     trx_name: 'SEASON PASS',
     payment_type_lookup_id: type,
-    seasonPassID: due.seasonPassID,
+    seasonPassID: form.seasonPassID,
   });
   if (form.payment_type !== '3') {
-    const waiting = awaitGateway(ctx.state, request, user, record, [], form.payment_type);
+    const settle = (paid: boolean) => {
+      if (paid) due.paid();
+    };
+    const waiting = awaitGateway(ctx.state, request, user, record, [], form.payment_type, settle);
     if (!waiting) return { status: '09', msg: 'Invalid payment type' };
     return {
       status: '00',
@@ -98,7 +111,7 @@ function pay({ form, user, ctx, request, packageId }: PayArgs) {
   if (!wallet || wallet.acc_id !== form.acc_id) return { status: '07', msg: 'Invalid source account' };
   if (wallet.balanceSen < due.amountSen) return { status: '08', msg: 'Insufficient balance' };
   wallet.balanceSen -= due.amountSen;
-  dues.splice(dues.indexOf(due), 1);
+  due.paid();
   const id = `SPT${String(now).slice(-9)}`;
   const entry: LedgerEntry = {
     reference_id: id,
@@ -106,7 +119,7 @@ function pay({ form, user, ctx, request, packageId }: PayArgs) {
     from_acc_id: wallet.acc_id,
     to_acc_id: '',
     amount_sen: due.amountSen,
-    reference: due.seasonPassID,
+    reference: form.seasonPassID,
     at: now,
   };
   ctx.state.slice('ledger').push(entry);

@@ -7,6 +7,7 @@ import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { decideNavigation, type NavigationDecision } from '../config/webNavigation';
 import { allowedPage, webPageOf, type WebPage } from '../config/webPages';
+import { gatewayStep } from './council/gateway';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
@@ -19,10 +20,8 @@ import { HomeController } from './HomeController';
 import { SeasonParkingController } from './SeasonParkingController';
 import { YomexController } from './YomexController';
 
-/** The season controller's handling of a gateway return, where it has one. */
-type SeasonReturn = SeasonParkingController & {
-  updateInAppPaymentDetails?(query: Record<string, string>): Promise<void>;
-};
+/** The "from" words of the season-pass payments' gateway page. */
+const SEASON_GATEWAY = ['season_parking', 'season_parking_renew'];
 
 export type WebViewStatus = 'loading' | 'success' | 'refused';
 
@@ -147,8 +146,42 @@ export class GlobalWebViewController {
     else Nav.back();
   }
 
+  /** Whether the page is a season payment's gateway page. */
+  private get seasonGateway(): boolean {
+    return SEASON_GATEWAY.includes(this.from);
+  }
+
+  /** The gateway's return goes to the season controller once. */
+  private gatewayReturned = false;
+
+  private takeReturn(query: Record<string, string>): void {
+    if (this.gatewayReturned) return;
+    this.gatewayReturned = true;
+    void Get.find(SeasonParkingController).updateInAppPaymentDetails(query);
+  }
+
+  /**
+   * A season gateway page stays on the payment hosts: the gateway's exact return is taken and loads
+   * on, another address on those hosts loads, anything else is refused.
+   */
+  private gatewayNavigation(address: string): boolean {
+    const step = gatewayStep(address, Config.baseURL, Config.hostPolicy('PAYMENT_HOSTS'));
+    if (step.kind === 'return') this.takeReturn(step.query);
+    if (step.kind === 'refuse') return false;
+    this.current = address;
+    return true;
+  }
+
+  /** Where the page went (an address that asked no one first, such as a redirect). */
+  pageMoved(address: string): void {
+    if (!this.seasonGateway) return;
+    const step = gatewayStep(address, Config.baseURL, Config.hostPolicy('PAYMENT_HOSTS'));
+    if (step.kind === 'return') this.takeReturn(step.query);
+  }
+
   /** Whether the web view may go to `address`; what is handed elsewhere starts here. */
   shouldNavigate(address: string): boolean {
+    if (this.seasonGateway) return this.gatewayNavigation(address);
     const decision = decideNavigation(address, this.current, Config.webNavigationRules());
     this.act(decision);
     const go = decision.kind === 'allow' || decision.kind === 'gateway';
@@ -168,7 +201,7 @@ export class GlobalWebViewController {
         void this.openTelegram(d.url);
         break;
       case 'gateway':
-        void (Get.find(SeasonParkingController) as SeasonReturn).updateInAppPaymentDetails?.(d.query);
+        this.takeReturn(d.query);
         break;
       case 'merchantPass':
         if (d.returnMerchant === undefined) GlobalSettings.remove('yomex_return_merchant');

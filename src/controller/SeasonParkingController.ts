@@ -4,7 +4,7 @@
  * fields of the season forms and `seasonPassModel`, the one working record. Every request goes
  * through `SeasonPassRepoImpl`.
  */
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
@@ -21,13 +21,16 @@ import type {
   PassTypeList,
   RenewalPackages,
   SeasonPassList,
+  SeasonPaymentInfo,
   VehicleBrandList,
   VehicleColorList,
   VehicleList,
 } from '../services/repo_model/seasonPass';
 import type { ListOutcome, SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
+import { SingleFlight } from './council/SingleFlight';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
+import { clampedIndex, shownMethods } from './season/paymentRules';
 import {
   activeAccounts,
   coordinateText,
@@ -104,6 +107,12 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** The preferred bay typed for the vehicle on the form: recorded only when that vehicle is added. */
   pendingParkingLot: string | undefined = undefined;
   selectedPaymentIndex = 0;
+  /** The payment record of the last gateway return. */
+  paymentList: SeasonPaymentInfo | undefined = undefined;
+  /** Pay Now and Confirm: one payment starts at a time. */
+  readonly payFlight = new SingleFlight();
+  /** The gateway's return is taken once while its outcome loads. */
+  private readonly returnFlight = new SingleFlight();
 
   tfSearch = '';
   tfParkingType = '';
@@ -179,6 +188,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
       parkingLotList: observableShallow,
       pendingParkingLot: observable,
       selectedPaymentIndex: observable,
+      paymentList: observableRef,
       tfSearch: observable,
       tfFullName: observable,
       tfCompanyName: observable,
@@ -233,6 +243,11 @@ export class SeasonParkingController implements SeasonPassListPeer {
     if (!Get.isRegistered(SeasonPassRepoImpl))
       Get.lazyPut(SeasonPassRepoImpl, () => new SeasonPassRepoImpl(), { fenix: true });
     return Get.find(SeasonPassRepoImpl);
+  }
+
+  /** The repository, for the payment steps. */
+  repository(): Promise<SeasonPassRepo> {
+    return this.repo();
   }
 
   private get home(): HomeController | undefined {
@@ -304,6 +319,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
     ] as const)
       this[f] = '';
     this.selectedPaymentIndex = 0;
+    this.paymentList = undefined;
   }
 
   onClose(): void {
@@ -484,8 +500,12 @@ export class SeasonParkingController implements SeasonPassListPeer {
     this.navigation(step);
   }
 
-  /** Opens the step's page; step "5", the payment, is started by the payment page's own controller. */
+  /** Opens the step's page; step "5" pays the pass by the chosen method. */
   navigation(step: string): void {
+    if (step === '5') {
+      void this.startPayment('season_parking');
+      return;
+    }
     const route = STEP_ROUTES[step];
     if (route) void Nav.open(route);
   }
@@ -648,21 +668,27 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   /** The payment methods offered to the user: three for level "2", four (the wallet last) otherwise. */
-  get paymentMethodsShown(): PaymentMethodRow[] {
-    return this.home?.userLevel === '2' ? this.paymentMethodList : this.paymentMethodListWithWallet;
+  get paymentMethodsShown(): readonly PaymentMethodRow[] {
+    return shownMethods(this.home?.userLevel ?? '', this.paymentMethodList, this.paymentMethodListWithWallet);
   }
 
-  /** The chosen method among those offered; an index beyond the list shown counts as its last method. */
+  /**
+   * The chosen method's index among those offered; a choice outside the list shown (the wallet an
+   * earlier user chose, for a level-2 user) is the first method.
+   */
+  get chosenPaymentIndex(): number {
+    return clampedIndex(this.selectedPaymentIndex, this.paymentMethodsShown.length);
+  }
+
   get chosenPaymentMethod(): PaymentMethodRow {
-    const list = this.paymentMethodsShown;
-    return list[Math.min(Math.max(this.selectedPaymentIndex, 0), list.length - 1)];
+    return this.paymentMethodsShown[this.chosenPaymentIndex];
   }
 
   /** The wallet row labelled with the wallet's balance, as it is shown before the method chooser opens. */
   showWalletBalance(): void {
     this.paymentMethodListWithWallet = [
       ...PAYMENT_METHODS.slice(0, 3),
-      { icon: PAYMENT_METHODS[3].icon, label: `NorviaPay · RM ${this.home?.walletCard.balance ?? ''}` },
+      { icon: PAYMENT_METHODS[3].icon, label: `NorviaPay · RM ${this.walletBalance()}` },
     ];
   }
 
@@ -868,5 +894,50 @@ export class SeasonParkingController implements SeasonPassListPeer {
     } finally {
       runInAction(() => (this.terminating = false));
     }
+  }
+
+  // --- Payment -----------------------------------------------------------------------------------
+
+  /** The wallet card's balance text. */
+  walletBalance(): string {
+    return this.home?.walletCard.balance ?? '';
+  }
+
+  private flow() {
+    return import('./season/paymentFlow');
+  }
+
+  /** Pays the pass or the renewal in the working record by the chosen method; one at a time. */
+  startPayment(kind: 'season_parking' | 'season_parking_renew'): Promise<void> {
+    return this.payFlight.run(async () => (await this.flow()).startPayment(this, kind));
+  }
+
+  /** The gateway payment of a new pass ("1", "4" or "5"). */
+  async doSeasonPassPayment(paymentType: string): Promise<void> {
+    await (await this.flow()).gatewayPayment(this, 'season_parking', paymentType);
+  }
+
+  /** The gateway payment of a renewal ("1", "4" or "5"). */
+  async doSeasonPassRenewalPayment(paymentType: string): Promise<void> {
+    await (await this.flow()).gatewayPayment(this, 'season_parking_renew', paymentType);
+  }
+
+  /** The gateway's return, from the in-app web view: the payment it names, then its outcome. */
+  updateInAppPaymentDetails(query: Record<string, string>): Promise<void> {
+    return this.returnFlight.run(async () => {
+      runInAction(() => {
+        this.seasonPassModel.inAppPaymentId = query.id ?? '';
+        this.seasonPassModel.trxTypeId = query.trx_type_id ?? '';
+      });
+      await this.loadInAppDetails();
+    });
+  }
+
+  async loadInAppDetails(): Promise<void> {
+    await (await this.flow()).loadInAppDetails(this);
+  }
+
+  async insufficientBalanceDialog(): Promise<void> {
+    (await this.flow()).insufficientBalanceDialog();
   }
 }

@@ -62,6 +62,16 @@ export function withoutCommas(text: string): string {
   return String(text ?? '').replaceAll(',', '');
 }
 
+/**
+ * Whether the wallet covers the amount: both read as ringgit after their commas are removed,
+ * compared in sen; equal amounts pass. An unreadable balance or amount never passes.
+ */
+export function walletCovers(balance: string, amount: string): boolean {
+  const b = toSen(withoutCommas(balance));
+  const a = toSen(withoutCommas(amount));
+  return !Number.isNaN(b) && !Number.isNaN(a) && b >= a;
+}
+
 /** The refusal of an amount of zero or less, shown as written. */
 export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than RM0.00';
 

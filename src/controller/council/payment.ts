@@ -9,7 +9,7 @@ import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
-import { toSen, withoutCommas } from '../../general/money';
+import { walletCovers } from '../../general/money';
 import type { ServiceType } from '../../model/CartModel';
 import type { CreatePayTrxReply } from '../../services/repo_model/createPayTrx';
 import { PaymentInfo } from '../../services/repo_model/payment_trxlist';
@@ -21,6 +21,8 @@ import { CukaiRepoImpl } from '../../view/provider/CukaiRepoImpl';
 import type { CreateTrxRequest } from '../../view/provider/councilPayment';
 import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
+
+export { walletCovers };
 
 export const CART_EMPTY = 'Error!! , Your cart is empty.';
 export const WALLET_INSUFFICIENT = 'Your wallet amount is insufficient.Please top up first.';
@@ -42,16 +44,6 @@ export function createOutcome(reply: CreateTrxReplyLike): CreateOutcome {
   return reply.msg === 'failed' ? 'record' : 'refused';
 }
 type CreateTrxReplyLike = Pick<CreatePayTrxReply, 'status' | 'msg' | 'payment_type'>;
-
-/**
- * Whether the wallet covers the amount: both read as ringgit after their commas are removed,
- * compared in sen; equal amounts pass. An unreadable balance or amount never passes.
- */
-export function walletCovers(balance: string, amount: string): boolean {
-  const b = toSen(withoutCommas(balance));
-  const a = toSen(withoutCommas(amount));
-  return !Number.isNaN(b) && !Number.isNaN(a) && b >= a;
-}
 
 /** The alert titled `message`; OK replaces the current page with `route`. */
 export function errorDialog(message: string, route: string): void {

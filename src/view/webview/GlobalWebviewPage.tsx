@@ -39,6 +39,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
       title: title || 'Web page',
       container: frameRef.current,
       shouldNavigate: (url) => c.shouldNavigate(url),
+      onUrlChange: (url) => c.pageMoved(url),
       onProgress: (p) => c.changeProgressValue(p),
       onClose: () => c.route(),
       allowGeolocation: c.allowsGeolocation,

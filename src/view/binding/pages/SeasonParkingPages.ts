@@ -1,6 +1,4 @@
 // The pages of the routes that SeasonParkingBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
-import { PlaceholderPage } from '../../PlaceholderPage';
 export {
   SeasonHomePage,
   SeasonParkingSearchPage,
@@ -31,8 +29,9 @@ export {
   SeasonParkingTerminationConfirmationPage,
   SeasonTerminationSuccessPage,
 } from '../../season_parking/SeasonTerminationPages';
-
-export const SeasonParkingPaymentPage = PlaceholderPage;
-export const SeasonPaymentSuccessPage = PlaceholderPage;
-export const SeasonParkingRenewalPage = PlaceholderPage;
-export const SeasonParkingRenewalConfirmPage = PlaceholderPage;
+export {
+  SeasonParkingPaymentPage,
+  SeasonPaymentSuccessPage,
+  SeasonParkingRenewalPage,
+  SeasonParkingRenewalConfirmPage,
+} from '../../season_parking/SeasonPaymentPages';

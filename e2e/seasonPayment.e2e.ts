@@ -1,0 +1,186 @@
+/**
+ * Paying season passes: a pending pass by online banking through the stand-in gateway and by the
+ * wallet with the PIN (one debit despite double taps), a renewal that the gateway fails, and a
+ * level-2 user after a level-3 user chose the wallet. The sandbox's passes, ledger and requests are
+ * the proof.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+import type { SeedPass } from '../sandbox/fixtures/season';
+import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const SHOTS = 'test-results';
+
+type SeasonHooks = {
+  holdPassForPayment(id: string): Promise<void>;
+  payNow(): Promise<void>;
+  renew(id: string): Promise<void>;
+};
+
+/** Runs one of the season hooks of the sandbox build in the page. */
+function season<K extends keyof SeasonHooks>(app: App, name: K, ...args: Parameters<SeasonHooks[K]>) {
+  return app.page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { norviaSeasonTest: Record<string, (...x: unknown[]) => unknown> })
+        .norviaSeasonTest;
+      return hooks[n](...a) as Promise<void>;
+    },
+    [name, args] as const,
+  );
+}
+
+async function sandboxJson<T>(app: App, path: string): Promise<T> {
+  return (await (await fetch(app.baseURL + path)).json()) as T;
+}
+
+const passStatus = async (app: App, id: string) =>
+  (await sandboxJson<SeedPass[]>(app, '/__sandbox/season/passes')).find((p) => p.id === id)?.statusName;
+
+const ledger = (app: App) => sandboxJson<{ kind: string; amount_sen: number }[]>(app, '/__sandbox/ledger');
+
+const methodLabels = (app: App) =>
+  topPage(app).getByTestId('payment-method').locator('.season-method-label').allTextContents();
+
+/** The method chooser from the dashboard, as the pass pages open it; picks `label` when given. */
+async function chooseMethod(app: App, label?: string): Promise<void> {
+  await app.nav('open', '/season_parking_my_pass/payment');
+  await app.waitForTop('/season_parking_my_pass/payment');
+  if (label) {
+    await topPage(app).getByRole('button', { name: label }).click();
+    await app.waitForTop('/');
+  }
+}
+
+/** The receipt's header and its label-value rows. */
+async function receipt(app: App): Promise<{ head: string; rows: Record<string, string> }> {
+  const top = topPage(app);
+  await expect.poll(() => top.getByTestId('receipt-head').count()).toBe(1);
+  // No overlay stays over it.
+  await expect.poll(() => app.page.getByTestId('loading-overlay').count()).toBe(0);
+  const head = (await top.getByTestId('receipt-head').innerText()).replace(/\s+/g, ' ').trim();
+  const rows: Record<string, string> = {};
+  for (const row of await top.locator('.season-receipt-row').all()) {
+    const [label, value] = await row.locator('span, strong').allTextContents();
+    rows[label] = value;
+  }
+  return { head, rows };
+}
+
+describe('season pass payment', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+    await signIn(app, aina);
+    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+  });
+
+  it('a level-3 user pays a pending pass by Online Banking (FPX) through the gateway', async () => {
+    await season(app, 'holdPassForPayment', 'SP-7002');
+    await chooseMethod(app);
+    expect(await methodLabels(app)).toEqual([
+      'Credit / Debit Card',
+      'Online Banking (FPX)',
+      'eWallet',
+      'NorviaPay · RM 1,234.50',
+    ]);
+    await expectAccessible(app, 'season payment methods');
+    await app.page.screenshot({ path: `${SHOTS}/season-payment-methods.png` });
+    await topPage(app).getByRole('button', { name: 'Online Banking (FPX)' }).click();
+    await app.waitForTop('/');
+
+    await Promise.all([season(app, 'payNow'), season(app, 'payNow')]);
+    await app.waitForTop('/home/webview');
+    const gateway = topPage(app).frameLocator('iframe');
+    await expect.poll(() => gateway.getByText('RM 155.00').isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.page.screenshot({ path: `${SHOTS}/season-gateway.png` });
+    // A return through another host is not the gateway's return: the page stays.
+    await gateway.getByRole('link', { name: 'Return through another site' }).click();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await app.topRoute()).toBe('/home/webview');
+    await gateway.getByRole('button', { name: 'Pay now' }).click();
+    await app.waitForTop('/season_parking_payment/success');
+
+    const { head, rows } = await receipt(app);
+    expect(head).toBe('RM 155.00 Payment Successful');
+    expect(rows).toMatchObject({
+      'Payment Method': 'Online Banking (FPX)',
+      'Season Pass Price': 'RM 95.00',
+      Deposit: 'RM 50.00',
+      'Admin Fees': 'RM 10.00',
+    });
+    expect(rows['Transaction ID']).toMatch(/^INV\d+$/);
+    expect(await topPage(app).getByText('Price Breakdown').isVisible()).toBe(true);
+    await expectAccessible(app, 'season payment receipt');
+    await app.page.screenshot({ path: `${SHOTS}/season-receipt-success.png` });
+
+    const sent = await seenPaths(app);
+    expect(sent.filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    expect(sent.filter((p) => p === '/inAPP/getInAppPayDetail')).toHaveLength(1);
+    expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
+    expect(await ledger(app)).toEqual([]);
+
+    await topPage(app).getByRole('button', { name: 'Done' }).click();
+    await app.waitForTop('/');
+    expect(await app.page.locator('.norvia-page').count()).toBe(1);
+  });
+
+  it('pays a pending pass from the wallet with the PIN: one debit despite double taps', async () => {
+    await season(app, 'holdPassForPayment', 'SP-7002');
+    await chooseMethod(app, 'NorviaPay · RM 1,234.50');
+    await Promise.all([season(app, 'payNow'), season(app, 'payNow')]);
+    await app.waitForTop('/security_pin');
+    await typePin(app, aina.pin);
+    await topPage(app).locator('.security-submit').dblclick();
+    await app.waitForTop('/season_parking_payment/success');
+    const { head, rows } = await receipt(app);
+    expect(head).toBe('RM 155.00 Payment Successful');
+    expect(rows['Payment Method']).toBe('NorviaPay');
+    expect(await ledger(app)).toMatchObject([{ kind: 'season_payment', amount_sen: 15500 }]);
+    const sent = await seenPaths(app);
+    expect(sent.filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
+    await app.page.screenshot({ path: `${SHOTS}/season-receipt-wallet.png` });
+  });
+
+  it('a renewal the gateway fails shows "Payment Unsuccessful" with its renewal period', async () => {
+    await season(app, 'renew', 'SP-7001');
+    await app.waitForTop('/season_parking/renewal/package');
+    const packages = topPage(app).getByTestId('renewal-package');
+    await expect.poll(() => packages.count()).toBe(3);
+    expect(await packages.nth(2).locator('.season-badge').count()).toBe(0);
+    expect(await packages.nth(0).locator('.season-badge').textContent()).toBe('Best Seller');
+    await expectAccessible(app, 'renewal packages');
+    await app.page.screenshot({ path: `${SHOTS}/season-renewal-packages.png` });
+    await packages.filter({ hasText: '3 Months' }).click();
+    await app.waitForTop('/season_parking/renewal/confirm');
+    const confirm = topPage(app);
+    expect(await confirm.getByText('RM 230.00').isVisible()).toBe(true);
+    await confirm.getByTestId('chosen-method').click();
+    await app.waitForTop('/season_parking_my_pass/payment');
+    await topPage(app).getByRole('button', { name: 'eWallet' }).click();
+    await app.waitForTop('/season_parking/renewal/confirm');
+    await expect.poll(() => confirm.getByTestId('chosen-method').textContent()).toBe('eWallet');
+    await expectAccessible(app, 'renewal confirmation');
+    await app.page.screenshot({ path: `${SHOTS}/season-renewal-confirm.png` });
+    await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
+    await app.waitForTop('/home/webview');
+    const gateway = topPage(app).frameLocator('iframe');
+    await expect.poll(() => gateway.getByText('RM 230.00').isVisible(), { timeout: 10_000 }).toBe(true);
+    await gateway.getByRole('button', { name: 'Cancel payment' }).click();
+    await app.waitForTop('/season_parking_payment/success');
+    const { head, rows } = await receipt(app);
+    expect(head).toBe('RM 230.00 Payment Unsuccessful');
+    expect(rows).toMatchObject({ 'Renewal Period': '3 Months', 'Payment Method': 'eWallet' });
+    expect(await topPage(app).getByText('Price Breakdown').count()).toBe(0);
+    await app.page.screenshot({ path: `${SHOTS}/season-receipt-failed.png` });
+    const sent = await seenPaths(app);
+    expect(sent.filter((p) => p === '/inAPP/norviawalletSeasonPassRenewalReqPayment')).toHaveLength(1);
+    // Leaving by the back arrow ends on the dashboard too.
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/');
+  });
+});
