@@ -12,12 +12,13 @@ import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 const SHOTS = 'test-results';
 
 type SeasonHooks = {
   holdPassForPayment(id: string): Promise<void>;
-  payNow(): Promise<void>;
-  renew(id: string): Promise<void>;
+  pressPayNow(): Promise<void>;
+  openPassRenewal(id: string): Promise<void>;
 };
 
 /** Runs one of the season hooks of the sandbox build in the page. */
@@ -92,7 +93,7 @@ describe('season pass payment', () => {
     await topPage(app).getByRole('button', { name: 'Online Banking (FPX)' }).click();
     await app.waitForTop('/');
 
-    await Promise.all([season(app, 'payNow'), season(app, 'payNow')]);
+    await Promise.all([season(app, 'pressPayNow'), season(app, 'pressPayNow')]);
     await app.waitForTop('/home/webview');
     const gateway = topPage(app).frameLocator('iframe');
     await expect.poll(() => gateway.getByText('RM 155.00').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -131,7 +132,7 @@ describe('season pass payment', () => {
   it('pays a pending pass from the wallet with the PIN: one debit despite double taps', async () => {
     await season(app, 'holdPassForPayment', 'SP-7002');
     await chooseMethod(app, 'NorviaPay · RM 1,234.50');
-    await Promise.all([season(app, 'payNow'), season(app, 'payNow')]);
+    await Promise.all([season(app, 'pressPayNow'), season(app, 'pressPayNow')]);
     await app.waitForTop('/security_pin');
     await typePin(app, aina.pin);
     await topPage(app).locator('.security-submit').dblclick();
@@ -147,7 +148,7 @@ describe('season pass payment', () => {
   });
 
   it('a renewal the gateway fails shows "Payment Unsuccessful" with its renewal period', async () => {
-    await season(app, 'renew', 'SP-7001');
+    await season(app, 'openPassRenewal', 'SP-7001');
     await app.waitForTop('/season_parking/renewal/package');
     const packages = topPage(app).getByTestId('renewal-package');
     await expect.poll(() => packages.count()).toBe(3);
@@ -182,5 +183,49 @@ describe('season pass payment', () => {
     // Leaving by the back arrow ends on the dashboard too.
     await topPage(app).getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/');
+  });
+
+  it('a level-2 user, after a level-3 user chose the wallet, sees the first of three methods', async () => {
+    await chooseMethod(app, 'NorviaPay · RM 1,234.50');
+    // aina logs out; the phone now holds badrul's registration (as a recovery leaves it), and
+    // badrul signs in without the app restarting.
+    const top = topPage(app);
+    await top.getByRole('tab', { name: 'Profile' }).click();
+    await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+    await app.page.locator('.norvia-dialog').getByRole('button', { name: 'OK' }).click();
+    await app.waitForTop('/');
+    const deviceId = await app.page.evaluate(() =>
+      (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId(),
+    );
+    await control(app, '/__sandbox/motp', { login_id: badrul.login_id, device_id: deviceId });
+    await app.page.evaluate(
+      ([u, s]) =>
+        (
+          window as unknown as {
+            norviaIdentityTest: { setRegistration(u: string, s: string): Promise<void> };
+          }
+        ).norviaIdentityTest.setRegistration(u, s),
+      [badrul.motp.username, badrul.motp.secret] as const,
+    );
+    await topPage(app)
+      .getByTestId('dash-tab-3')
+      .getByTestId('profile-row')
+      .filter({ hasText: 'Login' })
+      .click();
+    await app.waitForTop('/login');
+    await topPage(app).getByRole('button', { name: 'Log in' }).click();
+    await app.waitForTop('/security_pin');
+    await typePin(app, badrul.pin);
+    await topPage(app).locator('.security-submit').click();
+    await app.waitForTop('/');
+
+    await app.nav('open', '/season_parking/renewal/confirm');
+    await app.waitForTop('/season_parking/renewal/confirm');
+    await expect
+      .poll(() => topPage(app).getByTestId('chosen-method').textContent())
+      .toBe('Credit / Debit Card');
+    await topPage(app).getByTestId('chosen-method').click();
+    await app.waitForTop('/season_parking_my_pass/payment');
+    expect(await methodLabels(app)).toEqual(['Credit / Debit Card', 'Online Banking (FPX)', 'eWallet']);
   });
 });

@@ -100,12 +100,12 @@ export function installBrowserTestHooks(): void {
         });
       },
       /** The details page's Pay Now. */
-      async payNow() {
+      async pressPayNow() {
         const { SeasonParkingController } = await import('../controller/SeasonParkingController');
         Get.find(SeasonParkingController).updateApplicationType('5');
       },
       /** The details page's Renewal. */
-      async renew(id: string) {
+      async openPassRenewal(id: string) {
         const { SeasonParkingController } = await import('../controller/SeasonParkingController');
         await Get.find(SeasonParkingController).loadRenewalPackage(id);
       },
