@@ -15,24 +15,6 @@ const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 const SHOTS = 'test-results';
 
-type SeasonHooks = {
-  holdPassForPayment(id: string): Promise<void>;
-  pressPayNow(): Promise<void>;
-  openPassRenewal(id: string): Promise<void>;
-};
-
-/** Runs one of the season hooks of the sandbox build in the page. */
-function season<K extends keyof SeasonHooks>(app: App, name: K, ...args: Parameters<SeasonHooks[K]>) {
-  return app.page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { norviaSeasonTest: Record<string, (...x: unknown[]) => unknown> })
-        .norviaSeasonTest;
-      return hooks[n](...a) as Promise<void>;
-    },
-    [name, args] as const,
-  );
-}
-
 async function sandboxJson<T>(app: App, path: string): Promise<T> {
   return (await (await fetch(app.baseURL + path)).json()) as T;
 }
@@ -44,6 +26,32 @@ const ledger = (app: App) => sandboxJson<{ kind: string; amount_sen: number }[]>
 
 const methodLabels = (app: App) =>
   topPage(app).getByTestId('payment-method').locator('.season-method-label').allTextContents();
+
+const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
+const cardIds = async (app: App, list: 'active' | 'pending') =>
+  (await seasonTab(app)
+    .getByTestId(`${list}-passes`)
+    .getByTestId('pass-card')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-pass')))) as string[];
+
+/** The dashboard's Seasons tab on its Active or Pending list. */
+async function seasonsTab(app: App, tab: 'Active' | 'Pending'): Promise<void> {
+  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+  await seasonTab(app).getByRole('tab', { name: tab }).click();
+  await expect.poll(() => seasonTab(app).getByTestId('pass-card').count()).toBeGreaterThan(0);
+}
+
+/** A pending card's Pay Now to the pass's page, whose method row opens the chooser; picks `label` there. */
+async function payFromCard(app: App, id: string, label: string): Promise<void> {
+  await seasonsTab(app, 'Pending');
+  await seasonTab(app).locator(`[data-pass="${id}"]`).getByRole('button', { name: 'Pay Now' }).click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await topPage(app).getByTestId('payment-method').click();
+  await app.waitForTop('/season_parking_my_pass/payment');
+  await topPage(app).getByRole('button', { name: label }).click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await expect.poll(() => topPage(app).getByTestId('payment-method').textContent()).toBe(label);
+}
 
 /** The method chooser from the dashboard, as the pass pages open it; picks `label` when given. */
 async function chooseMethod(app: App, label?: string): Promise<void> {
@@ -80,8 +88,11 @@ describe('season pass payment', () => {
   });
 
   it('a level-3 user pays a pending pass by Online Banking (FPX) through the gateway', async () => {
-    await season(app, 'holdPassForPayment', 'SP-7002');
-    await chooseMethod(app);
+    await seasonsTab(app, 'Pending');
+    await seasonTab(app).locator('[data-pass="SP-7002"]').getByRole('button', { name: 'Pay Now' }).click();
+    await app.waitForTop('/season_parking_my_pass/details');
+    await topPage(app).getByTestId('payment-method').click();
+    await app.waitForTop('/season_parking_my_pass/payment');
     expect(await methodLabels(app)).toEqual([
       'Credit / Debit Card',
       'Online Banking (FPX)',
@@ -91,9 +102,8 @@ describe('season pass payment', () => {
     await expectAccessible(app, 'season payment methods');
     await app.page.screenshot({ path: `${SHOTS}/season-payment-methods.png` });
     await topPage(app).getByRole('button', { name: 'Online Banking (FPX)' }).click();
-    await app.waitForTop('/');
-
-    await Promise.all([season(app, 'pressPayNow'), season(app, 'pressPayNow')]);
+    await app.waitForTop('/season_parking_my_pass/details');
+    await topPage(app).getByRole('button', { name: 'Pay Now' }).dblclick();
     await app.waitForTop('/home/webview');
     const gateway = topPage(app).frameLocator('iframe');
     await expect.poll(() => gateway.getByText('RM 155.00').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -127,28 +137,33 @@ describe('season pass payment', () => {
     await topPage(app).getByRole('button', { name: 'Done' }).click();
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
+    // The paid pass is under Active now.
+    await seasonsTab(app, 'Active');
+    await expect.poll(() => cardIds(app, 'active')).toContain('SP-7002');
   });
 
   it('pays a pending pass from the wallet with the PIN: one debit despite double taps', async () => {
-    await season(app, 'holdPassForPayment', 'SP-7002');
-    await chooseMethod(app, 'NorviaPay · RM 1,234.50');
-    await Promise.all([season(app, 'pressPayNow'), season(app, 'pressPayNow')]);
+    await payFromCard(app, 'SP-7011', 'NorviaPay · RM 1,234.50');
+    await topPage(app).getByRole('button', { name: 'Pay Now' }).dblclick();
     await app.waitForTop('/security_pin');
     await typePin(app, aina.pin);
     await topPage(app).locator('.security-submit').dblclick();
     await app.waitForTop('/season_parking_payment/success');
     const { head, rows } = await receipt(app);
-    expect(head).toBe('RM 155.00 Payment Successful');
+    expect(head).toBe('RM 70.00 Payment Successful');
     expect(rows['Payment Method']).toBe('NorviaPay');
-    expect(await ledger(app)).toMatchObject([{ kind: 'season_payment', amount_sen: 15500 }]);
+    expect(await ledger(app)).toMatchObject([{ kind: 'season_payment', amount_sen: 7000 }]);
     const sent = await seenPaths(app);
     expect(sent.filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
-    expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
+    expect(await passStatus(app, 'SP-7011')).toBe('ACTIVE');
     await app.page.screenshot({ path: `${SHOTS}/season-receipt-wallet.png` });
   });
 
   it('a renewal the gateway fails shows "Payment Unsuccessful" with its renewal period', async () => {
-    await season(app, 'openPassRenewal', 'SP-7001');
+    await seasonsTab(app, 'Active');
+    await seasonTab(app).locator('[data-pass="SP-7001"] .pass-card-title').click();
+    await app.waitForTop('/season_parking_my_pass/details');
+    await topPage(app).getByRole('button', { name: 'Renewal' }).click();
     await app.waitForTop('/season_parking/renewal/package');
     const packages = topPage(app).getByTestId('renewal-package');
     await expect.poll(() => packages.count()).toBe(3);

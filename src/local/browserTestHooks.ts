@@ -85,30 +85,6 @@ export function installBrowserTestHooks(): void {
         await GlobalSettings.set('ID', id);
         await GlobalSettings.set('length', String(vehicles));
       },
-      /** What the pass details page hands to the payment for one of the user's passes. */
-      async holdPassForPayment(id: string) {
-        const { SeasonParkingController } = await import('../controller/SeasonParkingController');
-        const c = Get.find(SeasonParkingController);
-        await c.loadMyPassList();
-        const p = c.seasonPassList.find((x) => x.id === id);
-        Object.assign(c, {
-          seasonPassId: p?.id ?? '',
-          amount: p?.totalPayable ?? '',
-          passPrice: p?.price ?? '',
-          passDeposit: p?.deposit ?? '',
-          passAdmin: p?.adminFee ?? '',
-        });
-      },
-      /** The details page's Pay Now. */
-      async pressPayNow() {
-        const { SeasonParkingController } = await import('../controller/SeasonParkingController');
-        Get.find(SeasonParkingController).updateApplicationType('5');
-      },
-      /** The details page's Renewal. */
-      async openPassRenewal(id: string) {
-        const { SeasonParkingController } = await import('../controller/SeasonParkingController');
-        await Get.find(SeasonParkingController).loadRenewalPackage(id);
-      },
     },
   };
   Object.assign(window, hooks);

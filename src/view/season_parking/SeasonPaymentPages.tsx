@@ -111,9 +111,15 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Leaving the receipt, by its arrow, the system back or Done, ends the flow on the dashboard. */
+/**
+ * Leaving the receipt, by its arrow, the system back or Done, ends the flow on the dashboard, whose
+ * pass lists reload.
+ */
 function closeReceipt(): void {
-  void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
+  void GlobalSettings.set('from', 'home').then(() => {
+    Nav.resetTo('/');
+    season().refresh();
+  });
 }
 refuseSystemBack(RECEIPT_ROUTE, closeReceipt);
 
