@@ -48,8 +48,8 @@ export interface PaymentMethodRow {
 }
 
 const PAYMENT_METHODS: PaymentMethodRow[] = [
-  { icon: 'assets/images/payment_method/ic_cards.png', label: 'Credit / Debit Card' },
-  { icon: 'assets/images/payment_method/ic_fpx.png', label: 'Online Banking (FPX)' },
+  { icon: 'assets/images/payment_method/ic_cc.png', label: 'Credit / Debit Card' },
+  { icon: 'assets/images/ewallet_service/reload_wallet/ic_fpx.png', label: 'Online Banking (FPX)' },
   { icon: 'assets/images/payment_method/ic_ewallet.png', label: 'eWallet' },
   { icon: 'assets/images/home/ic_wallet.png', label: 'NorviaPay' },
 ];
