@@ -7,6 +7,7 @@ import { casaAccList, casaBankList } from '../services/repo_model/casa';
 import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
 import type { SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
+import { tr } from '../translation/tr';
 
 /** A repository that answers the pass list and counts what it was asked. */
 function fakeRepo(): SeasonPassRepo & { calls: string[] } {
@@ -199,7 +200,7 @@ describe('termination', () => {
     release.accounts(undefined);
     await opening;
     expect(nav.calls).toEqual([]);
-    expect(overlays.toasts.map((n) => n.message)).toContain('alert_network_error');
+    expect(overlays.toasts.map((n) => n.message)).toContain(tr('alert_network_error'));
     expect(c.bankTypeList).toEqual(banks);
   });
 
