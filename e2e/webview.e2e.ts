@@ -125,6 +125,16 @@ describe('in-app web view', () => {
     await app.waitForTop('/');
   });
 
+  it('opened with no page to show, says it cannot open one instead of loading for ever', async () => {
+    await control(app, '/__sandbox/reset');
+    await app.open('/');
+    await app.nav('open', '/home/webview');
+    await app.waitForTop('/home/webview');
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('webview-refused').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await top.locator('iframe').count()).toBe(0);
+  });
+
   it('leads from the help centre to a contact page whose phone row leaves the app and web row opens the web view; terms and about show', async () => {
     await control(app, '/__sandbox/reset');
     await recordOutside(app);

@@ -109,7 +109,11 @@ export class GlobalWebViewController {
 
   async loadURL(): Promise<void> {
     const page = await this.page();
-    if (!page) return;
+    // No page for this word (or no user id to build it with): say so rather than load for ever.
+    if (!page) {
+      this.refuse();
+      return;
+    }
     if (page.clearsPaymentLink) await GlobalSettings.set('payment_link', '');
     for (const [k, v] of Object.entries(page.writes ?? {})) await GlobalSettings.set(k, v);
     if (page.location) {
