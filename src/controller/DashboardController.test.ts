@@ -168,6 +168,22 @@ describe('stored sign-in flag', () => {
   });
 });
 
+/** The settings, one-time-password keys and maintain key of a device that signed in before. */
+async function storedDevice(): Promise<void> {
+  Config.values = {
+    ...Config.values,
+    baseURL: 'http://127.0.0.1:9/',
+    issuer_key: 'ISSUER',
+    device_id: 'DEVICE1',
+    platform: 'android',
+    os_version: '14',
+    phone_model: 'Pixel',
+  };
+  await MOTPAdapter.setUsername('aina3-device');
+  await MOTPAdapter.setSecretKey('SECRET');
+  await SessionAdapter.setSessionMaintainKey('OLD');
+}
+
 describe('silent re-login', () => {
   type Sent = { username: string; otp: string; sessionMaintain: string; quiet: boolean };
   class FakeLoginRepo extends LoginRepolmpl {
@@ -185,18 +201,7 @@ describe('silent re-login', () => {
   let repo: FakeLoginRepo;
 
   beforeEach(async () => {
-    Config.values = {
-      ...Config.values,
-      baseURL: 'http://127.0.0.1:9/',
-      issuer_key: 'ISSUER',
-      device_id: 'DEVICE1',
-      platform: 'android',
-      os_version: '14',
-      phone_model: 'Pixel',
-    };
-    await MOTPAdapter.setUsername('aina3-device');
-    await MOTPAdapter.setSecretKey('SECRET');
-    await SessionAdapter.setSessionMaintainKey('OLD');
+    await storedDevice();
     repo = new FakeLoginRepo();
     Get.put(LoginRepolmpl, repo);
   });
@@ -266,18 +271,7 @@ describe('one session check at a time', () => {
   let signIn: CountingLoginRepo;
 
   beforeEach(async () => {
-    Config.values = {
-      ...Config.values,
-      baseURL: 'http://127.0.0.1:9/',
-      issuer_key: 'ISSUER',
-      device_id: 'DEVICE1',
-      platform: 'android',
-      os_version: '14',
-      phone_model: 'Pixel',
-    };
-    await MOTPAdapter.setUsername('aina3-device');
-    await MOTPAdapter.setSecretKey('SECRET');
-    await SessionAdapter.setSessionMaintainKey('OLD');
+    await storedDevice();
     Get.delete(HomeRepolmpl);
     home = new RefusingHomeRepo();
     signIn = new CountingLoginRepo();

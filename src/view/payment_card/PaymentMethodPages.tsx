@@ -2,7 +2,7 @@
  * The payment-method pages: the full method list of the council cart (a choice pays the cart at once,
  * through the controller that holds it), and the add-card form, which sends nothing.
  */
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { BexaServicesController } from '../../controller/BexaServicesController';
@@ -15,6 +15,7 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { CardInfo } from '../../services/repo_model/get_homeinfo';
 import { tr } from '../../translation/tr';
+import { BackPage } from '../component/BackPage';
 import { AssetImage } from '../component/AssetImage';
 import { editExpiry, EXPIRY_MAX_LENGTH } from './CardExpirationFormatter';
 import './PaymentMethod.css';
@@ -159,53 +160,47 @@ export function AddPaymentCardPage() {
   const [name, setName] = useState('');
   const expiryId = useId();
   return (
-    <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('title_add_method'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
-      <IonContent className="pm-content">
-        <form className="pm-form" onSubmit={(e) => e.preventDefault()}>
-          <FormField caption={tr('txt_card_no')} value={cardNo} onChange={setCardNo} numeric />
-          <div className="pm-row">
-            <div className="pm-field">
-              <label className="pm-caption" htmlFor={expiryId}>
-                {tr('txt_expired')}
-              </label>
-              <input
-                id={expiryId}
-                className="pm-input"
-                inputMode="numeric"
-                autoComplete="off"
-                placeholder={tr('hint_expired')}
-                maxLength={EXPIRY_MAX_LENGTH}
-                value={expiry}
-                onChange={(e) => setExpiry(editExpiry(expiry, e.target.value))}
-              />
-            </div>
-            <FormField caption={tr('txt_cvv')} value={cvv} onChange={setCvv} numeric />
-          </div>
-          <FormField caption={tr('txt_name_card')} value={name} onChange={setName} />
-          <label className="pm-toggle-row">
-            <span className="pm-caption">{tr('txt_check_primary')}</span>
-            <input type="checkbox" role="switch" className="pm-switch" checked={false} onChange={() => {}} />
-          </label>
-          <label className="pm-ack">
-            <input type="checkbox" className="pm-checkbox" checked={c.checkAcknowledge} onChange={() => {}} />
-            <span>{tr('txt_acknowledge')}</span>
-          </label>
-        </form>
-      </IonContent>
-      <IonFooter className="pm-footer">
+    <BackPage
+      title={tr('title_add_method')}
+      contentClass="pm-content"
+      footerClass="pm-footer"
+      footer={
         <button type="button" className="pm-submit" onClick={() => {}}>
           Submit
         </button>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <form className="pm-form" onSubmit={(e) => e.preventDefault()}>
+        <FormField caption={tr('txt_card_no')} value={cardNo} onChange={setCardNo} numeric />
+        <div className="pm-row">
+          <div className="pm-field">
+            <label className="pm-caption" htmlFor={expiryId}>
+              {tr('txt_expired')}
+            </label>
+            <input
+              id={expiryId}
+              className="pm-input"
+              inputMode="numeric"
+              autoComplete="off"
+              placeholder={tr('hint_expired')}
+              maxLength={EXPIRY_MAX_LENGTH}
+              value={expiry}
+              onChange={(e) => setExpiry(editExpiry(expiry, e.target.value))}
+            />
+          </div>
+          <FormField caption={tr('txt_cvv')} value={cvv} onChange={setCvv} numeric />
+        </div>
+        <FormField caption={tr('txt_name_card')} value={name} onChange={setName} />
+        <label className="pm-toggle-row">
+          <span className="pm-caption">{tr('txt_check_primary')}</span>
+          <input type="checkbox" role="switch" className="pm-switch" checked={false} onChange={() => {}} />
+        </label>
+        <label className="pm-ack">
+          <input type="checkbox" className="pm-checkbox" checked={c.checkAcknowledge} onChange={() => {}} />
+          <span>{tr('txt_acknowledge')}</span>
+        </label>
+      </form>
+    </BackPage>
   );
 }
 
