@@ -1,20 +1,17 @@
 /** The earlier level-2 registration form: details, password, date of birth and the two agreements. */
-import { IonCheckbox, IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { format } from 'date-fns';
 import { Get } from '../../framework/registry';
 import { Nav } from '../../framework/navigator';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { RegisterController } from '../../controller/RegisterController';
-import { parseDate } from '../../controller/register/validators';
 import { tr } from '../../translation/tr';
 import { FormContext, useFormState } from '../component/FormState';
 import { NormalFormField } from '../component/NormalFormField';
 import { countryList } from '../component/CustomMobileNoField';
-import { BottomButton, TextLink } from './RegistrationParts';
-import { DOB_FIRST, DOB_LAST } from './RegisterPersonalDetailsPage';
+import { BottomButton, DobPicker, TextLink } from './RegistrationParts';
 import { applicantNameRule, showAgreementError } from './olderLevel2';
 import { verificationBar } from './VerificationParts';
 import './register.css';
@@ -31,13 +28,6 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
     c.registerAccessLevel2();
     if (c.agreementChecked && c.privacyAgreementChecked) c.routeNormalOrGuardian(true, false);
     else showAgreementError();
-  };
-
-  const picked = (value: string | string[] | null | undefined) => {
-    setPicking(false);
-    const text = Array.isArray(value) ? value[0] : value;
-    const date = text ? parseDate(text.slice(0, 10), 'yyyy-MM-dd') : undefined;
-    if (date) c.updateDOBValue(date);
   };
 
   return (
@@ -151,18 +141,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
             </TextLink>
           </span>
         </div>
-        <IonModal className="reg-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
-          <IonDatetime
-            presentation="date"
-            min={DOB_FIRST}
-            max={DOB_LAST}
-            value={format(new Date(), 'yyyy-MM-dd')}
-            locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
-            showDefaultButtons
-            onIonChange={(e) => picked(e.detail.value)}
-            onIonCancel={() => setPicking(false)}
-          />
-        </IonModal>
+        <DobPicker open={picking} onClose={() => setPicking(false)} onPicked={(d) => c.updateDOBValue(d)} />
         <BottomButton onClick={next}>{tr('btn_next')}</BottomButton>
       </IonContent>
     </IonPage>

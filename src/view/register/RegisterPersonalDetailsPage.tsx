@@ -1,5 +1,5 @@
 /** Registration, after the code check: full name and date of birth, then on to the PIN. */
-import { IonContent, IonDatetime, IonFooter, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -14,12 +14,8 @@ import { tr } from '../../translation/tr';
 import { FormContext, useFormState } from '../component/FormState';
 import { NormalFormField } from '../component/NormalFormField';
 import { labelSubtitle, labelTitle } from '../component/CustomLabel';
-import { BottomButton, StepDots } from './RegistrationParts';
+import { BottomButton, DobPicker, StepDots } from './RegistrationParts';
 import './register.css';
-
-/** The picker's range: 1 January 1900 to 1 January 2030. */
-export const DOB_FIRST = '1900-01-01';
-export const DOB_LAST = '2030-01-01';
 
 export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDetailsPage() {
   // The journey's controller when one is registered; a new one otherwise.
@@ -34,14 +30,6 @@ export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDet
     c.setUserModel({ fullName: c.fullNameController.text, dob: format(birth, 'yyyyMMdd') });
     await GlobalSettings.set('from', 'register_create_pin');
     Nav.open('/security_pin', { allowDuplicate: true });
-  };
-
-  const picked = (value: string | string[] | null | undefined) => {
-    setPicking(false);
-    const text = Array.isArray(value) ? value[0] : value;
-    if (!text) return;
-    const date = parseDate(text.slice(0, 10), 'yyyy-MM-dd');
-    if (date) c.updateDOBValue(date);
   };
 
   return (
@@ -67,18 +55,7 @@ export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDet
             validator={(value) => checkAge(value || c.tf_dob_controller.text)}
           />
         </FormContext.Provider>
-        <IonModal className="reg-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
-          <IonDatetime
-            presentation="date"
-            min={DOB_FIRST}
-            max={DOB_LAST}
-            value={format(new Date(), 'yyyy-MM-dd')}
-            locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
-            showDefaultButtons
-            onIonChange={(e) => picked(e.detail.value)}
-            onIonCancel={() => setPicking(false)}
-          />
-        </IonModal>
+        <DobPicker open={picking} onClose={() => setPicking(false)} onPicked={(d) => c.updateDOBValue(d)} />
       </IonContent>
       <IonFooter className="ion-no-border">
         <BottomButton widthShare={0.93} onClick={() => void next()}>

@@ -1,5 +1,8 @@
-/** Pieces shared by the registration and recovery pages: the step dots and the bottom button. */
+/** Pieces shared by the registration and recovery pages: the step dots, the bottom button and the date picker. */
+import { IonDatetime, IonModal } from '@ionic/react';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { parseDate } from '../../controller/register/validators';
 import currentDot from '../../assets/images/pagination/ic_pagination_current.svg';
 import nextDot from '../../assets/images/pagination/ic_pagination_next.svg';
 import { ThemedButton } from '../../general/ThemeHelper';
@@ -47,5 +50,33 @@ export function TextLink({ children, onClick }: { children: ReactNode; onClick: 
     <button type="button" className="reg-link" onClick={onClick}>
       {children}
     </button>
+  );
+}
+
+/** The picker's range: 1 January 1900 to 1 January 2030. */
+export const DOB_FIRST = '1900-01-01';
+export const DOB_LAST = '2030-01-01';
+
+/** The date-of-birth picker over the page; a picked date goes to `onPicked`, and the picker closes. */
+export function DobPicker(props: { open: boolean; onClose: () => void; onPicked: (date: Date) => void }) {
+  const picked = (value: string | string[] | null | undefined) => {
+    props.onClose();
+    const text = Array.isArray(value) ? value[0] : value;
+    const date = text ? parseDate(text.slice(0, 10), 'yyyy-MM-dd') : undefined;
+    if (date) props.onPicked(date);
+  };
+  return (
+    <IonModal className="reg-date-modal" isOpen={props.open} onDidDismiss={props.onClose}>
+      <IonDatetime
+        presentation="date"
+        min={DOB_FIRST}
+        max={DOB_LAST}
+        value={format(new Date(), 'yyyy-MM-dd')}
+        locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
+        showDefaultButtons
+        onIonChange={(e) => picked(e.detail.value)}
+        onIonCancel={props.onClose}
+      />
+    </IonModal>
   );
 }
