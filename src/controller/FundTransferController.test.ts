@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Loading } from '../framework/overlays';
+import { Get } from '../framework/registry';
 import type { Contacts } from '../platform/contacts';
 import {
   checkingContainSpace,
@@ -9,6 +10,7 @@ import {
   splitQrAccount,
 } from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
+import { FundTransferRepoImpl } from '../view/provider/FundTransferRepoImpl';
 
 describe('recipient number', () => {
   it.each([
@@ -96,12 +98,23 @@ describe('address book', () => {
     const b = fakeBook(granted);
     book.current = b;
     await GlobalSettings.set('from', from);
+    // The bank lists the visit also asks for answer at once, without a server.
+    Get.put(FundTransferRepoImpl, {
+      getBankList: async () => [],
+      getCasaList: async () => [],
+    } as unknown as FundTransferRepoImpl);
     const c = new FundTransferController();
+    const loads = (['getContactList', 'loadCasaAddBankList', 'loadCasaList'] as const).map((m) =>
+      vi.spyOn(c, m),
+    );
     c.onInit();
-    await vi.waitFor(() => expect(Loading.isShow).toBe(false));
-    await new Promise((r) => setTimeout(r));
+    // Wait for every load the visit started, to its end.
+    await Promise.all(loads.flatMap((l) => l.mock.results.map((r) => r.value)));
+    expect(loads[0]).toHaveBeenCalledTimes(from === 'home' ? 1 : 0);
+    expect(Loading.isShow).toBe(false);
     expect(c.contacts.map((x) => x.displayName)).toEqual(names);
     expect(b.list).toHaveBeenCalledTimes(names.length);
+    Get.delete(FundTransferRepoImpl);
   });
 
   it.each([
