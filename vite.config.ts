@@ -181,8 +181,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       // The app's pictures are files of their own: inlined, every picture any page shows (the name table
-      // is read at start) would travel in the start-up chunk.
-      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      // is read at start) would travel in the start-up chunk. The highlights' placeholder is the one
+      // inlined: it is the dashboard's largest picture, painted with the first frame instead of a request later.
+      assetsInlineLimit: (file: string) =>
+        /[\\/]empty_highlights\.svg$/.test(file) ? true : file.endsWith('.svg') ? false : undefined,
       sourcemap: false,
       // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
       // about 650. Its gzipped weight is what `npm run size` holds to the budget.

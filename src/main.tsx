@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
@@ -57,7 +58,9 @@ export async function main(): Promise<void> {
     .catch(() => console.warn('Could not lock the orientation.'));
   // 8. The root, with the stored language's texts at hand so that the first page is built in it.
   await loadLanguage(storedLanguage());
-  root.render(<MyApp />);
+  // Built in slices that give the browser its turn between them: the dashboard's first render is long,
+  // and as one task it would hold back every input and paint until it ends.
+  startTransition(() => root!.render(<MyApp />));
   // 9. The loading overlay's style.
   Config.configLoading();
 }

@@ -125,7 +125,16 @@ const LoadingLayer = observer(function LoadingLayer() {
         if (s.dismissOnTap) overlays.dismissLoading();
       }}
     >
-      <div className={`norvia-loading-box ${s.style}`} role="status" style={{ borderRadius: s.radius }}>
+      <div
+        className={`norvia-loading-box ${s.style}`}
+        role="status"
+        style={
+          {
+            borderRadius: s.radius,
+            '--norvia-loading-indicator': `${s.indicatorSize}px`,
+          } as CSSProperties
+        }
+      >
         <IonSpinner
           name={s.indicator === 'ring' ? 'crescent' : 'circles'}
           style={{ width: s.indicatorSize, height: s.indicatorSize }}

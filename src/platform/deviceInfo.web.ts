@@ -2,13 +2,16 @@
  * Device and package information in the browser. The device identifier is a random one made on the
  * first run and kept in IndexedDB; the build number is a fixed stand-in.
  */
-import { Device } from '@capacitor/device';
+// The plugin's own web implementation, taken in directly: through the plugin it is a chunk of its own,
+// fetched before start-up can go on.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { version } from '../../package.json';
 import type { DeviceFacts, DeviceInfo } from './deviceInfo';
 import { idbStore } from './idb';
 
 export const DEVICE_DATABASE = 'norvia-device';
 const device = idbStore(DEVICE_DATABASE, ['device'], 'device');
+const deviceWeb = new DeviceWeb();
 
 let idPromise: Promise<string> | undefined;
 let infoPromise: Promise<DeviceFacts> | undefined;
@@ -18,7 +21,7 @@ export const webDeviceInfo: DeviceInfo = {
     return { version, build: '1' };
   },
   deviceInfo() {
-    infoPromise ??= Device.getInfo().then(
+    infoPromise ??= deviceWeb.getInfo().then(
       (info) => ({ model: info.model || 'browser', osVersion: info.osVersion || '' }),
       (err: unknown) => {
         infoPromise = undefined;
