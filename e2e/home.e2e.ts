@@ -86,6 +86,9 @@ describe('signed-in dashboard', () => {
     await expectAccessible(app, 'signed-in home tab');
     for (const tab of ['Seasons', 'Notification']) {
       await top.getByRole('tab', { name: tab }).click();
+      // The passes load when their tab is first shown.
+      if (tab === 'Seasons')
+        await expect.poll(() => top.getByTestId('dash-tab-1').getByTestId('pass-card').count()).toBe(2);
       await expectAccessible(app, `signed-in ${tab} tab`);
     }
 

@@ -5,6 +5,7 @@ import { overlays } from '../framework/overlays';
 import { emitLogout } from '../general/SessionEvents';
 import { casaAccList, casaBankList } from '../services/repo_model/casa';
 import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
+import { tr } from '../translation/tr';
 import type { SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
 import { tr } from '../translation/tr';
