@@ -8,7 +8,6 @@ import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
 import { tr } from '../translation/tr';
 import type { SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
-import { tr } from '../translation/tr';
 
 /** A repository that answers the pass list and counts what it was asked. */
 function fakeRepo(): SeasonPassRepo & { calls: string[] } {
