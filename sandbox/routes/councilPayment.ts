@@ -306,6 +306,7 @@ export default defineRoutes((r) => {
         amount: p.amount,
         date_created: p.date_created,
         payment_ref_id: p.payment_ref_id,
+        payment_auth_code: p.payment_auth_code ?? '',
         payment_status: p.payment_status,
         trx_type_lookup: p.trx_type_lookup,
         trx_desc: p.trx_desc,
@@ -338,7 +339,10 @@ export default defineRoutes((r) => {
     // "pending" returns with the outcome still open, as a bank that has not answered yet.
     if (body.result !== 'pending') {
       p.payment_status = body.result === 'success' ? '1' : '2';
-      if (p.payment_status === '1') markPaid(state(), pending.numbers);
+      if (p.payment_status === '1') {
+        p.payment_auth_code = `A${id.slice(-5)}`;
+        markPaid(state(), pending.numbers);
+      }
       pending.settle?.(p.payment_status === '1');
     }
     return reply.redirect(

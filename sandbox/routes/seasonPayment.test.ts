@@ -162,6 +162,7 @@ describe('season-pass gateway payments at the sandbox', () => {
       expect(await gateway(id, result)).toBe(`/IPG/getIPGTrxResult?id=${id}&trx_type_id=5`);
       const detail = await repo().paymentTrxDetList(id, '5');
       expect(detail?.payment_info).toMatchObject({ payment_status: status, amount: '155.00' });
+      expect(detail?.payment_info?.payment_auth_code !== '').toBe(status === '1');
       expect(await statusOf('SP-7002')).toBe(pass);
       expect(ledger()).toEqual([]);
     },
