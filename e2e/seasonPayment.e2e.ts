@@ -25,7 +25,7 @@ const passStatus = async (app: App, id: string) =>
 const ledger = (app: App) => sandboxJson<{ kind: string; amount_sen: number }[]>(app, '/__sandbox/ledger');
 
 const methodLabels = (app: App) =>
-  topPage(app).getByTestId('payment-method').locator('.season-method-label').allTextContents();
+  topPage(app).getByTestId('method-choice').locator('.season-method-label').allTextContents();
 
 const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
 const cardIds = async (app: App, list: 'active' | 'pending') =>
@@ -175,11 +175,11 @@ describe('season pass payment', () => {
     await app.waitForTop('/season_parking/renewal/confirm');
     const confirm = topPage(app);
     expect(await confirm.getByText('RM 230.00').isVisible()).toBe(true);
-    await confirm.getByTestId('chosen-method').click();
+    await confirm.getByTestId('payment-method').click();
     await app.waitForTop('/season_parking_my_pass/payment');
     await topPage(app).getByRole('button', { name: 'eWallet' }).click();
     await app.waitForTop('/season_parking/renewal/confirm');
-    await expect.poll(() => confirm.getByTestId('chosen-method').textContent()).toBe('eWallet');
+    await expect.poll(() => confirm.getByTestId('payment-method').textContent()).toBe('eWallet');
     await expectAccessible(app, 'renewal confirmation');
     await app.page.screenshot({ path: `${SHOTS}/season-renewal-confirm.png` });
     await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
@@ -237,9 +237,9 @@ describe('season pass payment', () => {
     await app.nav('open', '/season_parking/renewal/confirm');
     await app.waitForTop('/season_parking/renewal/confirm');
     await expect
-      .poll(() => topPage(app).getByTestId('chosen-method').textContent())
+      .poll(() => topPage(app).getByTestId('payment-method').textContent())
       .toBe('Credit / Debit Card');
-    await topPage(app).getByTestId('chosen-method').click();
+    await topPage(app).getByTestId('payment-method').click();
     await app.waitForTop('/season_parking_my_pass/payment');
     expect(await methodLabels(app)).toEqual(['Credit / Debit Card', 'Online Banking (FPX)', 'eWallet']);
   });

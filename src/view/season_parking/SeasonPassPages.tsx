@@ -38,6 +38,7 @@ import { ThemeHelper } from '../../general/ThemeHelper';
 import type { SeasonPassList, VehiclePlateList } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { ChosenPaymentMethod } from './SeasonPaymentPages';
 import { CustomTabBar } from '../component/CustomTabBar';
 import { EmptyState } from '../component/EmptyState';
 import { brandLogo, MAX_VEHICLES } from './SeasonApplicationPages';
@@ -408,7 +409,6 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
     // A new vehicle has no id yet: the pass's first vehicle is only a reference, "" when it has none.
     Nav.open('/season_vehicle/add', { args: { id: vehicles[0]?.vehicleID ?? '' } });
   };
-  const method = c.chosenPaymentMethod;
   const footer = pendingPayment && (
     <div className="season-apply-bar pass-pay-bar">
       <div className="season-apply-price">
@@ -473,19 +473,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
       {pendingPayment && (
         <section className="season-card">
           <h3>Payment Method</h3>
-          <button
-            type="button"
-            className="pass-method"
-            data-testid="payment-method"
-            onClick={() => {
-              c.showWalletBalance();
-              Nav.open('/season_parking_my_pass/payment', { args: { from: 'season_parking' } });
-            }}
-          >
-            <AssetImage name={method.icon} width={50} height={50} />
-            <span>{method.label}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
-          </button>
+          <ChosenPaymentMethod />
         </section>
       )}
       <NavigateCard coordinate={pass.coordinate} />

@@ -45,7 +45,7 @@ export const ChosenPaymentMethod = observer(function ChosenPaymentMethod() {
       className="season-method season-method-chosen"
       onClick={open}
       aria-label={`Payment method: ${m.label}. Change`}
-      data-testid="chosen-method"
+      data-testid="payment-method"
     >
       <AssetImage name={m.icon} width={50} height={50} />
       <span className="season-method-label">{m.label}</span>
@@ -83,7 +83,7 @@ export const SeasonParkingPaymentPage = observer(function SeasonParkingPaymentPa
               type="button"
               className="season-method"
               onClick={() => choose(i)}
-              data-testid="payment-method"
+              data-testid="method-choice"
             >
               <AssetImage name={m.icon} width={50} height={50} />
               <span className="season-method-label">{m.label}</span>
