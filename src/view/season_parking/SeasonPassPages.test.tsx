@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
@@ -18,12 +18,18 @@ const pass = (id: string, totalPayable: string) =>
   });
 
 let reply: SeasonPassList[] = [];
+let payments: unknown[][] = [];
 let c: SeasonParkingController;
 let nav: Awaited<ReturnType<typeof freshDashboard>>['nav'];
 
 beforeEach(async () => {
   ({ nav } = await freshDashboard({ signedIn: true }));
-  const repo = { getSeasonPass: async () => ({ kind: 'list', list: reply }) } as unknown as SeasonPassRepo;
+  payments = [];
+  const repo = {
+    getSeasonPass: async () => ({ kind: 'list', list: reply }),
+    // The gateway payment Pay Now asks for; no answer keeps the page as it is.
+    doPayment: async (...args: unknown[]) => void payments.push(args),
+  } as unknown as SeasonPassRepo;
   c = Get.put(SeasonParkingController, new SeasonParkingController(repo));
   reply = [pass('P1', '70.00'), pass('P2', '155.00')];
   await c.loadMyPassList();
@@ -51,6 +57,7 @@ describe('the page of one pass', () => {
       c.seasonPassModel.totalAmount,
       c.seasonPassModel.paymentCent,
     ]).toEqual(['P2', '155.00', '15500.0']);
+    await vi.waitFor(() => expect(payments.map(([id, , , cent]) => [id, cent])).toEqual([['P2', '15500.0']]));
   });
 
   it('leaves, saying why, once a reload no longer has the pass', async () => {
