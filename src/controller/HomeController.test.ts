@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import type { ReactElement } from 'react';
 import { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
@@ -239,6 +239,13 @@ describe('home information', () => {
 });
 
 describe('level gate', () => {
+  // The dialog bodies' code is fetched when the first such dialog opens; fetched once here, where a
+  // slow import on a busy machine has the set-up's time rather than one test's.
+  let bodies: Awaited<ReturnType<typeof loadDialogBodies>>;
+  beforeAll(async () => {
+    bodies = await loadDialogBodies();
+  });
+
   it.each([
     ['1', true, 'login'],
     ['1', false, 'login'],
@@ -260,8 +267,7 @@ describe('level gate', () => {
   it('the verification alert: not dismissible; Skip closes it, Verify Now writes "register" and opens level 3 over it', async () => {
     const h = home();
     h.userLevel = '2';
-    // The body's code is fetched when the first such dialog opens; the drawn body holds the actions.
-    const bodies = await loadDialogBodies();
+    // The drawn body holds the actions.
     const alertBody = () => {
       h.checkUserAccessAll(undefined, vi.fn(), false);
       const alert = overlays.top;
