@@ -2,7 +2,7 @@
  * Android: the file is written to a folder of the app's private cache and shared by its content
  * address; no storage permission is needed and no other app can read the cache. The receiving app
  * may read the file after the share sheet has closed, so a shared file stays until the next share,
- * which empties the folder first: at most one shared file is ever kept.
+ * which empties the folder first, or until the log-out: at most one shared file is ever kept.
  */
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -16,11 +16,15 @@ function base64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+async function emptyFolder(): Promise<void> {
+  await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(
+    () => undefined,
+  );
+}
+
 export const nativeFileShare: FileShare = {
   async share(name, bytes) {
-    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(
-      () => undefined,
-    );
+    await emptyFolder();
     const written = await Filesystem.writeFile({
       path: `${FOLDER}/${name}`,
       data: base64(bytes),
@@ -33,4 +37,5 @@ export const nativeFileShare: FileShare = {
       // Closed without sharing.
     }
   },
+  forget: emptyFolder,
 };

@@ -23,4 +23,6 @@ export const webFileShare: FileShare = {
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
   },
+  /** The browser keeps nothing: a download belongs to the user. */
+  async forget() {},
 };

@@ -5,7 +5,11 @@
  */
 import { overlays, Loading } from '../../framework/overlays';
 import { receiptFileName, receiptPdf } from '../../general/receiptPdf';
+import { onLogout } from '../../general/SessionEvents';
 import { platformFileShare } from '../../platform/fileShare';
+
+// A receipt shared by this user does not stay on the phone for the next one.
+onLogout(async () => (await platformFileShare()).forget());
 
 async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
   try {
