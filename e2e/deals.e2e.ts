@@ -2,7 +2,13 @@
  * The seeded level-3 user's bought vouchers: one redeemed, one not; the open one redeemed into a QR
  * code that decodes to the redemption payload, with one token asked for however often Redeem is tapped.
  */
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import { describe, expect, it } from 'vitest';
 import { useApp, screenshotPath } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -11,7 +17,11 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
-/** The text of the QR code in the canvas's pixels, read with a white quiet zone around them; "" when none is read. */
+/**
+ * The text of the QR code in the canvas's pixels, read with a white quiet zone around them; "" when none
+ * is read. The canvas holds the code alone, so it is read as a pure code: the finder-pattern search,
+ * meant for camera pictures, misses about one drawn code in ten.
+ */
 function decodeQr(width: number, height: number, rgba: number[]): string {
   const pad = 16;
   const w = width + 2 * pad;
@@ -24,7 +34,10 @@ function decodeQr(width: number, height: number, rgba: number[]): string {
     }
   try {
     return new QRCodeReader()
-      .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, w, h))))
+      .decode(
+        new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, w, h))),
+        new Map([[DecodeHintType.PURE_BARCODE, true]]),
+      )
       .getText();
   } catch {
     return '';
