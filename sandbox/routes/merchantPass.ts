@@ -135,7 +135,7 @@ export default defineRoutes((r) => {
   });
 
   // The stand-in shop: a pay link for the newest pass not yet paid.
-  r.app.get('/__sandbox/web/qupa/MarketPlace/Go', async (_request, reply) => {
+  r.app.get('/__sandbox/web/qupa/MarketPlace/Go', async (request, reply) => {
     const pass = [...passes()].reverse().find((p) => !p.paidBy);
     const body = pass
       ? `<p>${escape(pass.merchant_name)}: RM ${escape(fromSen(pass.amount_sen))}</p><a href="${escape(`${MERCHANT_PASS_SCHEME}://pay?${pass.token}`)}">Pay with NorviaPay</a>`
@@ -144,7 +144,7 @@ export default defineRoutes((r) => {
       reply.type('text/html; charset=utf-8'),
       "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
     ).send(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Shop</title><style>body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}</style></head><body><h1>Rivla eShop</h1>${body}</body></html>`,
+      `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Shop</title><style>body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}</style></head><body><h1>Rivla eShop</h1><p id="where">${escape(request.url)}</p>${body}</body></html>`,
     );
   });
 });
