@@ -236,7 +236,7 @@ export const SeasonBankInfoPage = observer(function SeasonBankInfoPage() {
       <hr className="pass-rule" />
       <strong className="pass-prepared">Refund to</strong>
       <div className="pass-bank">
-        <AssetImage name={bankLogo(m.bankId)} width={75} height={75} />
+        {m.bankId && <AssetImage name={bankLogo(m.bankId)} width={75} height={75} />}
         <strong>{m.bankName}</strong>
       </div>
       <TextField
