@@ -5,7 +5,6 @@
  */
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
-import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
 import { SeasonParkingController } from '../../src/controller/SeasonParkingController';
 import { SecurityController } from '../../src/controller/SecurityController';
@@ -14,9 +13,9 @@ import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
 import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { SeasonPassRepoImpl } from '../../src/view/provider/SeasonPassRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { signInAina } from '../testing/signIn';
 import { paymentsOf } from './activities';
 import type { LedgerEntry } from './wallet';
 
@@ -31,18 +30,7 @@ const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 
 beforeEach(async () => {
   recording = Nav.useRecording();
-  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const s = Get.put(SecurityController, new SecurityController());
-  const otp = await s.retrieveOTP(aina.pin);
-  const signedIn = await Get.find(LoginRepolmpl).loginUser({
-    ...signInDevice(aina.motp.username, otp),
-    session_maintain: '0',
-    quiet: true,
-  });
-  expect(signedIn.ok && signedIn.reply.status).toBe('00');
-  await lb.nextPasswordWindow();
-  Get.delete(SecurityController);
+  await signInAina(lb);
   Get.put(SeasonPassRepoImpl, new SeasonPassRepoImpl());
   Get.put(HomeRepolmpl, new HomeRepolmpl());
   const home = Get.put(HomeController, new HomeController());
