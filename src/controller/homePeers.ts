@@ -51,7 +51,11 @@ export const homePeers = {
   registration: (): RegistrationPeer | undefined => registrationClass && live(registrationClass),
   /** The registration controller, its code fetched on the first call. */
   loadRegistration: async (): Promise<RegistrationPeer> => {
-    registrationCode ??= import('./RegisterController');
+    // A failed fetch is not kept: the next call fetches again.
+    registrationCode ??= import('./RegisterController').catch((e: unknown) => {
+      registrationCode = undefined;
+      throw e;
+    });
     return putRegistration((await registrationCode).RegisterController);
   },
   /** Runs `write` on the registration controller: at once when its code is in, otherwise once it is. */
