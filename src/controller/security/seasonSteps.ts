@@ -11,17 +11,12 @@ import { Get } from '../../framework/registry';
 import type { UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
 import { SeasonPassRepoImpl } from '../../view/provider/SeasonPassRepoImpl';
-import { HomeController } from '../HomeController';
 import { SeasonParkingController } from '../SeasonParkingController';
 import type { SecurityController } from '../SecurityController';
 import { securityAmounts, securityOperations } from '../securityOperations';
-import { showErrorMsg } from './walletSteps';
+import { showErrorMsg, walletAccountId } from './walletSteps';
 
 const WALLET = '3';
-
-function walletAccountId(): string {
-  return Get.isRegistered(HomeController) ? (Get.find(HomeController).walletCard.acc_id ?? '') : '';
-}
 
 function seasonPayment(renewal: boolean) {
   return async (s: SecurityController, pin: string): Promise<void> => {
