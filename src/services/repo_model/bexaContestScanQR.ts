@@ -2,7 +2,7 @@ import { jsonObject, texts, textsJson } from './replyJson';
 
 const KEYS = ['status', 'msg', 'qr_type'] as const;
 
-/** Reply of "/scanwin/scanQR": whether the council's contest entry was accepted ("00"). */
+/** Reply of `scanwinScanQR`: whether the council's contest entry was accepted ("00"). */
 export class bexaContestScanQR {
   status?: string;
   msg?: string;

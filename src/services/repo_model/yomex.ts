@@ -6,7 +6,7 @@ function truth(v: unknown): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
 }
 
-/** Reply of "/scanQR/getDovraPassTrxDetails": a merchant pass's amount, merchant and request id. */
+/** Reply of `getDovraPassTrxDetails`: a merchant pass's amount, merchant and request id. */
 export class yomex {
   amount?: string;
   paymentByQupaBalance?: boolean;

@@ -13,7 +13,7 @@ const KEYS = [
   'reference_id',
 ] as const;
 
-/** Reply of "/scanQR/doYomexSales": the merchant-pass sale; "00" is done, `message` names a refusal. */
+/** Reply of `doYomexSales`: the merchant-pass sale; "00" is done, `message` names a refusal. */
 export class yomex_sales {
   trx_datetime?: string;
   card_holder_name?: string;
