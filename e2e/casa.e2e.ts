@@ -11,7 +11,7 @@ import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { launchChromium, useApp, type App } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settle } from './support/axe';
 import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -194,6 +194,7 @@ describe('bank accounts', () => {
     await openBankAccounts(app);
     const card = topPage(app).getByRole('article', { name: 'Teratai Bank Berhad 9988776655' });
     await expect.poll(() => card.getByTestId('casa-status').textContent()).toBe('Verified');
+    await settle(app.page);
     await card.getByRole('button', { name: 'Withdraw' }).click({ force: true });
     await app.waitForTop('/casa_transfer/input');
     expect(await topPage(app).getByTestId('casa-from').textContent()).toBe('NorviaPay Balance: RM 1,234.50');
@@ -245,6 +246,7 @@ describe('bank accounts', () => {
     await signIn(app, aina);
     const uploads = postedTo(app, '/casa/uploadbankdoc');
     await openBankAccounts(app);
+    await settle(app.page);
     await topPage(app).getByRole('button', { name: 'Resubmit' }).click({ force: true });
     await app.waitForTop('/casa_enroll/statement');
     await topPage(app).getByRole('button', { name: 'Upload Bank Statement' }).click();

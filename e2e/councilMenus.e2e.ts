@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { NOT_OWN_NUMBER } from '../sandbox/fixtures/councilServices';
 import { useApp } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settle } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -42,6 +42,7 @@ describe('council menus and link pages', () => {
     await app.waitForTop('/bexa_services/service_list');
 
     // A grey tile answers nothing.
+    await settle(app.page);
     await tile('Jobs').click({ force: true });
     await app.page.waitForTimeout(200);
     expect(await app.topRoute()).toBe('/bexa_services/service_list');

@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settle } from './support/axe';
 import { control, expectBalance, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -57,7 +57,8 @@ describe('wallet top-up', () => {
     await top.getByRole('button', { name: 'Reload', exact: true }).click();
     const sheet = app.page.locator('ion-modal .norvia-sheet-body');
     await expect.poll(() => sheet.getByText('Use Your Own Bank Account').isVisible()).toBe(true);
-    // Continue does nothing until the box is ticked.
+    // Continue does nothing until the box is ticked (tapped once the sheet has slid fully in).
+    await settle(app.page);
     await sheet.getByRole('button', { name: 'Continue' }).click({ force: true });
     expect(await app.topRoute()).toBe('/ewallet/reload/revamp');
     await expectAccessible(app, 'own-bank-account sheet');

@@ -28,7 +28,7 @@ export interface Violation {
  * Waits until the screen has settled: no finite animation runs (page, dialog and toast transitions)
  * and every open dialog is fully shown, so the colours axe measures are the final ones.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   const settled = () =>
     page.waitForFunction(
       () => {
