@@ -34,7 +34,7 @@ interface CouncilPayments {
   /** The next create's refusal message, when one is set. */
   refuseNext: string | undefined;
   /** Pending gateway payments by id: whose they are, what they pay and what their outcome does. */
-  pending: Map<string, { login_id: string; numbers: string[]; settle?: (paid: boolean) => void }>;
+  pending: Map<string, { login_id: string; numbers: string[]; settle?: () => boolean }>;
   next: number;
 }
 
@@ -210,8 +210,8 @@ function create(service: Service, { form, user, ctx, request, items }: CreateArg
 
 /**
  * A payment that waits on the stand-in gateway page: recorded as pending among the user's payments;
- * the gateway's outcome marks `numbers` paid and is told to `settle`. Undefined for a payment type the
- * gateway does not take.
+ * the gateway's success marks `numbers` paid and is told to `settle`, which refuses (false) what can no
+ * longer be paid, and the payment then fails. Undefined for a payment type the gateway does not take.
  */
 export function awaitGateway(
   state: SandboxState,
@@ -220,7 +220,7 @@ export function awaitGateway(
   record: (id: string, status: string, type: string) => SeedPayment,
   numbers: string[],
   type: string,
-  settle?: (paid: boolean) => void,
+  settle?: () => boolean,
 ): { id: string; payment_link: string } | undefined {
   if (!GATEWAY_TYPES.includes(type)) return undefined;
   const s = slice(state);
@@ -338,12 +338,12 @@ export default defineRoutes((r) => {
     slice(state()).pending.delete(id);
     // "pending" returns with the outcome still open, as a bank that has not answered yet.
     if (body.result !== 'pending') {
-      p.payment_status = body.result === 'success' ? '1' : '2';
-      if (p.payment_status === '1') {
+      const paid = body.result === 'success' && (pending.settle?.() ?? true);
+      p.payment_status = paid ? '1' : '2';
+      if (paid) {
         p.payment_auth_code = `A${id.slice(-5)}`;
         markPaid(state(), pending.numbers);
       }
-      pending.settle?.(p.payment_status === '1');
     }
     return reply.redirect(
       `/IPG/getIPGTrxResult?id=${encodeURIComponent(id)}&trx_type_id=${p.trx_type_lookup}`,

@@ -156,6 +156,20 @@ describe('season-pass gateway payments at the sandbox', () => {
     },
   );
 
+  it('of two gateway payments of one pending pass, only the first completed pays it', async () => {
+    const ids = [];
+    for (const type of ['1', '4']) {
+      const reply = await repo().doPayment('SP-7002', '5001', '', '15500.0', type);
+      ids.push(new URL(reply!.payment_link!).searchParams.get('id')!);
+    }
+    for (const id of ids) await gateway(id, 'success');
+    const statuses = [];
+    for (const id of ids)
+      statuses.push((await repo().paymentTrxDetList(id, '5'))?.payment_info?.payment_status);
+    expect(statuses).toEqual(['1', '2']);
+    expect(await statusOf('SP-7002')).toBe('ACTIVE');
+  });
+
   it('a paid pass owes nothing more, and a renewal takes only its own packages', async () => {
     const first = await repo().doPayment('SP-7002', '5001', '', '15500.0', '1');
     await gateway(new URL(first!.payment_link!).searchParams.get('id')!, 'success');

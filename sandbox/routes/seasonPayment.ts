@@ -5,7 +5,7 @@
  * active (or "PENDING RENEW") pass renewed by one of its renewal packages at that package's price.
  * The wallet (`payment_type` "3") checks the one-time password, the user's own wallet and the
  * balance, then debits once and writes one ledger entry; another type waits on the stand-in gateway
- * page as a council payment does. A paid pass becomes "ACTIVE"; every payment joins the user's
+ * page as a council payment does, and fails there if the pass was paid meanwhile. A paid pass becomes "ACTIVE"; every payment joins the user's
  * in-app payments.
  */
 import { fromSen, toSen } from '../../src/general/money';
@@ -89,8 +89,12 @@ function pay({ form, user, ctx, request, packageId }: PayArgs) {
     seasonPassID: form.seasonPassID,
   });
   if (form.payment_type !== '3') {
-    const settle = (paid: boolean) => {
-      if (paid) due.paid();
+    // Another payment may have paid the pass while this one waited: the gateway then fails this one.
+    const settle = () => {
+      const still = dueOf(ownPass(ctx.state, user, form.seasonPassID), packageId);
+      if (typeof still === 'string' || still.amountSen !== due.amountSen) return false;
+      still.paid();
+      return true;
     };
     const waiting = awaitGateway(ctx.state, request, user, record, [], form.payment_type, settle);
     if (!waiting) return { status: '09', msg: 'Invalid payment type' };
