@@ -60,6 +60,8 @@ export class FundTransferController implements Lifecycle {
   // Bank accounts: the two lists (unset until loaded), the enrolment form and the withdrawal form.
   bankTypeList: casaBankList[] | undefined = undefined;
   casaList: casaAccList[] | undefined = undefined;
+  /** The last load of the user's accounts failed: the page offers another try instead of waiting. */
+  casaListFailed = false;
   readonly accTypeList = ACC_TYPES.map((t) => ({ label: tr(t.key), code: t.code }));
   bankSelectedIndex = 0;
   accTypeSelectedIndex = 0;
@@ -95,6 +97,7 @@ export class FundTransferController implements Lifecycle {
       setContacts: action,
       bankTypeList: observableRef,
       casaList: observableRef,
+      casaListFailed: observable,
       bankSelectedIndex: observable,
       accTypeSelectedIndex: observable,
       casaReasonSelectedIndex: observable,
@@ -276,9 +279,12 @@ export class FundTransferController implements Lifecycle {
     }
     if (list === undefined) Loading.showError(tr('alert_network_error'));
     else this.setCasaLists({ [key]: list });
+    if (key === 'casaList') this.setCasaLists({ casaListFailed: list === undefined });
   }
 
-  setCasaLists(lists: Partial<Pick<FundTransferController, 'bankTypeList' | 'casaList'>>): void {
+  setCasaLists(
+    lists: Partial<Pick<FundTransferController, 'bankTypeList' | 'casaList' | 'casaListFailed'>>,
+  ): void {
     Object.assign(this, lists);
   }
 

@@ -1,3 +1,4 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { overlays } from '../../framework/overlays';
@@ -6,7 +7,13 @@ import { compressedSize } from '../../platform/picture/cropImage';
 import { casaAccList, casaBankList } from '../../services/repo_model/casa';
 import { freshRun } from '../../test/freshRun';
 import { endRun } from '../../test/storageRestart';
-import { statementCompression, statementName } from '../../view/fund_transfer/CasaPages';
+import {
+  BANK_ACCOUNTS_UNAVAILABLE,
+  CasaTransferPage,
+  NO_BANK_ACCOUNT,
+  statementCompression,
+  statementName,
+} from '../../view/fund_transfer/CasaPages';
 import { FundTransferRepoImpl } from '../../view/provider/FundTransferRepoImpl';
 import { tr } from '../../translation/tr';
 import { FundTransferController } from '../FundTransferController';
@@ -39,6 +46,7 @@ beforeEach(async () => {
   Get.put(FundTransferRepoImpl, repo as unknown as FundTransferRepoImpl);
 });
 afterEach(async () => {
+  cleanup();
   Get.reset();
   await endRun();
 });
@@ -90,6 +98,18 @@ describe('the two lists', () => {
     expect(c.casaList?.map((a) => a.acc_no)).toEqual(['1']);
     expect(c.bankTypeList).toEqual([]);
     expect(toasts()).toEqual([tr('alert_network_error')]);
+  });
+
+  it('a first load that fails offers another try instead of a spinner that never ends', async () => {
+    repo.accounts = undefined;
+    const c = await controller();
+    render(<CasaTransferPage />);
+    expect(screen.queryByLabelText('Loading bank accounts')).toBeNull();
+    expect(screen.getByText(BANK_ACCOUNTS_UNAVAILABLE)).toBeTruthy();
+    repo.accounts = [];
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    await act(settle);
+    expect([c.casaListFailed, screen.queryByText(NO_BANK_ACCOUNT) !== null]).toEqual([false, true]);
   });
 
   it('started with another word, nothing loads', async () => {

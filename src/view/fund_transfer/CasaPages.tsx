@@ -34,6 +34,7 @@ const wallet = () => Get.find(HomeController).walletCard;
 
 const CARD_PICTURE = 'assets/images/ewallet_service/casa_transfer/casa_bank_icon.png';
 export const NO_BANK_ACCOUNT = 'You have no bank account enrolled yet. Tap + to enrol one.';
+export const BANK_ACCOUNTS_UNAVAILABLE = 'Your bank accounts could not be loaded.';
 
 function CasaPage({ title, children, footer }: { title: string; children: ReactNode; footer?: ReactNode }) {
   return (
@@ -140,7 +141,14 @@ export const CasaTransferPage = observer(function CasaTransferPage() {
   };
   return (
     <CasaPage title={tr('casa_title')}>
-      {list === undefined ? (
+      {list === undefined && c.casaListFailed ? (
+        <div className="casa-loading">
+          <EmptyState picture="assets/images/empty/empty_list.png" text={BANK_ACCOUNTS_UNAVAILABLE} />
+          <ThemedButton kind="primary" className="casa-next" onClick={() => void c.loadCasaList()}>
+            Try Again
+          </ThemedButton>
+        </div>
+      ) : list === undefined ? (
         <div className="casa-loading">
           <IonSpinner name="crescent" aria-label="Loading bank accounts" />
         </div>
