@@ -3,6 +3,7 @@
  * exactly (scheme, host, path); none looks for a piece of text anywhere in it.
  */
 import { parseAppLink, type ReturnPolicy } from './appLinks';
+import { GATEWAY_RETURN_PATH } from '../services/api/gatewayReturn';
 
 export type NavigationDecision =
   /** Let the web view go on. */
@@ -33,7 +34,6 @@ export interface NavigationRules {
 export const MERCHANT_PASS_SCHEME = 'qupa.apps.norviawallet.scheme:';
 const WHATSAPP_HOSTS = ['api.whatsapp.com', 'wa.me'];
 const TELEGRAM_NAME = /^[A-Za-z0-9_]{5,32}$/;
-const GATEWAY_RETURN = '/IPG/getIPGTrxResult';
 
 function parse(text: string): URL | undefined {
   try {
@@ -49,13 +49,13 @@ const queryOf = (u: URL) => Object.fromEntries(u.searchParams.entries());
 function isGatewayReturn(u: URL, baseURL: string): boolean {
   const base = parse(baseURL);
   if (!base || u.username || u.password) return false;
-  const path = base.pathname.replace(/\/+$/, '') + GATEWAY_RETURN;
+  const path = base.pathname.replace(/\/+$/, '') + GATEWAY_RETURN_PATH;
   return u.origin === base.origin && u.pathname === path && u.searchParams.has('id');
 }
 
 /**
- * The gateway's return: exactly the base URL's scheme, host, port and path followed by
- * "/IPG/getIPGTrxResult", with an `id`. Only `id` and `trx_type_id` are read; anything else is not.
+ * The gateway's return: exactly the base URL's scheme, host, port and path followed by the
+ * gateway's return path, with an `id`. Only `id` and `trx_type_id` are read; anything else is not.
  */
 export function gatewayReturn(
   address: string,

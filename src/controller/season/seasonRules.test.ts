@@ -68,7 +68,7 @@ describe('coordinate text', () => {
   );
 });
 
-describe('list replies of "/PMS/"', () => {
+describe('list replies of the car-park service', () => {
   const list = [{ id: '1' }];
   it.each([
     ['no reply', undefined, list, { kind: 'failed' }],

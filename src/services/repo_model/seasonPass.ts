@@ -1,6 +1,6 @@
 /**
- * Reply models of the season-parking paths. Replies under "/PMS/" carry `responseStatus` ("00" is
- * success) and `responseMessage`; the pass payments under "/inAPP/" carry `status` and `msg`.
+ * Reply models of the season-parking paths. The car-park service's replies carry `responseStatus`
+ * ("00" is success) and `responseMessage`; the pass payments carry `status` and `msg`.
  */
 import { record, type RecordOf } from './recordSchema';
 
@@ -200,7 +200,7 @@ export const SeasonPaymentTrxList = record({
 });
 export type SeasonPaymentTrxList = InstanceType<typeof SeasonPaymentTrxList>;
 
-/** Whether a "/PMS/" reply reports success. */
+/** Whether a car-park service reply reports success. */
 export function pmsSucceeded(reply: { responseStatus?: string } | undefined): boolean {
   return reply?.responseStatus === '00';
 }

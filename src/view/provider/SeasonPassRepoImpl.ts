@@ -40,7 +40,7 @@ import type {
 import { applicationFields, type ApplicationInput } from '../../model/seasonApplication';
 import type { casaAccList, casaBankList } from '../../services/repo_model/casa';
 
-/** What a "/PMS/" list request gave. */
+/** What a car-park service list request gave. */
 export type ListOutcome<T> =
   /** "00" with its list: the list replaces the held one. */
   | { kind: 'list'; list: T[] }
@@ -60,7 +60,7 @@ export function listOutcome<T>(
   return list ? { kind: 'list', list } : { kind: 'absent' };
 }
 
-/** The vehicle actions of "/PMS/norviawalletUpdateVehicleInfo". */
+/** The vehicle actions of `pmsUpdateVehicleInfo`. */
 export type VehicleAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
 export interface SeasonPassRepo {
@@ -105,7 +105,7 @@ export interface SeasonPassRepo {
   getBankList(): Promise<casaBankList[] | undefined>;
 }
 
-/** A "/casa/" list: undefined without a reply, empty on a status other than "00" (or without its key). */
+/** A bank-account list: undefined without a reply, empty on a status other than "00" (or without its key). */
 function casaListOf<T>(reply: { status?: string } | undefined, list: T[] | undefined): T[] | undefined {
   if (!reply) return undefined;
   return reply.status === '00' ? (list ?? []) : [];
