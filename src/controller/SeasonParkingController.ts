@@ -4,7 +4,15 @@
  * fields of the season forms and `seasonPassModel`, the one working record. Every request goes
  * through `SeasonPassRepoImpl`.
  */
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
@@ -75,13 +83,9 @@ export type VehicleResult = string;
 export class SeasonParkingController implements SeasonPassListPeer {
   currentImageIndex = 0;
   selectedLocationIndex = 0;
-  selectedPassIndex = 0;
   seasonPassModel = new SeasonPassModel();
   locationList: LocationList[] = [];
   seasonPassList: SeasonPassList[] = [];
-  activeSeasonPassList: SeasonPassList[] = [];
-  pendingSeasonPassList: SeasonPassList[] = [];
-  selectedSeasonPassList: SeasonPassList[] = [];
   applicationTypeList: ApplicationTypeList[] = [];
   passTypeList: PassTypeList[] = [];
   vehicleBrandList: VehicleBrandList[] = [];
@@ -166,9 +170,11 @@ export class SeasonParkingController implements SeasonPassListPeer {
       seasonPassModel: observable,
       locationList: observableShallow,
       seasonPassList: observableShallow,
-      activeSeasonPassList: observableShallow,
-      pendingSeasonPassList: observableShallow,
-      selectedSeasonPassList: observableShallow,
+      activeSeasonPassList: computed,
+      pendingSeasonPassList: computed,
+      selectedSeasonPassList: computed,
+      selectedPassIndex: computed,
+      selectedPass: computed,
       applicationTypeList: observableShallow,
       passTypeList: observableShallow,
       vehicleBrandList: observableShallow,
@@ -182,7 +188,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       passesLoaded: observable,
       openingTermination: observable,
       terminating: observable,
-      selectedPassIndex: observable,
       paymentMethodListWithWallet: observableShallow,
       carList: observableShallow,
       parkingLotList: observableShallow,
@@ -215,7 +220,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       loadsRunning: false,
       onInit: action,
       forget: action,
-      separateSeasonPass: action,
       selectPass: action,
       showWalletBalance: action,
       payNow: action,
@@ -279,11 +283,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
     this.seasonPassModel = new SeasonPassModel();
     this.locationList = [];
     this.seasonPassList = [];
-    this.activeSeasonPassList = [];
-    this.pendingSeasonPassList = [];
-    this.selectedSeasonPassList = [];
     this.selectedPassId = '';
-    this.selectedPassIndex = 0;
     this.passesLoaded = false;
     // Signed out: nothing reloads the passes until the next sign-in reads "from" again.
     this.from = '';
@@ -626,24 +626,26 @@ export class SeasonParkingController implements SeasonPassListPeer {
 
   async loadMyPassList(): Promise<void> {
     const outcome = await this.loading(async () => (await this.repo()).getSeasonPass());
-    if (this.applyList(outcome, (l) => (this.seasonPassList = l))) this.separateSeasonPass();
+    this.applyList(outcome, (l) => {
+      this.seasonPassList = l;
+      this.passesLoaded = true;
+    });
   }
 
-  separateSeasonPass(): void {
-    const active: SeasonPassList[] = [];
-    const pending: SeasonPassList[] = [];
-    for (const p of this.seasonPassList)
-      ((p.statusName ?? '').toUpperCase() === 'ACTIVE' ? active : pending).push(p);
-    this.activeSeasonPassList = active;
-    this.pendingSeasonPassList = pending;
-    this.passesLoaded = true;
-    this.followSelectedPass();
+  private isActive(p: SeasonPassList): boolean {
+    return (p.statusName ?? '').toUpperCase() === 'ACTIVE';
   }
 
-  /** The pass of a card: the list it was tapped in, its position there and, what the pages go by, its id. */
+  get activeSeasonPassList(): SeasonPassList[] {
+    return this.seasonPassList.filter((p) => this.isActive(p));
+  }
+
+  get pendingSeasonPassList(): SeasonPassList[] {
+    return this.seasonPassList.filter((p) => !this.isActive(p));
+  }
+
+  /** The pass of a card, by its id: the pages go by the id, whatever list and position it is in. */
   selectPass(list: SeasonPassList[], index: number): void {
-    this.selectedSeasonPassList = list;
-    this.selectedPassIndex = index;
     this.selectedPassId = list[index]?.id ?? '';
   }
 
@@ -656,15 +658,16 @@ export class SeasonParkingController implements SeasonPassListPeer {
     return this.seasonPassList.find((p) => p.id === this.selectedPassId);
   }
 
-  /** After a reload: the list and position of the chosen pass as they now are. */
-  private followSelectedPass(): void {
+  /** The tab's list the chosen pass is now in. */
+  get selectedSeasonPassList(): SeasonPassList[] {
     const pass = this.selectedPass;
-    if (!pass) return;
-    const list = this.activeSeasonPassList.includes(pass)
-      ? this.activeSeasonPassList
-      : this.pendingSeasonPassList;
-    this.selectedSeasonPassList = list;
-    this.selectedPassIndex = list.indexOf(pass);
+    return pass && this.isActive(pass) ? this.activeSeasonPassList : this.pendingSeasonPassList;
+  }
+
+  /** The chosen pass's position in its tab's list; -1 once it is gone. */
+  get selectedPassIndex(): number {
+    const pass = this.selectedPass;
+    return pass ? this.selectedSeasonPassList.indexOf(pass) : -1;
   }
 
   /** The payment methods offered to the user: three for level "2", four (the wallet last) otherwise. */
@@ -912,16 +915,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
     return this.payFlight.run(async () => (await this.flow()).startPayment(this, kind));
   }
 
-  /** The gateway payment of a new pass ("1", "4" or "5"). */
-  async doSeasonPassPayment(paymentType: string): Promise<void> {
-    await (await this.flow()).gatewayPayment(this, 'season_parking', paymentType);
-  }
-
-  /** The gateway payment of a renewal ("1", "4" or "5"). */
-  async doSeasonPassRenewalPayment(paymentType: string): Promise<void> {
-    await (await this.flow()).gatewayPayment(this, 'season_parking_renew', paymentType);
-  }
-
   /** The gateway's return, from the in-app web view: the payment it names, then its outcome. */
   updateInAppPaymentDetails(query: Record<string, string>): Promise<void> {
     return this.returnFlight.run(async () => {
@@ -929,15 +922,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
         this.seasonPassModel.inAppPaymentId = query.id ?? '';
         this.seasonPassModel.trxTypeId = query.trx_type_id ?? '';
       });
-      await this.loadInAppDetails();
+      await (await this.flow()).loadInAppDetails(this);
     });
-  }
-
-  async loadInAppDetails(): Promise<void> {
-    await (await this.flow()).loadInAppDetails(this);
-  }
-
-  async insufficientBalanceDialog(): Promise<void> {
-    (await this.flow()).insufficientBalanceDialog();
   }
 }

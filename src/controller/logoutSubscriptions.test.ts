@@ -33,10 +33,10 @@ describe('log-out notices follow the live instance', () => {
 
   it('the season-parking lists are emptied by a direct close and keep hearing log-outs', async () => {
     const c = Get.put(SeasonParkingController, new SeasonParkingController());
-    c.activeSeasonPassList = [SeasonPassList.fromJson({ id: '1' })];
+    c.seasonPassList = [SeasonPassList.fromJson({ id: '1', statusName: 'ACTIVE' })];
     c.onClose();
     expect(c.activeSeasonPassList).toEqual([]);
-    c.pendingSeasonPassList = [SeasonPassList.fromJson({ id: '2' })];
+    c.seasonPassList = [SeasonPassList.fromJson({ id: '2' })];
     await emitLogout();
     expect(c.pendingSeasonPassList).toEqual([]);
   });

@@ -60,6 +60,18 @@ describe('the page of one pass', () => {
     await vi.waitFor(() => expect(payments.map(([id, , , cent]) => [id, cent])).toEqual([['P2', '15500.0']]));
   });
 
+  it('greys Pay Now while its payment is being asked for', async () => {
+    let answer = () => {};
+    const repo = await c.repository();
+    repo.doPayment = () => new Promise((resolve) => (answer = () => resolve(undefined)));
+    render(<SeasonParkingMyPassDetailsPage />);
+    const button = () => screen.getByRole('button', { name: 'Pay Now' }) as HTMLButtonElement;
+    await act(() => void fireEvent.click(button()));
+    await vi.waitFor(() => expect(button().disabled).toBe(true));
+    await act(async () => answer());
+    await vi.waitFor(() => expect(button().disabled).toBe(false));
+  });
+
   it('leaves, saying why, once a reload no longer has the pass', async () => {
     render(<SeasonParkingMyPassDetailsPage />);
     reply = [pass('P1', '70.00')];

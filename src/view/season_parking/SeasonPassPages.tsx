@@ -415,7 +415,12 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
         <span>Pay Now at</span>
         <strong data-testid="pay-total">RM {pass.totalPayable ?? ''}</strong>
       </div>
-      <button type="button" className="season-apply-now" onClick={() => c.payNow(pass)}>
+      <button
+        type="button"
+        className="season-apply-now"
+        disabled={c.payFlight.running}
+        onClick={() => c.payNow(pass)}
+      >
         Pay Now
       </button>
     </div>
