@@ -14,6 +14,7 @@ import { tr } from '../../translation/tr';
 import { AssetImage, assetUrl } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import {
+  ACCURACY_NOTE,
   Heading,
   openSeasonDialog,
   Picker,
@@ -21,10 +22,9 @@ import {
   season,
   SeasonPage,
   TextField,
+  VehicleFields,
 } from './SeasonParts';
 
-const ACCURACY_NOTE =
-  'Kindly ensure accurate information is provided to prevent any inconvenience in the future.';
 export const PLATE_REQUIRED = 'Please enter a valid vehicle registration number';
 export const MAX_VEHICLES = 5;
 
@@ -264,34 +264,14 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
           {c.carList.map((v) => v[0]).join(', ')}
         </p>
       )}
-      <TextField
-        label="Vehicle Registration Number"
-        hint={tr('request_plate_number')}
-        capitals
-        value={c.tfVehiclePlate}
-        onChange={(v) => c.setField('tfVehiclePlate', v)}
-        error={plateError}
+      <VehicleFields
+        brandId={c.brandId}
+        colorId={c.colorId}
+        setBrand={(id) => c.setField('brandId', id)}
+        setColor={(id) => c.setField('colorId', id)}
+        plateError={plateError}
+        optionsMissing={missing ? <OptionsMissing retry={() => void c.loadVehicleOptionData()} /> : undefined}
       />
-      {missing ? (
-        <OptionsMissing retry={() => void c.loadVehicleOptionData()} />
-      ) : (
-        <>
-          <Picker
-            label="Brand"
-            hint={tr('request_brand')}
-            value={c.brandId}
-            options={c.vehicleBrandList}
-            onChange={(id) => c.setField('brandId', id)}
-          />
-          <Picker
-            label="Color"
-            hint={tr('request_color')}
-            value={c.colorId}
-            options={c.vehicleColorList}
-            onChange={(id) => c.setField('colorId', id)}
-          />
-        </>
-      )}
       <Picker
         label="Primary Vehicle"
         hint="Primary Vehicle"

@@ -150,6 +150,61 @@ export function Picker({
   );
 }
 
+export const ACCURACY_NOTE =
+  'Kindly ensure accurate information is provided to prevent any inconvenience in the future.';
+
+/**
+ * A vehicle's plate, brand and colour fields. `optionsMissing`, when given, stands where the brand and
+ * colour pickers would (their lists did not load).
+ */
+export const VehicleFields = observer(function VehicleFields({
+  brandId,
+  colorId,
+  setBrand,
+  setColor,
+  plateError,
+  optionsMissing,
+}: {
+  brandId: string;
+  colorId: string;
+  setBrand: (id: string) => void;
+  setColor: (id: string) => void;
+  plateError?: string;
+  optionsMissing?: ReactNode;
+}) {
+  const c = season();
+  return (
+    <>
+      <TextField
+        label="Vehicle Registration Number"
+        hint={tr('request_plate_number')}
+        capitals
+        value={c.tfVehiclePlate}
+        onChange={(v) => c.setField('tfVehiclePlate', v)}
+        error={plateError}
+      />
+      {optionsMissing ?? (
+        <>
+          <Picker
+            label="Brand"
+            hint={tr('request_brand')}
+            value={brandId}
+            options={c.vehicleBrandList}
+            onChange={setBrand}
+          />
+          <Picker
+            label="Color"
+            hint={tr('request_color')}
+            value={colorId}
+            options={c.vehicleColorList}
+            onChange={setColor}
+          />
+        </>
+      )}
+    </>
+  );
+});
+
 export function PrimaryButton({
   label,
   onClick,

@@ -12,19 +12,17 @@ import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { brandLogo, PLATE_REQUIRED } from './SeasonApplicationPages';
 import {
+  ACCURACY_NOTE,
   alertDialog,
   Heading,
   openSeasonDialog,
-  Picker,
   PrimaryButton,
   season,
   SeasonPage,
-  TextField,
+  VehicleFields,
 } from './SeasonParts';
 
 const NO_REPLY = 'No reply came from the server. Please try again.';
-const ACCURACY_NOTE =
-  'Kindly ensure accurate information is provided to prevent any inconvenience in the future.';
 
 /** The words of a vehicle result that is not "00". */
 const resultText = (r: string) => (r === '01' ? NO_REPLY : r);
@@ -83,49 +81,6 @@ function checkedPlate(typed: string, setError: (e: string | undefined) => void):
   }
   return plate;
 }
-
-const VehicleForm = observer(function VehicleForm({
-  brandId,
-  colorId,
-  setBrand,
-  setColor,
-  plateError,
-}: {
-  brandId: string;
-  colorId: string;
-  setBrand: (id: string) => void;
-  setColor: (id: string) => void;
-  plateError?: string;
-}) {
-  const c = season();
-  return (
-    <>
-      <TextField
-        label="Vehicle Registration Number"
-        hint={tr('request_plate_number')}
-        capitals
-        value={c.tfVehiclePlate}
-        onChange={(v) => c.setField('tfVehiclePlate', v)}
-        error={plateError}
-      />
-      <Picker
-        label="Brand"
-        hint={tr('request_brand')}
-        value={brandId}
-        options={c.vehicleBrandList}
-        onChange={setBrand}
-      />
-      <Picker
-        label="Color"
-        hint={tr('request_color')}
-        value={colorId}
-        options={c.vehicleColorList}
-        onChange={setColor}
-      />
-      <p className="season-note">{ACCURACY_NOTE}</p>
-    </>
-  );
-});
 
 /** The brand and colour lists, loaded when the page opens without them. */
 function useVehicleOptions(): void {
@@ -190,13 +145,14 @@ export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
       footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
     >
       <Heading title="Add Your Vehicle" text="Please provide details about your vehicle." />
-      <VehicleForm
+      <VehicleFields
         brandId={brandId}
         colorId={colorId}
         setBrand={setBrand}
         setColor={setColor}
         plateError={plateError}
       />
+      <p className="season-note">{ACCURACY_NOTE}</p>
     </SeasonPage>
   );
 });
@@ -324,13 +280,14 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>
       </div>
-      <VehicleForm
+      <VehicleFields
         brandId={brandId}
         colorId={colorId}
         setBrand={setBrand}
         setColor={setColor}
         plateError={plateError}
       />
+      <p className="season-note">{ACCURACY_NOTE}</p>
     </SeasonPage>
   );
 });
