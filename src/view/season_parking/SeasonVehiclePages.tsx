@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chatboxEllipsesOutline, trashBin, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { isValidPlate, normalisedPlate } from '../../model/seasonApplication';
@@ -96,37 +96,54 @@ function leave(): void {
   Nav.back();
 }
 
-export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
-  const c = season();
-  const [brandId, setBrand] = useState(() => c.vehicleBrandList[0]?.id ?? '1');
-  const [colorId, setColor] = useState(() => c.vehicleColorList[0]?.id ?? '1');
+/**
+ * The add and update pages' frame: the vehicle form under its heading, and a single-flight Submit that
+ * checks the plate, sends it and says how it went.
+ */
+function VehicleFormPage({
+  heading,
+  brandId,
+  colorId,
+  setBrand,
+  setColor,
+  send,
+  failedTitle,
+  doneTitle,
+  doneLabel,
+}: {
+  heading: ReactNode;
+  brandId: string;
+  colorId: string;
+  setBrand: (id: string) => void;
+  setColor: (id: string) => void;
+  /** Sends the checked plate; the result code ("00" when done). */
+  send: (plate: string) => Promise<string>;
+  failedTitle: string;
+  doneTitle: string;
+  doneLabel: string;
+}) {
   const [plateError, setPlateError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  useVehicleOptions();
-  // The lists may arrive after the page opened: the picks start on their first entries.
-  useEffect(() => {
-    if (!c.vehicleBrandList.some((b) => b.id === brandId)) setBrand(c.vehicleBrandList[0]?.id ?? '1');
-    if (!c.vehicleColorList.some((x) => x.id === colorId)) setColor(c.vehicleColorList[0]?.id ?? '1');
-  }, [c.vehicleBrandList, c.vehicleColorList, brandId, colorId]);
   const submit = async () => {
     if (busy) return;
+    const c = season();
     const plate = checkedPlate(c.tfVehiclePlate, setPlateError);
     if (!plate) return;
     setBusy(true);
     try {
-      const r = await c.addNewVehicle(GlobalSettings.get('ID'), plate, brandId, colorId);
+      const r = await send(plate);
       if (r !== '00') {
-        errorDialog('Failed to Add Vehicle', resultText(r));
+        errorDialog(failedTitle, resultText(r));
         return;
       }
       openSeasonDialog({
         icon: checkmarkCircle,
         iconClass: 'green',
-        title: 'Vehicle Added Successfully',
+        title: doneTitle,
         dismissible: false,
         actions: [
           {
-            label: 'Back to Vehicle Management',
+            label: doneLabel,
             onTap: () => {
               c.setField('tfVehiclePlate', '');
               backTwo();
@@ -144,7 +161,7 @@ export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
       onBack={leave}
       footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
     >
-      <Heading title="Add Your Vehicle" text="Please provide details about your vehicle." />
+      {heading}
       <VehicleFields
         brandId={brandId}
         colorId={colorId}
@@ -154,6 +171,31 @@ export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
       />
       <p className="season-note">{ACCURACY_NOTE}</p>
     </SeasonPage>
+  );
+}
+
+export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
+  const c = season();
+  const [brandId, setBrand] = useState(() => c.vehicleBrandList[0]?.id ?? '1');
+  const [colorId, setColor] = useState(() => c.vehicleColorList[0]?.id ?? '1');
+  useVehicleOptions();
+  // The lists may arrive after the page opened: the picks start on their first entries.
+  useEffect(() => {
+    if (!c.vehicleBrandList.some((b) => b.id === brandId)) setBrand(c.vehicleBrandList[0]?.id ?? '1');
+    if (!c.vehicleColorList.some((x) => x.id === colorId)) setColor(c.vehicleColorList[0]?.id ?? '1');
+  }, [c.vehicleBrandList, c.vehicleColorList, brandId, colorId]);
+  return (
+    <VehicleFormPage
+      heading={<Heading title="Add Your Vehicle" text="Please provide details about your vehicle." />}
+      brandId={brandId}
+      colorId={colorId}
+      setBrand={setBrand}
+      setColor={setColor}
+      send={(plate) => c.addNewVehicle(GlobalSettings.get('ID'), plate, brandId, colorId)}
+      failedTitle="Failed to Add Vehicle"
+      doneTitle="Vehicle Added Successfully"
+      doneLabel="Back to Vehicle Management"
+    />
   );
 });
 
@@ -169,8 +211,6 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
   // Picked by id: the lists need not be in id order.
   const [brandId, setBrand] = useState(() => vehicle?.brandID ?? '');
   const [colorId, setColor] = useState(() => vehicle?.colorID ?? '');
-  const [plateError, setPlateError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   useVehicleOptions();
   useEffect(() => {
     if (vehicle) c.setField('tfVehiclePlate', (vehicle.vehiclePlate ?? '').toUpperCase());
@@ -185,42 +225,6 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       </SeasonPage>
     );
   const plateOf = vehicle.vehiclePlate ?? '';
-  const submit = async () => {
-    if (busy) return;
-    const plate = checkedPlate(c.tfVehiclePlate, setPlateError);
-    if (!plate) return;
-    setBusy(true);
-    try {
-      const r = await c.updateVehicle(
-        GlobalSettings.get('ID'),
-        vehicle.vehicleID ?? '',
-        plate,
-        brandId,
-        colorId,
-      );
-      if (r !== '00') {
-        errorDialog('Failed to add vehicle', resultText(r));
-        return;
-      }
-      openSeasonDialog({
-        icon: checkmarkCircle,
-        iconClass: 'green',
-        title: 'Vehicle Updated Successfully',
-        dismissible: false,
-        actions: [
-          {
-            label: 'Okay',
-            onTap: () => {
-              c.setField('tfVehiclePlate', '');
-              backTwo();
-            },
-          },
-        ],
-      });
-    } finally {
-      setBusy(false);
-    }
-  };
   const remove = async () => {
     const r = await c.deleteVehicle(GlobalSettings.get('ID'), vehicle.vehicleID ?? '');
     if (r === '00')
@@ -266,28 +270,28 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       });
   };
   return (
-    <SeasonPage
-      title="Vehicle Management"
-      onBack={leave}
-      footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
-    >
-      <div className="season-heading-row">
-        <Heading
-          title="Update Your Vehicle"
-          text="Please provide the vehicle information you would like to update."
-        />
-        <button type="button" className="season-bin" aria-label="Remove vehicle" onClick={bin}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
-      </div>
-      <VehicleFields
-        brandId={brandId}
-        colorId={colorId}
-        setBrand={setBrand}
-        setColor={setColor}
-        plateError={plateError}
-      />
-      <p className="season-note">{ACCURACY_NOTE}</p>
-    </SeasonPage>
+    <VehicleFormPage
+      heading={
+        <div className="season-heading-row">
+          <Heading
+            title="Update Your Vehicle"
+            text="Please provide the vehicle information you would like to update."
+          />
+          <button type="button" className="season-bin" aria-label="Remove vehicle" onClick={bin}>
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        </div>
+      }
+      brandId={brandId}
+      colorId={colorId}
+      setBrand={setBrand}
+      setColor={setColor}
+      send={(plate) =>
+        c.updateVehicle(GlobalSettings.get('ID'), vehicle.vehicleID ?? '', plate, brandId, colorId)
+      }
+      failedTitle="Failed to add vehicle"
+      doneTitle="Vehicle Updated Successfully"
+      doneLabel="Okay"
+    />
   );
 });
