@@ -1,13 +1,12 @@
 /** Merchant passes and contest codes at the sandbox, through the app's repositories on a loopback port. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
-import { DashboardController } from '../../src/controller/DashboardController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepoImpl';
 import { YomexRepoImpl } from '../../src/view/provider/YomexRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { signInAina } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -19,18 +18,7 @@ const repo = () => new YomexRepoImpl();
 const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 const balance = () => lb.sandbox.ctx.state.users.get(aina.login_id)!.accounts[0].balanceSen;
 
-beforeEach(async () => {
-  Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const c = Get.put(SecurityController, new SecurityController());
-  const otp = await c.retrieveOTP(aina.pin);
-  const signedIn = await Get.find(LoginRepolmpl).loginUser({
-    ...signInDevice(aina.motp.username, otp),
-    session_maintain: '0',
-    quiet: true,
-  });
-  expect(signedIn.ok && signedIn.reply.status).toBe('00');
-});
+beforeEach(() => signInAina(lb, { keepPinController: true }));
 
 /** A pay token for aina's wallet, confirmed by a fresh one-time password. */
 async function payToken(): Promise<string> {

@@ -6,12 +6,20 @@ import { Get } from '../../src/framework/registry';
 import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { aina, type Loopback } from './loopback';
 
+export interface SignInOptions {
+  /**
+   * Keeps the PIN controller registered and the password window as it is, for tests that make their
+   * own one-time passwords from it (pay tokens).
+   */
+  keepPinController?: boolean;
+}
+
 /**
  * Signs `aina` in with a one-time password from her PIN, then waits for the next password window so
  * that the test's own PIN step gets a fresh one. Leaves the login repository and the dashboard
  * controller registered.
  */
-export async function signInAina(lb: Loopback): Promise<void> {
+export async function signInAina(lb: Loopback, options: SignInOptions = {}): Promise<void> {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
   Get.put(DashboardController, new DashboardController());
   const c = Get.put(SecurityController, new SecurityController());
@@ -22,6 +30,7 @@ export async function signInAina(lb: Loopback): Promise<void> {
     quiet: true,
   });
   expect(signedIn.ok && signedIn.reply.status).toBe('00');
+  if (options.keepPinController) return;
   await lb.nextPasswordWindow();
   Get.delete(SecurityController);
 }
