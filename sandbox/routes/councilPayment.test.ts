@@ -3,20 +3,19 @@
  * loopback port: the assessment tax searched, checked out and paid by wallet from the PIN page, or
  * through the stand-in gateway; the ledger, the balance and the looked-up record are the proof.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { BexaServicesController } from '../../src/controller/BexaServicesController';
 import { HomeController } from '../../src/controller/HomeController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
-import { Nav } from '../../src/framework/navigator';
 import { overlays } from '../../src/framework/overlays';
 import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
 import { CompoundRepoImpl } from '../../src/view/provider/CompoundRepoImpl';
 import { CukaiRepoImpl } from '../../src/view/provider/CukaiRepoImpl';
-import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
-import { signInAina } from '../testing/signIn';
+import { putHomeWithWallet } from '../testing/home';
+import { signedInEachTest } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -24,27 +23,13 @@ vi.mock('../../src/controller/DashboardController', () => ({ DashboardController
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-COUNCIL-PAY-1');
 
-let recording: ReturnType<typeof Nav.useRecording>;
-const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
-
-beforeEach(async () => {
-  recording = Nav.useRecording();
-  await signInAina(lb);
+const recording = signedInEachTest(lb, () => {
   Get.put(CukaiRepoImpl, new CukaiRepoImpl());
   Get.put(CompoundRepoImpl, new CompoundRepoImpl());
-  Get.put(HomeRepolmpl, new HomeRepolmpl());
-  const home = Get.put(HomeController, new HomeController());
-  home.walletCard = new CardInfo({
-    acc_id: '5001',
-    accBal: '1,234.50',
-    balance: '1,234.50',
-    accountGroup: '1',
-  });
-  lb.sandbox.ctx.state.seen.length = 0;
-  recording.calls.length = 0;
-  overlays.reset();
+  putHomeWithWallet();
 });
+const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
+const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 
 /** The tax page filled as the user fills it: the account searched, a pay type chosen, Checkout. */
 async function checkout(accNo: string, payType: number): Promise<BexaServicesController> {

@@ -2,7 +2,7 @@
  * The prepaid purchases and card requests run from the PIN page through the real controllers,
  * repositories, HTTP service and sandbox on a loopback port: the ledger is the proof.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { BillPaymentController } from '../../src/controller/BillPaymentController';
@@ -11,7 +11,6 @@ import { MobileReloadController } from '../../src/controller/MobileReloadControl
 import { SecurityController } from '../../src/controller/SecurityController';
 import { PAYMENT_UNREADABLE } from '../../src/controller/security/prepaidSteps';
 import { WalletResultController } from '../../src/controller/WalletResultController';
-import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
 import { prepaidBillList, prepaidPayBill } from '../../src/services/api/prepaid';
@@ -19,7 +18,7 @@ import { enrollCardRepoImpl } from '../../src/view/provider/enrollCardRepoImpl';
 import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepoImpl';
 import { PREPAID_CARDS } from '../fixtures/prepaid';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
-import { signInAina } from '../testing/signIn';
+import { signedInEachTest } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -27,21 +26,14 @@ vi.mock('../../src/controller/DashboardController', () => ({ DashboardController
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-PREPAID-1');
 
-let recording: ReturnType<typeof Nav.useRecording>;
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
-const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
-const toasts = () => overlays.toasts.map((t) => t.message);
-
-beforeEach(async () => {
-  recording = Nav.useRecording();
-  await signInAina(lb);
+const recording = signedInEachTest(lb, () => {
   Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
   Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
   Get.put(WalletResultController, new WalletResultController());
-  lb.sandbox.ctx.state.seen.length = 0;
-  recording.calls.length = 0;
-  overlays.reset();
 });
+const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
+const toasts = () => overlays.toasts.map((t) => t.message);
 
 /** The PIN page in `mode` with `pin` typed, over the flow's controller as its pages left it. */
 async function pinPage(mode: string, pin = aina.pin): Promise<SecurityController> {

@@ -3,19 +3,18 @@
  * service and sandbox on a loopback port: a pending pass in mode "season_parking" and a renewal in
  * "season_parking_renew"; the ledger, the balance and the season record are the proof.
  */
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { HomeController } from '../../src/controller/HomeController';
 import { SeasonParkingController } from '../../src/controller/SeasonParkingController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
-import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
-import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { SeasonPassRepoImpl } from '../../src/view/provider/SeasonPassRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
-import { signInAina } from '../testing/signIn';
+import { putHomeWithWallet } from '../testing/home';
+import { signedInEachTest } from '../testing/signIn';
 import { paymentsOf } from './activities';
 import type { LedgerEntry } from './wallet';
 
@@ -24,28 +23,14 @@ vi.mock('../../src/controller/DashboardController', () => ({ DashboardController
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-SEASON-PAY-1');
 
-let recording: ReturnType<typeof Nav.useRecording>;
-const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
-
-beforeEach(async () => {
-  recording = Nav.useRecording();
-  await signInAina(lb);
+const recording = signedInEachTest(lb, () => {
   Get.put(SeasonPassRepoImpl, new SeasonPassRepoImpl());
-  Get.put(HomeRepolmpl, new HomeRepolmpl());
-  const home = Get.put(HomeController, new HomeController());
-  home.walletCard = new CardInfo({
-    acc_id: '5001',
-    accBal: '1,234.50',
-    balance: '1,234.50',
-    accountGroup: '1',
-  });
+  putHomeWithWallet();
   if (!Get.isRegistered(SeasonParkingController))
     Get.put(SeasonParkingController, new SeasonParkingController());
-  lb.sandbox.ctx.state.seen.length = 0;
-  recording.calls.length = 0;
-  overlays.reset();
 });
+const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
+const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 
 async function submitPin(mode: string): Promise<void> {
   await GlobalSettings.set('from', mode);

@@ -2,17 +2,16 @@
  * The wallet transfer run from the PIN page through the real controllers, repository, HTTP service
  * and sandbox on a loopback port: the ledger and both balances are the proof.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { FundTransferController } from '../../src/controller/FundTransferController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { WalletResultController } from '../../src/controller/WalletResultController';
 import { Get } from '../../src/framework/registry';
-import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
-import { signInAina } from '../testing/signIn';
+import { signedInEachTest } from '../testing/signIn';
 import type { LedgerEntry } from './wallet';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
@@ -20,18 +19,10 @@ vi.mock('../../src/controller/DashboardController', () => ({ DashboardController
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-WALLET-1');
 
-let recording: ReturnType<typeof Nav.useRecording>;
+const recording = signedInEachTest(lb);
 const balanceOf = (login_id: string) => lb.sandbox.ctx.state.users.get(login_id)!.accounts[0].balanceSen;
 const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
-
-beforeEach(async () => {
-  recording = Nav.useRecording();
-  await signInAina(lb);
-  lb.sandbox.ctx.state.seen.length = 0;
-  recording.calls.length = 0;
-  overlays.reset();
-});
 
 /** The transfer pages filled as the user fills them, then the PIN page in the transfer's mode. */
 async function transfer(recipient: string, amount: string): Promise<SecurityController> {

@@ -1,7 +1,9 @@
 /** Signs the seeded user in through the app's own login repository, for tests of signed-in paths. */
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { SecurityController } from '../../src/controller/SecurityController';
+import { Nav, type NavCall } from '../../src/framework/navigator';
+import { overlays } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
 import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
 import { aina, type Loopback } from './loopback';
@@ -33,4 +35,28 @@ export async function signInAina(lb: Loopback, options: SignInOptions = {}): Pro
   if (options.keepPinController) return;
   await lb.nextPasswordWindow();
   Get.delete(SecurityController);
+}
+
+/**
+ * Before each test of the calling scope: navigation recorded, `aina` signed in, `setUp` run (the
+ * test's own repositories and controllers), then the requests, navigation and overlays so far
+ * forgotten. The returned recording is the running test's.
+ */
+export function signedInEachTest(lb: Loopback, setUp: () => void = () => {}): { readonly calls: NavCall[] } {
+  let recording: ReturnType<typeof Nav.useRecording> | undefined;
+  beforeEach(async () => {
+    const r = Nav.useRecording();
+    recording = r;
+    await signInAina(lb);
+    setUp();
+    lb.sandbox.ctx.state.seen.length = 0;
+    r.calls.length = 0;
+    overlays.reset();
+  });
+  return {
+    get calls() {
+      if (!recording) throw new Error('no test is running yet');
+      return recording.calls;
+    },
+  };
 }
