@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { HomeController } from '../../src/controller/HomeController';
 import { SeasonParkingController } from '../../src/controller/SeasonParkingController';
+import type { SeasonPassModel } from '../../src/model/SeasonPassModel';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
@@ -32,23 +33,24 @@ const recording = signedInEachTest(lb, () => {
 const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
 const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 
-async function submitPin(mode: string): Promise<void> {
+/** The pass's payment details as the pages left them, then the PIN page in `mode` double-tapped. */
+async function payFromPin(mode: string, details: Partial<SeasonPassModel>): Promise<SeasonPassModel> {
+  const m = Object.assign(Get.find(SeasonParkingController).seasonPassModel, details);
   await GlobalSettings.set('from', mode);
   const s = Get.put(SecurityController, new SecurityController());
   s.controller_pinput.setText(aina.pin);
   await Promise.all([s.proceedPage(), s.proceedPage()]);
+  return m;
 }
 
 describe('season-pass payments at the sandbox', () => {
   it('pays a pending pass in mode "season_parking" once, and opens its success page', async () => {
-    const m = Get.find(SeasonParkingController).seasonPassModel;
-    Object.assign(m, {
+    const m = await payFromPin('season_parking', {
       seasonPassID: 'SP-7002',
       accId: '5001',
       paymentCent: '15500.0',
       totalAmount: '155.00',
     });
-    await submitPin('season_parking');
     expect(ledger()).toMatchObject([{ kind: 'season_payment', from_acc_id: '5001', amount_sen: 15500 }]);
     expect(wallet().balanceSen).toBe(123450 - 15500);
     expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
@@ -63,8 +65,7 @@ describe('season-pass payments at the sandbox', () => {
   });
 
   it('sends a renewal under the renewal pass id and package', async () => {
-    const m = Get.find(SeasonParkingController).seasonPassModel;
-    Object.assign(m, {
+    await payFromPin('season_parking_renew', {
       seasonPassID: 'SP-7002',
       renewalSeasonPassID: 'SP-7001',
       renewalPackageID: 'R12',
@@ -72,16 +73,18 @@ describe('season-pass payments at the sandbox', () => {
       renewalPaymentCent: '23000.0',
       renewalAmount: '230.00',
     });
-    await submitPin('season_parking_renew');
     expect(ledger()).toMatchObject([{ kind: 'season_payment', reference: 'SP-7001', amount_sen: 23000 }]);
     expect(GlobalSettings.get('parking_type')).toBe('season_parking_renew');
   });
 
   it('a refused payment shows "Payment Failed" with the message, and Ok goes home', async () => {
-    const m = Get.find(SeasonParkingController).seasonPassModel;
     // Another user's pass is not found.
-    Object.assign(m, { seasonPassID: 'SP-7003', accId: '5001', paymentCent: '8500.0', totalAmount: '85.00' });
-    await submitPin('season_parking');
+    const m = await payFromPin('season_parking', {
+      seasonPassID: 'SP-7003',
+      accId: '5001',
+      paymentCent: '8500.0',
+      totalAmount: '85.00',
+    });
     const d = overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog').at(-1)!;
     expect([d.title, d.message]).toEqual(['Payment Failed', 'Season pass not found.']);
     d.buttons[0].handler!();
@@ -91,14 +94,12 @@ describe('season-pass payments at the sandbox', () => {
   });
 
   it('an amount the wallet does not cover sends nothing', async () => {
-    const m = Get.find(SeasonParkingController).seasonPassModel;
-    Object.assign(m, {
+    await payFromPin('season_parking', {
       seasonPassID: 'SP-7002',
       accId: '5001',
       paymentCent: '200000.0',
       totalAmount: '2,000.00',
     });
-    await submitPin('season_parking');
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Insufficient Balance']);
     expect(lb.seenPaths()).toEqual([]);
   });
