@@ -392,11 +392,13 @@ export class SecurityController {
   }
 
   private async enterDashboard(): Promise<void> {
-    await GlobalSettings.set('from', 'home');
+    // Readable at once; the dashboard opens while the value reaches storage.
+    const written = GlobalSettings.set('from', 'home');
     // Every page goes, so do the dialogs opened over them.
     for (const o of [...overlays.stack]) overlays.close(o.id);
     Get.find(DashboardController).setGuestMode(false);
     Nav.resetTo('/');
+    await written;
   }
 
   /** After account creation or recovery: offer biometric sign-in. */

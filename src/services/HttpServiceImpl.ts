@@ -61,6 +61,8 @@ function isConnectOrReceiveTimeout(error: unknown): boolean {
 
 export class HttpServiceImpl implements HttpService {
   private static client: Promise<AxiosInstance> | undefined;
+  /** The client of `client` once it is made: a request then leaves within the call that makes it. */
+  private static ready: AxiosInstance | undefined;
 
   constructor(readonly options: BaseOptions = baseOptions()) {}
 
@@ -68,10 +70,16 @@ export class HttpServiceImpl implements HttpService {
   init(): void {
     const client = this.makeClient();
     // A client that could not be made (its code failed to load) is made again by the next request.
-    client.catch(() => {
-      if (HttpServiceImpl.client === client) HttpServiceImpl.client = undefined;
-    });
+    client.then(
+      (made) => {
+        if (HttpServiceImpl.client === client) HttpServiceImpl.ready = made;
+      },
+      () => {
+        if (HttpServiceImpl.client === client) HttpServiceImpl.client = undefined;
+      },
+    );
     HttpServiceImpl.client = client;
+    HttpServiceImpl.ready = undefined;
   }
 
   private async makeClient(): Promise<AxiosInstance> {
@@ -88,6 +96,9 @@ export class HttpServiceImpl implements HttpService {
       adapter: kind === 'node' ? 'http' : kind === 'native' ? capacitorAdapter : 'xhr',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       withCredentials: false,
+      // The back-end sets no XSRF cookie. Reading it would delay every request behind an asynchronous
+      // cookie-store lookup.
+      withXSRFToken: false,
     });
     if (kind === 'native') {
       Object.assign(client.defaults, {
@@ -98,8 +109,10 @@ export class HttpServiceImpl implements HttpService {
       });
     }
     const chain: Interceptor[] = [new Logging(), CookieManager.instance];
-    // axios runs request interceptors last-added first, reply interceptors in the order added.
-    for (const step of [...chain].reverse()) client.interceptors.request.use((r) => step.onRequest(r));
+    // axios runs request interceptors last-added first, reply interceptors in the order added. The
+    // request steps are synchronous, so the request is sent within the call that makes it.
+    for (const step of [...chain].reverse())
+      client.interceptors.request.use((r) => step.onRequest(r), undefined, { synchronous: true });
     for (const step of chain)
       client.interceptors.response.use(
         (r) => step.onResponse(r),
@@ -142,7 +155,7 @@ export class HttpServiceImpl implements HttpService {
     if (!HttpServiceImpl.client) this.init();
     const pending = HttpServiceImpl.client!;
     try {
-      const client = await pending;
+      const client = HttpServiceImpl.ready ?? (await pending);
       const reply = await client.post(path, new URLSearchParams(fields).toString(), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         responseType: replyType === 'plain' ? 'text' : 'json',
