@@ -131,13 +131,14 @@ const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
  */
 
 /**
- * Modules fetched soon after start (the home tab's pull-to-refresh, the overlay layer) take a copy of their
- * own, holding only the few components they use: through the pages' copy they would fetch every component
- * of every page before the first page is opened.
+ * Modules fetched soon after start (the home tab's pull-to-refresh, the loading overlay) or with the
+ * first dialog (the overlay layer) take a copy of their own, holding only the few components they use:
+ * through the pages' copy they would fetch every component of every page before the first page is opened.
  */
 const OWN_COPIES: Record<string, string> = {
   'src/view/home/HomeRefresher.tsx': 'home-refresher',
   'src/framework/OverlayLayer.tsx': 'overlay-layer',
+  'src/framework/LoadingLayer.tsx': 'loading-layer',
 };
 
 function startupIonicReact(entry: string): Plugin {
@@ -172,6 +173,33 @@ function startupIonicReact(entry: string): Plugin {
   };
 }
 
+/**
+ * The pictures of the dashboard's first screen (home tab, guest or signed in): the highlights'
+ * placeholder (the largest), the header, the wallet card, the verification banner, the service tiles
+ * and the tab bar. About 2 KB gzipped together.
+ */
+const FIRST_SCREEN_PICTURES = [
+  'empty/empty_highlights',
+  'home/ic_home_header',
+  'home/ic_wallet',
+  'home/ic_pay',
+  'home/img_activate',
+  'home/orange_theme/ic_season_pass',
+  'home/orange_theme/ic_bill_payment',
+  'home/orange_theme/ic_prepaid',
+  'home/orange_theme/ic_deals',
+  'home/orange_theme/ic_yomex',
+  'home/ic_home_gray',
+  'home/ic_services_gray',
+  'home/ic_inbox_gray',
+  'home/ic_profile_gray',
+].map((name) => `/src/assets/images/${name}.svg`);
+
+function onFirstScreen(file: string): boolean {
+  const posix = file.split(path.sep).join('/');
+  return FIRST_SCREEN_PICTURES.some((p) => posix.endsWith(p));
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -181,10 +209,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       // The app's pictures are files of their own: inlined, every picture any page shows (the name table
-      // is read at start) would travel in the start-up chunk. The highlights' placeholder is the one
-      // inlined: it is the dashboard's largest picture, painted with the first frame instead of a request later.
+      // is read at start) would travel in the start-up chunk. The dashboard's first screen is inlined:
+      // its pictures paint with the first frame instead of a dozen requests that the first paint waits on.
       assetsInlineLimit: (file: string) =>
-        /[\\/]empty_highlights\.svg$/.test(file) ? true : file.endsWith('.svg') ? false : undefined,
+        onFirstScreen(file) ? true : file.endsWith('.svg') ? false : undefined,
       sourcemap: false,
       // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
       // about 650. Its gzipped weight is what `npm run size` holds to the budget.

@@ -1,8 +1,9 @@
 /**
  * The place of the observable overlays: dialogs and bottom sheets, toasts and top snack bars and the
- * one global loading overlay. Put it once near the root. The code that draws them (OverlayLayer.tsx,
- * with Ionic's modal, toast and spinner) is fetched when the first overlay is wanted: nothing shows
- * one at start.
+ * one global loading overlay. Put it once near the root. The code that draws them is fetched when
+ * it is first wanted: the loading overlay's (LoadingLayer.tsx, with Ionic's spinner), which start-up
+ * shows while its first requests run, apart from the dialogs' and notices' (OverlayLayer.tsx, with
+ * Ionic's modal and toast), which nothing shows at start.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -53,41 +54,61 @@ function useHardwareBack(): void {
   }, []);
 }
 
-let layer: ComponentType | undefined;
-let layerLoading: Promise<ComponentType> | undefined;
-
-/** Fetches the drawing code (once; again after a failed fetch). */
-export function loadOverlayLayer(): Promise<ComponentType> {
-  layerLoading ??= import('./OverlayLayer').then(
-    (m) => (layer = m.OverlayLayer),
-    (err: unknown) => {
-      layerLoading = undefined;
-      throw err;
+/** A drawing module fetched on first use, once (again after a failed fetch). */
+function onFirstUse(load: () => Promise<ComponentType>) {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  return {
+    get loaded() {
+      return loaded;
     },
-  );
-  return layerLoading;
+    load(): Promise<ComponentType> {
+      loading ??= load().then(
+        (c) => (loaded = c),
+        (err: unknown) => {
+          loading = undefined;
+          throw err;
+        },
+      );
+      return loading;
+    },
+  };
 }
 
-/** Whether anything is to be drawn. */
-function wanted(): boolean {
-  return (
-    overlays.stack.length > 0 ||
-    overlays.toasts.length > 0 ||
-    overlays.snackbars.length > 0 ||
-    overlays.loading.shown
-  );
+const dialogLayer = onFirstUse(() => import('./OverlayLayer').then((m) => m.OverlayLayer));
+const loadingLayer = onFirstUse(() => import('./LoadingLayer').then((m) => m.LoadingLayer));
+
+/** Fetches the drawing code of every overlay (once; again after a failed fetch). */
+export async function loadOverlayLayer(): Promise<void> {
+  await Promise.all([dialogLayer.load(), loadingLayer.load()]);
+}
+
+/** Whether a dialog, sheet, toast or snack bar is to be drawn. */
+function dialogsWanted(): boolean {
+  return overlays.stack.length > 0 || overlays.toasts.length > 0 || overlays.snackbars.length > 0;
+}
+
+/** The module's component once it is wanted and fetched; undefined until then. */
+function useLayer(layer: ReturnType<typeof onFirstUse>, want: boolean): ComponentType | undefined {
+  const [Layer, setLayer] = useState(() => layer.loaded);
+  useEffect(() => {
+    if (!want || Layer) return;
+    layer.load().then(
+      (l) => setLayer(() => l),
+      () => console.warn('Could not load the overlays.'),
+    );
+  }, [layer, want, Layer]);
+  return Layer;
 }
 
 export const OverlayHost = observer(function OverlayHost() {
   useHardwareBack();
-  const [Layer, setLayer] = useState(() => layer);
-  const want = wanted();
-  useEffect(() => {
-    if (!want || Layer) return;
-    loadOverlayLayer().then(
-      (l) => setLayer(() => l),
-      () => console.warn('Could not load the overlays.'),
-    );
-  }, [want, Layer]);
-  return Layer ? <Layer /> : null;
+  const Dialogs = useLayer(dialogLayer, dialogsWanted());
+  const Loading = useLayer(loadingLayer, overlays.loading.shown);
+  return (
+    <>
+      {Dialogs && <Dialogs />}
+      {Loading && <Loading />}
+    </>
+  );
 });

@@ -1,11 +1,11 @@
 /**
  * Draws the observable overlays: dialogs and bottom sheets (Ionic modals), toasts and top snack bars
- * (Ionic toasts) and the one global loading overlay in its current style. Fetched by the overlay host
- * when the first overlay is wanted.
+ * (Ionic toasts). Fetched by the overlay host when the first of them is wanted; the loading overlay
+ * has its own module (LoadingLayer.tsx).
  */
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { overlays, type DialogOverlay, type Notice, type Overlay, type SheetOverlay } from './overlays';
 
 /**
@@ -98,53 +98,6 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
   );
 }
 
-const LoadingLayer = observer(function LoadingLayer() {
-  const { shown, status } = overlays.loading;
-  const s = overlays.loadingStyle;
-  const [mounted, setMounted] = useState(shown);
-  useEffect(() => {
-    if (shown) {
-      setMounted(true);
-      return;
-    }
-    const t = setTimeout(() => setMounted(false), s.animationMs);
-    return () => clearTimeout(t);
-  }, [shown, s.animationMs]);
-  if (!shown && !mounted) return null;
-  const classes = ['norvia-loading-layer'];
-  if (!s.userInteractions || s.mask === 'black') classes.push('blocking');
-  if (s.mask === 'black') classes.push('mask-black');
-  return (
-    <div
-      className={classes.join(' ')}
-      data-testid="loading-overlay"
-      data-style={s.style}
-      aria-hidden={!shown}
-      style={{ opacity: shown ? 1 : 0, transitionDuration: `${s.animationMs}ms` }}
-      onClick={() => {
-        if (s.dismissOnTap) overlays.dismissLoading();
-      }}
-    >
-      <div
-        className={`norvia-loading-box ${s.style}`}
-        role="status"
-        style={
-          {
-            borderRadius: s.radius,
-            '--norvia-loading-indicator': `${s.indicatorSize}px`,
-          } as CSSProperties
-        }
-      >
-        <IonSpinner
-          name={s.indicator === 'ring' ? 'crescent' : 'circles'}
-          style={{ width: s.indicatorSize, height: s.indicatorSize }}
-        />
-        {status && <div className="norvia-loading-status">{status}</div>}
-      </div>
-    </div>
-  );
-});
-
 /** Unmounting a toast inside its own dismiss handler breaks Ionic's teardown; remove it a turn later. */
 function removeNoticeLater(id: number): void {
   setTimeout(() => overlays.removeNotice(id), 0);
@@ -215,7 +168,7 @@ const Notices = observer(function Notices() {
   );
 });
 
-/** Draws every overlay of the stack, the notices and the loading overlay. */
+/** Draws every overlay of the stack and the notices. */
 export const OverlayLayer = observer(function OverlayLayer() {
   // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
   const leaving = useRef(new Map<number, Overlay>());
@@ -240,7 +193,6 @@ export const OverlayLayer = observer(function OverlayLayer() {
         <OverlayView key={o.id} o={o} onGone={onGone} visible={ids.has(o.id) && overlays.isVisible(o)} />
       ))}
       <Notices />
-      <LoadingLayer />
     </>
   );
 });

@@ -17,6 +17,20 @@ import './HomePageRevamp.css';
 export const CAROUSEL_INTERVAL_MS = 4000;
 
 const HomeRefresher = lazy(() => import('./HomeRefresher'));
+
+/**
+ * The pull-to-refresh, from the tab's first paint on: nothing can be pulled before, and its code,
+ * fetched when it is first drawn, would otherwise go ahead of the tab's own pictures.
+ */
+function RefresherAfterPaint({ onRefresh }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => setPainted(true), []);
+  return painted ? (
+    <Suspense fallback={null}>
+      <HomeRefresher onRefresh={onRefresh} />
+    </Suspense>
+  ) : null;
+}
 const SLIDE_MS = 800;
 
 async function openWith(from: string, route: string, url?: string): Promise<void> {
@@ -282,9 +296,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
         </div>
       </div>
       <IonContent className="home-content">
-        <Suspense fallback={null}>
-          <HomeRefresher onRefresh={(e) => void refresh(e)} />
-        </Suspense>
+        <RefresherAfterPaint onRefresh={(e) => void refresh(e)} />
         {!home.hideActivationBanner && (
           <button
             type="button"
