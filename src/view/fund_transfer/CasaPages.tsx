@@ -21,6 +21,7 @@ import type { casaAccList } from '../../services/repo_model/casa';
 import { onLogout } from '../../general/SessionEvents';
 import { tr } from '../../translation/tr';
 import { BackPage } from '../component/BackPage';
+import type { FocusNode } from '../component/FocusNode';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { bankStatementMask, type MaskCaptureResult } from '../component/mask_camera/maskCamera';
@@ -61,6 +62,50 @@ function ShownField({ label, value, testId }: { label: string; value: string; te
         {value}
       </div>
     </div>
+  );
+}
+
+/** A typed field under its bold label: Enter leaves it, and its focus node hears it leave. */
+function TypedField({
+  label,
+  node,
+  value,
+  onChange,
+  placeholder,
+  enterKeyHint,
+  inputMode,
+  id,
+  children,
+}: {
+  label: string;
+  node: FocusNode;
+  value: string;
+  onChange: (typed: string) => void;
+  placeholder: string;
+  enterKeyHint: 'next' | 'done';
+  inputMode?: 'numeric';
+  id?: string;
+  /** Shown under the input. */
+  children?: ReactNode;
+}) {
+  return (
+    <label className="casa-field">
+      <span className="casa-label">{label}</span>
+      <input
+        id={id}
+        className="casa-input"
+        ref={(el) => node.attach(el)}
+        inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
+        autoComplete="off"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={() => node.blurred()}
+        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+      />
+      {children}
+    </label>
   );
 }
 
@@ -208,34 +253,23 @@ export const CasaEnrolInputPage = observer(function CasaEnrolInputPage() {
             }}
           />
         </label>
-        <label className="casa-field">
-          <span className="casa-label">{tr('txt_casa_add_acc_no')}</span>
-          <input
-            className="casa-input"
-            ref={(el) => c.bankAccNoNode.attach(el)}
-            inputMode="numeric"
-            enterKeyHint="next"
-            autoComplete="off"
-            placeholder={tr('hint_casa_add_acc_no')}
-            value={c.tfAccNo.text}
-            onChange={(e) => c.tfAccNo.setText(e.target.value)}
-            onBlur={() => c.bankAccNoNode.blurred()}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
-        </label>
-        <label className="casa-field">
-          <span className="casa-label">{tr('txt_casa_add_desc')}</span>
-          <input
-            className="casa-input"
-            ref={(el) => c.bankAccDescFNode.attach(el)}
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder={tr('hint_casa_add_desc')}
-            value={c.tfDesc.text}
-            onChange={(e) => c.tfDesc.setText(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
-        </label>
+        <TypedField
+          label={tr('txt_casa_add_acc_no')}
+          node={c.bankAccNoNode}
+          inputMode="numeric"
+          enterKeyHint="next"
+          placeholder={tr('hint_casa_add_acc_no')}
+          value={c.tfAccNo.text}
+          onChange={(v) => c.tfAccNo.setText(v)}
+        />
+        <TypedField
+          label={tr('txt_casa_add_desc')}
+          node={c.bankAccDescFNode}
+          enterKeyHint="done"
+          placeholder={tr('hint_casa_add_desc')}
+          value={c.tfDesc.text}
+          onChange={(v) => c.tfDesc.setText(v)}
+        />
       </div>
     </CasaPage>
   );
@@ -384,23 +418,18 @@ export const CasaTransferInputPage = observer(function CasaTransferInputPage() {
           value={destinationOf(c.fundTransferModel)}
           testId="casa-to"
         />
-        <label className="casa-field">
-          <span className="casa-label">{tr('txt_casa_amount')}</span>
-          <input
-            id="casa-amount"
-            className="casa-input"
-            ref={(el) => c.casaAmtFNode.attach(el)}
-            inputMode="numeric"
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder={tr('txt_casa_amount')}
-            value={c.tfCasaAmt.text}
-            onChange={(e) => c.tfCasaAmt.setText(amountFieldText(e.target.value))}
-            onBlur={() => c.casaAmtFNode.blurred()}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
+        <TypedField
+          id="casa-amount"
+          label={tr('txt_casa_amount')}
+          node={c.casaAmtFNode}
+          inputMode="numeric"
+          enterKeyHint="done"
+          placeholder={tr('txt_casa_amount')}
+          value={c.tfCasaAmt.text}
+          onChange={(v) => c.tfCasaAmt.setText(amountFieldText(v))}
+        >
           <span className="casa-note">{tr('txt_casa_min_amount')}</span>
-        </label>
+        </TypedField>
         <label className="casa-field">
           <span className="casa-label">{tr('txt_casa_ref')}</span>
           <textarea
