@@ -33,7 +33,19 @@ export interface MotpPlugin {
 /** The name under which a native generator registers itself with the bridge. */
 export const MOTP_PLUGIN = 'Motp';
 
-const ownGenerator = () => import('./MotpWeb').then((m) => new m.MotpWeb());
+/** Our own generator, made once its code is here. */
+let own: Promise<MotpPlugin> | undefined;
+const ownGenerator = (): Promise<MotpPlugin> => {
+  own ??= import('./MotpWeb').then(
+    (m) => new m.MotpWeb(),
+    (e: unknown) => {
+      // A failed fetch is tried again by the next call.
+      own = undefined;
+      throw e;
+    },
+  );
+  return own;
+};
 
 const registered = registerPlugin<MotpPlugin>(MOTP_PLUGIN, { web: ownGenerator });
 
@@ -46,12 +58,20 @@ export function needsOwnGenerator(): boolean {
   return Capacitor.isNativePlatform() && !Capacitor.isPluginAvailable(MOTP_PLUGIN);
 }
 
+/**
+ * Whether our own generator answers: in the browser it is the plugin's web implementation, and is
+ * called directly (without the plugin's loading step, which costs a task on the first call).
+ */
+function runsOwnGenerator(): boolean {
+  return !Capacitor.isNativePlatform() || needsOwnGenerator();
+}
+
 export const Motp: MotpPlugin = {
   testing: async (args) =>
-    needsOwnGenerator() ? (await ownGenerator()).testing(args) : registered.testing(args),
+    runsOwnGenerator() ? (await ownGenerator()).testing(args) : registered.testing(args),
 };
 
 /** Fetches our own generator's code ahead of its first use, where it is the one that will run. */
 export function prepareMotp(): void {
-  if (!Capacitor.isNativePlatform() || needsOwnGenerator()) ownGenerator().catch(() => undefined);
+  if (runsOwnGenerator()) ownGenerator().catch(() => undefined);
 }
