@@ -13,6 +13,7 @@ import { tr } from '../translation/tr';
 import { CompoundRepoImpl } from '../view/provider/CompoundRepoImpl';
 import type { SeasonPassListPeer } from './peers';
 import { SeasonParkingController } from './SeasonParkingController';
+import { afterHomeInfo } from './home/afterHomeInfo';
 
 export const ACTIVITIES_DETAILS_ROUTE = '/notification/activities_details';
 
@@ -83,7 +84,7 @@ export class ActivitiesController {
   }
 
   onReady(): void {
-    if (this.from === 'home') void this.getAllBexaPaymentTrx();
+    if (this.from === 'home') afterHomeInfo(() => void this.getAllBexaPaymentTrx());
   }
 
   /** A "00" reply with a list replaces both lists; another status shows its message; no reply changes nothing. */

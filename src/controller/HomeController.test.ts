@@ -236,6 +236,29 @@ describe('home information', () => {
     expect(repo.calls).not.toContain('getHomeInfo');
     expect(repo.calls).toContain('getPromoURL');
   });
+
+  it('after a sign-in sends the home information ahead, holds its other first requests until that is shown', async () => {
+    await GlobalSettings.set('from', 'home');
+    let answer!: (r: get_homeinfo) => void;
+    repo.homeInfo = () => new Promise((resolve) => (answer = resolve));
+    const h = home();
+    const namesAtPromo: string[] = [];
+    const promo = repo.getPromoURL.bind(repo);
+    vi.spyOn(repo, 'getPromoURL').mockImplementation(() => (namesAtPromo.push(h.name), promo()));
+    // Its ready step (the registry's, soon after it is made) takes up the request sent ahead.
+    h.requestHomeInfoAhead();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(repo.calls).toEqual(['getHomeInfo']);
+
+    answer(reply({ name: 'Ahead', user_account_lvl: '3' }));
+    await vi.waitFor(() => expect(repo.calls).toEqual(['getHomeInfo', 'getPromoURL', 'getPromoADSURL']));
+    expect(namesAtPromo).toEqual(['Ahead']);
+
+    // Once it has been shown, nothing waits any more.
+    repo.calls = [];
+    h.onReady();
+    expect(repo.calls.slice(-2)).toEqual(['getPromoURL', 'getPromoADSURL']);
+  });
 });
 
 describe('level gate', () => {

@@ -36,6 +36,7 @@ import { prefillRegistration, type ProfileFieldValues } from './home/registratio
 export { HOME_INFO_WAIT_MS, HomeInfoTimeout, compactDate, telegramPublicName, type ProfileRow };
 import { accessStep, ekycPasses, ekycStatus, ekycStep, occupationStep, type EkycStep } from './home/gates';
 import { homePeers, type RegistrationPeer } from './homePeers';
+import { afterHomeInfo, holdUntilShown } from './home/afterHomeInfo';
 import { TextController } from '../view/component/FormState';
 import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
@@ -153,14 +154,17 @@ export class HomeController {
     this.registerController = homePeers.registration();
     this.dashboardController = dashboardPeer.get();
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
-    if (this.from === 'home') {
-      // The home information fills the registration forms: their code comes while it is asked for.
-      homePeers.loadRegistration().catch(() => undefined);
-      this.callHomeAPI();
-      void this.startFCM();
-    }
-    void this.getPromoURL();
-    void this.getPromoADSURL();
+    const signedIn = this.from === 'home';
+    if (signedIn) this.callHomeAPI();
+    afterHomeInfo(() => {
+      if (signedIn) {
+        // The home information fills the registration forms: their code comes while it is asked for.
+        homePeers.loadRegistration().catch(() => undefined);
+        void this.startFCM();
+      }
+      void this.getPromoURL();
+      void this.getPromoADSURL();
+    });
     void Config.handleIntent();
   }
 
@@ -258,6 +262,7 @@ export class HomeController {
     const ahead = waitAtMost(this.homeRepo.getHomeInfo(), HOME_INFO_WAIT_MS);
     ahead.catch(() => undefined);
     homeInfoAhead = ahead;
+    holdUntilShown(ahead);
   }
 
   private takeHomeInfoAhead(): Promise<get_homeinfo | undefined> | undefined {

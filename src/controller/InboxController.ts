@@ -13,6 +13,7 @@ import type { Msglist } from '../services/repo_model/inbox_list';
 import { InboxRepolmpl } from '../view/provider/InboxRepolmpl';
 import { HomeController } from './HomeController';
 import { convertDate, convertDateDetails } from './inboxDates';
+import { afterHomeInfo } from './home/afterHomeInfo';
 
 export const INBOX_DETAILS_ROUTE = '/notification/inbox_details';
 
@@ -47,7 +48,7 @@ export class InboxController {
   }
 
   onReady(): void {
-    if (this.from === 'home') void this.getInboxList();
+    if (this.from === 'home') afterHomeInfo(() => void this.getInboxList());
   }
 
   /** Fetches the list; a "00" reply sets the badge's count and the list, anything else changes nothing. */
