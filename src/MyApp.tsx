@@ -14,6 +14,7 @@ import { installDialogBodies } from './general/CustomDialog';
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { BrowserRouter } from 'react-router-dom';
+import { firstRenderCommitted } from './framework/firstPaint';
 import { resolveLocale, type LocaleName } from './framework/locale';
 import { NavigationHost } from './framework/NavigationHost';
 import { Nav, StackNavigator } from './framework/navigator';
@@ -88,6 +89,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = storedLanguage();
+    firstRenderCommitted();
   }, []);
   return (
     <IonApp>

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
 import { MyApp, storedLanguage } from './MyApp';
+import { holdUntilFirstPaint } from './framework/firstPaint';
 import { Cameras } from './platform/cameras';
 import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
@@ -60,6 +61,7 @@ export async function main(): Promise<void> {
   await loadLanguage(storedLanguage());
   // Built in slices that give the browser its turn between them: the dashboard's first render is long,
   // and as one task it would hold back every input and paint until it ends.
+  holdUntilFirstPaint();
   startTransition(() => root!.render(<MyApp />));
   // 9. The loading overlay's style.
   Config.configLoading();

@@ -5,6 +5,7 @@
  */
 import type { AxiosInstance } from 'axios';
 import { Config } from '../config/Config';
+import { afterFirstPaint } from '../framework/firstPaint';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { CustomDialog } from '../general/CustomDialog';
@@ -83,6 +84,8 @@ export class HttpServiceImpl implements HttpService {
   }
 
   private async makeClient(): Promise<AxiosInstance> {
+    // The client of the first render's requests is made once its frame is on screen (firstPaint.ts).
+    await afterFirstPaint();
     const { default: axios } = await import('axios');
     const kind = transportKind();
     const client = axios.create({

@@ -223,6 +223,80 @@ export function HighlightsCarousel({
   );
 }
 
+/*
+ * The parts of the tab that show the home controller's values, each an observer of its own: a value
+ * that arrives (the balance, the promotion lists, the verification state) redraws its part only, not
+ * the whole tab.
+ */
+
+const Balance = observer(function Balance({ home }: { home: HomeController }) {
+  return (
+    <span
+      className={home.balanceUnknown() === 'failed' ? 'home-balance home-balance-failed' : 'home-balance'}
+      data-testid="balance"
+      role={home.balanceUnknown() === 'failed' ? 'alert' : undefined}
+    >
+      {home.balanceUnknown() === 'failed'
+        ? BALANCE_FAILED
+        : home.balanceUnknown() === 'loading'
+          ? BALANCE_LOADING
+          : home.updateWalletTitle()}
+    </span>
+  );
+});
+
+const ActivationBanner = observer(function ActivationBanner({ home }: { home: HomeController }) {
+  if (home.hideActivationBanner) return null;
+  return (
+    <button
+      type="button"
+      className="activation-banner"
+      data-testid="activation-banner"
+      onClick={() => home.checkEKYC(false, false)}
+    >
+      <AssetImage name="assets/images/home/img_activate.png" className="activation-art" />
+      <span className="activation-text">
+        <span className="activation-title">{tr('verify_now_title')}</span>
+        <span className="activation-sub">{tr('register_kyc_alert')}</span>
+      </span>
+    </button>
+  );
+});
+
+const Highlights = observer(function Highlights({
+  home,
+  onTap,
+}: {
+  home: HomeController;
+  onTap: (item: announcementList) => void;
+}) {
+  return <HighlightsCarousel items={home.highlightList} onTap={onTap} />;
+});
+
+const Announcements = observer(function Announcements({
+  home,
+  onTap,
+}: {
+  home: HomeController;
+  onTap: (item: promotionList) => void;
+}) {
+  return (
+    <div className="announcements" data-testid="announcements">
+      {home.adsList.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          className="announcement"
+          aria-label={`${tr('announcement')} ${i + 1} of ${home.adsList.length}`}
+          onClick={() => onTap(item)}
+        >
+          <PromotionItem imageUrl={item.imgUrl ?? ''} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
 export const HomePageRevamp = observer(function HomePageRevamp() {
   const home = Get.find(HomeController);
   const tiles = serviceTiles(home);
@@ -261,19 +335,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             <AssetImage name="assets/images/home/ic_wallet.png" className="home-card-icon" />
             <span>
               <span className="home-card-title">{tr('rivla_balance')}</span>
-              <span
-                className={
-                  home.balanceUnknown() === 'failed' ? 'home-balance home-balance-failed' : 'home-balance'
-                }
-                data-testid="balance"
-                role={home.balanceUnknown() === 'failed' ? 'alert' : undefined}
-              >
-                {home.balanceUnknown() === 'failed'
-                  ? BALANCE_FAILED
-                  : home.balanceUnknown() === 'loading'
-                    ? BALANCE_LOADING
-                    : home.updateWalletTitle()}
-              </span>
+              <Balance home={home} />
             </span>
           </button>
           <button
@@ -297,20 +359,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
       </div>
       <IonContent className="home-content">
         <RefresherAfterPaint onRefresh={(e) => void refresh(e)} />
-        {!home.hideActivationBanner && (
-          <button
-            type="button"
-            className="activation-banner"
-            data-testid="activation-banner"
-            onClick={() => home.checkEKYC(false, false)}
-          >
-            <AssetImage name="assets/images/home/img_activate.png" className="activation-art" />
-            <span className="activation-text">
-              <span className="activation-title">{tr('verify_now_title')}</span>
-              <span className="activation-sub">{tr('register_kyc_alert')}</span>
-            </span>
-          </button>
-        )}
+        <ActivationBanner home={home} />
         <div className="home-tiles">
           {tiles.map((t) => (
             <button
@@ -331,7 +380,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             More
           </button>
         </div>
-        <HighlightsCarousel items={home.highlightList} onTap={tapHighlight} />
+        <Highlights home={home} onTap={tapHighlight} />
         <div className="home-heading">
           <h2>{tr('announcement')}</h2>
           <button
@@ -343,19 +392,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             More
           </button>
         </div>
-        <div className="announcements" data-testid="announcements">
-          {home.adsList.map((item, i) => (
-            <button
-              key={i}
-              type="button"
-              className="announcement"
-              aria-label={`${tr('announcement')} ${i + 1} of ${home.adsList.length}`}
-              onClick={() => void tapAnnouncement(item)}
-            >
-              <PromotionItem imageUrl={item.imgUrl ?? ''} />
-            </button>
-          ))}
-        </div>
+        <Announcements home={home} onTap={(item) => void tapAnnouncement(item)} />
       </IonContent>
     </>
   );

@@ -1,0 +1,39 @@
+/**
+ * The root's first frame on screen. Start-up holds the requests that its first render starts (the
+ * version check, the promotion lists) until that frame has painted: on a slow phone the HTTP client's
+ * code and the requests' work would otherwise come between the dashboard's render and its paint. What
+ * the requests are, and their order, stays as it was; only their start waits for the frame.
+ */
+
+/** The longest a request waits for the frame, in case the root never paints (a failed start-up). */
+export const FIRST_PAINT_WAIT_MS = 1000;
+
+let painted: Promise<void> = Promise.resolve();
+let release: (() => void) | undefined;
+
+/** Start-up, just before the root's first render: from now on `afterFirstPaint` waits for the frame. */
+export function holdUntilFirstPaint(): void {
+  if (release) return;
+  painted = new Promise<void>((resolve) => {
+    const timer = setTimeout(done, FIRST_PAINT_WAIT_MS);
+    function done() {
+      clearTimeout(timer);
+      release = undefined;
+      resolve();
+    }
+    release = done;
+  });
+}
+
+/** The root, once its first render is on the page: released after the frame that shows it. */
+export function firstRenderCommitted(): void {
+  const done = release;
+  if (!done) return;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+  else setTimeout(done, 0);
+}
+
+/** Resolves once the root's first frame has painted (at once when start-up is not holding). */
+export function afterFirstPaint(): Promise<void> {
+  return painted;
+}
