@@ -151,6 +151,36 @@ describe('assessment tax at the sandbox', () => {
     expect(again.cartCukaiRefs.map((r) => r.acc_no)).toEqual(['T1001234', 'T1005678']);
   });
 
+  it('a compound is paid once: of two gateway payments only the first completed pays, then a create is refused', async () => {
+    const repo = new CompoundRepoImpl();
+    const create = (payment_type: string, otp = '') =>
+      repo.createPayTrx({
+        items: JSON.stringify([{ ref_no: 'KP2026000301', offRm: '150.00' }]),
+        payment_cent: '15000',
+        payment_type,
+        payment_ref_arr: JSON.stringify(['KP2026000301']),
+        acc_id: '5001',
+        otp,
+      });
+    const ids = [];
+    for (const type of ['1', '4']) ids.push((await create(type))!.master_payment_id!);
+    for (const id of ids)
+      await fetch(new URL('/__sandbox/gateway/complete', lb.origin), {
+        method: 'POST',
+        redirect: 'manual',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          origin: lb.origin.replace(/\/$/, ''),
+        },
+        body: `id=${id}&result=success`,
+      });
+    const statuses = [];
+    for (const id of ids)
+      statuses.push((await repo.paymentTrxDetList(id, '1'))?.payment_info?.payment_status);
+    expect(statuses).toEqual(['1', '2']);
+    expect(await create('1')).toMatchObject({ status: '02', msg: 'KP2026000301 has been paid' });
+  });
+
   it("looks up only the user's own records", async () => {
     const repo = new CompoundRepoImpl();
     expect((await repo.paymentTrxDetList('INV240018', '4'))?.status).toBe('00');

@@ -3,7 +3,8 @@
  * against the PIN, the user's own wallet and the balance, then debits once and writes one ledger
  * entry; a gateway payment waits on the stand-in gateway page ("/__sandbox/gateway"), which completes
  * or fails it (or leaves it pending) and returns to the base URL's "/IPG/getIPGTrxResult". Every created payment joins the
- * user's in-app payments, and a user looks up only their own.
+ * user's in-app payments, and a user looks up only their own. What has been paid is not paid again:
+ * a create for it is refused, and a gateway payment of it that was still waiting fails.
  *
  * Controls: POST /__sandbox/council/refuse-create {msg} refuses the next create with `msg` ("failed"
  * also records a failed payment); the ledger is GET /__sandbox/ledger.
@@ -27,7 +28,7 @@ import { standInPage } from '../headers';
 import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
-import { markPaid } from './councilServices';
+import { isPaid, markPaid } from './councilServices';
 import type { LedgerEntry } from './wallet';
 
 interface CouncilPayments {
@@ -135,6 +136,8 @@ function create(service: Service, { form, user, ctx, request, items }: CreateArg
   const paid = list ? itemsOf(service, list) : [];
   if (!list || paid.length === 0 || paid.some((p) => !p.number || !(p.sen > 0)))
     return { status: '05', msg: 'Invalid payment items' };
+  const taken = service === 'tax' ? undefined : paid.find((p) => isPaid(ctx.state, p.number));
+  if (taken) return { status: '02', msg: `${taken.number} has been paid` };
   const sen = paid.reduce((a, p) => a + p.sen, 0);
   if (String(sen) !== form.payment_cent) return { status: '06', msg: 'Payment amount does not match' };
   const what = paid.map((p) => p.number).join(', ');
@@ -338,7 +341,11 @@ export default defineRoutes((r) => {
     slice(state()).pending.delete(id);
     // "pending" returns with the outcome still open, as a bank that has not answered yet.
     if (body.result !== 'pending') {
-      const paid = body.result === 'success' && (pending.settle?.() ?? true);
+      // What another payment has paid meanwhile is not paid again: this payment fails instead.
+      const paid =
+        body.result === 'success' &&
+        !pending.numbers.some((n) => isPaid(state(), n)) &&
+        (pending.settle?.() ?? true);
       p.payment_status = paid ? '1' : '2';
       if (paid) {
         p.payment_auth_code = `A${id.slice(-5)}`;

@@ -44,6 +44,11 @@ const services = (state: SandboxState) => state.slice('councilServices');
 /** What a paid compound's status becomes: neither payable nor blocking. */
 export const PAID_COMPOUND = '00300';
 
+/** Whether a compound, bill or rental number has been paid in this run. */
+export function isPaid(state: SandboxState, number: string): boolean {
+  return services(state).paid.has(number);
+}
+
 /** Marks compound, bill or rental numbers paid. */
 export function markPaid(state: SandboxState, numbers: readonly string[]): void {
   for (const n of numbers) services(state).paid.add(n);
