@@ -79,3 +79,11 @@ export function addSecurityHeaders(
   if ((api || request.url.startsWith('/__sandbox/')) && !reply.hasHeader('cache-control'))
     reply.header('cache-control', 'no-store');
 }
+
+/** Text put into a stand-in page's HTML: its markup characters as entities. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}

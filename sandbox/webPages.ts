@@ -5,13 +5,10 @@
  * the page's geolocation. The gateway's return page answers at the back-end's own path.
  */
 import type { FastifyInstance } from 'fastify';
-import { standInPage } from './headers';
+import { escapeHtml, standInPage } from './headers';
 
 const POLICY =
   "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self'";
-
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const STYLE = `body { font-family: sans-serif; margin: 0; padding: 16px; color: #212121; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 8px; }
@@ -26,13 +23,13 @@ function page(title: string, path: string, query: string): string {
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 <script src="/__sandbox/web.js" defer></script>
 </head>
 <body>
-<h1>${escape(title)}</h1>
-<p id="where">${escape(path + query)}</p>
+<h1>${escapeHtml(title)}</h1>
+<p id="where">${escapeHtml(path + query)}</p>
 <ul>
 <li><a href="tel:+60312345678">Call the counter</a></li>
 <li><a href="mailto:help@example.test">Mail the counter</a></li>

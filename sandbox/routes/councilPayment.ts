@@ -24,7 +24,7 @@ import type { SeedPayment } from '../fixtures/activities';
 import { SEED_TAX_ACCOUNTS, type SeedTaxAccount } from '../fixtures/cukai';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type HandlerArgs } from '../handler';
-import { standInPage } from '../headers';
+import { escapeHtml, standInPage } from '../headers';
 import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
@@ -233,19 +233,16 @@ export function awaitGateway(
   return { id, payment_link: `${originOf(request)}/__sandbox/gateway?id=${id}` };
 }
 
-const escape = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 const GATEWAY_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self'";
 
 function gatewayPage(p: SeedPayment | undefined): string {
   const body = p
-    ? `<p>Pay <strong>RM ${escape(p.amount)}</strong> to the city council</p>
-<p id="ref">${escape(p.trx_desc)}</p>
-<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="success" /><button type="submit">Pay now</button></form>
-<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="fail" /><button type="submit">Cancel payment</button></form>
-<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escape(p.id)}" /><input type="hidden" name="result" value="pending" /><button type="submit">Leave pending</button></form>
-<p><a href="https://gateway-return.example/IPG/getIPGTrxResult?id=${escape(p.id)}&amp;trx_type_id=${escape(p.trx_type_lookup)}">Return through another site</a></p>`
+    ? `<p>Pay <strong>RM ${escapeHtml(p.amount)}</strong> to the city council</p>
+<p id="ref">${escapeHtml(p.trx_desc)}</p>
+<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escapeHtml(p.id)}" /><input type="hidden" name="result" value="success" /><button type="submit">Pay now</button></form>
+<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escapeHtml(p.id)}" /><input type="hidden" name="result" value="fail" /><button type="submit">Cancel payment</button></form>
+<form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escapeHtml(p.id)}" /><input type="hidden" name="result" value="pending" /><button type="submit">Leave pending</button></form>
+<p><a href="https://gateway-return.example/IPG/getIPGTrxResult?id=${escapeHtml(p.id)}&amp;trx_type_id=${escapeHtml(p.trx_type_lookup)}">Return through another site</a></p>`
     : '<p>This payment is not waiting for the gateway.</p>';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { doYomexSales, getDovraPassTrxDetails, scanwinScanQR } from '../../src/services/api/scanQR';
 import { fromSen, toSen } from '../../src/general/money';
 import { defineRoutes } from '../handler';
-import { standInPage } from '../headers';
+import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { takePayToken } from './payToken';
 import { trxDate } from './wallet';
@@ -39,9 +39,6 @@ defineSlice('contestEntries', () => new Set());
 
 const CONTEST_TYPES = ['bexascanwin', 'bexascanREDEEM'];
 const MERCHANT_PASS_SCHEME = 'qupa.apps.norviawallet.scheme';
-
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export default defineRoutes((r) => {
   const passes = () => r.ctx.state.slice('merchantPasses');
@@ -138,13 +135,13 @@ export default defineRoutes((r) => {
   r.app.get('/__sandbox/web/qupa/MarketPlace/Go', async (request, reply) => {
     const pass = [...passes()].reverse().find((p) => !p.paidBy);
     const body = pass
-      ? `<p>${escape(pass.merchant_name)}: RM ${escape(fromSen(pass.amount_sen))}</p><a href="${escape(`${MERCHANT_PASS_SCHEME}://pay?${pass.token}`)}">Pay with NorviaPay</a>`
+      ? `<p>${escapeHtml(pass.merchant_name)}: RM ${escapeHtml(fromSen(pass.amount_sen))}</p><a href="${escapeHtml(`${MERCHANT_PASS_SCHEME}://pay?${pass.token}`)}">Pay with NorviaPay</a>`
       : '<p>Your cart is empty.</p>';
     return standInPage(
       reply.type('text/html; charset=utf-8'),
       "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
     ).send(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Shop</title><style>body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}</style></head><body><h1>Rivla eShop</h1><p id="where">${escape(request.url)}</p>${body}</body></html>`,
+      `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Shop</title><style>body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}</style></head><body><h1>Rivla eShop</h1><p id="where">${escapeHtml(request.url)}</p>${body}</body></html>`,
     );
   });
 });

@@ -8,7 +8,7 @@ import { accountEnrollCard, accountGetVirtualCard } from '../../src/services/api
 import { PREPAID_CARDS, type SeedPrepaidCard } from '../fixtures/prepaid';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes } from '../handler';
-import { standInPage } from '../headers';
+import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
 
 interface CardDetailsPage {
@@ -37,9 +37,6 @@ const holds = (u: SeedUser, cardtoken: string) =>
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 function detailsPage(card: SeedPrepaidCard, holder: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -60,8 +57,8 @@ function detailsPage(card: SeedPrepaidCard, holder: string): string {
 <h1>Virtual card</h1>
 <div class="card">
 <div>Norvia Prepaid</div>
-<div class="no">${escape(card.maskedAccountNo)}</div>
-<div>${escape(holder)}</div>
+<div class="no">${escapeHtml(card.maskedAccountNo)}</div>
+<div>${escapeHtml(holder)}</div>
 </div>
 <dl>
 <dt>Valid thru</dt><dd>12/29</dd>

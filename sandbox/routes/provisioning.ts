@@ -9,6 +9,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { defineRoutes } from '../handler';
+import { escapeHtml } from '../headers';
 import { sameOrigin } from '../origin';
 import { defineSlice } from '../state';
 import { identityOf } from './authenticate';
@@ -33,13 +34,6 @@ defineSlice('provisioning', () => new Map());
 /** The page's own policy: no script at all, forms posting to this origin only. */
 const PAGE_POLICY =
   "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
-
-function escapeHtml(s: string): string {
-  return s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
 
 function field(body: unknown, name: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;

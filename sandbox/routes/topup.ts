@@ -11,7 +11,7 @@ import type { FastifyReply } from 'fastify';
 import { fromSen } from '../../src/general/money';
 import { accountTopupAccount } from '../../src/services/api/topup';
 import { defineRoutes } from '../handler';
-import { standInPage } from '../headers';
+import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
 
 export interface TopupEntry {
@@ -38,9 +38,6 @@ const CHANNELS = ['1', '2', '3'];
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self'";
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 const STYLE = `body { font-family: sans-serif; margin: 0; padding: 24px 20px; color: #212121; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; }
   .sub { color: #616161; margin: 0 0 20px; }
@@ -58,7 +55,7 @@ function html(title: string, body: string): string {
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
 <body>
@@ -77,7 +74,7 @@ function gatewayPage(t: TopupEntry): string {
 <dl>
 <dt>Merchant</dt><dd>NorviaPay Reload</dd>
 <dt>Amount</dt><dd id="amount">RM ${fromSen(t.amount_sen)}</dd>
-<dt>Reference</dt><dd>${escape(t.ref)}</dd>
+<dt>Reference</dt><dd>${escapeHtml(t.ref)}</dd>
 </dl>
 <form method="post" action="${action}/approve">
 <label for="bank">Bank</label>
