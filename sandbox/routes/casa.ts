@@ -19,7 +19,7 @@ import { defineRoutes } from '../handler';
 import { sameOrigin } from '../origin';
 import { defineSlice, type SandboxState } from '../state';
 import { pinRefusal } from './authenticate';
-import { trxDate } from './wallet';
+import { trxDate, walletOf } from './wallet';
 
 export const CASA_MINIMUM_SEN = 1000;
 export const CASA_CHARGE_SEN = 50;
@@ -106,7 +106,7 @@ export default defineRoutes((r) => {
   r.handle(casaFundTransfer, ({ form, user, ctx }) => {
     const refused = pinRefusal(ctx.state, user, form.otp, ctx.now(), casaFundTransfer.path);
     if (refused) return refused;
-    const wallet = user!.accounts.find((a) => a.accountGroup === '1');
+    const wallet = walletOf(user!);
     if (!wallet || wallet.acc_id !== form.acc_id) return { status: '07', msg: 'Invalid source account' };
     const account = accountsOf(ctx.state, user!.login_id).find((a) => a.acc_no === form.destBankAcc);
     if (!account || !VERIFIED.has(account.doc_status_id))

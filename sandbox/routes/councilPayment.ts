@@ -29,7 +29,7 @@ import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
 import { isPaid, markPaid } from './councilServices';
-import type { LedgerEntry } from './wallet';
+import { walletOf, type LedgerEntry } from './wallet';
 
 interface CouncilPayments {
   /** The next create's refusal message, when one is set. */
@@ -104,8 +104,6 @@ function itemsOf(service: Service, items: unknown[]): { number: string; sen: num
   }[service];
   return items.map((i) => ({ number: field(i, keys[0]), sen: toSen(field(i, keys[1])) }));
 }
-
-const walletOf = (u: SeedUser) => u.accounts.find((a) => a.accountGroup === '1');
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host}`;

@@ -14,7 +14,7 @@ import { defineRoutes } from '../handler';
 import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { takePayToken } from './payToken';
-import { trxDate } from './wallet';
+import { trxDate, walletOf } from './wallet';
 
 export interface MerchantPass {
   token: string;
@@ -62,7 +62,7 @@ export default defineRoutes((r) => {
   r.handle(doYomexSales, ({ form, user, ctx }) => {
     const refuse = (status: string, message: string) => ({ status, message, response_msg: message });
     if (!user) return refuse('01', 'User not found');
-    const wallet = user.accounts.find((a) => a.accountGroup === '1');
+    const wallet = walletOf(user);
     const token = takePayToken(ctx.state, form.payment_card_token, ctx.now());
     if (!token || token.login_id !== user.login_id) return refuse('05', 'Invalid payment token');
     if (!wallet || wallet.acc_id !== form.account_id || form.account_group_id !== wallet.accountGroup)

@@ -12,13 +12,11 @@ import {
   prepaidTopupList,
 } from '../../src/services/api/prepaid';
 import { BILLERS, OPERATORS } from '../fixtures/prepaid';
-import type { SeedAccount, SeedUser } from '../fixtures/users';
+import type { SeedAccount } from '../fixtures/users';
 import { defineRoutes } from '../handler';
 import type { SandboxState } from '../state';
 import { pinRefusal } from './authenticate';
-import { trxDate, type LedgerEntry } from './wallet';
-
-const walletOf = (u: SeedUser): SeedAccount | undefined => u.accounts.find((a) => a.accountGroup === '1');
+import { trxDate, walletOf, type LedgerEntry } from './wallet';
 
 /** A prepaid number as the operators take it: 10 to 13 digits once "+", "-" and blanks are set aside. */
 export function isDialableNumber(phone: string): boolean {

@@ -11,13 +11,12 @@
 import { fromSen, toSen } from '../../src/general/money';
 import { inAppSeasonPassPayment, inAppSeasonPassRenewalPayment } from '../../src/services/api/seasonPass';
 import type { SeedPass } from '../fixtures/season';
-import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type HandlerArgs } from '../handler';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
 import { awaitGateway, recordTime } from './councilPayment';
 import { ownPass, passJson, renewalPackagesOf } from './seasonParking';
-import type { LedgerEntry } from './wallet';
+import { walletOf, type LedgerEntry } from './wallet';
 
 /** The season payments' in-app transaction type. */
 const SEASON_TRX_TYPE = '5';
@@ -27,8 +26,6 @@ function sentSen(text: string): number {
   const n = Number(text);
   return /^\d+(\.0+)?$/.test(text.trim()) && Number.isInteger(n) ? n : Number.NaN;
 }
-
-const walletOf = (u: SeedUser) => u.accounts.find((a) => a.accountGroup === '1');
 
 /** What a payment pays: its amount, the words of its record, and what paying it does to the pass. */
 interface Due {

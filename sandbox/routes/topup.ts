@@ -13,6 +13,7 @@ import { accountTopupAccount } from '../../src/services/api/topup';
 import { defineRoutes } from '../handler';
 import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
+import { walletOf } from './wallet';
 
 export interface TopupEntry {
   ref: string;
@@ -108,7 +109,7 @@ export default defineRoutes((r) => {
 
   r.handle(accountTopupAccount, ({ form, user, ctx, request }) => {
     if (!user) return { status: '01', msg: 'User not found' };
-    const wallet = user.accounts.find((a) => a.accountGroup === '1');
+    const wallet = walletOf(user);
     if (!wallet || wallet.acc_id !== form.acc_id) return { status: '07', msg: 'Invalid account' };
     if (!CHANNELS.includes(form.channel)) return { status: '08', msg: 'Invalid channel' };
     const sen = /^\d{1,9}$/.test(form.amount) ? Number(form.amount) : Number.NaN;

@@ -42,7 +42,9 @@ declare module '../state' {
 
 defineSlice('ledger', () => []);
 
-const walletOf = (u: SeedUser): SeedAccount | undefined => u.accounts.find((a) => a.accountGroup === '1');
+/** The user's wallet account. */
+export const walletOf = (u: SeedUser): SeedAccount | undefined =>
+  u.accounts.find((a) => a.accountGroup === '1');
 
 function recipientOf(state: SandboxState, type: string, destination: string): SeedUser | undefined {
   for (const u of state.users.values()) {
