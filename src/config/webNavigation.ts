@@ -13,8 +13,6 @@ export type NavigationDecision =
   | { kind: 'whatsapp'; url: string }
   /** A Telegram name: its public link, or none when the name is not one ("Telegram Not Found"). */
   | { kind: 'telegram'; url: string | undefined }
-  /** The gateway's return of a season-pass payment: loads on, and its query goes to the season controller. */
-  | { kind: 'gateway'; query: Record<string, string> }
   /** A merchant-pass link from the marketplace: its token, and the return address when allowed. */
   | { kind: 'merchantPass'; token: string; returnMerchant: string | undefined }
   /** Refused: stay on the page. */
@@ -42,8 +40,6 @@ function parse(text: string): URL | undefined {
     return undefined;
   }
 }
-
-const queryOf = (u: URL) => Object.fromEntries(u.searchParams.entries());
 
 /** The gateway's return address: exactly the base URL's origin and path followed by the return path. */
 function isGatewayReturn(u: URL, baseURL: string): boolean {
@@ -112,10 +108,8 @@ export function decideNavigation(
     case 'https:':
       if (WHATSAPP_HOSTS.includes(u.host) && u.pathname === '/send')
         return { kind: 'whatsapp', url: address };
-      if (isGatewayReturn(u, rules.baseURL)) return { kind: 'gateway', query: queryOf(u) };
       return { kind: 'allow' };
     case 'http:':
-      if (isGatewayReturn(u, rules.baseURL)) return { kind: 'gateway', query: queryOf(u) };
       return { kind: 'allow' };
     case 'about:':
       return u.href === 'about:blank' ? { kind: 'allow' } : { kind: 'refuse' };

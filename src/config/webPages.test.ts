@@ -158,7 +158,8 @@ describe('navigation interception', () => {
     [
       'https://api.example.test/app/IPG/getIPGTrxResult?id=9&trx_type_id=2',
       page,
-      { kind: 'gateway', query: { id: '9', trx_type_id: '2' } },
+      // Only the season gateway page takes the gateway's return; another page just loads it.
+      { kind: 'allow' },
     ],
     ['https://evil.test/app/IPG/getIPGTrxResult?id=9', page, { kind: 'allow' }],
     ['https://evil.test/?u=https://api.example.test/app/IPG/getIPGTrxResult?id=9', page, { kind: 'allow' }],

@@ -42,8 +42,9 @@ describe('the season gateway page', () => {
     expect(taken.mock.calls).toEqual([[{ id: 'INV1', trx_type_id: '5' }]]);
   });
 
-  it('another page leaves a redirect to the return alone', () => {
+  it('another page leaves the return alone, whether it is opened or redirected to', () => {
     const { c, taken } = gatewayPage('promotion');
+    expect(c.shouldNavigate(RETURN)).toBe(true);
     c.pageMoved(RETURN);
     expect(taken).not.toHaveBeenCalled();
   });

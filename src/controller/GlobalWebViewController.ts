@@ -188,7 +188,7 @@ export class GlobalWebViewController {
     if (this.seasonGateway) return this.gatewayNavigation(address);
     const decision = decideNavigation(address, this.current, Config.webNavigationRules());
     this.act(decision);
-    const go = decision.kind === 'allow' || decision.kind === 'gateway';
+    const go = decision.kind === 'allow';
     if (go) this.current = address;
     return go;
   }
@@ -203,9 +203,6 @@ export class GlobalWebViewController {
         break;
       case 'telegram':
         void this.openTelegram(d.url);
-        break;
-      case 'gateway':
-        this.takeReturn(d.query);
         break;
       case 'merchantPass':
         if (d.returnMerchant === undefined) GlobalSettings.remove('yomex_return_merchant');
