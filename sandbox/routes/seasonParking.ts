@@ -271,7 +271,7 @@ function carParkSvg(n: number): string {
     .join('')}</g>
 <rect y="280" width="640" height="120" fill="#5F6368"/>
 ${cars}
-<circle cx="560" cy="60" r="28" fill="#FFFFFF"/><text x="546" y="72" font-family="sans-serif" font-size="34" font-weight="700" fill="#1B5E9A">P</text>
+<circle cx="320" cy="48" r="28" fill="#FFFFFF"/><text x="306" y="60" font-family="sans-serif" font-size="34" font-weight="700" fill="#1B5E9A">P</text>
 </svg>`;
 }
 

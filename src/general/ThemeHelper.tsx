@@ -65,7 +65,10 @@ export class ThemeHelper {
     iconAction: Action,
   ): ReactNode {
     return (
-      <IonHeader className="norvia-appbar" data-testid="appbar">
+      <IonHeader
+        className={showActionIcon ? 'norvia-appbar with-action' : 'norvia-appbar'}
+        data-testid="appbar"
+      >
         <IonToolbar>
           <IonButtons slot="start">
             {showBack && (

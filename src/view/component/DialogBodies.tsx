@@ -110,7 +110,9 @@ export function ReloadAlertSheetBody({ width }: { width: number }) {
           aria-label={tr('reload_check_msg')}
           onIonChange={(e) => setTicked(e.detail.checked)}
         />
-        <span onClick={() => setTicked((t) => !t)}>{tr('reload_check_msg')}</span>
+        <span style={{ textAlign: 'start' }} onClick={() => setTicked((t) => !t)}>
+          {tr('reload_check_msg')}
+        </span>
       </label>
       <div
         className="norvia-button-box"

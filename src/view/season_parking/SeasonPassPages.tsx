@@ -22,7 +22,6 @@ import {
   location,
   cashOutline,
   refreshCircleOutline,
-  squareOutline,
   ticketOutline,
   trashBin,
 } from 'ionicons/icons';
@@ -37,7 +36,7 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import type { SeasonPassList, VehiclePlateList } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
-import { AssetImage } from '../component/AssetImage';
+import { AssetIcon, AssetImage } from '../component/AssetImage';
 import { ChosenPaymentMethod } from './SeasonPaymentPages';
 import { CustomTabBar } from '../component/CustomTabBar';
 import { EmptyState } from '../component/EmptyState';
@@ -61,10 +60,25 @@ function openWebPage(from: string): void {
   void GlobalSettings.set('from', from).then(() => Nav.open('/home/webview'));
 }
 
-function Line({ icon, children, colour }: { icon: string; children: ReactNode; colour?: string }) {
+function Line({
+  icon,
+  asset,
+  children,
+  colour,
+}: {
+  icon?: string;
+  /** A one-colour picture of ours instead of an ionicon. */
+  asset?: string;
+  children: ReactNode;
+  colour?: string;
+}) {
   return (
     <div className="pass-line">
-      <IonIcon icon={icon} aria-hidden="true" style={colour ? { color: colour } : undefined} />
+      {asset ? (
+        <AssetIcon name={asset} size={22} className="pass-line-icon" />
+      ) : (
+        <IonIcon icon={icon} aria-hidden="true" style={colour ? { color: colour } : undefined} />
+      )}
       <div className="pass-line-body">{children}</div>
     </div>
   );
@@ -446,7 +460,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
         <section className="season-card">
           <h3>Reserved Parking Lot</h3>
           {slots.map((s, i) => (
-            <Line key={`${s}-${i}`} icon={squareOutline}>
+            <Line key={`${s}-${i}`} asset="assets/images/season_parking/ic_parking_lot.png">
               {s}
             </Line>
           ))}
