@@ -10,3 +10,7 @@ export class MotpWeb extends WebPlugin implements MotpPlugin {
     return { status: '00', msg: 'Success', otp };
   }
 }
+
+// The first password pays for compiling the hash code; paid here, when the code arrives (with the PIN
+// page), rather than between the server time and the sign-in request.
+generateMotp({ issuer: '', username: '', pincode: '', secret: '', device_id: '' }, 0);
