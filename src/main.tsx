@@ -11,6 +11,9 @@ import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
 import { loadLanguage } from './translation/tr';
+// The sandbox build's hooks travel in its start-up chunk (one fetch fewer before the first paint);
+// every other build drops the module, whose only use is behind the sandbox build's mode.
+import * as sandboxHooks from './local/browserTestHooks';
 
 let root: Root | undefined;
 
@@ -20,14 +23,12 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   root ??= createRoot(document.getElementById('root')!);
 
-  // What later steps fetch, asked for now so that the fetches overlap: the browser's device facts
-  // (their plugin code comes over the network) and, in the sandbox build, the browser tests' hooks.
+  // What a later step fetches, asked for now so that the fetch overlaps: the browser's device facts
+  // (their plugin code comes over the network).
   void platformDeviceInfo()
     .deviceInfo()
     .catch(() => undefined);
-  const localHooks =
-    import.meta.env.VITE_APP_MODE === 'local' ? import('./local/browserTestHooks') : undefined;
-  localHooks?.catch(() => undefined);
+  const localHooks = import.meta.env.VITE_APP_MODE === 'local' ? sandboxHooks : undefined;
 
   try {
     // 2. The cameras, for the masked camera.
@@ -44,9 +45,8 @@ export async function main(): Promise<void> {
 
   // The sandbox build only: a user chosen on the sandbox's users page, and the browser tests' hooks.
   if (localHooks) {
-    const local = await localHooks;
-    await local.redeemSandboxProvisioning();
-    local.installBrowserTestHooks();
+    await localHooks.redeemSandboxProvisioning();
+    localHooks.installBrowserTestHooks();
   }
 
   // 6. System bars; a failure here leaves the platform's defaults.
