@@ -283,6 +283,11 @@ describe('season parking', () => {
       )
         .find((p) => p.id === 'SP-7001')!
         .vehicles.map((x) => x.vehiclePlate);
+    /** The update page of `vehicle`, as its row in the pass opens it. */
+    const openUpdate = async (vehicle: Record<string, string>) => {
+      await app.nav('open', '/season_vehicle/update', { args: { vehicle } });
+      await app.waitForTop('/season_vehicle/update');
+    };
 
     await setPass('SP-7001', 2);
     await app.nav('open', '/season_vehicle_list');
@@ -310,8 +315,7 @@ describe('season parking', () => {
       colorID: '1',
     };
     await app.nav('open', '/season_vehicle_list');
-    await app.nav('open', '/season_vehicle/update', { args: { vehicle: pjq } });
-    await app.waitForTop('/season_vehicle/update');
+    await openUpdate(pjq);
     const upd = topPage(app);
     await expect.poll(() => upd.getByLabel('Vehicle Registration Number').inputValue()).toBe('PJQ88');
     await expect
@@ -338,8 +342,7 @@ describe('season parking', () => {
       colorID: '2',
     };
     await app.nav('open', '/season_vehicle_list');
-    await app.nav('open', '/season_vehicle/update', { args: { vehicle: pka } });
-    await app.waitForTop('/season_vehicle/update');
+    await openUpdate(pka);
     await topPage(app).getByRole('button', { name: 'Remove vehicle' }).click();
     const confirm = dialog(app, 'Remove Vehicle');
     expect(await confirm.textContent()).toContain('PKA1234 | Proton | Black');
@@ -351,8 +354,7 @@ describe('season parking', () => {
     expect(await plates()).toEqual(['PJQ99', 'JKL55']);
 
     await setPass('SP-7001', 1);
-    await app.nav('open', '/season_vehicle/update', { args: { vehicle: pjq } });
-    await app.waitForTop('/season_vehicle/update');
+    await openUpdate(pjq);
     await topPage(app).getByRole('button', { name: 'Remove vehicle' }).click();
     await dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }).click();
     expect(await plates()).toEqual(['PJQ99', 'JKL55']);
