@@ -12,7 +12,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { launchChromium, useApp, type App } from './support/app';
 import { expectAccessible, settle } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import {
+  control,
+  ledger,
+  seenPaths,
+  signIn,
+  signInToPay,
+  submitPinTwice,
+  topPage,
+  walletSen,
+} from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-casa-'));
@@ -54,19 +63,6 @@ beforeAll(async () => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-async function walletSen(app: App): Promise<number> {
-  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
-    login_id: string;
-    accounts: { accountGroup: string; balanceSen: number }[];
-  }[];
-  return users.find((u) => u.login_id === aina.login_id)!.accounts.find((a) => a.accountGroup === '1')!
-    .balanceSen;
-}
-
-async function ledger(app: App): Promise<{ kind: string; to_acc_id: string; amount_sen: number }[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
-
 /** The form fields the app posted to `p`. */
 function postedTo(app: App, p: string): Array<Record<string, string>> {
   const bodies: Array<Record<string, string>> = [];
@@ -99,9 +95,7 @@ describe('bank accounts', () => {
   });
 
   it('enrols an account with a statement photo, then withdraws 1,000.00 to it once it is verified', async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
     const enrolments = postedTo(app, '/casa/enrollAcc');
     const transfers = postedTo(app, '/casa/fundtransfer');
 
@@ -165,8 +159,7 @@ describe('bank accounts', () => {
     await app.page.screenshot({ path: 'test-results/casa-statement-done.png' });
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
+    await submitPinTwice(app, aina.pin);
     await expect
       .poll(() => app.page.getByText('Bank Account Enrollment Successful').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
@@ -216,8 +209,7 @@ describe('bank accounts', () => {
     await expectAccessible(app, 'withdrawal confirmation page');
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
+    await submitPinTwice(app, aina.pin);
     await app.waitForTop('/wallet/result');
     const receipt = topPage(app).getByTestId('receipt');
     await expect.poll(() => receipt.locator('.receipt-amount').textContent()).toBe('RM 1,000.00');
@@ -238,7 +230,7 @@ describe('bank accounts', () => {
     expect(await ledger(app)).toMatchObject([
       { kind: 'casa_transfer', to_acc_id: '9988776655', amount_sen: 100000 },
     ]);
-    expect(await walletSen(app)).toBe(123450 - 100000 - 50);
+    expect(await walletSen(app, aina.login_id)).toBe(123450 - 100000 - 50);
   });
 
   it('sends a statement again for the account whose document is asked for, without a PIN', async () => {

@@ -9,22 +9,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { payCartWithPin } from './support/council';
+import { ledger, seenPaths, signInToPay, topPage, walletSen } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-async function ledger(app: App): Promise<{ kind: string; from_acc_id: string; amount_sen: number }[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
-
-async function walletSen(app: App): Promise<number> {
-  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
-    login_id: string;
-    accounts: { accountGroup: string; balanceSen: number }[];
-  }[];
-  return users.find((u) => u.login_id === 'aina3')!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
-}
 
 /** The search page to the cart with `account` at the pay type `payType`. */
 async function toCart(app: App, account: string, payType: string): Promise<void> {
@@ -53,9 +42,7 @@ describe('council cart', () => {
   const app = useApp();
 
   beforeEach(async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
   });
 
   it('pays the full year by wallet with the PIN once, shows the receipt and shares it as one page', async () => {
@@ -67,13 +54,7 @@ describe('council cart', () => {
     await cart.getByTestId('pay-tile-wallet').click();
     await expectAccessible(app, 'cart page');
     await app.page.screenshot({ path: 'test-results/council-cart.png' });
-    await cart.getByRole('button', { name: 'Pay' }).dblclick();
-    await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
-    await app.waitForTop('/bexa_services/result');
-    const receipt = topPage(app).getByTestId('council-receipt');
-    await expect.poll(() => receipt.getByTestId('receipt-status').textContent()).toBe('Successful');
+    const receipt = await payCartWithPin(app, aina.pin);
     expect(await receipt.getByTestId('receipt-payment-type').textContent()).toBe('e-Wallet');
     expect(await receipt.getByTestId('receipt-amount').textContent()).toBe('RM 240.00');
     await expectAccessible(app, 'council e-receipt');
@@ -82,7 +63,7 @@ describe('council cart', () => {
     expect(await ledger(app)).toMatchObject([
       { kind: 'council_payment', from_acc_id: '5001', amount_sen: 24000 },
     ]);
-    expect(await walletSen(app)).toBe(123450 - 24000);
+    expect(await walletSen(app, aina.login_id)).toBe(123450 - 24000);
     const sent = await seenPaths(app);
     expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
     expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/getCukaiPayDet')).toHaveLength(1);
@@ -128,6 +109,6 @@ describe('council cart', () => {
     const sent = await seenPaths(app);
     expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
     expect(await ledger(app)).toEqual([]);
-    expect(await walletSen(app)).toBe(123450);
+    expect(await walletSen(app, aina.login_id)).toBe(123450);
   });
 });

@@ -9,13 +9,10 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { App } from './support/app';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { payCartWithPin } from './support/council';
+import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-async function ledger(app: App): Promise<{ kind: string; from_acc_id: string; amount_sen: number }[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
 
 const count = async (app: App, path: string) => (await seenPaths(app)).filter((p) => p === path).length;
 
@@ -24,9 +21,7 @@ describe('council compounds, bills and rentals', () => {
   const tile = (name: string) => topPage(app).getByRole('button', { name, exact: true });
 
   beforeEach(async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
   });
 
   async function searchPlate(plate: string) {
@@ -90,13 +85,7 @@ describe('council compounds, bills and rentals', () => {
     const cart = topPage(app);
     await expect.poll(() => cart.getByTestId('cart-row').count()).toBe(2);
     await cart.getByTestId('pay-tile-wallet').click();
-    await cart.getByRole('button', { name: 'Pay' }).dblclick();
-    await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
-    await app.waitForTop('/bexa_services/result');
-    const receipt = topPage(app).getByTestId('council-receipt');
-    await expect.poll(() => receipt.getByTestId('receipt-status').textContent()).toBe('Successful');
+    const receipt = await payCartWithPin(app, aina.pin);
     expect(await receipt.getByTestId('receipt-amount').textContent()).toBe('RM 80.00');
     expect(await ledger(app)).toMatchObject([
       { kind: 'council_payment', from_acc_id: '5001', amount_sen: 8000 },

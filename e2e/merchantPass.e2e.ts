@@ -2,11 +2,11 @@
  * Merchant passes for the seeded level-3 user: one paid from an app link, one from the shop page in
  * the web view (Done returns to the shop's return page), each debited once; a refused sale's dialog.
  */
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp, screenshotPath } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { ledger, seenPaths, signInToPay, submitPinTwice, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -27,11 +27,18 @@ async function makePass(app: App, amount: string, merchant_name: string): Promis
   return (await res.json()) as Pass;
 }
 
-async function ledger(app: App): Promise<{ kind: string; amount_sen: number; to_acc_id: string }[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
-
 const frameOf = (a: App) => a.page.frameLocator('.norvia-page[data-top="true"] iframe.norvia-webview');
+
+/** The shop page in the web view (opened from the online shops), and its Pay with NorviaPay. */
+async function payFromShop(app: App): Promise<void> {
+  await app.page.evaluate(async () => {
+    const w = window as unknown as { norviaRegistrationTest: { setFrom(from: string): Promise<void> } };
+    await w.norviaRegistrationTest.setFrom('shop_online');
+  });
+  await app.nav('open', '/home/webview');
+  await app.waitForTop('/home/webview');
+  await frameOf(app).getByRole('link', { name: 'Pay with NorviaPay' }).click();
+}
 
 /** From the pass page: Next, then the PIN with Submit tapped twice. */
 async function payOnPassPage(app: App, merchant: string, amount: string): Promise<void> {
@@ -47,18 +54,15 @@ async function payOnPassPage(app: App, merchant: string, amount: string): Promis
   await expect
     .poll(() => topPage(app).getByText('Please enter your 6-Digit Norvia PIN to verify').isVisible())
     .toBe(true);
-  await typePin(app, aina.pin);
-  await topPage(app).locator('.security-submit').dblclick();
+  await submitPinTwice(app, aina.pin);
 }
 
 describe('merchant pass', () => {
   const app = useApp();
 
+  beforeEach(() => signInToPay(app, aina));
+
   it('is paid once from an app link, and Done goes home', async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
     const pass = await makePass(app, '12.50', 'Kedai Buku Klang');
     await app.page.goto(`${app.baseURL}/?${pass.token}`);
     await payOnPassPage(app, 'Kedai Buku Klang', '12.50');
@@ -77,18 +81,8 @@ describe('merchant pass', () => {
   });
 
   it('is paid from the shop page, and Done returns to the shop', async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
     const pass = await makePass(app, '30.00', 'Rivla eShop');
-    await app.page.evaluate(async () => {
-      const w = window as unknown as { norviaRegistrationTest: { setFrom(from: string): Promise<void> } };
-      await w.norviaRegistrationTest.setFrom('shop_online');
-    });
-    await app.nav('open', '/home/webview');
-    await app.waitForTop('/home/webview');
-    await frameOf(app).getByRole('link', { name: 'Pay with NorviaPay' }).click();
+    await payFromShop(app);
     await payOnPassPage(app, 'Rivla eShop', '30.00');
     await app.waitForTop('/wallet/result');
     await expect.poll(() => topPage(app).locator('.receipt-amount').textContent()).toBe('RM 30.00');
@@ -102,18 +96,8 @@ describe('merchant pass', () => {
   });
 
   it('a refused sale shows its message, and Ok returns to the shop that sent the pass', async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
     await makePass(app, '5,000.00', 'Kedai Emas');
-    await app.page.evaluate(async () => {
-      const w = window as unknown as { norviaRegistrationTest: { setFrom(from: string): Promise<void> } };
-      await w.norviaRegistrationTest.setFrom('shop_online');
-    });
-    await app.nav('open', '/home/webview');
-    await app.waitForTop('/home/webview');
-    await frameOf(app).getByRole('link', { name: 'Pay with NorviaPay' }).click();
+    await payFromShop(app);
     await payOnPassPage(app, 'Kedai Emas', '5,000.00');
     const dialog = app.page.getByTestId('alert-dialog');
     await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Insufficient balance');

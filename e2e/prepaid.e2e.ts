@@ -9,31 +9,20 @@ import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, databaseContents, seenPaths, signIn, topPage, typePin } from './support/signin';
+import {
+  databaseContents,
+  ledger,
+  seenPaths,
+  signInToPay,
+  submitPinTwice,
+  topPage,
+  typePin,
+  walletSen,
+} from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const ainaCard = PREPAID_CARDS.find((c) => c.holder === 'aina3')!;
 const newCard = PREPAID_CARDS.find((c) => !c.holder)!;
-
-interface Entry {
-  kind: string;
-  from_acc_id: string;
-  amount_sen: number;
-  reference: string;
-  entry_point?: string;
-}
-
-async function ledger(app: App): Promise<Entry[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
-
-async function walletSen(app: App): Promise<number> {
-  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
-    login_id: string;
-    accounts: { accountGroup: string; balanceSen: number }[];
-  }[];
-  return users.find((u) => u.login_id === 'aina3')!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
-}
 
 /** The receipt's row labels and values. */
 async function receiptRows(app: App): Promise<[string, string][]> {
@@ -59,8 +48,7 @@ async function toastAbove(app: App, control: Locator): Promise<boolean> {
 
 /** Submit pressed twice in a row on the PIN page, then the receipt. */
 async function submitTwice(app: App): Promise<void> {
-  await typePin(app, aina.pin);
-  await topPage(app).locator('.security-submit').dblclick();
+  await submitPinTwice(app, aina.pin);
   await app.waitForTop('/wallet/result');
 }
 
@@ -68,10 +56,7 @@ describe('prepaid services', () => {
   const app = useApp();
 
   beforeEach(async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
   });
 
   it('buys a reload once despite a double tap; the receipt names the number and the operator', async () => {
@@ -132,7 +117,7 @@ describe('prepaid services', () => {
       },
     ]);
     expect(rows[0][1]).toBe(String(700001));
-    expect(await walletSen(app)).toBe(123450 - 3000);
+    expect(await walletSen(app, aina.login_id)).toBe(123450 - 3000);
     expect((await seenPaths(app)).filter((p) => p === '/prepaid/topup')).toHaveLength(1);
   });
 
@@ -208,7 +193,7 @@ describe('prepaid services', () => {
         entry_point: '1',
       },
     ]);
-    expect(await walletSen(app)).toBe(123450 - 10050);
+    expect(await walletSen(app, aina.login_id)).toBe(123450 - 10050);
     expect((await seenPaths(app)).filter((p) => p === '/prepaid/payBill')).toHaveLength(1);
   });
 

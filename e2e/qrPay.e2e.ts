@@ -9,10 +9,10 @@ import path from 'node:path';
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
-import { useApp, type App } from './support/app';
+import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { cameraFrame, fakeCamera } from './support/camera';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { seenPaths, signInToPay, submitPinTwice, topPage, walletSen } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
@@ -20,26 +20,11 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-qr-'));
 const frames = { receive: path.join(dir, 'receive.mjpeg'), hello: path.join(dir, 'hello.mjpeg') };
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-async function walletSen(app: App, login_id: string): Promise<number> {
-  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
-    login_id: string;
-    accounts: { accountGroup: string; balanceSen: number }[];
-  }[];
-  return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
-}
-
-async function signedIn(app: App, user: (typeof SEED_USERS)[number]) {
-  await control(app, '/__sandbox/reset');
-  await signIn(app, user);
-  // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-  await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
-}
-
 describe('pay and receive pages', () => {
   const app = useApp();
 
   it("the receive page shows the wallet's own code, captured here for the other user's camera", async () => {
-    await signedIn(app, chong);
+    await signInToPay(app, chong);
     await app.nav('open', '/fund_transfer/home');
     await app.waitForTop('/fund_transfer/home');
     await topPage(app).getByRole('button', { name: 'Receive' }).click();
@@ -59,7 +44,7 @@ describe('pay and receive pages', () => {
   });
 
   it('after the PIN the pay page shows the token as a QR code counting down from 60 seconds', async () => {
-    await signedIn(app, aina);
+    await signInToPay(app, aina);
     await app.nav('open', '/qr/pay');
     await app.waitForTop('/qr/pay');
     const card = topPage(app).getByTestId('qr-pay-card');
@@ -67,8 +52,7 @@ describe('pay and receive pages', () => {
     await app.page.screenshot({ path: 'test-results/qr-pay-idle.png' });
     await card.getByRole('button', { name: 'Tap to show Norvia QR' }).click();
     await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
+    await submitPinTwice(app, aina.pin);
     await app.waitForTop('/qr/pay');
     const shown = topPage(app).getByTestId('qr-pay-card');
     await expect.poll(() => shown.getByTestId('qr-code').isVisible()).toBe(true);
@@ -90,7 +74,7 @@ describe('pay and receive pages', () => {
 
 describe('scanning a receive code', () => {
   const app = useApp({ launchArgs: fakeCamera(frames.receive) });
-  beforeEach(async () => signedIn(app, aina));
+  beforeEach(async () => signInToPay(app, aina));
 
   it("reads the other user's receive code into the transfer", async () => {
     await app.nav('open', '/qr/scan');
@@ -109,7 +93,7 @@ describe('scanning a receive code', () => {
 
 describe('scanning something else', () => {
   const app = useApp({ launchArgs: fakeCamera(frames.hello) });
-  beforeEach(async () => signedIn(app, aina));
+  beforeEach(async () => signInToPay(app, aina));
 
   it('"hello" shows the invalid-code toast and scanning goes on', async () => {
     await app.nav('open', '/qr/scan');

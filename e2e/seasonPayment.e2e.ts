@@ -9,7 +9,7 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { SeedPass } from '../sandbox/fixtures/season';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import { control, ledger, seenPaths, signInToPay, submitPinTwice, topPage, typePin } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -21,8 +21,6 @@ async function sandboxJson<T>(app: App, path: string): Promise<T> {
 
 const passStatus = async (app: App, id: string) =>
   (await sandboxJson<SeedPass[]>(app, '/__sandbox/season/passes')).find((p) => p.id === id)?.statusName;
-
-const ledger = (app: App) => sandboxJson<{ kind: string; amount_sen: number }[]>(app, '/__sandbox/ledger');
 
 const methodLabels = (app: App) =>
   topPage(app).getByTestId('method-choice').locator('.season-method-label').allTextContents();
@@ -82,9 +80,7 @@ describe('season pass payment', () => {
   const app = useApp();
 
   beforeEach(async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
   });
 
   it('a level-3 user pays a pending pass by Online Banking (FPX) through the gateway', async () => {
@@ -146,8 +142,7 @@ describe('season pass payment', () => {
     await payFromCard(app, 'SP-7011', 'NorviaPay · RM 1,234.50');
     await topPage(app).getByRole('button', { name: 'Pay Now' }).dblclick();
     await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
+    await submitPinTwice(app, aina.pin);
     await app.waitForTop('/season_parking_payment/success');
     const { head, rows } = await receipt(app);
     expect(head).toBe('RM 70.00 Payment Successful');

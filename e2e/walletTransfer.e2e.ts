@@ -8,22 +8,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, seenPaths, signIn, topPage, typePin } from './support/signin';
+import {
+  ledger,
+  seenPaths,
+  signInToPay,
+  submitPinTwice,
+  topPage,
+  typePin,
+  walletSen,
+} from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-async function ledger(app: App): Promise<{ from_acc_id: string; to_acc_id: string; amount_sen: number }[]> {
-  return (await fetch(app.baseURL + '/__sandbox/ledger')).json();
-}
-
-async function walletSen(app: App, login_id: string): Promise<number> {
-  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
-    login_id: string;
-    accounts: { accountGroup: string; balanceSen: number }[];
-  }[];
-  return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
-}
 
 /**
  * From the transfer's start page to the amount page with `recipient` typed, or picked from the
@@ -79,10 +75,7 @@ describe('wallet transfer', () => {
   const app = useApp();
 
   beforeEach(async () => {
-    await control(app, '/__sandbox/reset');
-    await signIn(app, aina);
-    // The PIN step's password must differ from the sign-in's, as it does a few seconds later on a phone.
-    await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+    await signInToPay(app, aina);
   });
 
   it('sends once to a typed number despite a double tap, and shows only the transfer rows', async () => {
@@ -167,8 +160,7 @@ describe('wallet transfer', () => {
     expect(await details.allTextContents()).toEqual(['88880******0004', '20.00', 'Travel']);
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await app.waitForTop('/security_pin');
-    await typePin(app, aina.pin);
-    await topPage(app).locator('.security-submit').dblclick();
+    await submitPinTwice(app, aina.pin);
     await app.waitForTop('/wallet/result');
     expect(await ledger(app)).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 2000 }]);
     expect(await walletSen(app, 'chong3')).toBe(30000 + 2000);

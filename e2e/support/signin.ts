@@ -6,6 +6,7 @@
 import { expect } from 'vitest';
 import type { App } from './app';
 import type { SeedUser } from '../../sandbox/fixtures/users';
+import type { LedgerEntry } from '../../sandbox/routes/wallet';
 
 /** Posts a JSON body to one of the sandbox's test controls. */
 export async function control(app: App, path: string, body: unknown = {}): Promise<void> {
@@ -24,6 +25,20 @@ export async function seenPaths(app: App): Promise<string[]> {
   return ((await res.json()) as { method: string; path: string }[])
     .filter((r) => r.method === 'POST')
     .map((r) => r.path);
+}
+
+/** The sandbox's money movements, oldest first. */
+export async function ledger(app: App): Promise<LedgerEntry[]> {
+  return (await (await fetch(app.baseURL + '/__sandbox/ledger')).json()) as LedgerEntry[];
+}
+
+/** The wallet balance of the seeded user `login_id`, in sen. */
+export async function walletSen(app: App, login_id: string): Promise<number> {
+  const users = (await (await fetch(app.baseURL + '/__sandbox/users')).json()) as {
+    login_id: string;
+    accounts: { accountGroup: string; balanceSen: number }[];
+  }[];
+  return users.find((u) => u.login_id === login_id)!.accounts.find((a) => a.accountGroup === '1')!.balanceSen;
 }
 
 /** The page on top of the navigation stack. */
@@ -78,6 +93,22 @@ export async function signIn(app: App, user: SeedUser): Promise<void> {
   await expect
     .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
     .toContain('/account/getuserinfo');
+}
+
+/**
+ * A fresh sandbox with `user` signed in, its clock then moved on a minute: the PIN step's one-time
+ * password must differ from the sign-in's, as it does a few seconds later on a phone.
+ */
+export async function signInToPay(app: App, user: SeedUser): Promise<void> {
+  await control(app, '/__sandbox/reset');
+  await signIn(app, user);
+  await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
+}
+
+/** On the PIN page: the PIN typed, then Submit tapped twice (what it pays must go once). */
+export async function submitPinTwice(app: App, pin: string): Promise<void> {
+  await typePin(app, pin);
+  await topPage(app).locator('.security-submit').dblclick();
 }
 
 /** Waits until the top page's balance card shows `text`. */
