@@ -1,5 +1,9 @@
-/** The four main tabs under a bottom bar; every tab stays built (and keeps its state) while hidden. */
+/**
+ * The four main tabs under a bottom bar; a tab is built when first shown and stays built (and keeps its
+ * state) while hidden.
+ */
 import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
@@ -28,6 +32,16 @@ export const InboxBadge = observer(function InboxBadge() {
 export async function openChat(): Promise<void> {
   await GlobalSettings.set('from', 'chatbox');
   Nav.open('/bexa_chat/chat');
+}
+
+/**
+ * A tab's page, built when the tab is first shown and kept from then on: the dashboard's first frame
+ * builds the tab in view only, not the notification and profile pages behind it.
+ */
+function ShownOnce({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen ? children : null;
 }
 
 export const DashboardPage = observer(function DashboardPage() {
@@ -62,7 +76,7 @@ export const DashboardPage = observer(function DashboardPage() {
             hidden={dashboard.tabIndex !== i}
             data-testid={`dash-tab-${i}`}
           >
-            {t.page}
+            <ShownOnce shown={dashboard.tabIndex === i}>{t.page}</ShownOnce>
           </div>
         ))}
       </div>
