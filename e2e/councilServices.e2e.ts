@@ -115,6 +115,8 @@ describe('council compounds, bills and rentals', () => {
     await app.waitForTop('/bexa_services/compound/payment');
     const gateway = topPage(app).frameLocator('iframe');
     await expect.poll(() => gateway.getByText(paid).isVisible(), { timeout: 10_000 }).toBe(true);
+    // The page is tappable once its loading cover has gone.
+    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
     await gateway.getByRole('button', { name: 'Pay now' }).click();
     await app.waitForTop('/bexa_services/result');
     await expect

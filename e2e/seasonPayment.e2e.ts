@@ -181,6 +181,8 @@ describe('season pass payment', () => {
     await app.waitForTop('/home/webview');
     const gateway = topPage(app).frameLocator('iframe');
     await expect.poll(() => gateway.getByText('RM 230.00').isVisible(), { timeout: 10_000 }).toBe(true);
+    // The page is tappable once its loading cover has gone.
+    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
     await gateway.getByRole('button', { name: 'Cancel payment' }).click();
     await app.waitForTop('/season_parking_payment/success');
     const { head, rows } = await receipt(app);
