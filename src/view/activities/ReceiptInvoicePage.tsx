@@ -1,9 +1,7 @@
 /** The printable e-receipt of the opened payment; the share icon sends it as a one-page PDF. */
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, shareSocial } from 'ionicons/icons';
-import { Icon } from '../../framework/Icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { HomeController } from '../../controller/HomeController';
@@ -11,7 +9,7 @@ import { ActivitiesController } from '../../controller/ActivitiesController';
 import { activityDate, receiptFileNameOf, twoDecimals } from '../../controller/activityTexts';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
-import { shareReceipt } from '../component/receiptShare';
+import { ReceiptBar } from '../component/ReceiptBar';
 import { COMPANY_ADDRESS, COMPANY_EMAIL, COMPANY_NAME, COMPANY_NUMBER } from './issuer';
 import './activities.css';
 
@@ -23,26 +21,13 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
   const amount = twoDecimals(p.amount);
   return (
     <IonPage>
-      <IonHeader className="invoice-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="invoice-bar-button" aria-label="Back" onClick={() => Nav.back()}>
-              <Icon icon={arrowBack} size="24px" />
-            </button>
-          </IonButtons>
-          <IonTitle>{tr('wallet_result_title')}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="invoice-bar-button"
-              aria-label="Share"
-              onClick={() => void shareReceipt(area.current, receiptFileNameOf(p.id))}
-            >
-              <Icon icon={shareSocial} size="22px" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ReceiptBar
+        back
+        onClose={() => Nav.back()}
+        area={area}
+        fileName={receiptFileNameOf(p.id)}
+        className="invoice-bar"
+      />
       <IonContent className="invoice-content">
         <section ref={area} className="invoice" data-testid="invoice" aria-label={tr('wallet_result_title')}>
           <div className="invoice-issuer">
