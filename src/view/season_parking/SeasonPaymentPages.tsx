@@ -3,15 +3,7 @@
  * the renewal's package grid and confirmation page.
  */
 import { IonIcon } from '@ionic/react';
-import {
-  cashOutline,
-  checkmarkCircle,
-  chevronForward,
-  closeCircle,
-  shieldCheckmark,
-  time,
-  timeOutline,
-} from 'ionicons/icons';
+import { cashOutline, checkmarkCircle, chevronForward, closeCircle, time, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -22,6 +14,7 @@ import type { RenewalPackages } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
+import { PaymentProtection } from '../component/PaymentProtection';
 import { Heading, PrimaryButton, season, SeasonPage } from './SeasonParts';
 import './seasonPayment.css';
 
@@ -64,13 +57,10 @@ export const SeasonParkingPaymentPage = observer(function SeasonParkingPaymentPa
   };
   return (
     <SeasonPage title={tr('Payment')}>
-      <div className="season-protection">
-        <IonIcon icon={shieldCheckmark} aria-hidden="true" />
-        <div>
-          <strong>Norvia Payment Protection</strong>
-          <span>Pay securely through the Qupa online payment gateway</span>
-        </div>
-      </div>
+      <PaymentProtection
+        className="season-protection"
+        text="Pay securely through the Qupa online payment gateway"
+      />
       <h3 className="season-section">Payment methods</h3>
       <hr className="season-rule" />
       <p className="season-muted">

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, shieldCheckmark } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalSettings } from '../../../config/GlobalSettings';
 import {
@@ -22,6 +22,7 @@ import { ThemeHelper } from '../../../general/ThemeHelper';
 import { tr } from '../../../translation/tr';
 import { AssetImage } from '../../component/AssetImage';
 import { FormContext, useFormState } from '../../component/FormState';
+import { PaymentProtection } from '../../component/PaymentProtection';
 import { SimpleWebView } from '../../webview/SimpleWebView';
 import { CustomReloadAmtFormField } from './CustomReloadAmtFormField';
 import { ReloadItem } from './ReloadItem';
@@ -118,13 +119,10 @@ export const TopupChannelPage = observer(function TopupChannelPage() {
   const c = reloadController();
   return (
     <ReloadPage>
-      <div className="reload-protection">
-        <IonIcon icon={shieldCheckmark} aria-hidden="true" />
-        <div>
-          <strong>Norvia Payment Protection</strong>
-          <div>Reload securely through the Qupa online payment gateway</div>
-        </div>
-      </div>
+      <PaymentProtection
+        className="reload-protection"
+        text="Reload securely through the Qupa online payment gateway"
+      />
       <h2 className="reload-heading">Reload channel</h2>
       <hr className="reload-divider" />
       <button
