@@ -36,7 +36,7 @@ import { prefillRegistration, type ProfileFieldValues } from './home/registratio
 export { HOME_INFO_WAIT_MS, HomeInfoTimeout, compactDate, telegramPublicName, type ProfileRow };
 import { accessStep, ekycPasses, ekycStatus, ekycStep, occupationStep, type EkycStep } from './home/gates';
 import { homePeers, type RegistrationPeer } from './homePeers';
-import { afterHomeInfo, holdUntilShown } from './home/afterHomeInfo';
+import { afterHomeInfo, dropHeldRequests, holdUntilShown } from './home/afterHomeInfo';
 import { TextController } from '../view/component/FormState';
 import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
@@ -184,6 +184,7 @@ export class HomeController {
    */
   forgetUser(): void {
     homeInfoAhead = undefined;
+    dropHeldRequests();
     this.homeInfoState = 'none';
     this.userInfo = new UserInfo();
     this.name = '';
