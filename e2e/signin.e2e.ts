@@ -105,13 +105,18 @@ describe('sign-in with the PIN', () => {
 
   it('shows the forced "New Version" dialog when the back-end requires a newer version', async () => {
     await control(app, '/__sandbox/version', { latest: '2.10.0', android_store_minimum: '2.10.0' });
-    await app.open('/');
-    const dialog = app.page.getByTestId('alert-dialog');
-    await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('New Version');
-    expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['Update']);
-    await expectAccessible(app, '"New Version" dialog');
-    await app.page.keyboard.press('Escape');
-    await dialog.getByRole('button', { name: 'Update' }).click();
-    expect(await dialog.count()).toBe(1);
+    try {
+      await app.open('/');
+      const dialog = app.page.getByTestId('alert-dialog');
+      await expect.poll(() => dialog.locator('.norvia-dialog-title').textContent()).toBe('New Version');
+      expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['Update']);
+      await expectAccessible(app, '"New Version" dialog');
+      await app.page.keyboard.press('Escape');
+      await dialog.getByRole('button', { name: 'Update' }).click();
+      expect(await dialog.count()).toBe(1);
+    } finally {
+      // The journeys share one sandbox: the next file must not meet the required update.
+      await control(app, '/__sandbox/reset');
+    }
   });
 });
