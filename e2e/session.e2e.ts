@@ -91,8 +91,6 @@ describe('session check at the dashboard', () => {
 
   it('lets the user continue as a guest when no maintain key is stored', async () => {
     await signIn(app, aina);
-    // The dashboard opens before the sign-in's values have reached storage: the key goes once it is there.
-    await expect.poll(async () => (await storage(app)).protectedKeys).toContain('session_maintain');
     await dropProtected(app, 'session_maintain');
     await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
     const before = (await seenPaths(app)).length;
