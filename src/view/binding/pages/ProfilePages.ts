@@ -1,5 +1,4 @@
 // The home side's profile, help and menu pages; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 export { ServicesPage } from '../../home/ServicesPage';
 export { ProfilePage } from '../../profile/ProfilePage';
 export { HighlightPage } from '../../info/HighlightPage';

@@ -1,5 +1,4 @@
 // The pages of the routes that RegisterBinding binds; loaded together when one of them is first opened.
-// A page still shown by the placeholder is exported as `PlaceholderPage` until its own module lands.
 export { RegisterGuardianPage } from '../../register/RegisterGuardianPage';
 export { RegisterMobileNumberPage } from '../../register/RegisterMobileNumberPage';
 export { RegisterPersonalDetailsPage } from '../../register/RegisterPersonalDetailsPage';
