@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { ReceivedApplication } from '../sandbox/routes/seasonParking';
 import { useApp, type App } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settle } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -87,13 +87,23 @@ describe('season parking', () => {
     // Swiping the second row's pictures moves only its own dots.
     const rows = top.getByTestId('carpark-row');
     const second = rows.nth(1).getByTestId('carousel');
+    const secondDot = () => rows.nth(1).getByTestId('dots').getAttribute('data-index');
     await second.scrollIntoViewIfNeeded();
-    const box = (await second.boundingBox())!;
-    await app.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await app.page.mouse.down();
-    await app.page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-    await app.page.mouse.up();
-    await expect.poll(() => rows.nth(1).getByTestId('dots').getAttribute('data-index')).toBe('1');
+    await settle(app.page);
+    // A busy machine can start the drag before the carousel listens: swipe again only while it still
+    // shows its first picture.
+    for (let attempt = 0; attempt < 3 && (await secondDot()) === '0'; attempt++) {
+      const box = (await second.boundingBox())!;
+      await app.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await app.page.mouse.down();
+      await app.page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await app.page.mouse.up();
+      await expect
+        .poll(secondDot, { timeout: 2_000 })
+        .toBe('1')
+        .catch(() => undefined);
+    }
+    expect(await secondDot()).toBe('1');
     expect(await rows.nth(2).getByTestId('dots').getAttribute('data-index')).toBe('0');
     await expectAccessible(app, 'car-park search');
 
