@@ -143,31 +143,9 @@ describe('receive QR', () => {
     c.tfAmount.setText(amount);
     c.updateFundTransferReasonList(reason);
     expect(c.qrFundTransferRefusal()).toBe(refusal);
-  });
-
-  it.each([
-    ['ABCDE12345WXYZ', { qrAccId: '12345', qrMaskedAccNo: 'ABCDE******WXYZ' }],
-    ['888805004' + '0004', { qrAccId: '5004', qrMaskedAccNo: '88880******0004' }],
-    ['ABCDE1WXYZ', { qrAccId: '1', qrMaskedAccNo: 'ABCDE******WXYZ' }],
-    ['ABCDEWXYZ', undefined],
-    ['', undefined],
-  ])('%j splits into %j', (accNo, want) => expect(splitQrAccount(accNo)).toEqual(want));
-
-  it.each([
-    ['ABCDE12345WXYZ', '0.01', 'Travel', true],
-    ['ABCDE12345WXYZ', '0.00', 'Travel', false],
-    ['ABCDE12345WXYZ', '', 'Travel', false],
-    ['ABCDE12345WXYZ', '5.00', '', false],
-    ['SHORT', '5.00', 'Travel', false],
-  ])('%j with amount %j and purpose %j may go on: %s', async (accNo, amount, reason, yes) => {
-    await GlobalSettings.set('from', 'qr_fund_transfer');
-    await GlobalSettings.set('qr_AccNo', accNo);
-    const c = new FundTransferController();
-    c.onInit();
-    c.tfAmount.setText(amount);
-    c.updateFundTransferReasonList(reason);
-    expect(c.qrFundTransferValidator()).toBe(yes);
-    if (!yes) return;
+    // The validator agrees, and a transfer that may go on fills the model.
+    expect(c.qrFundTransferValidator()).toBe(refusal === undefined);
+    if (refusal !== undefined) return;
     c.updateQrFundTransferDataModel('5001');
     expect(c.fundTransferModel).toMatchObject({
       accId: '5001',
@@ -178,4 +156,12 @@ describe('receive QR', () => {
       reference: 'Travel',
     });
   });
+
+  it.each([
+    ['ABCDE12345WXYZ', { qrAccId: '12345', qrMaskedAccNo: 'ABCDE******WXYZ' }],
+    ['888805004' + '0004', { qrAccId: '5004', qrMaskedAccNo: '88880******0004' }],
+    ['ABCDE1WXYZ', { qrAccId: '1', qrMaskedAccNo: 'ABCDE******WXYZ' }],
+    ['ABCDEWXYZ', undefined],
+    ['', undefined],
+  ])('%j splits into %j', (accNo, want) => expect(splitQrAccount(accNo)).toEqual(want));
 });
