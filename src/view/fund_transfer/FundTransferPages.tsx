@@ -256,6 +256,29 @@ function chooseReason(c: FundTransferController): void {
   });
 }
 
+/** A field of the QR road: its heading, its label, and the box around `children` (the input with `id`). */
+function QrField({
+  heading,
+  label,
+  id,
+  children,
+}: {
+  heading: string;
+  label: string;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <h2 className="wf-heading">{heading}</h2>
+      <label className="ft-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="ft-field">{children}</div>
+    </>
+  );
+}
+
 export const FundTransferQrInputPage = observer(function FundTransferQrInputPage() {
   const c = ft();
   const card = wallet();
@@ -282,18 +305,10 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
         readOnly
         value={`${tr('own_wallet_title')}${card.accBal ?? ''}`}
       />
-      <h2 className="wf-heading">{tr('txt_ft_dest_acc')}</h2>
-      <label className="ft-label" htmlFor="ft-qr-recipient">
-        {tr('hint_ft_dest_acc')}
-      </label>
-      <div className="ft-field">
+      <QrField heading={tr('txt_ft_dest_acc')} label={tr('hint_ft_dest_acc')} id="ft-qr-recipient">
         <input id="ft-qr-recipient" readOnly value={recipient} />
-      </div>
-      <h2 className="wf-heading">{tr('txt_ft_amount')}</h2>
-      <label className="ft-label" htmlFor="ft-qr-amount">
-        {tr('txt_ft_amount')}
-      </label>
-      <div className="ft-field">
+      </QrField>
+      <QrField heading={tr('txt_ft_amount')} label={tr('txt_ft_amount')} id="ft-qr-amount">
         <input
           id="ft-qr-amount"
           inputMode="numeric"
@@ -301,12 +316,8 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
           value={c.tfAmount.text}
           onChange={(e) => c.tfAmount.setText(amountFieldText(e.target.value))}
         />
-      </div>
-      <h2 className="wf-heading">{tr('txt_ft_reason')}</h2>
-      <label className="ft-label" htmlFor="ft-qr-reason">
-        {tr('btn_click_select_picker')}
-      </label>
-      <div className="ft-field">
+      </QrField>
+      <QrField heading={tr('txt_ft_reason')} label={tr('btn_click_select_picker')} id="ft-qr-reason">
         <input
           id="ft-qr-reason"
           readOnly
@@ -317,7 +328,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && chooseReason(c)}
         />
         <IonIcon icon={chevronDown} aria-hidden="true" />
-      </div>
+      </QrField>
       <button type="button" className="ft-button" onClick={next}>
         {tr('btn_next')}
       </button>
