@@ -39,6 +39,7 @@ import { SingleFlight } from './council/SingleFlight';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
 import { clampedIndex, shownMethods } from './season/paymentRules';
+import { accepted } from './season/replies';
 import {
   activeAccounts,
   coordinateText,
@@ -415,10 +416,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   async loadVehicleOptionData(): Promise<void> {
     const r = await this.loading(async () => (await this.repo()).getVehicleOptionData());
     if (!r) return;
-    if (r.responseStatus !== '00') {
-      Loading.showError(r.responseMessage || tr('alert_network_error'));
-      return;
-    }
+    if (!accepted(r.responseStatus, r.responseMessage)) return;
     runInAction(() => {
       if (r.vehicleBrand) this.vehicleBrandList = r.vehicleBrand;
       if (r.vehicleColors) this.vehicleColorList = r.vehicleColors;
@@ -605,10 +603,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
       });
       runInAction(() => (this.waitMessage = ''));
       if (!r) return;
-      if (r.responseStatus !== '00') {
-        Loading.showError(r.responseMessage || tr('alert_network_error'));
-        return;
-      }
+      if (!accepted(r.responseStatus, r.responseMessage)) return;
       runInAction(() => {
         this.seasonPassId = r.seasonPassID ?? '';
         this.clearApplicationLists();
@@ -888,10 +883,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
         Loading.showError(tr('alert_network_error'));
         return;
       }
-      if (r.responseStatus !== '00') {
-        Loading.showError(r.responseMessage || tr('alert_network_error'));
-        return;
-      }
+      if (!accepted(r.responseStatus, r.responseMessage)) return;
       void Nav.open('/season_parking_termination/success');
       this.refresh();
     } finally {

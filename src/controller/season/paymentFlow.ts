@@ -16,6 +16,7 @@ import { alertDialog, openSeasonDialog } from '../../view/season_parking/SeasonD
 import type { SeasonPassRepo } from '../../view/provider/SeasonPassRepoImpl';
 import type { SeasonParkingController } from '../SeasonParkingController';
 import { paymentRoute } from './paymentRules';
+import { accepted } from './replies';
 
 /** What the flow needs of the season controller. */
 type Season = Pick<
@@ -113,10 +114,7 @@ export async function loadInAppDetails(c: Season): Promise<void> {
     Loading.showError(tr('alert_network_error'));
     return;
   }
-  if (reply.status !== '00') {
-    Loading.showError(reply.msg || tr('alert_network_error'));
-    return;
-  }
+  if (!accepted(reply.status, reply.msg)) return;
   const p = reply.payment_info ?? new SeasonPaymentInfo();
   runInAction(() => {
     c.paymentList = p;
