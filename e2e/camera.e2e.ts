@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documentCrop, shrinkToWidth, type ScreenGeometry } from '../src/platform/picture/cropImage';
 import { launchChromium, useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
+import { waitForPreview } from './support/fakeCamera';
 
 const require = createRequire(import.meta.url);
 const samples = path.join(path.dirname(require.resolve('@vladmandic/face-api/package.json')), 'demo');
@@ -150,13 +151,6 @@ async function geometry(app: App): Promise<{ g: ScreenGeometry; w: number; h: nu
   });
 }
 
-async function waitForPicture(app: App) {
-  await app.page.waitForFunction(() => {
-    const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
-}
-
 const shutter = (app: App) =>
   app.page.locator('.norvia-page[data-top="true"]').getByRole('button', { name: 'Take photo' });
 
@@ -165,7 +159,7 @@ describe('document photo from the camera', () => {
 
   it('cuts the picture to the mask box and stores it 600 wide as a PNG', async () => {
     await openCamera(app, true);
-    await waitForPicture(app);
+    await waitForPreview(app);
     const { g, w, h } = await geometry(app);
     expect([w, h]).toEqual([1280, 720]);
     const expected = documentCrop(w, h, g)!;
@@ -187,7 +181,7 @@ describe('selfie from the camera', () => {
 
   it('cuts the picture to the one face found and stores it 600 wide as a PNG', async () => {
     await openCamera(app, false);
-    await waitForPicture(app);
+    await waitForPreview(app);
     const expected = await facesInPreview(app);
     expect(expected.count).toBe(1);
 
@@ -209,7 +203,7 @@ describe.each([
 
   it(`says "${message}", stores nothing and stays ready for another try`, async () => {
     await openCamera(app, false);
-    await waitForPicture(app);
+    await waitForPreview(app);
     await shutter(app).click();
     await app.page.getByText(message).waitFor();
     const view = app.page.locator('.norvia-page[data-top="true"] [data-testid="mask-camera"]');

@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { launchChromium, useApp, type App } from './support/app';
 import { expectAccessible, settle } from './support/axe';
+import { waitForPreview } from './support/fakeCamera';
 import {
   control,
   ledger,
@@ -62,6 +63,14 @@ beforeAll(async () => {
   }
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The statement page's Upload Bank Statement, to the camera once its preview shows frames. */
+async function openStatementCamera(app: App): Promise<void> {
+  await topPage(app).getByRole('button', { name: 'Upload Bank Statement' }).click();
+  await app.waitForTop('/camera/statement');
+  await app.page.locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
+  await waitForPreview(app);
+}
 
 /** The form fields the app posted to `p`. */
 function postedTo(app: App, p: string): Array<Record<string, string>> {
@@ -143,13 +152,7 @@ describe('bank accounts', () => {
     await expectAccessible(app, 'statement page');
 
     // The statement photo from the camera.
-    await topPage(app).getByRole('button', { name: 'Upload Bank Statement' }).click();
-    await app.waitForTop('/camera/statement');
-    await app.page.locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
-    await app.page.waitForFunction(() => {
-      const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
-      return !!v && v.videoWidth > 0 && v.readyState >= 2;
-    });
+    await openStatementCamera(app);
     await app.page.screenshot({ path: 'test-results/casa-camera.png' });
     await topPage(app).getByRole('button', { name: 'Take photo' }).click();
     await app.waitForTop('/casa_enroll/statement');
@@ -241,13 +244,7 @@ describe('bank accounts', () => {
     await settle(app.page);
     await topPage(app).getByRole('button', { name: 'Resubmit' }).click({ force: true });
     await app.waitForTop('/casa_enroll/statement');
-    await topPage(app).getByRole('button', { name: 'Upload Bank Statement' }).click();
-    await app.waitForTop('/camera/statement');
-    await app.page.locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
-    await app.page.waitForFunction(() => {
-      const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
-      return !!v && v.videoWidth > 0 && v.readyState >= 2;
-    });
+    await openStatementCamera(app);
     await topPage(app).getByRole('button', { name: 'Take photo' }).click();
     await app.waitForTop('/casa_enroll/statement');
     await expect

@@ -76,6 +76,14 @@ export function withFakeCamera(): { launchArgs: () => string[] } {
   };
 }
 
+/** Waits until the top page's camera preview shows frames. */
+export async function waitForPreview(app: App): Promise<void> {
+  await app.page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
+    return !!v && v.videoWidth > 0 && v.readyState >= 2;
+  });
+}
+
 /** From the document hub through a guideline page and the camera, back to `returnsTo` with the photo taken. */
 export async function capture(
   app: App,
@@ -90,10 +98,7 @@ export async function capture(
   await topPage(app).getByRole('button', { name: 'Capture Photo' }).click();
   await app.waitForTop('/camera');
   await topPage(app).locator('[data-testid="mask-camera"][data-camera="live"]').waitFor();
-  await app.page.waitForFunction(() => {
-    const v = document.querySelector<HTMLVideoElement>('.norvia-page[data-top="true"] video');
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
+  await waitForPreview(app);
   await topPage(app).getByRole('button', { name: 'Take photo' }).click();
   await app.waitForTop(returnsTo);
   await expect.poll(() => topPage(app).getByTestId(upload).getAttribute('data-taken')).toBe('true');
