@@ -3,17 +3,16 @@
  * repository, HTTP service and sandbox on a loopback port: the sandbox decides the minimum and the
  * charge, and writes one ledger entry.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { FundTransferController } from '../../src/controller/FundTransferController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { WalletResultController } from '../../src/controller/WalletResultController';
 import { Get } from '../../src/framework/registry';
-import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
-import { signInAina } from '../testing/signIn';
+import { signedInEachTest } from '../testing/signIn';
 import { isPngBase64 } from './casa';
 import type { LedgerEntry } from './wallet';
 
@@ -26,11 +25,7 @@ const balance = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0].balan
 const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 
-beforeEach(async () => {
-  Nav.useRecording();
-  await signInAina(lb);
-  overlays.reset();
-});
+signedInEachTest(lb);
 
 async function withdraw(accNo: string, amount: string): Promise<SecurityController> {
   Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
