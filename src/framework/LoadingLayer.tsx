@@ -22,7 +22,9 @@ export const LoadingLayer = observer(function LoadingLayer() {
   }, [shown, s.animationMs]);
   if (!shown && !mounted) return null;
   const classes = ['norvia-loading-layer'];
-  if (!s.userInteractions || s.mask === 'black') classes.push('blocking');
+  // While it fades out the screen under it is already back: a tap goes through to it.
+  if (!shown) classes.push('leaving');
+  else if (!s.userInteractions || s.mask === 'black') classes.push('blocking');
   if (s.mask === 'black') classes.push('mask-black');
   return (
     <div

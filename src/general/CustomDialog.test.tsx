@@ -323,6 +323,9 @@ describe('loading overlay', () => {
     expect(overlays.loading.shown).toBe(true);
 
     act(() => overlays.dismissLoading());
+    // Fading out, it no longer takes the taps meant for the screen under it.
+    expect(layer.className).toContain('leaving');
+    expect(layer.className).not.toContain('blocking');
     await act(async () => new Promise((r) => setTimeout(r, overlays.loadingStyle.animationMs + 50)));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() =>
