@@ -105,6 +105,12 @@ export async function signInToPay(app: App, user: SeedUser): Promise<void> {
   await control(app, '/__sandbox/clock', { advanceMs: 60_000 });
 }
 
+/** Waits until the sign-in has stored its session-maintain key: a restart signs in again with it. */
+export async function waitForMaintainKey(app: App): Promise<void> {
+  const keys = async () => Object.keys((await databaseContents(app, 'norvia-protected')).values ?? {});
+  await expect.poll(keys, { timeout: 10_000 }).toContain('session_maintain');
+}
+
 /** On the PIN page: the PIN typed, then Submit tapped twice (what it pays must go once). */
 export async function submitPinTwice(app: App, pin: string): Promise<void> {
   await typePin(app, pin);
