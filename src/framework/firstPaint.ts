@@ -37,13 +37,3 @@ export function firstRenderCommitted(): void {
 export function afterFirstPaint(): Promise<void> {
   return painted;
 }
-
-/**
- * Resolves in a later task, so that the browser may paint and take input in between: start-up splits
- * its long steps with it (a slow phone's main thread is otherwise held for the whole of them).
- */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -5,7 +5,7 @@
  */
 import type { AxiosInstance } from 'axios';
 import { Config } from '../config/Config';
-import { afterFirstPaint, nextTask } from '../framework/firstPaint';
+import { afterFirstPaint } from '../framework/firstPaint';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { CustomDialog } from '../general/CustomDialog';
@@ -87,8 +87,6 @@ export class HttpServiceImpl implements HttpService {
     // The client of the first render's requests is made once its frame is on screen (firstPaint.ts).
     await afterFirstPaint();
     const { default: axios } = await import('axios');
-    // axios's code has run in this task; the client and the first requests are made in the next one.
-    await nextTask();
     const kind = transportKind();
     const client = axios.create({
       baseURL: this.options.baseURL,
