@@ -6,14 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp, screenshotPath } from './support/app';
 import { expectAccessible } from './support/axe';
-import {
-  ledger,
-  seenPaths,
-  signInToPay,
-  submitPinTwice,
-  topPage,
-  waitForMaintainKey,
-} from './support/signin';
+import { ledger, seenPaths, signInToPay, submitPinTwice, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -72,7 +65,6 @@ describe('merchant pass', () => {
   it('is paid once from an app link, and Done goes home', async () => {
     const pass = await makePass(app, '12.50', 'Kedai Buku Klang');
     // A cold start: the app opens afresh and signs in again with the key the sign-in stored.
-    await waitForMaintainKey(app);
     await app.page.goto(`${app.baseURL}/?${pass.token}`);
     await payOnPassPage(app, 'Kedai Buku Klang', '12.50');
     await app.waitForTop('/wallet/result');

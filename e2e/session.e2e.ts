@@ -32,8 +32,6 @@ async function storage(app: App) {
 }
 
 async function dropProtected(app: App, key: string): Promise<void> {
-  // The sign-in writes its stored values while the dashboard shows: drop the key once it is there.
-  await expect.poll(async () => (await storage(app)).protectedKeys).toContain(key);
   await app.page.evaluate(
     (k) =>
       new Promise<void>((resolve, reject) => {

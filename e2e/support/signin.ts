@@ -93,6 +93,8 @@ export async function signIn(app: App, user: SeedUser): Promise<void> {
   await expect
     .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
     .toContain('/account/getuserinfo');
+  // The dashboard opens before the sign-in's values reach storage; a reload must find them there.
+  await waitForMaintainKey(app);
 }
 
 /**
@@ -106,7 +108,7 @@ export async function signInToPay(app: App, user: SeedUser): Promise<void> {
 }
 
 /** Waits until the sign-in has stored its session-maintain key: a restart signs in again with it. */
-export async function waitForMaintainKey(app: App): Promise<void> {
+async function waitForMaintainKey(app: App): Promise<void> {
   const keys = async () => Object.keys((await databaseContents(app, 'norvia-protected')).values ?? {});
   await expect.poll(keys, { timeout: 10_000 }).toContain('session_maintain');
 }
