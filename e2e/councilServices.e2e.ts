@@ -7,7 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { App } from './support/app';
-import { useApp } from './support/app';
+import { screenshotPath, useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { payCartWithPin } from './support/council';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
@@ -79,7 +79,7 @@ describe('council compounds, bills and rentals', () => {
     expect(await rows.nth(0).getByRole('checkbox').isChecked()).toBe(false);
     await expect.poll(() => bar.getByTestId('cart-bar-total').textContent()).toBe('RM 0.00');
 
-    await app.page.screenshot({ path: '/tmp/svc/compound.png' });
+    await app.page.screenshot({ path: screenshotPath('compound search') });
     await top.getByRole('button', { name: 'Cart', exact: true }).click();
     await app.waitForTop('/bexa/cart_page');
     const cart = topPage(app);
