@@ -7,7 +7,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settle } from './support/axe';
 import { capture, withFakeCamera } from './support/fakeCamera';
 import { control, expectBalance, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS, type SeedUser } from '../sandbox/fixtures/users';
@@ -90,7 +90,17 @@ async function documentsAndAddress(app: App) {
 async function liveness(app: App) {
   await app.waitForTop('/create_account/recaptcha');
   const frame = app.page.frameLocator('.norvia-page[data-top="true"] iframe.norvia-webview');
-  await frame.getByLabel("I'm not a robot").check();
+  const human = frame.getByLabel("I'm not a robot");
+  await human.waitFor();
+  await settle(app.page);
+  // A tap can land while the page is still sliding in; Playwright cannot see that across the frame, so
+  // tap again while the box is still clear.
+  await expect
+    .poll(async () => {
+      if (!(await human.isChecked())) await human.click();
+      return human.isChecked();
+    })
+    .toBe(true);
   await frame.getByRole('button', { name: 'Start liveness step' }).click();
   await topPage(app).getByRole('button', { name: 'Submit' }).click();
   await app.waitForTop('/security_pin');
