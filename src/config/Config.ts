@@ -202,7 +202,6 @@ export class Config {
   static webNavigationRules(): NavigationRules {
     const qupa = Config.webPolicy({ base: 'qupa' });
     return {
-      baseURL: Config.baseURL,
       marketplaceOrigins: [...qupa.httpsHosts.map((h) => `https://${h}`), ...qupa.origins],
       returnPolicy: Config.returnPolicy(),
       mapHosts: Config.hostPolicy('MAP_HOSTS').httpsHosts.map((h) => h.toLowerCase()),

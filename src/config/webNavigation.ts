@@ -19,8 +19,6 @@ export type NavigationDecision =
   | { kind: 'refuse' };
 
 export interface NavigationRules {
-  /** The environment's base URL (`Config` `baseURL`). */
-  baseURL: string;
   /** Origins of the marketplace site that may hand over a merchant-pass link. */
   marketplaceOrigins: readonly string[];
   /** Where a merchant's return address may lead. */

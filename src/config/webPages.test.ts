@@ -131,7 +131,6 @@ describe('address policy', () => {
 
 describe('navigation interception', () => {
   const rules: NavigationRules = {
-    baseURL: 'https://api.example.test/app',
     marketplaceOrigins: ['https://wallet.example.test'],
     returnPolicy: { httpsHosts: ['merchant.example.test'], origins: [] },
     mapHosts: ['maps.example.test'],
