@@ -16,9 +16,9 @@ import { platformPush, type PushMessage, type PushService } from '../platform/pu
 /** The OpenStreetMap standard tile service. */
 export const OSM_TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 export type StartupPush = Pick<PushService, 'setBackgroundHandler' | 'initialize'>;
-import { handleIntent, type ReturnPolicy } from './appLinks';
+import { basePolicy, handleIntent, type ReturnPolicy } from './appLinks';
 import type { NavigationRules } from './webNavigation';
-import { basePolicy, type WebBaseName, type WebBases, type WebPage } from './webPages';
+import type { WebBaseName, WebBases, WebPage } from './webPages';
 import { GlobalSettings } from './GlobalSettings';
 
 /** Build settings as Vite hands them over (`import.meta.env`). */

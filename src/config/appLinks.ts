@@ -31,6 +31,18 @@ export interface ReturnPolicy {
   origins: readonly string[];
 }
 
+/** The policy of a web base: https on its own host, and in the local build the sandbox's origin. */
+export function basePolicy(base: string, sandboxOrigins: readonly string[]): ReturnPolicy {
+  let host: string[] = [];
+  try {
+    const u = new URL(base);
+    if (u.protocol === 'https:') host = [u.host];
+  } catch {
+    // An unset or broken base allows nothing.
+  }
+  return { httpsHosts: host, origins: sandboxOrigins };
+}
+
 /** The return address when the policy allows it exactly (parsed, never a substring test). */
 export function allowedReturnAddress(text: string, policy: ReturnPolicy): string | undefined {
   let url: URL;

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decideNavigation, simpleViewAllows, type NavigationRules } from './webNavigation';
-import {
-  allowedPage,
-  basePolicy,
-  webPageOf,
-  withLanguage,
-  type WebBases,
-  type WebPageInput,
-} from './webPages';
+import { basePolicy } from './appLinks';
+import { allowedPage, webPageOf, withLanguage, type WebBases, type WebPageInput } from './webPages';
 
 const bases: WebBases = {
   qupa: 'https://wallet.example.test/norviawallet',

@@ -224,18 +224,6 @@ export function webPageOf(i: WebPageInput): WebPage | undefined {
   };
 }
 
-/** The policy of a web base: https on its own host, and in the local build the sandbox's origin. */
-export function basePolicy(base: string, sandboxOrigins: readonly string[]): ReturnPolicy {
-  let host: string[] = [];
-  try {
-    const u = new URL(base);
-    if (u.protocol === 'https:') host = [u.host];
-  } catch {
-    // An unset or broken base allows nothing.
-  }
-  return { httpsHosts: host, origins: sandboxOrigins };
-}
-
 /** The address when its policy allows it. */
 export function allowedPage(address: string, policy: ReturnPolicy): string | undefined {
   return allowedReturnAddress(address, policy);

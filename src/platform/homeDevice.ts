@@ -3,7 +3,6 @@
  * platform; tests replace the members.
  */
 import { Capacitor } from '@capacitor/core';
-import { nativeHomeDevice } from './homeDevice.native';
 import { webHomeDevice } from './homeDevice.web';
 
 export interface HomeDevice {
@@ -18,5 +17,15 @@ export interface HomeDevice {
 }
 
 export { PICTURE_QUALITY, TELEGRAM_PACKAGE } from './homeDeviceSettings';
+
+/** Android's: the camera and app-launcher plugins' code is fetched on first use (a tap), not at start. */
+const nativeHomeDevice: HomeDevice = {
+  pictures: {
+    pick: async (source) => (await import('./homeDevice.native')).nativeHomeDevice.pictures.pick(source),
+  },
+  telegram: {
+    open: async (link) => (await import('./homeDevice.native')).nativeHomeDevice.telegram.open(link),
+  },
+};
 
 export const homePlatform: HomeDevice = Capacitor.isNativePlatform() ? nativeHomeDevice : webHomeDevice;

@@ -1,11 +1,11 @@
-import { GeneralAdapter } from '../../general/GeneralAdapter';
+import type { GeneralAdapter } from '../../general/GeneralAdapter';
 import { PrinterLogger } from '../../general/PrinterLogger';
+import { afterFirstPaint } from '../../framework/firstPaint';
 import { Loading } from '../../framework/overlays';
 import { tr } from '../../translation/tr';
 import type { HttpService } from '../HttpService';
 import { HttpRequestError } from '../HttpServiceImpl';
-import type { AnyEndpoint, FieldsOf, ModelOf } from './contract';
-import { withEnvelope } from './envelope';
+import type { AnyEndpoint, FieldsOf, ModelOf, RequestOf } from './contract';
 import { withinDepth } from '../repo_model/replyJson';
 
 /** How one exchange ended. */
@@ -27,6 +27,46 @@ export interface SendOptions {
   overlay?: string | false;
   /** Signs the envelope with this adapter's time stamp instead of one taken now. */
   adapter?: GeneralAdapter;
+}
+
+type Signing = typeof import('./signing');
+let signing: Signing | undefined;
+let signingLoad: Promise<Signing> | undefined;
+/** Requests waiting for the signing code: until they have gone, later ones wait behind them. */
+let waitingForSigning = 0;
+
+/**
+ * The envelope's code (with its hash), fetched once the first frame is on screen, together with the
+ * HTTP client's code that every request waits for anyway. From then on a request is signed within
+ * the call that makes it.
+ */
+function loadSigning(): Promise<Signing> {
+  signingLoad ??= afterFirstPaint()
+    .then(() => import('./signing'))
+    .then(
+      (m) => (signing = m),
+      (error: unknown) => {
+        signingLoad = undefined;
+        throw error;
+      },
+    );
+  return signingLoad;
+}
+
+/** The request's fields with their envelope, signed with the time of this call. */
+async function signedLater<E extends AnyEndpoint>(
+  e: E,
+  fields: FieldsOf<E>,
+  adapter: GeneralAdapter | undefined,
+): Promise<RequestOf<E>> {
+  const at = new Date();
+  waitingForSigning += 1;
+  try {
+    const m = await loadSigning();
+    return m.withEnvelope(e, fields, adapter ?? new m.GeneralAdapter(at));
+  } finally {
+    waitingForSigning -= 1;
+  }
 }
 
 /** The decoded body; not JSON, or nested deeper than any reply, is not a reply's form. */
@@ -61,7 +101,10 @@ export async function exchange<E extends AnyEndpoint>(
   let data: unknown;
   let httpStatus: number | undefined;
   try {
-    const request = withEnvelope(e, fields, options.adapter);
+    const request =
+      signing && waitingForSigning === 0
+        ? signing.withEnvelope(e, fields, options.adapter)
+        : await signedLater(e, fields, options.adapter);
     const reply = await http.postRequest(e.path, request as Record<string, string>, e.replyType);
     data = reply.data;
     httpStatus = reply.status;
