@@ -123,6 +123,39 @@ export async function submitAndTimeBalance(page: Page, user: SeedUser): Promise<
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * Waits until the sign-in has stored its session-maintain key. The dashboard opens before the
+ * sign-in's values reach storage; a page closed before then leaves a browser that starts as a guest.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      // Opening a database that does not exist yet would make an empty one the app cannot upgrade.
+      if (!(await indexedDB.databases()).some((d) => d.name === 'norvia-protected')) return false;
+      return new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('norvia-protected');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!Array.from(db.objectStoreNames).includes('values')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const keys = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          keys.onerror = () => resolve(false);
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String).includes('session_maintain'));
+          };
+        };
+      });
+    },
+    undefined,
+    { timeout: 10_000, polling: 100 },
+  );
+}
+
 /** A slow phone on a mobile network: round trip, throughput and CPU slow-down through the DevTools protocol. */
 export interface Slowdown {
   rttMs: number;

@@ -11,7 +11,12 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import type { BenchCase, BenchContext, Figure } from '../harness';
 import { medianFigure } from '../harness';
-import { registerOnThisBrowser, submitAndTimeBalance, typePinFromLogin } from '../signIn';
+import {
+  registerOnThisBrowser,
+  submitAndTimeBalance,
+  typePinFromLogin,
+  waitForStoredSession,
+} from '../signIn';
 
 interface DebuggableChromium {
   port: number;
@@ -138,6 +143,7 @@ async function signInOver(ctx: BenchContext, port: number): Promise<void> {
   await registerOnThisBrowser(page, ctx.baseURL, user);
   await typePinFromLogin(page, user);
   await submitAndTimeBalance(page, user);
+  await waitForStoredSession(page);
   await page.close();
 }
 
