@@ -36,7 +36,7 @@ class SilentHomeRepo extends HomeRepolmpl {
   override async checkSession(): Promise<check_session | undefined> {
     return undefined;
   }
-  override async getHomeInfo() {
+  override async getHomeInfo(): Promise<get_homeinfo | undefined> {
     return undefined;
   }
   override async getPromoURL() {
@@ -221,6 +221,37 @@ describe('silent re-login', () => {
       GlobalSettings.get('entry_point'),
     ]).toEqual(['true', 'home', '1']);
     expect(nav.calls).toEqual([]);
+  });
+
+  it('asks for the home information at once, and sends the promotion lists only once it has been shown', async () => {
+    const calls: string[] = [];
+    let answer!: (r: get_homeinfo) => void;
+    class OrderedHomeRepo extends SilentHomeRepo {
+      override getHomeInfo() {
+        calls.push('getHomeInfo');
+        return new Promise<get_homeinfo | undefined>((resolve) => (answer = resolve));
+      }
+      override async getPromoURL() {
+        calls.push('getPromoURL');
+        return '';
+      }
+      override async getPromoADSURL() {
+        calls.push('getPromoADSURL');
+        return '';
+      }
+    }
+    Get.delete(HomeRepolmpl);
+    Get.put(HomeRepolmpl, new OrderedHomeRepo());
+    const home = Get.put(HomeController, new HomeController());
+    // What it asked for on its own start, as a guest.
+    await vi.waitFor(() => expect(calls).toEqual(['getPromoURL', 'getPromoADSURL']));
+    calls.splice(0);
+    repo.answer = login.fromJson({ status: '00', maintain_key: 'NEW' });
+    await dashboard.login('OLD');
+    expect(calls).toEqual(['getHomeInfo']);
+    answer(new get_homeinfo({ status: '00', name: 'Aina' }));
+    await vi.waitFor(() => expect(calls).toEqual(['getHomeInfo', 'getPromoURL', 'getPromoADSURL']));
+    expect(home.name).toBe('Aina');
   });
 
   it('without a new key returns to the dashboard with "login", keeping the stored key and the guest state', async () => {

@@ -145,6 +145,9 @@ export class DashboardController implements DashboardPeer {
       Nav.resetTo('/');
       return;
     }
+    // As after a PIN sign-in: the home information leaves at once, while the values below are
+    // written, and the dashboard's other first requests wait until it has been shown.
+    live(HomeController)?.requestHomeInfoAhead();
     await SessionAdapter.setIsLogin(true);
     this.setGuestMode(false);
     await SessionAdapter.setSessionMaintainKey(key);

@@ -14,6 +14,7 @@ import type { HttpReply, HttpService, ReplyType } from './HttpService';
 import { CookieManager } from './interceptors/CookieManager';
 import { isClientError, type Interceptor } from './interceptors/Interceptor';
 import { Logging } from './interceptors/Logging';
+import { takeTurn } from './requestTurns';
 import { capacitorAdapter, transportKind } from './transport';
 
 export interface BaseOptions {
@@ -159,6 +160,9 @@ export class HttpServiceImpl implements HttpService {
     const pending = HttpServiceImpl.client!;
     try {
       const client = HttpServiceImpl.ready ?? (await pending);
+      // Under Node (tests) requests leave as they are made.
+      const turn = transportKind() === 'node' ? undefined : takeTurn();
+      if (turn) await turn;
       const reply = await client.post(path, new URLSearchParams(fields).toString(), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         responseType: replyType === 'plain' ? 'text' : 'json',

@@ -1,0 +1,36 @@
+/**
+ * Requests made in one task leave one task apart, in the order they were made: the dashboard's first
+ * requests, or those after a silent sign-in, would otherwise make one long task of request work that
+ * holds back input and paint on a slow phone. The first request of a task leaves at once.
+ */
+const waiting: (() => void)[] = [];
+let taskHasSent = false;
+
+function inNextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+function passTurn(): void {
+  const next = waiting.shift();
+  if (!next) {
+    taskHasSent = false;
+    return;
+  }
+  next();
+  inNextTask(passTurn);
+}
+
+/** Undefined when a request may leave now; otherwise a promise that resolves in the task where it leaves. */
+export function takeTurn(): Promise<void> | undefined {
+  if (!taskHasSent) {
+    taskHasSent = true;
+    inNextTask(passTurn);
+    return undefined;
+  }
+  return new Promise((resolve) => waiting.push(resolve));
+}
