@@ -262,6 +262,16 @@ describe('security', () => {
     await waitForTop('/');
     await expect.poll(() => top().textContent(), { timeout: 10_000 }).toContain('1,234.50');
 
+    // The dashboard opens before the sign-in's values reach storage; the reload must find the key there.
+    await expect
+      .poll(
+        async () =>
+          (await dumpIndexedDb(page))
+            .find((s) => s.db === 'norvia-protected' && s.store === 'values')
+            ?.entries.map((e) => e.key) ?? [],
+        { timeout: 10_000 },
+      )
+      .toContain('session_maintain');
     // The back-end forgets the session; the reloaded dashboard signs in again with the maintain key.
     await control('/__sandbox/session/expire', { login_id: aina.login_id });
     await page.reload();
