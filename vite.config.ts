@@ -174,6 +174,28 @@ function startupIonicReact(entry: string): Plugin {
 }
 
 /**
+ * Marks the start-up chunk as code that runs on load: the browser then compiles all of its functions
+ * while the file streams in, off the main thread, instead of compiling each one on the main thread when
+ * it is first called during the first render. Added to the written file: minification would drop the
+ * comment.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'norvia-compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // On the written file: the bundler's own steps put their code ahead of the chunk until then.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = path.join(options.dir ?? 'dist', chunk.fileName);
+        fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
+/**
  * The pictures of the dashboard's first screen (home tab, guest or signed in): the highlights'
  * placeholder (the largest), the header, the wallet card, the verification banner, the service tiles
  * and the tab bar. About 2 KB gzipped together.
@@ -205,7 +227,13 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: envPrefixes(env),
     define: { 'import.meta.env.VITE_PUSH_CONFIGURED': JSON.stringify(String(pushConfigured())) },
-    plugins: [react(), contentSecurityPolicy(env), precompress(), startupIonicReact('src/main.tsx')],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      precompress(),
+      startupIonicReact('src/main.tsx'),
+      compileStartupEagerly(),
+    ],
     build: {
       target: 'es2022',
       // The app's pictures are files of their own: inlined, every picture any page shows (the name table

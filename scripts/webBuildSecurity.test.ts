@@ -2,12 +2,14 @@
 /**
  * The web build's protections that hold for every environment: the Content Security Policy's
  * connect-src follows the environment's back-end (and only it), a build carries only its own
- * environment's settings and none of the sandbox's hooks, and no source renders text as HTML.
+ * environment's settings and none of the sandbox's hooks, and no source renders text as HTML. The
+ * release build's test also checks what the build adds to its start-up chunk.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -202,6 +204,15 @@ describe('a release build made as the README says', () => {
         expect(text.includes(hook), hook).toBe(false);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
       expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");
+      // The start-up chunk asks to be compiled while it streams in, in each copy a host may serve.
+      const entry = path.join(out, /<script type="module"[^>]*\ssrc="\/([^"]+)"/.exec(html)![1]);
+      const copies = {
+        plain: fs.readFileSync(entry),
+        gzip: zlib.gunzipSync(fs.readFileSync(`${entry}.gz`)),
+        brotli: zlib.brotliDecompressSync(fs.readFileSync(`${entry}.br`)),
+      };
+      for (const [kind, code] of Object.entries(copies))
+        expect(code.toString('utf8').startsWith('//# allFunctionsCalledOnLoad\n'), kind).toBe(true);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
