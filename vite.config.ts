@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress';
+import { staticImportClosure, startupTexts } from './scripts/startupTexts';
 
 /** The back-end origin that the built app may connect to, from the build settings. */
 function backendOrigin(env: Record<string, string>): string {
@@ -95,27 +96,6 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
  */
 function pushConfigured(): boolean {
   return fs.existsSync('android/app/google-services.json');
-}
-
-/** The app's own modules that `entry` imports statically, directly or through others (type imports left out). */
-function staticImportClosure(entry: string): Set<string> {
-  const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]/gm;
-  const resolveFile = (base: string): string | undefined =>
-    ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
-      .map((ext) => base + ext)
-      .find((f) => fs.statSync(f, { throwIfNoEntry: false })?.isFile());
-  const seen = new Set<string>();
-  const queue = [path.resolve(entry)];
-  while (queue.length) {
-    const file = queue.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const m of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const target = resolveFile(path.resolve(path.dirname(file), m[1]));
-      if (target && /\.tsx?$/.test(target)) queue.push(target);
-    }
-  }
-  return seen;
 }
 
 /** Packages whose exports the pages use far more of than start-up does (a module of components, one of icons). */
@@ -233,6 +213,10 @@ export default defineConfig(({ mode }) => {
       precompress(),
       startupIonicReact('src/main.tsx'),
       compileStartupEagerly(),
+      startupTexts('src/main.tsx', {
+        table: { file: 'src/translation/en.ts', name: 'en_US' },
+        later: { file: 'src/translation/enLater.ts', name: 'en_later' },
+      }),
     ],
     build: {
       target: 'es2022',

@@ -4,13 +4,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
 import { MyApp, storedLanguage } from './MyApp';
-import { holdUntilFirstPaint } from './framework/firstPaint';
+import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint';
 import { Cameras } from './platform/cameras';
 import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
-import { loadLanguage } from './translation/tr';
+import { loadLanguage, loadLaterTexts } from './translation/tr';
 // The sandbox build's hooks travel in its start-up chunk (one fetch fewer before the first paint);
 // every other build drops the module, whose only use is behind the sandbox build's mode.
 import * as sandboxHooks from './local/browserTestHooks';
@@ -63,6 +63,10 @@ export async function main(): Promise<void> {
   // and as one task it would hold back every input and paint until it ends.
   holdUntilFirstPaint();
   startTransition(() => root!.render(<MyApp />));
+  // The texts that the first screen does not show, with the HTTP client's code once its frame is up.
+  void afterFirstPaint()
+    .then(loadLaterTexts)
+    .catch(() => console.warn('Could not load the texts.'));
   // 9. The loading overlay's style.
   Config.configLoading();
 }

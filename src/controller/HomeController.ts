@@ -42,6 +42,13 @@ import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
 import { platformPush, type PushService } from '../platform/push';
 
+/** The verification banner's title of each verification status. */
+const STATUS_TITLES = {
+  not_verified: 'not_verified_title',
+  pending: 'pending_title',
+  verified: 'verified_title',
+} as const;
+
 /** The push services whose foreground messages are being listened to (one listener per run). */
 const listeningPush = new WeakSet<PushService>();
 
@@ -397,7 +404,7 @@ export class HomeController {
       }
       this.isVerified = status === 'verified';
       this.hideActivationBanner = status === 'verified';
-      this.verificationStatus = tr(`${status}_title`);
+      this.verificationStatus = tr(STATUS_TITLES[status]);
     });
     if (step === 'register_level3') {
       const change = { idNo: this.userInfo.id_no, dobDisplay: this.dob };

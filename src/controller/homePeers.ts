@@ -5,6 +5,7 @@
  * when the home side first needs it, or comes with the pages that use it.
  */
 import { Get, type Token } from '../framework/registry';
+import { withLaterTexts } from '../translation/tr';
 import type { DealsRepo } from '../view/provider/DealsRepo';
 import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
 import type { YomexRepo } from '../view/provider/YomexRepo';
@@ -52,7 +53,8 @@ export const homePeers = {
   /** The registration controller, its code fetched on the first call. */
   loadRegistration: async (): Promise<RegistrationPeer> => {
     // A failed fetch is not kept: the next call fetches again.
-    registrationCode ??= import('./RegisterController').catch((e: unknown) => {
+    // Its forms translate their choices when the controller is made.
+    registrationCode ??= withLaterTexts(import('./RegisterController')).catch((e: unknown) => {
       registrationCode = undefined;
       throw e;
     });

@@ -1,6 +1,7 @@
 /**
- * Translation lookup. English is compiled in and is the fallback; the Malay table is fetched only when
- * Malay is chosen. Each table is found by the bare language ("en", "ms", "zh"), so a locale with or
+ * Translation lookup. English is compiled in and is the fallback, start-up's own texts in the start-up
+ * chunk and the others fetched after the first frame (`loadLaterTexts`); the Malay table is fetched
+ * only when Malay is chosen. Each table is found by the bare language ("en", "ms", "zh"), so a locale with or
  * without a country ("ms", "ms_MY", "ms-MY") finds it. A key that no table holds is shown as written;
  * an empty text stays empty.
  */
@@ -22,6 +23,36 @@ const tables = new Map<string, Table>([
 const onDemand: Record<string, () => Promise<Table>> = {
   ms: () => import('./ms').then((m) => m.ms_MY),
 };
+
+/** The English texts that start-up does not show, once fetched (empty when run from source). */
+let laterEnglish: Table = {};
+let laterLoad: Promise<void> | undefined;
+/** Whether they are here: a text looked up before they came is looked up again when they come. */
+const laterArrived = observable.box(false);
+
+/**
+ * Fetches the English texts that start-up does not show (once; a failed fetch is tried again by the
+ * next call). Code that start-up fetches later waits for them with `withLaterTexts`.
+ */
+export function loadLaterTexts(): Promise<void> {
+  laterLoad ??= import('./enLater').then(
+    (m) => {
+      laterEnglish = m.en_later;
+      runInAction(() => laterArrived.set(true));
+    },
+    (error: unknown) => {
+      laterLoad = undefined;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/** `load`'s result once the later English texts are here too (both fetched at once). */
+export async function withLaterTexts<T>(load: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([load, loadLaterTexts()]);
+  return loaded;
+}
 
 /** "ms_MY", "ms-MY", "MS" → "ms-MY", "ms-MY", "ms"; empty stays empty. */
 export function toLanguageTag(code: string): string {
@@ -55,9 +86,11 @@ export function tr(key: string): string {
   const lang = bare(language.get());
   if (key === '') return '';
   // Only the exact key is looked up.
-  for (const table of [tables.get(lang), en_US]) {
+  for (const table of [tables.get(lang), en_US, laterEnglish]) {
     if (table && Object.hasOwn(table, key)) return table[key];
   }
+  // Read to be observed: an observer that looked the key up before the later texts came rebuilds when they come.
+  laterArrived.get();
   return key;
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { RouteTable, type Binding, type LoadedRoute, type PageRoute } from '../framework/routes';
+import { withLaterTexts } from '../translation/tr';
 import { DashBoardBinding } from './binding/DashBoardBinding';
 import { GlobalBinding } from './binding/GlobalBinding';
 import * as dashboardPages from './binding/pages/DashBoardPages';
@@ -288,7 +289,8 @@ function loadGroup(group: PageGroup): PageModule | Promise<PageModule> {
     loadedGroups.set(group, mod);
     return mod;
   }
-  return mod.then((m) => {
+  // A page that start-up does not carry is built with every text at hand.
+  return withLaterTexts(mod).then((m) => {
     loadedGroups.set(group, m);
     return m;
   });

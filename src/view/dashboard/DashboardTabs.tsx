@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { DashboardController } from '../../controller/DashboardController';
 import { Get } from '../../framework/registry';
-import { tr } from '../../translation/tr';
+import { tr, withLaterTexts } from '../../translation/tr';
 
 const SeasonPassTabs = lazy(() =>
-  import('../season_parking/SeasonPassPages').then((m) => ({ default: m.SeasonPassTabs })),
+  withLaterTexts(import('../season_parking/SeasonPassPages')).then((m) => ({ default: m.SeasonPassTabs })),
 );
 
 /** The dashboard's position of the season-pass tab. */
