@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetIcon, AssetImage, assetUrl } from './AssetImage';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const SRC = path.resolve(import.meta.dirname, '../..');
 
@@ -53,6 +56,26 @@ describe('pictures', () => {
     const [decorative, named] = [...container.querySelectorAll('img')];
     expect([decorative.getAttribute('alt'), decorative.getAttribute('aria-hidden')]).toEqual(['', 'true']);
     expect([named.getAttribute('alt'), named.getAttribute('aria-hidden')]).toEqual(['Oops!', null]);
-    expect(container.querySelector('span')?.getAttribute('aria-hidden')).toBe('true');
+    expect(container.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('draws an icon as part of the page, its painted parts in the current colour', async () => {
+    // The picture as the app's own host serves it.
+    vi.stubGlobal('fetch', async (url: string) => {
+      const file = path.join(
+        SRC,
+        decodeURIComponent(new URL(url, 'http://app/').pathname).replace(/^\/src\//, ''),
+      );
+      return new Response(fs.readFileSync(file, 'utf8'));
+    });
+    const { container } = render(<AssetIcon name="assets/images/home/ic_home_gray.png" size={24} />);
+    const svg = container.querySelector('svg')!;
+    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull());
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['24', '24']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 48 48');
+    const outline = svg.querySelector('path')!;
+    // The outline keeps its unfilled inside; its stroke, grey in the file, follows the text colour.
+    expect([outline.getAttribute('fill'), outline.getAttribute('stroke')]).toEqual(['none', 'currentColor']);
+    expect(svg.getAttribute('style') ?? '').not.toContain('mask');
   });
 });

@@ -2,7 +2,7 @@
  * The app's pictures, named by their asset path ("assets/images/home/ic_wallet.png"). Each is our own
  * SVG under src/assets/images with the same folder and base name; the bundler gives its address.
  */
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   eager: true,
@@ -22,9 +22,61 @@ export function assetUrl(name: string): string {
   return BY_NAME.get(name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '')) ?? '';
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The drawing of an inlined picture (a `data:` address), or undefined for a picture of its own file. */
+function inlinedDrawing(url: string): string | undefined {
+  const inlined = /^data:image\/svg\+xml(;base64)?,(.*)$/s.exec(url);
+  if (!inlined) return undefined;
+  return inlined[1] ? atob(inlined[2]) : decodeURIComponent(inlined[2]);
+}
+
+/** Each drawing, by address: decoded at once from an inlined picture, fetched once otherwise. */
+const DRAWINGS = new Map<string, string | Promise<string>>();
+
+function drawingOf(url: string): string | Promise<string> {
+  let drawing = DRAWINGS.get(url);
+  if (drawing === undefined) {
+    drawing =
+      inlinedDrawing(url) ??
+      fetch(url)
+        .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
+        // A drawing that did not come is asked for again by the next icon that shows it.
+        .catch(() => {
+          DRAWINGS.delete(url);
+          return '';
+        });
+    DRAWINGS.set(url, drawing);
+  }
+  return drawing;
+}
+
+/** Our own drawing as an SVG element of this document (nothing in it runs); undefined when it is none. */
+function parsedDrawing(text: string): SVGSVGElement | undefined {
+  const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+  if (svg.namespaceURI !== SVG_NS || svg.localName !== 'svg') return undefined;
+  for (const el of svg.querySelectorAll('script, foreignObject')) el.remove();
+  return document.importNode(svg, true) as unknown as SVGSVGElement;
+}
+
+/**
+ * Puts the drawing into `target` (an empty `<svg>` the page rendered): its contents and its own
+ * attributes, except the size and the class, which the page sets.
+ */
+function drawInto(target: SVGSVGElement, drawing: SVGSVGElement): void {
+  for (const { name, value } of Array.from(drawing.attributes))
+    if (!['width', 'height', 'class', 'style'].includes(name)) target.setAttribute(name, value);
+  target.replaceChildren(...Array.from(drawing.childNodes));
+}
+
 /**
  * A picture. Without `alt` it is decorative and hidden from assistive technology (the text beside it
  * names the control); with `alt` it is announced by that text.
+ *
+ * `drawn`: a decorative picture that travels in the start-up code (the first screen's) is drawn as
+ * part of the page. As an image, the browser builds it as a document of its own before the first
+ * frame, several milliseconds a picture. A drawing is not an image to the browser's paint timing, so
+ * the screen's largest picture stays an image.
  */
 export function AssetImage({
   name,
@@ -33,6 +85,7 @@ export function AssetImage({
   alt,
   className,
   style,
+  drawn = false,
 }: {
   name: string;
   width?: number;
@@ -40,8 +93,29 @@ export function AssetImage({
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  drawn?: boolean;
 }) {
   const url = assetUrl(name);
+  const drawing = drawn && !alt ? inlinedDrawing(url) : undefined;
+  const box = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const target = box.current;
+    const parsed = target && drawing ? parsedDrawing(drawing) : undefined;
+    if (target && parsed) drawInto(target, parsed);
+  }, [drawing]);
+  if (drawing !== undefined)
+    return (
+      <svg
+        ref={box}
+        aria-hidden="true"
+        focusable="false"
+        data-asset={name}
+        width={width}
+        height={height}
+        className={className}
+        style={style}
+      />
+    );
   return (
     <img
       src={url}
@@ -57,9 +131,23 @@ export function AssetImage({
   );
 }
 
+/** The drawing with every painted part in the current text colour. */
+function tinted(drawing: SVGSVGElement): SVGSVGElement {
+  for (const el of [drawing, ...drawing.querySelectorAll('*')])
+    for (const paint of ['fill', 'stroke']) {
+      const value = el.getAttribute(paint);
+      if (value && value !== 'none') el.setAttribute(paint, 'currentColor');
+    }
+  // Shapes without a fill of their own are filled black by default: in the current colour instead.
+  if (!drawing.hasAttribute('fill')) drawing.setAttribute('fill', 'currentColor');
+  return drawing;
+}
+
 /**
  * A one-colour icon drawn from an asset in the current text colour, so a selected tab or a
- * pressed control can tint it. Decorative: the control's own text names it.
+ * pressed control can tint it. Decorative: the control's own text names it. The drawing is part of
+ * the page (not a CSS mask, whose picture the browser would build as a document of its own while it
+ * styles the page, several milliseconds an icon).
  */
 export function AssetIcon({
   name,
@@ -70,20 +158,33 @@ export function AssetIcon({
   size?: number;
   className?: string;
 }) {
-  const mask = `url("${assetUrl(name)}") center / contain no-repeat`;
+  const url = assetUrl(name);
+  const box = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const target = box.current;
+    if (!target || !url) return;
+    let shown = true;
+    const show = (text: string) => {
+      const parsed = shown && text ? parsedDrawing(text) : undefined;
+      if (parsed) drawInto(target, tinted(parsed));
+    };
+    const drawing = drawingOf(url);
+    if (typeof drawing === 'string') show(drawing);
+    else drawing.then(show, () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [url]);
   return (
-    <span
+    <svg
+      ref={box}
       aria-hidden="true"
+      focusable="false"
       data-asset={name}
       className={className}
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        background: 'currentColor',
-        WebkitMask: mask,
-        mask,
-      }}
+      width={size}
+      height={size}
+      style={{ display: 'inline-block', verticalAlign: 'top' }}
     />
   );
 }

@@ -324,7 +324,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
   return (
     <>
       <div className="home-header">
-        <AssetImage name="assets/images/home/ic_home_header.png" className="home-header-art" />
+        <AssetImage name="assets/images/home/ic_home_header.png" className="home-header-art" drawn />
         <div className="home-card">
           <button
             type="button"
@@ -332,7 +332,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             data-testid="balance-card"
             onClick={() => tapBalance(home)}
           >
-            <AssetImage name="assets/images/home/ic_wallet.png" className="home-card-icon" />
+            <AssetImage name="assets/images/home/ic_wallet.png" className="home-card-icon" drawn />
             <span>
               <span className="home-card-title">{tr('rivla_balance')}</span>
               <Balance home={home} />
@@ -352,7 +352,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
               )
             }
           >
-            <AssetImage name="assets/images/home/ic_pay.png" className="home-card-icon" />
+            <AssetImage name="assets/images/home/ic_pay.png" className="home-card-icon" drawn />
             <span className="home-card-title">{tr('scan_pay')}</span>
           </button>
         </div>
@@ -369,7 +369,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
               data-testid={`tile-${t.id}`}
               onClick={t.tap}
             >
-              <AssetImage name={t.icon} className="home-tile-icon" width={48} height={48} />
+              <AssetImage name={t.icon} className="home-tile-icon" width={48} height={48} drawn />
               <span className="home-tile-label">{t.label}</span>
             </button>
           ))}
