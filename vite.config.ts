@@ -227,7 +227,8 @@ export default defineConfig(({ mode }) => {
         onFirstScreen(file) ? true : file.endsWith('.svg') ? false : undefined,
       sourcemap: false,
       // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
-      // about 650. Its gzipped weight is what `npm run size` holds to the budget.
+      // about 590, and the face detector's engine, loaded with the masked camera, about 1,300. The start-up
+      // chunk's gzipped weight is what `npm run size` holds to the budget.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         // Ionic's component modules are side-effect free (their own nested package.json says so, which the
