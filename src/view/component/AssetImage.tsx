@@ -2,7 +2,7 @@
  * The app's pictures, named by their asset path ("assets/images/home/ic_wallet.png"). Each is our own
  * SVG under src/assets/images with the same folder and base name; the bundler gives its address.
  */
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 
 const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   eager: true,
@@ -69,6 +69,36 @@ function drawInto(target: SVGSVGElement, drawing: SVGSVGElement): void {
   target.replaceChildren(...Array.from(drawing.childNodes));
 }
 
+/** The empty `<svg>` a drawing is put into: decorative, and out of the tab order. */
+function DrawingBox({
+  box,
+  name,
+  width,
+  height,
+  className,
+  style,
+}: {
+  box: RefObject<SVGSVGElement | null>;
+  name: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      ref={box}
+      aria-hidden="true"
+      focusable="false"
+      data-asset={name}
+      width={width}
+      height={height}
+      className={className}
+      style={style}
+    />
+  );
+}
+
 /**
  * A picture. Without `alt` it is decorative and hidden from assistive technology (the text beside it
  * names the control); with `alt` it is announced by that text.
@@ -105,16 +135,7 @@ export function AssetImage({
   }, [drawing]);
   if (drawing !== undefined)
     return (
-      <svg
-        ref={box}
-        aria-hidden="true"
-        focusable="false"
-        data-asset={name}
-        width={width}
-        height={height}
-        className={className}
-        style={style}
-      />
+      <DrawingBox box={box} name={name} width={width} height={height} className={className} style={style} />
     );
   return (
     <img
@@ -176,14 +197,12 @@ export function AssetIcon({
     };
   }, [url]);
   return (
-    <svg
-      ref={box}
-      aria-hidden="true"
-      focusable="false"
-      data-asset={name}
-      className={className}
+    <DrawingBox
+      box={box}
+      name={name}
       width={size}
       height={size}
+      className={className}
       style={{ display: 'inline-block', verticalAlign: 'top' }}
     />
   );
