@@ -4,7 +4,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress';
-import { staticImportClosure, startupTexts } from './scripts/startupTexts';
+import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts';
 
 /** The back-end origin that the built app may connect to, from the build settings. */
 function backendOrigin(env: Record<string, string>): string {
@@ -216,6 +216,12 @@ export default defineConfig(({ mode }) => {
       startupTexts('src/main.tsx', {
         table: { file: 'src/translation/en.ts', name: 'en_US' },
         later: { file: 'src/translation/enLater.ts', name: 'en_later' },
+      }),
+      startupPictures('src/main.tsx', {
+        folder: 'src/assets/images',
+        assetPrefix: 'assets/images',
+        table: { file: 'src/view/component/AssetImage.tsx', pattern: '../../assets/images/**/*.svg' },
+        later: { file: 'src/view/component/laterPictures.ts', name: 'laterPictures' },
       }),
     ],
     build: {

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readTable, splitTable, staticImportClosure, stringLiterals } from './startupTexts';
+import { namedByStartup, readTable, splitTable, staticImportClosure, stringLiterals } from './startupTexts';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -14,8 +14,15 @@ describe('start-up texts', () => {
       'const k = `inbox_title_app`;',
       'tr(`${status}_title`);',
       "const empty = '';",
+      "// the dashboard's tabs, and a <p>Don't</p> in the text",
+      '<Art name="assets/images/home/ic_home_header.png" />',
     ].join('\n');
-    expect([...stringLiterals(source)].sort()).toEqual(['home_title', 'inbox_title_app', 'profile_title']);
+    expect([...stringLiterals(source)].sort()).toEqual([
+      'assets/images/home/ic_home_header.png',
+      'home_title',
+      'inbox_title_app',
+      'profile_title',
+    ]);
   });
 
   it('reads a table module and splits it by the keys named, each part in the table order', () => {
@@ -34,9 +41,9 @@ describe('start-up texts', () => {
     const modules = staticImportClosure(entry);
     expect(modules.has(path.join(root, 'src/view/home/HomePageRevamp.tsx'))).toBe(true);
     expect(modules.has(path.join(root, 'src/view/binding/pages/LoginPages.ts'))).toBe(false);
-    const named = new Set<string>();
-    for (const file of modules)
-      if (file !== tableFile) for (const s of stringLiterals(fs.readFileSync(file, 'utf8'))) named.add(s);
+    const named = namedByStartup(entry, [tableFile]);
+    // The home tab's header art, named in a page whose comments and texts hold apostrophes.
+    expect(named.has('assets/images/home/ic_home_header.png')).toBe(true);
     const { start, later } = splitTable(readTable(fs.readFileSync(tableFile, 'utf8')), named);
     // The dashboard's tab labels and the verification banner's titles.
     for (const key of [

@@ -20,7 +20,8 @@ import { NavigationHost } from './framework/NavigationHost';
 import { Nav, StackNavigator } from './framework/navigator';
 import { OverlayHost } from './framework/OverlayHost';
 import { LocaleAdapter } from './general/LocaleAdapter';
-import { setLanguage, withLaterTexts } from './translation/tr';
+import { setLanguage } from './translation/tr';
+import { withLaterParts } from './framework/later';
 import { GlobalBinding } from './view/binding/GlobalBinding';
 import { appRoutes } from './view/AppRoutes';
 
@@ -57,7 +58,7 @@ export function startRoot(
   initialUrl: string = window.location.pathname + window.location.search,
 ): StackNavigator {
   if (root) return root;
-  installDialogBodies(() => withLaterTexts(import('./view/component/DialogBodies')));
+  installDialogBodies(() => withLaterParts(import('./view/component/DialogBodies')));
   new GlobalBinding().dependencies();
   const nav = new StackNavigator(appRoutes());
   Nav.install(nav);

@@ -10,7 +10,8 @@ import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
-import { loadLanguage, loadLaterTexts } from './translation/tr';
+import { loadLanguage } from './translation/tr';
+import { loadLaterParts } from './framework/later';
 // The sandbox build's hooks travel in its start-up chunk (one fetch fewer before the first paint);
 // every other build drops the module, whose only use is behind the sandbox build's mode.
 import * as sandboxHooks from './local/browserTestHooks';
@@ -63,9 +64,10 @@ export async function main(): Promise<void> {
   // and as one task it would hold back every input and paint until it ends.
   holdUntilFirstPaint();
   startTransition(() => root!.render(<MyApp />));
-  // The texts that the first screen does not show, with the HTTP client's code once its frame is up.
+  // The texts and pictures that the first screen does not show, with the HTTP client's code once its
+  // frame is up.
   void afterFirstPaint()
-    .then(loadLaterTexts)
+    .then(loadLaterParts)
     .catch(() => console.warn('Could not load the texts.'));
   // 9. The loading overlay's style.
   Config.configLoading();

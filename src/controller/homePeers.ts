@@ -5,7 +5,7 @@
  * when the home side first needs it, or comes with the pages that use it.
  */
 import { Get, type Token } from '../framework/registry';
-import { withLaterTexts } from '../translation/tr';
+import { withLaterParts } from '../framework/later';
 import type { DealsRepo } from '../view/provider/DealsRepo';
 import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
 import type { YomexRepo } from '../view/provider/YomexRepo';
@@ -54,7 +54,7 @@ export const homePeers = {
   loadRegistration: async (): Promise<RegistrationPeer> => {
     // A failed fetch is not kept: the next call fetches again.
     // Its forms translate their choices when the controller is made.
-    registrationCode ??= withLaterTexts(import('./RegisterController')).catch((e: unknown) => {
+    registrationCode ??= withLaterParts(import('./RegisterController')).catch((e: unknown) => {
       registrationCode = undefined;
       throw e;
     });

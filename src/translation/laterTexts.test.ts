@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { loadLaterTexts, tr, withLaterTexts } from './tr';
+import { loadLaterParts, withLaterParts } from '../framework/later';
+import { tr } from './tr';
 
 // As in the release build: a text that start-up does not show comes with the later table.
 vi.mock('./enLater', () => ({ en_later: { later_only: 'Shown later' } }));
@@ -10,13 +11,13 @@ describe('the later English texts', () => {
     const seen: string[] = [];
     const stop = autorun(() => seen.push(tr('later_only')));
     expect(seen).toEqual(['later_only']);
-    expect(await withLaterTexts(Promise.resolve('page'))).toBe('page');
+    expect(await withLaterParts(Promise.resolve('page'))).toBe('page');
     expect(seen).toEqual(['later_only', 'Shown later']);
     expect(tr('later_only')).toBe('Shown later');
     // Start-up's own texts and unknown keys as before.
     expect(tr('btn_ok')).toBe('OK');
     expect(tr('no_such_key')).toBe('no_such_key');
-    await loadLaterTexts();
+    await loadLaterParts();
     stop();
   });
 });

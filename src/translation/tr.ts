@@ -6,6 +6,7 @@
  * an empty text stays empty.
  */
 import { observable, runInAction } from 'mobx';
+import { addLaterPart } from '../framework/later';
 import { en_US } from './en';
 import { zh_CN } from './zh_CN';
 
@@ -32,7 +33,7 @@ const laterArrived = observable.box(false);
 
 /**
  * Fetches the English texts that start-up does not show (once; a failed fetch is tried again by the
- * next call). Code that start-up fetches later waits for them with `withLaterTexts`.
+ * next call). Code that start-up fetches later waits for them (framework/later.ts).
  */
 export function loadLaterTexts(): Promise<void> {
   laterLoad ??= import('./enLater').then(
@@ -48,11 +49,7 @@ export function loadLaterTexts(): Promise<void> {
   return laterLoad;
 }
 
-/** `load`'s result once the later English texts are here too (both fetched at once). */
-export async function withLaterTexts<T>(load: Promise<T>): Promise<T> {
-  const [loaded] = await Promise.all([load, loadLaterTexts()]);
-  return loaded;
-}
+addLaterPart(loadLaterTexts);
 
 /** "ms_MY", "ms-MY", "MS" → "ms-MY", "ms-MY", "ms"; empty stays empty. */
 export function toLanguageTag(code: string): string {

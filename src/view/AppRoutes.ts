@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { RouteTable, type Binding, type LoadedRoute, type PageRoute } from '../framework/routes';
-import { withLaterTexts } from '../translation/tr';
+import { withLaterParts } from '../framework/later';
 import { DashBoardBinding } from './binding/DashBoardBinding';
 import { GlobalBinding } from './binding/GlobalBinding';
 import * as dashboardPages from './binding/pages/DashBoardPages';
@@ -290,7 +290,7 @@ function loadGroup(group: PageGroup): PageModule | Promise<PageModule> {
     return mod;
   }
   // A page that start-up does not carry is built with every text at hand.
-  return withLaterTexts(mod).then((m) => {
+  return withLaterParts(mod).then((m) => {
     loadedGroups.set(group, m);
     return m;
   });

@@ -3,6 +3,7 @@
  * SVG under src/assets/images with the same folder and base name; the bundler gives its address.
  */
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { addLaterPart } from '../../framework/later';
 
 const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   eager: true,
@@ -10,12 +11,28 @@ const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   import: 'default',
 }) as Record<string, string>;
 
-const BY_NAME = new Map<string, string>(
-  Object.entries(FILES).map(([file, url]) => [
-    file.replace('../../assets/images/', 'assets/images/').replace(/\.svg$/, ''),
-    url,
-  ]),
-);
+const byName = (files: Record<string, string>) =>
+  Object.entries(files).map(
+    ([file, url]) =>
+      [file.replace('../../assets/images/', 'assets/images/').replace(/\.svg$/, ''), url] as const,
+  );
+
+const BY_NAME = new Map<string, string>(byName(FILES));
+
+let laterLoad: Promise<void> | undefined;
+/** The pictures that start-up does not show (the release build leaves them out of `FILES`). */
+addLaterPart(() => {
+  laterLoad ??= import('./laterPictures').then(
+    (m) => {
+      for (const [name, url] of byName(m.laterPictures)) BY_NAME.set(name, url);
+    },
+    (error: unknown) => {
+      laterLoad = undefined;
+      throw error;
+    },
+  );
+  return laterLoad;
+});
 
 /** The address of the picture an asset path names, whatever extension the path carries; "" when we have none. */
 export function assetUrl(name: string): string {

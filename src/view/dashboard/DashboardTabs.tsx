@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { DashboardController } from '../../controller/DashboardController';
 import { Get } from '../../framework/registry';
-import { tr, withLaterTexts } from '../../translation/tr';
+import { withLaterParts } from '../../framework/later';
+import { tr } from '../../translation/tr';
 
 const SeasonPassTabs = lazy(() =>
-  withLaterTexts(import('../season_parking/SeasonPassPages')).then((m) => ({ default: m.SeasonPassTabs })),
+  withLaterParts(import('../season_parking/SeasonPassPages')).then((m) => ({ default: m.SeasonPassTabs })),
 );
 
 /** The dashboard's position of the season-pass tab. */

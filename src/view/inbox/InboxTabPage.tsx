@@ -4,14 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../framework/registry';
 import { InboxController } from '../../controller/InboxController';
 import { InboxTabController } from '../../controller/InboxTabController';
-import { tr, withLaterTexts } from '../../translation/tr';
+import { withLaterParts } from '../../framework/later';
+import { tr } from '../../translation/tr';
 import { CustomTabBar } from '../component/CustomTabBar';
 import { NotificationPage } from './NotificationPage';
 import './inbox.css';
 
 // The activities tab is fetched when it is first shown, not with the dashboard.
 const ActivitiesPage = lazy(() =>
-  withLaterTexts(import('../activities/ActivitiesPage')).then((m) => ({ default: m.ActivitiesPage })),
+  withLaterParts(import('../activities/ActivitiesPage')).then((m) => ({ default: m.ActivitiesPage })),
 );
 
 export const InboxTabPage = observer(function InboxTabPage() {
