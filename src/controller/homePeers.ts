@@ -13,6 +13,7 @@ import { DealsTabController } from './DealsTabController';
 import type { DealsTabPeer, MerchantPassControllerPeer, RegistrationPeer } from './peers';
 import type { RegisterController } from './RegisterController';
 import { YomexController } from './YomexController';
+import { loadOnce } from '../framework/loadOnce';
 
 export type { DealsTabPeer, MerchantPassReply, RegistrationPeer } from './peers';
 
@@ -26,7 +27,8 @@ function live<T>(type: Token<T>): T | undefined {
 /** The dashboard page whose binding ran last: the registration controller belongs to it. */
 let registrationOwner: string | undefined;
 let registrationClass: typeof RegisterController | undefined;
-let registrationCode: Promise<typeof import('./RegisterController')> | undefined;
+// Its forms translate their choices when the controller is made: the later texts come with it.
+const registrationCode = loadOnce(() => withLaterParts(import('./RegisterController')));
 
 /**
  * The dashboard's binding: the registration controller is to belong to the page being opened, as the
@@ -52,13 +54,7 @@ export const homePeers = {
   registration: (): RegistrationPeer | undefined => registrationClass && live(registrationClass),
   /** The registration controller, its code fetched on the first call. */
   loadRegistration: async (): Promise<RegistrationPeer> => {
-    // A failed fetch is not kept: the next call fetches again.
-    // Its forms translate their choices when the controller is made.
-    registrationCode ??= withLaterParts(import('./RegisterController')).catch((e: unknown) => {
-      registrationCode = undefined;
-      throw e;
-    });
-    return putRegistration((await registrationCode).RegisterController);
+    return putRegistration((await registrationCode()).RegisterController);
   },
   /** Runs `write` on the registration controller: at once when its code is in, otherwise once it is. */
   withRegistration(write: (registration: RegistrationPeer) => void): void {

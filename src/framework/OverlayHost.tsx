@@ -11,6 +11,7 @@ import { isBackClosable } from '../general/CustomDialog';
 import '../theme/norvia.css';
 import { Nav } from './navigator';
 import { overlays } from './overlays';
+import { loadOnce } from './loadOnce';
 
 /** Above Ionic's own overlay handler (100), so the dismiss rules here decide. */
 export const OVERLAY_BACK_PRIORITY = 101;
@@ -57,21 +58,11 @@ function useHardwareBack(): void {
 /** A drawing module fetched on first use, once (again after a failed fetch). */
 function onFirstUse(load: () => Promise<ComponentType>) {
   let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
   return {
     get loaded() {
       return loaded;
     },
-    load(): Promise<ComponentType> {
-      loading ??= load().then(
-        (c) => (loaded = c),
-        (err: unknown) => {
-          loading = undefined;
-          throw err;
-        },
-      );
-      return loading;
-    },
+    load: loadOnce(() => load().then((c) => (loaded = c))),
   };
 }
 

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { overlays, type DialogButton } from '../framework/overlays';
 import { tr } from '../translation/tr';
+import { loadOnce } from '../framework/loadOnce';
 
 /** The drawing of the picture dialogs, the age question and the own-bank-account sheet. */
 export interface DialogBodies {
@@ -23,7 +24,6 @@ type Bodies = DialogBodies;
 
 /** The bodies' code, fetched when the first of these dialogs opens (nothing shows one at start). */
 const bodies = observable.box<Bodies | undefined>(undefined, { deep: false });
-let bodiesLoading: Promise<Bodies> | undefined;
 let bodiesLoader: (() => Promise<Bodies>) | undefined;
 
 /** The view installs where the bodies' code comes from (fetched on first use). */
@@ -31,19 +31,16 @@ export function installDialogBodies(loader: () => Promise<Bodies>): void {
   bodiesLoader = loader;
 }
 
+const loadBodies = loadOnce(() =>
+  bodiesLoader!().then((m) => {
+    runInAction(() => bodies.set(m));
+    return m;
+  }),
+);
+
 export function loadDialogBodies(): Promise<Bodies> {
   if (!bodiesLoader) return Promise.reject(new Error('No dialog bodies are installed.'));
-  bodiesLoading ??= bodiesLoader().then(
-    (m) => {
-      runInAction(() => bodies.set(m));
-      return m;
-    },
-    (err: unknown) => {
-      bodiesLoading = undefined;
-      throw err;
-    },
-  );
-  return bodiesLoading;
+  return loadBodies();
 }
 
 /** Draws a body once its code is in (empty for the moment before). */

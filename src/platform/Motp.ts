@@ -4,6 +4,7 @@
  * where no native generator is registered, MotpWeb (the same algorithm in TypeScript) stands in.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../framework/loadOnce';
 
 /** The method channel of the native generator and its one method. */
 export const MOTP_CHANNEL = 'qupa.app.bexa/motp';
@@ -34,18 +35,7 @@ export interface MotpPlugin {
 export const MOTP_PLUGIN = 'Motp';
 
 /** Our own generator, made once its code is here. */
-let own: Promise<MotpPlugin> | undefined;
-const ownGenerator = (): Promise<MotpPlugin> => {
-  own ??= import('./MotpWeb').then(
-    (m) => new m.MotpWeb(),
-    (e: unknown) => {
-      // A failed fetch is tried again by the next call.
-      own = undefined;
-      throw e;
-    },
-  );
-  return own;
-};
+const ownGenerator = loadOnce(() => import('./MotpWeb').then((m): MotpPlugin => new m.MotpWeb()));
 
 const registered = registerPlugin<MotpPlugin>(MOTP_PLUGIN, { web: ownGenerator });
 

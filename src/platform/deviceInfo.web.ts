@@ -8,27 +8,25 @@ import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { version } from '../../package.json';
 import type { DeviceFacts, DeviceInfo } from './deviceInfo';
 import { idbStore } from './idb';
+import { loadOnce } from '../framework/loadOnce';
 
 export const DEVICE_DATABASE = 'norvia-device';
 const device = idbStore(DEVICE_DATABASE, ['device'], 'device');
 const deviceWeb = new DeviceWeb();
 
 let idPromise: Promise<string> | undefined;
-let infoPromise: Promise<DeviceFacts> | undefined;
+const loadInfo = loadOnce(() =>
+  deviceWeb
+    .getInfo()
+    .then((info): DeviceFacts => ({ model: info.model || 'browser', osVersion: info.osVersion || '' })),
+);
 
 export const webDeviceInfo: DeviceInfo = {
   async packageInfo() {
     return { version, build: '1' };
   },
   deviceInfo() {
-    infoPromise ??= deviceWeb.getInfo().then(
-      (info) => ({ model: info.model || 'browser', osVersion: info.osVersion || '' }),
-      (err: unknown) => {
-        infoPromise = undefined;
-        throw err;
-      },
-    );
-    return infoPromise;
+    return loadInfo();
   },
   deviceId() {
     if (!idPromise) {

@@ -4,6 +4,7 @@
  * nothing is downloaded at run time. It loads on first use.
  */
 import type { FaceBox } from './picture/cropImage';
+import { loadOnce } from '../framework/loadOnce';
 
 export interface FaceDetector {
   /** The faces found, in picture pixels; only faces at least a tenth of the picture wide count. */
@@ -13,22 +14,10 @@ export interface FaceDetector {
 /** Head width as a fraction of the picture width below which a face is not counted. */
 export const MIN_FACE_SIZE = 0.1;
 
-let loading: Promise<FaceDetector> | undefined;
-
 /** The detector, loaded once; a failed load is tried again at the next call. */
-export function loadFaceDetector(): Promise<FaceDetector> {
-  loading ??= import('./faceDetection.tiny').then(
-    (m) => m.createTinyFaceDetector(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading.catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-}
+export const loadFaceDetector: () => Promise<FaceDetector> = loadOnce(() =>
+  import('./faceDetection.tiny').then((m) => m.createTinyFaceDetector()),
+);
 
 /** Keeps the faces wide enough to count. */
 export function largeEnough(faces: FaceBox[], pictureWidth: number): FaceBox[] {

@@ -9,6 +9,7 @@ import { observable, runInAction } from 'mobx';
 import { addLaterPart } from '../framework/later';
 import { en_US } from './en';
 import { zh_CN } from './zh_CN';
+import { loadOnce } from '../framework/loadOnce';
 
 export const FALLBACK_LANGUAGE = 'en';
 
@@ -27,7 +28,6 @@ const onDemand: Record<string, () => Promise<Table>> = {
 
 /** The English texts that start-up does not show, once fetched (empty when run from source). */
 let laterEnglish: Table = {};
-let laterLoad: Promise<void> | undefined;
 /** Whether they are here: a text looked up before they came is looked up again when they come. */
 const laterArrived = observable.box(false);
 
@@ -35,19 +35,12 @@ const laterArrived = observable.box(false);
  * Fetches the English texts that start-up does not show (once; a failed fetch is tried again by the
  * next call). Code that start-up fetches later waits for them (framework/later.ts).
  */
-export function loadLaterTexts(): Promise<void> {
-  laterLoad ??= import('./enLater').then(
-    (m) => {
-      laterEnglish = m.en_later;
-      runInAction(() => laterArrived.set(true));
-    },
-    (error: unknown) => {
-      laterLoad = undefined;
-      throw error;
-    },
-  );
-  return laterLoad;
-}
+export const loadLaterTexts = loadOnce(() =>
+  import('./enLater').then((m) => {
+    laterEnglish = m.en_later;
+    runInAction(() => laterArrived.set(true));
+  }),
+);
 
 addLaterPart(loadLaterTexts);
 

@@ -7,6 +7,7 @@ import type { HttpService } from '../HttpService';
 import { HttpRequestError } from '../HttpServiceImpl';
 import type { AnyEndpoint, FieldsOf, ModelOf, RequestOf } from './contract';
 import { withinDepth } from '../repo_model/replyJson';
+import { loadOnce } from '../../framework/loadOnce';
 
 /** How one exchange ended. */
 export type Outcome<M> =
@@ -31,7 +32,6 @@ export interface SendOptions {
 
 type Signing = typeof import('./signing');
 let signing: Signing | undefined;
-let signingLoad: Promise<Signing> | undefined;
 /** Requests waiting for the signing code: until they have gone, later ones wait behind them. */
 let waitingForSigning = 0;
 
@@ -40,18 +40,11 @@ let waitingForSigning = 0;
  * HTTP client's code that every request waits for anyway. From then on a request is signed within
  * the call that makes it.
  */
-function loadSigning(): Promise<Signing> {
-  signingLoad ??= afterFirstPaint()
+const loadSigning = loadOnce(() =>
+  afterFirstPaint()
     .then(() => import('./signing'))
-    .then(
-      (m) => (signing = m),
-      (error: unknown) => {
-        signingLoad = undefined;
-        throw error;
-      },
-    );
-  return signingLoad;
-}
+    .then((m) => (signing = m)),
+);
 
 /** The request's fields with their envelope, signed with the time of this call. */
 async function signedLater<E extends AnyEndpoint>(

@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { addLaterPart } from '../../framework/later';
+import { loadOnce } from '../../framework/loadOnce';
 
 const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   eager: true,
@@ -19,20 +20,14 @@ const byName = (files: Record<string, string>) =>
 
 const BY_NAME = new Map<string, string>(byName(FILES));
 
-let laterLoad: Promise<void> | undefined;
 /** The pictures that start-up does not show (the release build leaves them out of `FILES`). */
-addLaterPart(() => {
-  laterLoad ??= import('./laterPictures').then(
-    (m) => {
+addLaterPart(
+  loadOnce(() =>
+    import('./laterPictures').then((m) => {
       for (const [name, url] of byName(m.laterPictures)) BY_NAME.set(name, url);
-    },
-    (error: unknown) => {
-      laterLoad = undefined;
-      throw error;
-    },
-  );
-  return laterLoad;
-});
+    }),
+  ),
+);
 
 /** The address of the picture an asset path names, whatever extension the path carries; "" when we have none. */
 export function assetUrl(name: string): string {
