@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault } from './faults';
 import type { SandboxContext } from './handler';
+import { movementsSinceSeed } from './ledger';
 
 function num(v: unknown): number | undefined {
   if (v === undefined || v === null || v === '') return undefined;
@@ -82,6 +83,13 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
       cookieSent: cookie !== undefined,
       at,
     })),
+  );
+
+  // The ledger's movements since the seed, oldest first; ?seeded=1 lists the seeded ones too.
+  app.get('/__sandbox/ledger', async (request) =>
+    (request.query as Record<string, string | undefined>).seeded === '1'
+      ? ctx.state.slice('ledger')
+      : movementsSinceSeed(ctx.state),
   );
 
   // The sandbox's own log lines.

@@ -6,7 +6,7 @@
 import { expect } from 'vitest';
 import type { App } from './app';
 import type { SeedUser } from '../../sandbox/fixtures/users';
-import type { LedgerEntry } from '../../sandbox/routes/wallet';
+import type { LedgerEntry } from '../../sandbox/ledger';
 
 /** Posts a JSON body to one of the sandbox's test controls. */
 export async function control(app: App, path: string, body: unknown = {}): Promise<void> {

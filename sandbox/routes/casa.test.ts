@@ -14,7 +14,8 @@ import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoIm
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';
 import { isPngBase64 } from './casa';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -22,7 +23,7 @@ const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-CASA-1');
 
 const balance = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0].balanceSen;
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 
 signedInEachTest(lb);
@@ -57,6 +58,12 @@ describe('withdrawal to a bank account', () => {
       },
     ]);
     expect(balance()).toBe(123450 - 100000 - 50);
+    // The history shows the amount and the charge, under one reference.
+    const ref_no = ledger()[0].reference_id;
+    expect((await thisMonthOf(lb, aina.login_id)).slice(0, 2)).toMatchObject([
+      { trx_detail: expect.stringMatching(/^Transfer to .+ 1122334455$/), debit_amount: '1000.00', ref_no },
+      { trx_detail: 'Service Charge', debit_amount: '0.50', ref_no },
+    ]);
     expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
       amount: '1,000.00',
       destinationName: 'Bayu Bank Berhad - 1122334455',

@@ -19,7 +19,8 @@ import { defineRoutes } from '../handler';
 import { sameOrigin } from '../origin';
 import { defineSlice, type SandboxState } from '../state';
 import { pinRefusal } from './authenticate';
-import { trxDate, walletOf } from './wallet';
+import { nextMovementNo, walletOf, type LedgerEntry } from '../ledger';
+import { trxDate } from './wallet';
 
 export const CASA_MINIMUM_SEN = 1000;
 export const CASA_CHARGE_SEN = 50;
@@ -118,19 +119,19 @@ export default defineRoutes((r) => {
     if (!form.reference.trim()) return { status: '10', msg: 'Please choose a reference for your transfer.' };
     if (wallet.balanceSen < sen + CASA_CHARGE_SEN) return { status: '06', msg: 'Insufficient balance' };
 
-    const ledger = ctx.state.slice('ledger');
-    const entry = {
-      reference_id: `CT${String(ledger.length + 1).padStart(8, '0')}`,
-      kind: 'casa_transfer' as const,
+    const entry: LedgerEntry = {
+      reference_id: `CT${String(nextMovementNo(ctx.state)).padStart(8, '0')}`,
+      kind: 'casa_transfer',
       from_acc_id: wallet.acc_id,
       to_acc_id: account.acc_no,
       amount_sen: sen,
       charge_sen: CASA_CHARGE_SEN,
       reference: form.reference,
       at: ctx.now(),
+      detail: `Transfer to ${bankName(account.bank_id)} ${account.acc_no}`,
     };
     wallet.balanceSen -= sen + CASA_CHARGE_SEN;
-    ledger.push(entry);
+    ctx.state.slice('ledger').push(entry);
     return {
       status: '00',
       msg: 'Transfer successful',

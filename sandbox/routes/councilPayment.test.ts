@@ -16,7 +16,8 @@ import { CukaiRepoImpl } from '../../src/view/provider/CukaiRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { putHomeWithWallet } from '../testing/home';
 import { signedInEachTest } from '../testing/signIn';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -29,7 +30,7 @@ const recording = signedInEachTest(lb, () => {
   putHomeWithWallet();
 });
 const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 
 /** The tax page filled as the user fills it: the account searched, a pay type chosen, Checkout. */
 async function checkout(accNo: string, payType: number): Promise<BexaServicesController> {
@@ -84,6 +85,11 @@ describe('assessment tax at the sandbox', () => {
     s.controller_pinput.setText(aina.pin);
     await Promise.all([s.proceedPage(), s.proceedPage()]);
     expect(ledger()).toMatchObject([{ kind: 'council_payment', from_acc_id: '5001', amount_sen: 24000 }]);
+    expect((await thisMonthOf(lb, aina.login_id))[0]).toMatchObject({
+      trx_detail: 'Assessment Tax - T1001234',
+      debit_amount: '240.00',
+      ref_no: ledger()[0].reference_id,
+    });
     expect(wallet().balanceSen).toBe(123450 - 24000);
     expect(lb.seenPaths().filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
     expect(c.payment_list).toMatchObject({

@@ -29,7 +29,7 @@ import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
 import { isPaid, markPaid } from './councilServices';
-import { walletOf, type LedgerEntry } from './wallet';
+import { walletOf, type LedgerEntry } from '../ledger';
 
 interface CouncilPayments {
   /** The next create's refusal message, when one is set. */
@@ -171,6 +171,7 @@ function create(service: Service, { form, user, ctx, request, items }: CreateArg
       amount_sen: sen,
       reference: what,
       at: ctx.now(),
+      detail: `${info.desc} - ${what}`,
     };
     ctx.state.slice('ledger').push(entry);
     if (service !== 'tax')

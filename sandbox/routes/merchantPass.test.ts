@@ -7,7 +7,8 @@ import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepo
 import { YomexRepoImpl } from '../../src/view/provider/YomexRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signInAina } from '../testing/signIn';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -15,7 +16,7 @@ const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-YOMEX-1');
 
 const repo = () => new YomexRepoImpl();
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 const balance = () => lb.sandbox.ctx.state.users.get(aina.login_id)!.accounts[0].balanceSen;
 
 beforeEach(() => signInAina(lb, { keepPinController: true }));
@@ -53,6 +54,11 @@ describe('merchant pass at the sandbox', () => {
     expect(again).toMatchObject({ status: '02', message: 'Transaction already completed' });
     expect(balance()).toBe(before - 1250);
     expect(ledger().map((e) => [e.kind, e.amount_sen])).toEqual([['merchant_pass', 1250]]);
+    expect((await thisMonthOf(lb, aina.login_id))[0]).toMatchObject({
+      trx_detail: 'Merchant Payment - Kedai Buku',
+      debit_amount: '12.50',
+      ref_no: sale!.reference_id,
+    });
     expect((await repo().getYomexTrxDetails(p.token))?.status).toBe('02');
   });
 

@@ -14,7 +14,8 @@ import { defineRoutes } from '../handler';
 import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { takePayToken } from './payToken';
-import { trxDate, walletOf } from './wallet';
+import { nextMovementNo, walletOf } from '../ledger';
+import { trxDate } from './wallet';
 
 export interface MerchantPass {
   token: string;
@@ -71,12 +72,11 @@ export default defineRoutes((r) => {
     if (!pass) return refuse('03', 'Merchant pass not found');
     if (pass.paidBy) return refuse('02', 'Transaction already completed');
     if (wallet.balanceSen < pass.amount_sen) return refuse('06', 'Insufficient balance');
-    const ledger = ctx.state.slice('ledger');
     const at = ctx.now();
-    const reference_id = `MP${String(ledger.length + 1).padStart(8, '0')}`;
+    const reference_id = `MP${String(nextMovementNo(ctx.state)).padStart(8, '0')}`;
     wallet.balanceSen -= pass.amount_sen;
     pass.paidBy = user.login_id;
-    ledger.push({
+    ctx.state.slice('ledger').push({
       reference_id,
       kind: 'merchant_pass',
       from_acc_id: wallet.acc_id,
@@ -84,6 +84,7 @@ export default defineRoutes((r) => {
       amount_sen: pass.amount_sen,
       reference: pass.merchant_name,
       at,
+      detail: `Merchant Payment - ${pass.merchant_name}`,
     });
     return {
       trx_datetime: trxDate(at),

@@ -19,7 +19,8 @@ import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepo
 import { PREPAID_CARDS } from '../fixtures/prepaid';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -31,7 +32,7 @@ const recording = signedInEachTest(lb, () => {
   Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
   Get.put(WalletResultController, new WalletResultController());
 });
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 const toasts = () => overlays.toasts.map((t) => t.message);
 
@@ -99,6 +100,19 @@ describe('prepaid reload and bill payment', () => {
     await lb.nextPasswordWindow();
     await (await reload('60123450001')).proceedPage();
     expect(ledger()[1]).toMatchObject({ kind: 'mobile_reload', amount_sen: 1000, entry_point: '' });
+    expect((await thisMonthOf(lb, aina.login_id)).slice(0, 2)).toMatchObject([
+      {
+        trx_detail: expect.stringMatching(/^Prepaid Reload - /),
+        debit_amount: '10.00',
+        ref_no: ledger()[1].reference_id,
+        trx_type: '4',
+      },
+      {
+        trx_detail: expect.stringMatching(/^Bill Payment - /),
+        debit_amount: '1000.00',
+        ref_no: ledger()[0].reference_id,
+      },
+    ]);
   });
 
   it('a reply that cannot be read ends in the failure dialog, not in silence', async () => {

@@ -16,7 +16,8 @@ import type { SeedAccount } from '../fixtures/users';
 import { defineRoutes } from '../handler';
 import type { SandboxState } from '../state';
 import { pinRefusal } from './authenticate';
-import { trxDate, walletOf, type LedgerEntry } from './wallet';
+import { nextMovementNo, walletOf, type LedgerEntry } from '../ledger';
+import { trxDate } from './wallet';
 
 /** A prepaid number as the operators take it: 10 to 13 digits once "+", "-" and blanks are set aside. */
 export function isDialableNumber(phone: string): boolean {
@@ -32,9 +33,9 @@ function debit(
   reference: string,
   at: number,
   entryPoint: string,
+  detail: string,
 ): { entry: LedgerEntry; trxId: number } {
-  const ledger = state.slice('ledger');
-  const trxId = 700000 + ledger.length + 1;
+  const trxId = 700000 + nextMovementNo(state);
   const entry: LedgerEntry = {
     reference_id: String(trxId),
     kind,
@@ -44,9 +45,10 @@ function debit(
     reference,
     at,
     entry_point: entryPoint,
+    detail,
   };
   from.balanceSen -= sen;
-  ledger.push(entry);
+  state.slice('ledger').push(entry);
   return { entry, trxId };
 }
 
@@ -90,6 +92,7 @@ export default defineRoutes((r) => {
       form.phone_no,
       ctx.now(),
       form.entry_point,
+      `Prepaid Reload - ${op.prod_desc}`,
     );
     return {
       status: '00',
@@ -135,6 +138,7 @@ export default defineRoutes((r) => {
       form.bill_no,
       ctx.now(),
       form.entry_point,
+      `Bill Payment - ${biller.prod_desc}`,
     );
     return {
       status: '00',

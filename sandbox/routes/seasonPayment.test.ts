@@ -17,7 +17,8 @@ import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing
 import { putHomeWithWallet } from '../testing/home';
 import { signedInEachTest } from '../testing/signIn';
 import { paymentsOf } from './activities';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -31,7 +32,7 @@ const recording = signedInEachTest(lb, () => {
     Get.put(SeasonParkingController, new SeasonParkingController());
 });
 const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 
 /** The pass's payment details as the pages left them, then the PIN page in `mode` double-tapped. */
 async function payFromPin(mode: string, details: Partial<SeasonPassModel>): Promise<SeasonPassModel> {
@@ -52,6 +53,12 @@ describe('season-pass payments at the sandbox', () => {
       totalAmount: '155.00',
     });
     expect(ledger()).toMatchObject([{ kind: 'season_payment', from_acc_id: '5001', amount_sen: 15500 }]);
+    expect((await thisMonthOf(lb, aina.login_id))[0]).toMatchObject({
+      trx_detail: expect.stringMatching(/^Season Pass - /),
+      debit_amount: '155.00',
+      ref_no: m.transId,
+      trx_type: '6',
+    });
     expect(wallet().balanceSen).toBe(123450 - 15500);
     expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
     expect([m.paymentStatus, m.paymentType, m.transId !== '', m.referenceNo !== '']).toEqual([

@@ -16,7 +16,7 @@ import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
 import { awaitGateway, recordTime } from './councilPayment';
 import { ownPass, passJson, renewalPackagesOf } from './seasonParking';
-import { walletOf, type LedgerEntry } from './wallet';
+import { walletOf, type LedgerEntry } from '../ledger';
 
 /** The season payments' in-app transaction type. */
 const SEASON_TRX_TYPE = '5';
@@ -122,6 +122,7 @@ function pay({ form, user, ctx, request, packageId }: PayArgs) {
     amount_sen: due.amountSen,
     reference: form.seasonPassID,
     at: now,
+    detail: due.what,
   };
   ctx.state.slice('ledger').push(entry);
   paymentsOf(ctx.state, user.login_id).unshift(record(id, '1', '3'));

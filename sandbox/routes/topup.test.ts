@@ -16,6 +16,7 @@ import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepo
 import { SecurityController } from '../../src/controller/SecurityController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import type { TopupEntry } from './topup';
+import { thisMonthOf } from '../testing/history';
 
 const tabs = vi.hoisted(() => ({
   opened: [] as { options: BrowserTabOptions; from: string; url: string }[],
@@ -98,6 +99,12 @@ describe('wallet top-up', () => {
     ]);
     expect([first.status, second.status]).toEqual([303, 303]);
     expect(balance()).toBe(123450 + 10000);
+    expect((await thisMonthOf(lb, aina.login_id))[0]).toMatchObject({
+      trx_detail: 'Reload via FPX',
+      credit_amount: '100.00',
+      ref_no: topups()[0].ref,
+      trx_type: '2',
+    });
     const back = await fetch(new URL(first.headers.get('location')!, lb.origin));
     expect(await back.text()).toContain('RM 100.00 was added to your wallet.');
 

@@ -13,7 +13,7 @@ import { accountTopupAccount } from '../../src/services/api/topup';
 import { defineRoutes } from '../handler';
 import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
-import { walletOf } from './wallet';
+import { walletOf } from '../ledger';
 
 export interface TopupEntry {
   ref: string;
@@ -148,7 +148,19 @@ export default defineRoutes((r) => {
         if (t.state === 'pending') {
           t.state = state;
           const wallet = r.ctx.state.users.get(t.login_id)?.accounts.find((a) => a.acc_id === t.acc_id);
-          if (state === 'approved' && wallet) wallet.balanceSen += t.amount_sen;
+          if (state === 'approved' && wallet) {
+            wallet.balanceSen += t.amount_sen;
+            r.ctx.state.slice('ledger').push({
+              reference_id: t.ref,
+              kind: 'topup',
+              from_acc_id: '',
+              to_acc_id: wallet.acc_id,
+              amount_sen: t.amount_sen,
+              reference: t.channel,
+              at: r.ctx.now(),
+              detail: 'Reload via FPX',
+            });
+          }
         }
         return reply.redirect(`/__sandbox/topup/${t.ref}/return`, 303);
       },

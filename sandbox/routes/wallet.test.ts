@@ -12,7 +12,8 @@ import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';
-import type { LedgerEntry } from './wallet';
+import { movementsSinceSeed } from '../ledger';
+import { thisMonthOf } from '../testing/history';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -21,7 +22,7 @@ freshAppWithAinaEachTest(lb, 'DEVICE-WALLET-1');
 
 const recording = signedInEachTest(lb);
 const balanceOf = (login_id: string) => lb.sandbox.ctx.state.users.get(login_id)!.accounts[0].balanceSen;
-const ledger = () => lb.sandbox.ctx.state.slice('ledger') as LedgerEntry[];
+const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 
 /** The transfer pages filled as the user fills them, then the PIN page in the transfer's mode. */
@@ -57,6 +58,20 @@ describe('wallet transfer', () => {
       isBill: false,
     });
     expect(recording.calls).toEqual([{ verb: 'open', name: '/wallet/result', opts: undefined }]);
+    // Both wallets' histories show it first, under the reference the reply carried.
+    const ref_no = ledger()[0].reference_id;
+    expect((await thisMonthOf(lb, 'aina3'))[0]).toMatchObject({
+      trx_detail: 'Transfer to CHONG WEI MING',
+      debit_amount: '10.50',
+      credit_amount: '',
+      ref_no,
+    });
+    expect((await thisMonthOf(lb, 'chong3'))[0]).toMatchObject({
+      trx_detail: 'Transfer from AINA BINTI RAHMAN',
+      credit_amount: '10.50',
+      debit_amount: '',
+      ref_no,
+    });
   });
 
   it.each([

@@ -2,49 +2,14 @@
  * Wallet money movements. A transfer is checked (one-time password against the PIN, the sender's own
  * wallet, a known recipient, an amount of at least one sen that the balance covers), then moves the
  * money between the two wallets and writes one ledger entry.
- *
- * Controls: GET /__sandbox/ledger lists the entries, oldest first; POST /__sandbox/reset empties it.
  */
 import { accountFundTransfer } from '../../src/services/api/fundTransfer';
 import { fromSen, toSen } from '../../src/general/money';
-import type { SeedAccount, SeedUser } from '../fixtures/users';
+import type { SeedUser } from '../fixtures/users';
 import { defineRoutes } from '../handler';
-import { defineSlice, type SandboxState } from '../state';
+import { nextMovementNo, walletOf, type LedgerEntry } from '../ledger';
+import type { SandboxState } from '../state';
 import { pinRefusal } from './authenticate';
-
-export interface LedgerEntry {
-  reference_id: string;
-  /** A money movement; a withdrawal to a bank account has the account's number as `to_acc_id`. */
-  kind:
-    | 'fund_transfer'
-    | 'mobile_reload'
-    | 'bill_payment'
-    | 'council_payment'
-    | 'season_payment'
-    | 'casa_transfer'
-    | 'merchant_pass';
-  from_acc_id: string;
-  to_acc_id: string;
-  amount_sen: number;
-  /** The service charge debited with a withdrawal. */
-  charge_sen?: number;
-  reference: string;
-  at: number;
-  /** What the purchase sent as `entry_point` (reload and bill payment). */
-  entry_point?: string;
-}
-
-declare module '../state' {
-  interface StateSlices {
-    ledger: LedgerEntry[];
-  }
-}
-
-defineSlice('ledger', () => []);
-
-/** The user's wallet account. */
-export const walletOf = (u: SeedUser): SeedAccount | undefined =>
-  u.accounts.find((a) => a.accountGroup === '1');
 
 function recipientOf(state: SandboxState, type: string, destination: string): SeedUser | undefined {
   for (const u of state.users.values()) {
@@ -83,19 +48,20 @@ export default defineRoutes((r) => {
     if (from.balanceSen < sen) return { status: '06', msg: 'Insufficient balance' };
     if (!form.reference.trim()) return { status: '10', msg: 'Please choose a reference for your transfer.' };
 
-    const ledger = ctx.state.slice('ledger');
     const entry: LedgerEntry = {
-      reference_id: `FT${String(ledger.length + 1).padStart(8, '0')}`,
+      reference_id: `FT${String(nextMovementNo(ctx.state)).padStart(8, '0')}`,
       kind: 'fund_transfer',
       from_acc_id: from.acc_id,
       to_acc_id: to.acc_id,
       amount_sen: sen,
       reference: form.reference,
       at: ctx.now(),
+      detail: `Transfer to ${recipient.name}`,
+      detail_to: `Transfer from ${user.name}`,
     };
     from.balanceSen -= sen;
     to.balanceSen += sen;
-    ledger.push(entry);
+    ctx.state.slice('ledger').push(entry);
     return {
       status: '00',
       msg: 'Fund transfer successful',
@@ -106,6 +72,4 @@ export default defineRoutes((r) => {
       amount: fromSen(sen),
     };
   });
-
-  r.app.get('/__sandbox/ledger', async () => r.ctx.state.slice('ledger'));
 });
