@@ -14,6 +14,12 @@ export interface Fault {
   drop?: boolean;
   /** Extra "set-cookie" headers, sent after any the handler sets. */
   setCookies?: string[];
+  /**
+   * The handler runs first and keeps what it did; then the reply is held `delayMs`, and dropped
+   * (`drop`), answered with `status`, made unreadable (`malformed`) or sent late. A paying request
+   * then has an outcome the app cannot know from the reply.
+   */
+  after?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -24,6 +24,8 @@ import { SandboxState } from './state';
 const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
 const LOG_LIMIT = 2000;
 const SEEN_LIMIT = 200;
+/** A body cut off in the middle: not JSON. */
+const MALFORMED = '{"status":"00","msg":';
 
 export interface SandboxOptions {
   partner: PartnerSettings;
@@ -97,6 +99,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     const fault = request.method === 'POST' ? faults.take(pathname) : undefined;
     if (!fault) return;
     (request as { fault?: typeof fault }).fault = fault;
+    if (fault.after) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -106,7 +109,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       return reply
         .code(fault.status)
         .type('application/json')
-        .send(fault.malformed ? '{"status":"00","msg":' : (fault.body ?? '{}'));
+        .send(fault.malformed ? MALFORMED : (fault.body ?? '{}'));
     }
   });
 
@@ -115,13 +118,25 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     logLine(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
     addSecurityHeaders(request, reply, appPolicy);
     if (!fault) return payload;
+    if (fault.after) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        // What the handler did stays done; the reply never arrives.
+        request.raw.socket.destroy();
+        return payload;
+      }
+      if (fault.status !== undefined) {
+        reply.code(fault.status).type('application/json');
+        return fault.malformed ? MALFORMED : (fault.body ?? '{}');
+      }
+    }
     if (fault.setCookies?.length) {
       const existing = reply.getHeader('set-cookie');
       const before =
         existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
       reply.header('set-cookie', [...before, ...fault.setCookies]);
     }
-    if (fault.malformed && fault.status === undefined) return '{"status":"00","msg":';
+    if (fault.malformed && fault.status === undefined) return MALFORMED;
     return payload;
   });
 
