@@ -63,7 +63,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     const sent = ctx.state.tacs.filter((t) => !mobile || t.mobile_no === mobile);
     const last = sent[sent.length - 1];
     if (!last) return reply.code(404).send({ error: 'no TAC sent' });
-    return last;
+    return { mobile_no: last.mobile_no, tac: last.tac, at: last.at };
   });
 
   // Starts a session for a seeded user without signing in: { login_id }. Sets the cookie and returns it.

@@ -27,6 +27,10 @@ export interface SentTac {
   mobile_no: string;
   tac: string;
   at: number;
+  /** Wrong codes tried against it. */
+  wrongTries?: number;
+  /** Used by the step it completed, or worn out by wrong tries; a new code must be requested. */
+  spent?: boolean;
 }
 
 /**

@@ -2,6 +2,8 @@
  * The physical prepaid cards: enrolment by the card's last four digits and packaging secure code with
  * a new card PIN (the card then joins the holder's accounts, so the home information lists it), and
  * the card's details behind that PIN, shown on a stand-in page under "/__sandbox/virtual-card/".
+ * Five wrong card PINs in a row lock the card until the sandbox is reset, as five wrong wallet PINs
+ * lock the user.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { accountEnrollCard, accountGetVirtualCard } from '../../src/services/api/prepaidCard';
@@ -10,6 +12,7 @@ import type { SeedUser } from '../fixtures/users';
 import { defineRoutes } from '../handler';
 import { escapeHtml, standInPage } from '../headers';
 import { defineSlice } from '../state';
+import { LOCK_AFTER_FAILURES } from './authenticate';
 
 interface CardDetailsPage {
   cardtoken: string;
@@ -28,6 +31,8 @@ defineSlice('prepaidCards', () => PREPAID_CARDS.map((c) => ({ ...c })));
 defineSlice('cardPages', () => new Map());
 
 const PAGE_LIFE_MS = 5 * 60_000;
+
+export const CARD_LOCKED = { status: '03', msg: 'Your card is locked. Please contact our customer service.' };
 
 const same = (a: string, b: string | undefined) =>
   b !== undefined && a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
@@ -99,7 +104,14 @@ export default defineRoutes((r) => {
     if (!user) return { status: '01', msg: 'User not found' };
     const card = ctx.state.slice('prepaidCards').find((c) => c.cardtoken === form.cardtoken);
     if (!card || !holds(user, card.cardtoken)) return { status: '24', msg: 'Card not found' };
-    if (!card.pin || !same(form.cardpin, card.pin)) return { status: '02', msg: 'Invalid card PIN' };
+    if ((card.pinFailures ?? 0) >= LOCK_AFTER_FAILURES) return CARD_LOCKED;
+    if (!card.pin || !same(form.cardpin, card.pin)) {
+      card.pinFailures = (card.pinFailures ?? 0) + 1;
+      return card.pinFailures >= LOCK_AFTER_FAILURES
+        ? CARD_LOCKED
+        : { status: '02', msg: 'Invalid card PIN' };
+    }
+    card.pinFailures = 0;
     const id = randomBytes(16).toString('hex');
     ctx.state.slice('cardPages').set(id, { cardtoken: card.cardtoken, expires: ctx.now() + PAGE_LIFE_MS });
     const origin = `${request.protocol}://${request.host}`;

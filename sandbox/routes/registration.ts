@@ -1,8 +1,9 @@
 /**
  * Level-2 registration and account recovery. The registration SMS, the account TACs and the recovery
- * TACs are "sent" through `ctx.sendTac` and readable at GET /__sandbox/tac/last?mobile_no=. A code is
- * valid for five minutes and is spent by the step that completes with it (account creation,
- * validation, recovery); the user check only looks at it.
+ * TACs are "sent" through `ctx.sendTac` and readable at GET /__sandbox/tac/last?mobile_no=. Only the
+ * newest code sent to a number counts. It is valid for five minutes and is spent by the step that
+ * completes with it (account creation, validation, recovery); the user check only looks at it. Five
+ * wrong codes tried against it, at any of these steps, spend it too: a new one must be requested.
  *
  * New accounts join the users (and the list at /__sandbox/), bound to the device that created them.
  * Recovery finds the account by mobile number; a verified (level-3) account also asks for its
@@ -27,12 +28,18 @@ import {
 } from '../../src/services/api/registration';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type SandboxContext } from '../handler';
-import { defineSlice, type SandboxState } from '../state';
+import { defineSlice, type SandboxState, type SentTac } from '../state';
 import { identityOf } from './authenticate';
 import { updateExtras } from './home';
 import type { LevelThreeApplication } from './levelThree';
 
 export const TAC_TTL_MS = 5 * 60_000;
+/** Wrong codes that spend the code they were tried against. */
+export const TAC_WRONG_TRIES = 5;
+
+const WRONG_TAC = { status: '03', msg: 'Invalid TAC' } as const;
+const GUARDIAN_WRONG_TAC = { status: '03', msg: "Invalid guardian's TAC" } as const;
+const WORN_TAC = { status: '03', msg: 'Too many wrong TACs. Please request a new TAC.' } as const;
 
 /** Wallet-only accounts of the payment company (not of this app). */
 export const WALLET_ONLY = [
@@ -61,26 +68,39 @@ function same(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
-/** The newest unspent code sent to the number in the last five minutes. */
-function liveTac(state: SandboxState, mobile_no: string) {
+/** The newest code sent to the number, while it is unspent and under five minutes old. */
+function liveTac(state: SandboxState, mobile_no: string): SentTac | undefined {
   const now = Date.now(); // the time the codes are stamped with
-  for (let i = state.tacs.length - 1; i >= 0; i--) {
-    const t = state.tacs[i];
-    if (t.mobile_no !== mobile_no) continue;
-    return now - t.at <= TAC_TTL_MS ? { sent: t, index: i } : undefined;
-  }
-  return undefined;
+  const newest = state.tacs.findLast((t) => t.mobile_no === mobile_no);
+  return newest && !newest.spent && now - newest.at <= TAC_TTL_MS ? newest : undefined;
 }
 
-function tacMatches(state: SandboxState, mobile_no: string, tac: string): boolean {
+/**
+ * Checks `tac` against the number's live code: undefined when it matches, else the refusal. A wrong
+ * code counts against the live one, and the last of its tries spends it.
+ */
+function tacRefusal(
+  state: SandboxState,
+  mobile_no: string,
+  tac: string,
+  refusal: { status: string; msg: string } = WRONG_TAC,
+) {
   const live = liveTac(state, mobile_no);
-  return live !== undefined && PIN.test(tac) && same(live.sent.tac, tac);
+  if (live && PIN.test(tac) && same(live.tac, tac)) return undefined;
+  if (!live) {
+    const newest = state.tacs.findLast((t) => t.mobile_no === mobile_no);
+    return (newest?.wrongTries ?? 0) >= TAC_WRONG_TRIES ? WORN_TAC : refusal;
+  }
+  live.wrongTries = (live.wrongTries ?? 0) + 1;
+  if (live.wrongTries < TAC_WRONG_TRIES) return refusal;
+  live.spent = true;
+  return WORN_TAC;
 }
 
-/** A code is used once: spending it removes it. */
+/** A code is used once. */
 function spendTac(state: SandboxState, mobile_no: string): void {
   const live = liveTac(state, mobile_no);
-  if (live) state.tacs.splice(live.index, 1);
+  if (live) live.spent = true;
 }
 
 function mask(text: string, keepStart: number, keepEnd: number): string {
@@ -184,7 +204,8 @@ export default defineRoutes((r) => {
   });
 
   r.handle(checkUserExistEndpoint, ({ form }) => {
-    if (!tacMatches(ctx.state, form.mobile_no, form.tac)) return { status: '03', msg: 'Invalid TAC' };
+    const refused = tacRefusal(ctx.state, form.mobile_no, form.tac);
+    if (refused) return refused;
     const user = ctx.state.userByMobile(form.mobile_no);
     const wallet = ctx.state.slice('walletOnly').find((w) => w.mobile_no === form.mobile_no);
     const known = user ?? wallet;
@@ -199,7 +220,8 @@ export default defineRoutes((r) => {
   });
 
   r.handle(createAcc, ({ form }) => {
-    if (!tacMatches(ctx.state, form.mobileno, form.tac)) return { status: '03', msg: 'Invalid TAC' };
+    const refused = tacRefusal(ctx.state, form.mobileno, form.tac);
+    if (refused) return refused;
     if (ctx.state.userByMobile(form.mobileno))
       return { status: '01', msg: 'This mobile number is already registered.' };
     if (!form.loginid || userByEmail(ctx.state, form.email) || ctx.state.users.has(form.loginid))
@@ -227,14 +249,15 @@ export default defineRoutes((r) => {
   r.handle(vaildateTAC, ({ form }) => {
     const user = ctx.state.userByUid(Number(form.regId));
     if (!user) return { status: '01', msg: 'Registration not found.' };
-    if (!tacMatches(ctx.state, user.mobile_no, form.tac)) return { status: '03', msg: 'Invalid TAC' };
+    const refused = tacRefusal(ctx.state, user.mobile_no, form.tac);
+    if (refused) return refused;
     if (!PIN.test(form.walletpin)) return { status: '02', msg: 'Your PIN must be 6 digits.' };
     const applications = ctx.state.slice('levelThree');
     const application = applications.get(form.regId);
     if (application) {
       const parent = application.parentmobileno;
-      if (parent && !tacMatches(ctx.state, parent, form.parent_tac))
-        return { status: '03', msg: "Invalid guardian's TAC" };
+      const parentRefused = parent && tacRefusal(ctx.state, parent, form.parent_tac, GUARDIAN_WRONG_TAC);
+      if (parentRefused) return parentRefused;
       if (!form.live_test_data || form.live_test_data === 'null' || !form.ekyc_id || form.ekyc_id === 'null')
         return { status: '02', msg: 'Please complete the identity verification.' };
       if (parent) spendTac(ctx.state, parent);
@@ -291,7 +314,8 @@ export default defineRoutes((r) => {
     const req = requests.get(form.req_id);
     const user = req && ctx.state.users.get(req.login_id);
     if (!req || !user) return { status: '01', msg: 'Recovery request not found.' };
-    if (!tacMatches(ctx.state, user.mobile_no, form.tac)) return { status: '03', msg: 'Invalid TAC' };
+    const refused = tacRefusal(ctx.state, user.mobile_no, form.tac);
+    if (refused) return refused;
     if (!PIN.test(form.walletpin)) return { status: '02', msg: 'Your PIN must be 6 digits.' };
     spendTac(ctx.state, user.mobile_no);
     requests.delete(form.req_id);
