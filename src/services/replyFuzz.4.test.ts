@@ -1,0 +1,5 @@
+// @vitest-environment node
+// Shard 4 of the reply fuzz cases (src/test/replyFuzz.ts).
+import { describeFuzzShard } from '../test/replyFuzz';
+
+describeFuzzShard(import.meta.url);
