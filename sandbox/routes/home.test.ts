@@ -12,12 +12,13 @@ import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
-import { getUserInfo, promoADSURL } from '../../src/services/api/home';
+import { getUserInfo, promoADSURL, promoURL } from '../../src/services/api/home';
 import { refreshHome } from '../../src/view/home/HomePageRevamp';
 import { withEnvelope } from '../../src/services/api/envelope';
 import { createHttpService } from '../../src/services/createHttpService';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { getLongTime } from '../../src/services/api/sntp';
+import { watchAppReplies, type AppReplies } from '../testing/appReplies';
 
 const DEVICE = 'DEVICE-HOME-1';
 
@@ -46,7 +47,13 @@ async function signIn(): Promise<void> {
   lb.sandbox.ctx.state.seen.length = 0;
 }
 
+/** The requests the home side sends by itself once it has (re)started for a signed-in user. */
+const SIGNED_IN_START = [getUserInfo.path, promoURL.path, promoADSURL.path];
+
+let replies: AppReplies;
+
 beforeEach(() => {
+  replies = watchAppReplies();
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
   Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
   Get.put(DashboardController, new DashboardController());
@@ -72,7 +79,7 @@ describe('home repository', () => {
     await signIn();
     await control('/__sandbox/fault', { path: '/account/getuserinfo', malformed: true, times: 1 });
     expect(await repo.getHomeInfo()).toBeUndefined();
-    await control('/__sandbox/fault', { path: '/general/promoURL', status: 500, times: 1 });
+    await control('/__sandbox/fault', { path: promoURL.path, status: 500, times: 1 });
     expect(await repo.getPromoURL()).toBe('');
     expect(Loading.isShow).toBe(false);
   });
@@ -125,19 +132,22 @@ describe('home information failing right after sign-in', () => {
     await home.getUserInfo();
     expect(home.balanceUnknown()).toBe('failed');
     await GlobalSettings.set('from', 'home');
+    // The renewed home side's start-up requests end before the next test.
+    const restarted = replies.after(SIGNED_IN_START);
     await Get.find(DashboardController).checkSession();
+    await restarted;
     await vi.waitFor(() => expect(home.updateWalletTitle()).toBe('RM 1,234.50'));
     expect(home.balanceUnknown()).toBeUndefined();
-    // The renewed home side's other start-up requests finish before the next test.
-    await new Promise((r) => setTimeout(r, 300));
   });
 
   it("a guest has nothing to retry: the balance stays the guest's", async () => {
+    const started = replies.after([promoURL.path, promoADSURL.path]);
     const home = Get.put(HomeController, new HomeController());
     await refreshHome(home);
     expect([home.balanceUnknown(), home.updateWalletTitle()]).toEqual([undefined, 'RM 0.00']);
-    // The dashboard's own start (its session check) ends before the next test counts requests.
-    await new Promise((r) => setTimeout(r, 300));
+    // The guest's start ends, its session check included, before anything is counted.
+    await started;
+    await Get.find(DashboardController).checkSession();
     expect(seenPaths()).not.toContain(getUserInfo.path);
   });
 });
@@ -160,6 +170,7 @@ describe('session check', () => {
     const oldKey = SessionAdapter.getSessionMaintainKey();
     const home = Get.put(HomeController, new HomeController());
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
+    const restarted = replies.after(SIGNED_IN_START);
     await Get.find(DashboardController).checkSession();
     const sessionPaths = ['/authenticate/check_login', '/sntp/getLongTime', '/authenticate/login'];
     expect(seenPaths().filter((p) => sessionPaths.includes(p))).toEqual(sessionPaths);
@@ -167,8 +178,8 @@ describe('session check', () => {
     expect(GlobalSettings.get('from')).toBe('home');
     expect(GlobalSettings.get('entry_point')).toBe('1');
     expect(Get.find(DashboardController).isGuestMode).toBe(false);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(home.updateWalletTitle()).toBe('RM 1,234.50');
+    await restarted;
+    await vi.waitFor(() => expect(home.updateWalletTitle()).toBe('RM 1,234.50'));
     expect(Loading.isShow).toBe(false);
   });
 

@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLauncher } from '@capacitor/app-launcher';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
+// Called through, so a test can wait for the store link's outcome.
+vi.mock('../platform/storeLink', async (original) => {
+  const { openStoreLink } = await original<typeof import('../platform/storeLink')>();
+  return { openStoreLink: vi.fn(openStoreLink) };
+});
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { overlays, type DialogOverlay } from '../framework/overlays';
@@ -11,6 +16,7 @@ import { HttpServiceToken, type HttpService } from '../services/HttpService';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { requestToken } from '../general/GeneralAdapter';
 import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
+import { openStoreLink } from '../platform/storeLink';
 import { LoginController } from './LoginController';
 import { useMemoryStorage } from './testing/memoryStorage';
 
@@ -47,12 +53,16 @@ beforeEach(() => {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
 });
 
-/** A new controller; its init starts the check, which this waits for. */
+/** A new controller; its init starts the check (when it checks), which this waits for. */
 async function created(): Promise<LoginController> {
-  const c = Get.put(LoginController, new LoginController());
-  await new Promise((r) => setTimeout(r, 0));
-  await new Promise((r) => setTimeout(r, 0));
-  return c;
+  const check = vi.spyOn(LoginController.prototype, 'checkVersion');
+  try {
+    const c = Get.put(LoginController, new LoginController());
+    await Promise.all(check.mock.results.map((r) => r.value));
+    return c;
+  } finally {
+    check.mockRestore();
+  }
 }
 
 const dialog = () => overlays.stack.find((o): o is DialogOverlay => o.kind === 'dialog');
@@ -138,9 +148,10 @@ describe('store link', () => {
     http.reply = { islatest: '0', android_store_minimum: '9.0.0' };
     vi.mocked(AppLauncher.canOpenUrl).mockResolvedValue({ value: can });
     const open = vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true });
+    vi.mocked(openStoreLink).mockClear();
     await created();
     dialog()!.buttons[0].handler!();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.mocked(openStoreLink).mock.results[0].value;
     expect(open).toHaveBeenCalledTimes(times);
     expect(dialog()).toBeDefined();
   });
