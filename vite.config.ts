@@ -262,6 +262,8 @@ export default defineConfig(({ mode }) => {
       // Starting a sandbox or importing a page chunk takes seconds on a busy machine.
       hookTimeout: 30000,
       pool: 'threads',
+      // The app's log of the failures a test provokes shows only when that test fails.
+      silent: 'passed-only',
     },
   };
 });

@@ -16,7 +16,7 @@ import { IonApp } from '@ionic/react';
 import { BrowserRouter } from 'react-router-dom';
 import { firstRenderCommitted } from './framework/firstPaint';
 import { resolveLocale, type LocaleName } from './framework/locale';
-import { NavigationHost } from './framework/NavigationHost';
+import { NavigationHost, ROUTER_FUTURE } from './framework/NavigationHost';
 import { Nav, StackNavigator } from './framework/navigator';
 import { OverlayHost } from './framework/OverlayHost';
 import { LocaleAdapter } from './general/LocaleAdapter';
@@ -94,7 +94,7 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      <BrowserRouter>
+      <BrowserRouter future={ROUTER_FUTURE}>
         <NavigationHost navigator={navigator} />
         <OverlayHost />
       </BrowserRouter>

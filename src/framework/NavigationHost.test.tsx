@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationHost, usePage } from './NavigationHost';
+import { NavigationHost, ROUTER_FUTURE, usePage } from './NavigationHost';
 import { StackNavigator } from './navigator';
 import { Get } from './registry';
 import type { PageRoute } from './routes';
@@ -53,7 +53,7 @@ function mount() {
   const nav = new StackNavigator(routes);
   nav.open('/');
   render(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <NavigationHost navigator={nav} />
     </MemoryRouter>,
   );

@@ -13,6 +13,9 @@ import { handleHardwareBack } from './OverlayHost';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from './Icon';
 
+/** The router's behaviour of its next version, taken now: navigations render as transitions. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
 /** The stack entry of the page being rendered: its route, query parameters and arguments. */

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomDialog, loadDialogBodies } from '../general/CustomDialog';
 import { RELOAD_CHANNEL_ROUTE } from '../view/component/DialogBodies';
-import { NavigationHost } from './NavigationHost';
+import { NavigationHost, ROUTER_FUTURE } from './NavigationHost';
 import { Nav, StackNavigator } from './navigator';
 import { loadOverlayLayer, OverlayHost } from './OverlayHost';
 import { overlays } from './overlays';
@@ -49,7 +49,7 @@ function mount() {
   Nav.install(nav);
   nav.open('/');
   render(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <NavigationHost navigator={nav} />
       <OverlayHost />
     </MemoryRouter>,

@@ -103,12 +103,16 @@ function removeNoticeLater(id: number): void {
   setTimeout(() => overlays.removeNotice(id), 0);
 }
 
-/** The first element of the top page that `selectors` names, in their order, and that shows. */
+/**
+ * The first element of the top page that `selectors` names, in their order, and that is laid out.
+ * The toast places itself by its anchor's box: an anchor not drawn yet (a page still coming in) or
+ * hidden has none, and would put the toast at the top of the screen.
+ */
 function topPageElement(...selectors: string[]): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   for (const selector of selectors) {
     const el = document.querySelector(`.norvia-page[data-top="true"] ${selector}`);
-    if (el instanceof HTMLElement && !el.closest('[hidden]')) return el;
+    if (el instanceof HTMLElement && el.getClientRects().length > 0) return el;
   }
   return undefined;
 }

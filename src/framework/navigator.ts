@@ -238,14 +238,17 @@ export class StackNavigator implements NavigatorImpl {
       }
     }
     for (const key of leavingKeys) Get.deleteOwnedBy(key);
-    if (error !== undefined && onStack) {
+    // A page that sent the user on from its init step left with what it built; a binding that then
+    // misses its controller is no failure of a page anyone sees.
+    const stillOnStack = this.stack.includes(entry);
+    if (error !== undefined && stillOnStack) {
       entry.error = error;
       entry.status = 'failed';
       console.error(
         `Route ${entry.route.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    if (!onStack || entry.status === 'failed') this.release(entry);
+    if (!stillOnStack || entry.status === 'failed') this.release(entry);
   }
 
   private release(entry: PageEntry): void {

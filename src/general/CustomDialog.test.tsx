@@ -354,12 +354,20 @@ describe('toasts and snack bars', () => {
   });
 });
 
+/** jsdom lays nothing out: gives `el` the box a drawn element has. */
+function laidOut<T extends HTMLElement>(el: T): T {
+  const box = { x: 0, y: 600, width: 360, height: 56, top: 600, left: 0, right: 360, bottom: 656 };
+  el.getClientRects = () => [box] as unknown as DOMRectList;
+  Object.defineProperty(el, 'offsetParent', { get: () => el.parentElement });
+  return el;
+}
+
 describe('toast placement', () => {
   it("sits above the top page's bottom bar, not over the middle where a keypad or dialog is", async () => {
     const page = document.createElement('div');
     page.className = 'norvia-page';
     page.dataset.top = 'true';
-    const bar = document.createElement('footer');
+    const bar = laidOut(document.createElement('footer'));
     bar.setAttribute('data-toast-anchor', '');
     page.append(bar);
     document.body.append(page);
@@ -380,9 +388,12 @@ describe('toast placement', () => {
     const page = document.createElement('div');
     page.className = 'norvia-page';
     page.dataset.top = 'true';
-    const header = document.createElement('ion-header');
-    const footer = document.createElement('ion-footer');
-    page.append(header, footer);
+    const header = laidOut(document.createElement('ion-header'));
+    const footer = laidOut(document.createElement('ion-footer'));
+    // A marked bar that is not drawn (hidden, or its page still coming in) has no box to sit above.
+    const notDrawn = document.createElement('nav');
+    notDrawn.setAttribute('data-toast-anchor', '');
+    page.append(header, notDrawn, footer);
     document.body.append(page);
     try {
       act(() => {

@@ -131,7 +131,17 @@ function tapBalance(home: HomeController): void {
 
 /** A fixed-size announcement tile showing its image stretched to fill it. */
 export function PromotionItem({ imageUrl }: { imageUrl: string }) {
-  return <img className="promotion-item" src={imageUrl} alt="" width={140} height={160} draggable={false} />;
+  // An empty address would make the browser fetch the page itself again.
+  return (
+    <img
+      className="promotion-item"
+      src={imageUrl || undefined}
+      alt=""
+      width={140}
+      height={160}
+      draggable={false}
+    />
+  );
 }
 
 /** One highlight image with a shimmer until it has loaded (or when it cannot be shown). */
