@@ -18,7 +18,7 @@ import {
 } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { SESSION_COOKIE } from '../sandbox/sessions';
-import { generateMotp } from '../src/general/motpAlgorithm';
+import { generateMotp } from '../src/platform/motpAlgorithm';
 import { authenticateLogin } from '../src/services/api/authenticate';
 import { getUserInfo } from '../src/services/api/home';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 /** One-time passwords are accepted once, within their window. */
 import { describe, expect, it } from 'vitest';
-import { generateMotp, MOTP_WINDOW_MS } from '../src/general/motpAlgorithm';
+import { generateMotp, MOTP_WINDOW_MS } from '../src/platform/motpAlgorithm';
 import { SEED_USERS } from './fixtures/users';
 import { acceptOtp, ISSUER, type OtpRecord } from './otp';
 

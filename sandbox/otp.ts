@@ -6,7 +6,7 @@
  * password from the PIN and the time window, so a sign-in and the payment the user confirms right
  * after it carry the same password; binding the spending to the path keeps that payment working.
  */
-import { MOTP_WINDOW_MS, verifyMotp } from '../src/general/motpAlgorithm';
+import { MOTP_WINDOW_MS, verifyMotp } from '../src/platform/motpAlgorithm';
 import type { SeedUser } from './fixtures/users';
 
 /** The issuer the app passes to its generator (its configuration's issuer key). */

@@ -11,6 +11,7 @@ import '@ionic/react/css/padding.css';
 import './MyApp.css';
 import { startNativeShell } from './platform/nativeShell';
 import { installDialogBodies } from './general/CustomDialog';
+import { installSeasonDialogs } from './controller/season/seasonDialogs';
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { BrowserRouter } from 'react-router-dom';
@@ -59,6 +60,7 @@ export function startRoot(
 ): StackNavigator {
   if (root) return root;
   installDialogBodies(() => withLaterParts(import('./view/component/DialogBodies')));
+  installSeasonDialogs(() => import('./view/season_parking/SeasonDialog'));
   new GlobalBinding().dependencies();
   const nav = new StackNavigator(appRoutes());
   Nav.install(nav);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { MONTHS } from '../../src/services/repo_model/transactionHistory';
-import { TransactionHistoryRepoImpl } from '../../src/view/provider/TransactionHistoryRepoImpl';
+import { TransactionHistoryRepoImpl } from '../../src/repository/TransactionHistoryRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const lb = startLoopbackSandbox();

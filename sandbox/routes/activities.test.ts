@@ -1,7 +1,7 @@
 /** The activities repository against the sandbox: each user lists only their own payments. */
 import { describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
-import { CompoundRepoImpl } from '../../src/view/provider/CompoundRepoImpl';
+import { CompoundRepoImpl } from '../../src/repository/CompoundRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const lb = startLoopbackSandbox();

@@ -4,9 +4,9 @@
  * repositories to the sandbox on a loopback port.
  */
 import { describe, expect, it, vi } from 'vitest';
-import { enrollCardRepoImpl } from '../../src/view/provider/enrollCardRepoImpl';
-import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
-import { RegisterRepoImpl } from '../../src/view/provider/RegisterRepoImpl';
+import { enrollCardRepoImpl } from '../../src/repository/enrollCardRepoImpl';
+import { LoginRepolmpl } from '../../src/repository/LoginRepolmpl';
+import { RegisterRepoImpl } from '../../src/repository/RegisterRepoImpl';
 import { PREPAID_CARDS } from '../fixtures/prepaid';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';

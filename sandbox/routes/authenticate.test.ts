@@ -9,8 +9,8 @@ import { Nav } from '../../src/framework/navigator';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { SessionAdapter } from '../../src/general/SessionAdapter';
 import { HttpServiceToken } from '../../src/services/HttpService';
-import { LoginRepolmpl } from '../../src/view/provider/LoginRepolmpl';
-import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
+import { LoginRepolmpl } from '../../src/repository/LoginRepolmpl';
+import { HomeRepolmpl } from '../../src/repository/HomeRepolmpl';
 import { LoginController } from '../../src/controller/LoginController';
 import {
   SIGN_IN_NO_CONNECTION,
@@ -19,7 +19,7 @@ import {
 } from '../../src/controller/SecurityController';
 import { authenticateLogin } from '../../src/services/api/authenticate';
 import { DashboardController } from '../../src/controller/DashboardController';
-import { generateMotp } from '../../src/general/motpAlgorithm';
+import { generateMotp } from '../../src/platform/motpAlgorithm';
 import { endDeviceSession } from '../../src/services/endDeviceSession';
 import { getUserInfo } from '../../src/services/api/home';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';

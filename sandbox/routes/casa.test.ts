@@ -10,7 +10,7 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { WalletResultController } from '../../src/controller/WalletResultController';
 import { Get } from '../../src/framework/registry';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
-import { FundTransferRepoImpl } from '../../src/view/provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../src/repository/FundTransferRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';
 import { isPngBase64 } from './casa';

@@ -5,9 +5,9 @@ import { BexaServicesController } from '../../src/controller/BexaServicesControl
 import { Get } from '../../src/framework/registry';
 import { overlays } from '../../src/framework/overlays';
 import { GlobalBinding } from '../../src/view/binding/GlobalBinding';
-import { BillPelbagaiRepoImpl } from '../../src/view/provider/BillPelbagaiRepoImpl';
-import { BillSewaRepoImpl } from '../../src/view/provider/BillSewaRepoImpl';
-import { CukaiRepoImpl } from '../../src/view/provider/CukaiRepoImpl';
+import { BillPelbagaiRepoImpl } from '../../src/repository/BillPelbagaiRepoImpl';
+import { BillSewaRepoImpl } from '../../src/repository/BillSewaRepoImpl';
+import { CukaiRepoImpl } from '../../src/repository/CukaiRepoImpl';
 import { compoundPayDetail } from '../../src/services/api/compound';
 import { billSewaPayDetail } from '../../src/services/api/billsewa';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { overlays } from '../../src/framework/overlays';
-import { BillPelbagaiRepoImpl } from '../../src/view/provider/BillPelbagaiRepoImpl';
-import { BillSewaRepoImpl } from '../../src/view/provider/BillSewaRepoImpl';
-import { CompoundRepoImpl } from '../../src/view/provider/CompoundRepoImpl';
-import { eKirsaRepoImpl } from '../../src/view/provider/eKirsaRepoImpl';
+import { BillPelbagaiRepoImpl } from '../../src/repository/BillPelbagaiRepoImpl';
+import { BillSewaRepoImpl } from '../../src/repository/BillSewaRepoImpl';
+import { CompoundRepoImpl } from '../../src/repository/CompoundRepoImpl';
+import { eKirsaRepoImpl } from '../../src/repository/eKirsaRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { markPaid } from './councilServices';
 import { NOT_OWN_NUMBER } from '../fixtures/councilServices';

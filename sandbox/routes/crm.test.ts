@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { overlays } from '../../src/framework/overlays';
 import { crmGetPurchasedVoucherList, crmGetVoucherQrToken } from '../../src/services/api/crm';
-import { dealsRepoImpl } from '../../src/view/provider/dealsRepoImpl';
+import { dealsRepoImpl } from '../../src/repository/dealsRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const lb = startLoopbackSandbox();

@@ -6,7 +6,7 @@
  */
 import { timingSafeEqual } from 'node:crypto';
 import { registeracc } from '../../src/services/api/registration';
-import { requestToken } from '../../src/general/GeneralAdapter';
+import { requestToken } from '../../src/services/GeneralAdapter';
 import { defineRoutes } from '../handler';
 import { defineSlice } from '../state';
 

@@ -1,7 +1,7 @@
 /** The inbox repository against the sandbox: each user reads only their own messages; opening one marks it read. */
 import { describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
-import { InboxRepolmpl } from '../../src/view/provider/InboxRepolmpl';
+import { InboxRepolmpl } from '../../src/repository/InboxRepolmpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const lb = startLoopbackSandbox();

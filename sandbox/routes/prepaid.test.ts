@@ -14,8 +14,8 @@ import { WalletResultController } from '../../src/controller/WalletResultControl
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
 import { prepaidBillList, prepaidPayBill } from '../../src/services/api/prepaid';
-import { enrollCardRepoImpl } from '../../src/view/provider/enrollCardRepoImpl';
-import { walletServiceRepoImpl } from '../../src/view/provider/walletServiceRepoImpl';
+import { enrollCardRepoImpl } from '../../src/repository/enrollCardRepoImpl';
+import { walletServiceRepoImpl } from '../../src/repository/walletServiceRepoImpl';
 import { PREPAID_CARDS } from '../fixtures/prepaid';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { signedInEachTest } from '../testing/signIn';

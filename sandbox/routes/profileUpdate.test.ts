@@ -4,7 +4,7 @@ import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { RegisterController } from '../../src/controller/RegisterController';
 import { Get } from '../../src/framework/registry';
 import { Loading } from '../../src/framework/overlays';
-import { RegisterRepoImpl } from '../../src/view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../../src/repository/RegisterRepoImpl';
 import { updateUserInfo } from '../../src/services/api/registration';
 import { freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 

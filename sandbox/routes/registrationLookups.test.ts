@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Loading } from '../../src/framework/overlays';
 import { doEKYC } from '../../src/services/api/registration';
-import { RegisterRepoImpl } from '../../src/view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../../src/repository/RegisterRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
 const bodies: { path: string; fields: Record<string, string> }[] = [];

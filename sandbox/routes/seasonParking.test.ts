@@ -9,7 +9,7 @@ import { overlays } from '../../src/framework/overlays';
 import { HomeController } from '../../src/controller/HomeController';
 import { SeasonParkingController } from '../../src/controller/SeasonParkingController';
 import { pmsGetLocationList } from '../../src/services/api/seasonPass';
-import { SeasonPassRepoImpl } from '../../src/view/provider/SeasonPassRepoImpl';
+import { SeasonPassRepoImpl } from '../../src/repository/SeasonPassRepoImpl';
 import type { ApplicationInput } from '../../src/model/seasonApplication';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import type { ReceivedApplication } from './seasonParking';

@@ -12,7 +12,7 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { Get } from '../../src/framework/registry';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
-import { SeasonPassRepoImpl } from '../../src/view/provider/SeasonPassRepoImpl';
+import { SeasonPassRepoImpl } from '../../src/repository/SeasonPassRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { putHomeWithWallet } from '../testing/home';
 import { signedInEachTest } from '../testing/signIn';

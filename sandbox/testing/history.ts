@@ -1,7 +1,7 @@
 /** A wallet's history as its owner's app reads it, for tests that check a payment shows there. */
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { MONTHS, type trx_details } from '../../src/services/repo_model/transactionHistory';
-import { TransactionHistoryRepoImpl } from '../../src/view/provider/TransactionHistoryRepoImpl';
+import { TransactionHistoryRepoImpl } from '../../src/repository/TransactionHistoryRepoImpl';
 import { walletOf } from '../ledger';
 import type { Loopback } from './loopback';
 

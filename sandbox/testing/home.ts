@@ -2,7 +2,7 @@
 import { HomeController } from '../../src/controller/HomeController';
 import { Get } from '../../src/framework/registry';
 import { CardInfo } from '../../src/services/repo_model/get_homeinfo';
-import { HomeRepolmpl } from '../../src/view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../../src/repository/HomeRepolmpl';
 
 /** The home repository and controller, with aina's wallet card as the dashboard shows it (RM 1,234.50). */
 export function putHomeWithWallet(): HomeController {

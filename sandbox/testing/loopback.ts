@@ -8,7 +8,7 @@ import { Get } from '../../src/framework/registry';
 import { Nav } from '../../src/framework/navigator';
 import { overlays } from '../../src/framework/overlays';
 import { MOTPAdapter } from '../../src/general/MOTPAdapter';
-import { MOTP_WINDOW_MS } from '../../src/general/motpAlgorithm';
+import { MOTP_WINDOW_MS } from '../../src/platform/motpAlgorithm';
 import { overrideBaseOptions } from '../../src/services/HttpServiceImpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';

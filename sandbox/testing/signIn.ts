@@ -5,7 +5,7 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { Nav, type NavCall } from '../../src/framework/navigator';
 import { overlays } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
-import { LoginRepolmpl, signInDevice } from '../../src/view/provider/LoginRepolmpl';
+import { LoginRepolmpl, signInDevice } from '../../src/repository/LoginRepolmpl';
 import { aina, type Loopback } from './loopback';
 
 export interface SignInOptions {

@@ -17,7 +17,6 @@ import { platformPush, type PushMessage, type PushService } from '../platform/pu
 export const OSM_TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 export type StartupPush = Pick<PushService, 'setBackgroundHandler' | 'initialize'>;
 import { basePolicy, handleIntent, type ReturnPolicy } from './appLinks';
-import type { NavigationRules } from './webNavigation';
 import type { WebBaseName, WebBases, WebPage } from './webPages';
 import { GlobalSettings } from './GlobalSettings';
 
@@ -52,6 +51,16 @@ function resolveBaseUrl(url: string): string {
     if (typeof window === 'undefined') return url;
     return new URL(url, window.location.origin).href;
   }
+}
+
+/** What the in-app web view lets a loaded site do. */
+export interface NavigationRules {
+  /** Origins of the marketplace site that may hand over a merchant-pass link. */
+  marketplaceOrigins: readonly string[];
+  /** Where a merchant's return address may lead. */
+  returnPolicy: ReturnPolicy;
+  /** Hosts of the map service a map link may lead to. */
+  mapHosts: readonly string[];
 }
 
 export class Config {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, simpleViewAllows, type NavigationRules } from './webNavigation';
+import { decideNavigation, simpleViewAllows } from '../services/webNavigation';
+import type { NavigationRules } from './Config';
 import { basePolicy } from './appLinks';
 import { allowedPage, webPageOf, withLanguage, type WebBases, type WebPageInput } from './webPages';
 

@@ -10,7 +10,7 @@ import { Get } from '../framework/registry';
 import { forgetAtLogout } from '../general/SessionEvents';
 import { PaymentList } from '../services/repo_model/payment_trxhistlist';
 import { tr } from '../translation/tr';
-import { CompoundRepoImpl } from '../view/provider/CompoundRepoImpl';
+import { CompoundRepoImpl } from '../repository/CompoundRepoImpl';
 import type { SeasonPassListPeer } from './peers';
 import { SeasonParkingController } from './SeasonParkingController';
 import { afterHomeInfo } from './home/afterHomeInfo';

@@ -26,7 +26,7 @@ import type { CreatePayTrxReply } from '../services/repo_model/createPayTrx';
 import type { PaymentRecord } from '../services/repo_model/payment_trxlist';
 import { PaymentInfo } from '../services/repo_model/payment_trxlist';
 import type { ref_cukaiList, TaksiranList } from '../services/repo_model/cukai';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { CART_SERVICES, cartPayDetails, idsJson, itemsOf, serviceOfFrom } from './council/cartServices';
 import { HomeController } from './HomeController';
 import { CouncilMenus } from './council/menus';

@@ -10,8 +10,8 @@ import { PrinterLogger } from '../general/PrinterLogger';
 import { isPositiveAmount } from '../general/money';
 import type { BillPaymentModel } from '../model/BillPaymentModel';
 import type { billType } from '../services/repo_model/bill_type';
-import { TextController } from '../view/component/FormState';
-import { walletServiceRepoImpl } from '../view/provider/walletServiceRepoImpl';
+import { TextController } from '../model/TextController';
+import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
 import { categoryFilter, categoryTitle, genCatList, type billCategory } from './billCategories';
 
 export class BillPaymentController implements Lifecycle {

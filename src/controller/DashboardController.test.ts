@@ -3,7 +3,7 @@ import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
-import { CacheAdapter } from '../general/CacheAdapter';
+import { CacheAdapter } from '../services/CacheAdapter';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
@@ -13,9 +13,9 @@ import { login } from '../services/repo_model/login';
 import { timestamp } from '../services/repo_model/timestamp';
 import { endRun } from '../test/storageRestart';
 import { freshRun } from '../test/freshRun';
-import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import type { Outcome } from '../services/api/send';
-import { LoginRepolmpl, type LoginUserParams } from '../view/provider/LoginRepolmpl';
+import { LoginRepolmpl, type LoginUserParams } from '../repository/LoginRepolmpl';
 import {
   DashboardController,
   installDashboardSessionCheck,

@@ -8,7 +8,7 @@ import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
 import { tr } from '../translation/tr';
-import { dealsRepoImpl } from '../view/provider/dealsRepoImpl';
+import { dealsRepoImpl } from '../repository/dealsRepoImpl';
 import { stripHtmlIfNeeded } from './DealsTabController';
 
 /** Shown when the back-end gave no token to redeem with. */

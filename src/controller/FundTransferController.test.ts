@@ -10,7 +10,7 @@ import {
   splitQrAccount,
 } from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
-import { FundTransferRepoImpl } from '../view/provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../repository/FundTransferRepoImpl';
 
 describe('recipient number', () => {
   it.each([

@@ -12,11 +12,11 @@ import { AMOUNT_NOT_POSITIVE, isPositiveAmount } from '../general/money';
 import { platformContacts, type PhoneContact } from '../platform/contacts';
 import { tr } from '../translation/tr';
 import type { casaAccList, casaBankList } from '../services/repo_model/casa';
-import { FundTransferRepoImpl } from '../view/provider/FundTransferRepoImpl';
-import { FocusNode } from '../view/component/FocusNode';
+import { FundTransferRepoImpl } from '../repository/FundTransferRepoImpl';
+import { FocusNode } from '../model/FocusNode';
 import { ACC_TYPES, CASA_BUTTON_KEY, casaStatusRow } from './fundTransfer/casaStatus';
 import { newFundTransferModel, TRANSFER_REASONS, type FundTransferModel } from '../model/FundTransferModel';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 
 /** Shown when the scanned code holds no wallet account id. */
 export const QR_WITHOUT_ACCOUNT = 'This QR code holds no account to transfer to.';
@@ -41,6 +41,12 @@ export function splitQrAccount(accNo: string): { qrAccId: string; qrMaskedAccNo:
   const s = String(accNo ?? '');
   if (s.length < 10) return undefined;
   return { qrAccId: s.slice(5, -4), qrMaskedAccNo: `${s.slice(0, 5)}******${s.slice(-4)}` };
+}
+
+/** The pickers the enrolment and withdrawal forms open as the focus moves; their pages install them. */
+export interface CasaPickers {
+  openBankAccTypePicker(c: FundTransferController): void;
+  openCasaReasonPicker(c: FundTransferController): void;
 }
 
 export class FundTransferController implements Lifecycle {
@@ -237,14 +243,19 @@ export class FundTransferController implements Lifecycle {
     return Get.find(FundTransferRepoImpl);
   }
 
-  /** The focus chain of the enrolment and withdrawal forms; the pickers' code is fetched when one first opens. */
+  private pickers: CasaPickers | undefined;
+
+  installPickers(pickers: CasaPickers): void {
+    this.pickers = pickers;
+  }
+
+  /** The focus chain of the enrolment and withdrawal forms. */
   private listenForFocus(): void {
-    const pickers = () => import('../view/fund_transfer/casaPickers');
-    this.bankAccTypeFNode.onFocus(() => void pickers().then((p) => p.openBankAccTypePicker(this)));
+    this.bankAccTypeFNode.onFocus(() => this.pickers?.openBankAccTypePicker(this));
     this.bankAccNoNode.onBlur(() => this.bankAccDescFNode.requestFocus());
     this.casaAmtFNode.onBlur(() => {
       this.casaReferenceFNode.requestFocus();
-      void pickers().then((p) => p.openCasaReasonPicker(this));
+      this.pickers?.openCasaReasonPicker(this);
     });
   }
 

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { decideNavigation, type NavigationDecision } from '../config/webNavigation';
+import { decideNavigation, type NavigationDecision } from '../services/webNavigation';
 import { allowedPage, webPageOf, type WebPage } from '../config/webPages';
 import { gatewayStep } from './council/gateway';
 import { Nav } from '../framework/navigator';
@@ -15,7 +15,7 @@ import { CustomDialog } from '../general/CustomDialog';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { locationPermission } from '../platform/location';
 import { outsideLinks } from '../platform/outsideLinks';
-import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../repository/YomexRepoImpl';
 import { HomeController } from './HomeController';
 import { SeasonParkingController } from './SeasonParkingController';
 import { YomexController } from './YomexController';

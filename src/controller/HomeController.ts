@@ -11,7 +11,7 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
 import { Get } from '../framework/registry';
-import { CacheAdapter } from '../general/CacheAdapter';
+import { CacheAdapter } from '../services/CacheAdapter';
 import { CustomDialog } from '../general/CustomDialog';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { forgetAtLogout } from '../general/SessionEvents';
@@ -19,7 +19,7 @@ import { announcementList } from '../services/repo_model/announcementList';
 import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { promotionList } from '../services/repo_model/promotionList';
 import { tr } from '../translation/tr';
-import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import { dashboardPeer, type DashboardPeer } from './peers';
 import {
   HOME_INFO_WAIT_MS,
@@ -37,7 +37,7 @@ export { HOME_INFO_WAIT_MS, HomeInfoTimeout, compactDate, telegramPublicName, ty
 import { accessStep, ekycPasses, ekycStatus, ekycStep, occupationStep, type EkycStep } from './home/gates';
 import { homePeers, type RegistrationPeer } from './homePeers';
 import { afterHomeInfo, dropHeldRequests, holdUntilShown } from './home/afterHomeInfo';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
 import { platformPush, type PushService } from '../platform/push';

@@ -4,7 +4,7 @@ import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { inbox_details } from '../services/repo_model/inbox_details';
 import { inbox_list } from '../services/repo_model/inbox_list';
-import { InboxRepolmpl } from '../view/provider/InboxRepolmpl';
+import { InboxRepolmpl } from '../repository/InboxRepolmpl';
 import { HomeController } from './HomeController';
 import { InboxController } from './InboxController';
 

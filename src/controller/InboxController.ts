@@ -10,7 +10,7 @@ import { Nav } from '../framework/navigator';
 import { forgetAtLogout } from '../general/SessionEvents';
 import { Msginfo } from '../services/repo_model/inbox_details';
 import type { Msglist } from '../services/repo_model/inbox_list';
-import { InboxRepolmpl } from '../view/provider/InboxRepolmpl';
+import { InboxRepolmpl } from '../repository/InboxRepolmpl';
 import { HomeController } from './HomeController';
 import { convertDate, convertDateDetails } from './inboxDates';
 import { afterHomeInfo } from './home/afterHomeInfo';

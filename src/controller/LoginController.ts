@@ -15,8 +15,8 @@ import { openStoreLink } from '../platform/storeLink';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
 import { formatNumericDate } from '../general/numericDates';
-import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
-import { TextController } from '../view/component/FormState';
+import { LoginRepolmpl } from '../repository/LoginRepolmpl';
+import { TextController } from '../model/TextController';
 
 /** The account-recovery record; its steps fill it. */
 export interface UnableLoginModel {

@@ -9,7 +9,7 @@ import { allowedPage } from '../config/webPages';
 import { Get, type Lifecycle } from '../framework/registry';
 import type { EnrolCardModel } from '../model/EnrolCardModel';
 import { CardInfo } from '../services/repo_model/get_homeinfo';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { HomeController } from './HomeController';
 
 /** The enrolment form's rules, each giving its message or null. */

@@ -4,7 +4,7 @@ import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import type { Contacts } from '../platform/contacts';
 import { mobileTelcoList } from '../services/repo_model/mobile_telco_list';
-import { walletServiceRepoImpl } from '../view/provider/walletServiceRepoImpl';
+import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
 import { isPrepaidNumber, MobileReloadController, pickedPrepaidNumber } from './MobileReloadController';
 
 describe('prepaid number rules', () => {

@@ -13,8 +13,8 @@ import { platformContacts, type PhoneContact } from '../platform/contacts';
 import type { mobileAmountList } from '../services/repo_model/mobile_amount_list';
 import type { mobileTelcoList } from '../services/repo_model/mobile_telco_list';
 import { tr } from '../translation/tr';
-import { TextController } from '../view/component/FormState';
-import { walletServiceRepoImpl } from '../view/provider/walletServiceRepoImpl';
+import { TextController } from '../model/TextController';
+import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
 
 /** More than ten characters (counted as typed, marks included) make a prepaid number. */
 export function isPrepaidNumber(text: string): boolean {

@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get, type Lifecycle } from '../framework/registry';
 import { tr } from '../translation/tr';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { HomeController } from './HomeController';
 import { RECEIVE_TYPE } from './scan/scanDispatch';
 

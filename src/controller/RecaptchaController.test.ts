@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
-import { requestToken } from '../general/GeneralAdapter';
+import { requestToken } from '../services/GeneralAdapter';
 import { emitLogout } from '../general/SessionEvents';
 import { freshRun } from '../test/freshRun';
 import { endRun } from '../test/storageRestart';
-import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { RecaptchaController } from './RecaptchaController';
 import { RegisterController } from './RegisterController';
 

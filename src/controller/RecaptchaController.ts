@@ -11,10 +11,10 @@ import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { CustomDialog } from '../general/CustomDialog';
-import { requestToken } from '../general/GeneralAdapter';
+import { requestToken } from '../services/GeneralAdapter';
 import { androidDeviceId } from '../platform/deviceInfo';
-import { NO_PHOTOS } from '../view/component/ekycPhotos';
-import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { NO_PHOTOS } from '../model/ekycPhotos';
+import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { RegisterController } from './RegisterController';
 
 export type LoadStatus = 'loading' | 'success' | 'error';

@@ -6,7 +6,7 @@ import { Loading, overlays } from '../framework/overlays';
 import { freshAppWithAinaEachTest, startLoopbackSandbox } from '../../sandbox/testing/loopback';
 import { doEKYC } from '../services/api/registration';
 import { RegisterController } from './RegisterController';
-import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 
 const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-EKYC-1');

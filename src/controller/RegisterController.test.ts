@@ -4,7 +4,7 @@ import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { useMemoryStorage } from './testing/memoryStorage';
 import { RegisterController } from './RegisterController';
-import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 
 beforeEach(() => {
   Get.reset();

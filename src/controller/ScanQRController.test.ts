@@ -5,7 +5,7 @@ import { Get } from '../framework/registry';
 import { detectionGate, GatedScanner, ScannerError, type ScannerEngine } from '../platform/codeScanner';
 import { freshRun } from '../test/freshRun';
 import { endRun } from '../test/storageRestart';
-import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../repository/YomexRepoImpl';
 import { BexaServicesController } from './BexaServicesController';
 import { REFUSED_QUIET_MS, ScanQRController } from './ScanQRController';
 import { classifyScan, INVALID_QR, receiveAccountPart } from './scan/scanDispatch';

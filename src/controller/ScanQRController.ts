@@ -12,7 +12,7 @@ import {
   type CodeScanner,
   type ScannerFailure,
 } from '../platform/codeScanner';
-import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../repository/YomexRepoImpl';
 import type { ScanOutcome } from './scan/scanDispatch';
 
 /** The merchant-pass details of the last scanned pass. */

@@ -6,7 +6,7 @@ import { emitLogout } from '../general/SessionEvents';
 import { casaAccList, casaBankList } from '../services/repo_model/casa';
 import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
 import { tr } from '../translation/tr';
-import type { SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
+import type { SeasonPassRepo } from '../repository/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
 
 /** A repository that answers the pass list and counts what it was asked. */

@@ -34,7 +34,7 @@ import type {
   VehicleColorList,
   VehicleList,
 } from '../services/repo_model/seasonPass';
-import type { ListOutcome, SeasonPassRepo } from '../view/provider/SeasonPassRepoImpl';
+import type { ListOutcome, SeasonPassRepo } from '../repository/SeasonPassRepoImpl';
 import { SingleFlight } from './council/SingleFlight';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
@@ -244,7 +244,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** The repository, fetched with its models on first use (out of the start-up code). */
   private async repo(): Promise<SeasonPassRepo> {
     if (this.repoOverride) return this.repoOverride;
-    const { SeasonPassRepoImpl } = await import('../view/provider/SeasonPassRepoImpl');
+    const { SeasonPassRepoImpl } = await import('../repository/SeasonPassRepoImpl');
     if (!Get.isRegistered(SeasonPassRepoImpl))
       Get.lazyPut(SeasonPassRepoImpl, () => new SeasonPassRepoImpl(), { fenix: true });
     return Get.find(SeasonPassRepoImpl);

@@ -10,14 +10,14 @@ import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { LocalAuth } from '../general/LocalAuth';
 import { setBiometricPlatform, type BiometricPlatform } from '../platform/Biometric';
-import { generateMotp } from '../general/motpAlgorithm';
-import { LoginRepolmpl } from '../view/provider/LoginRepolmpl';
-import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { generateMotp } from '../platform/motpAlgorithm';
+import { LoginRepolmpl } from '../repository/LoginRepolmpl';
+import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import { DashboardController } from './DashboardController';
 import { LoginController } from './LoginController';
 import { HomeController } from './HomeController';
 import { RegisterController } from './RegisterController';
-import { RegisterRepoImpl } from '../view/provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { SecurityController, securityAmounts, securityOperations } from './SecurityController';
 
 const motpCalls: Record<string, unknown>[] = [];

@@ -3,7 +3,7 @@
  * "from" once at init, shows the mode's instruction lines and dispatches Submit through one table.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { format } from 'date-fns';
 import { Get, type Lifecycle } from '../framework/registry';
 import { Loading, overlays } from '../framework/overlays';
@@ -12,10 +12,10 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import { LocalAuth } from '../general/LocalAuth';
-import { generateOneTimePassword } from '../general/oneTimePassword';
-import { LoginRepolmpl, signInDevice } from '../view/provider/LoginRepolmpl';
+import { generateOneTimePassword } from '../services/oneTimePassword';
+import { LoginRepolmpl, signInDevice } from '../repository/LoginRepolmpl';
 import type { Outcome } from '../services/api/send';
-import { HomeRepolmpl } from '../view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import { LoginController } from './LoginController';
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';

@@ -11,7 +11,7 @@ import { LocaleAdapter, type AppLocale } from '../general/LocaleAdapter';
 import { LocalAuth } from '../general/LocalAuth';
 import { checkPassword } from '../general/passwordRules';
 import { tr } from '../translation/tr';
-import { TextController } from '../view/component/FormState';
+import { TextController } from '../model/TextController';
 import { HomeController } from './HomeController';
 import { InboxTabController } from './InboxTabController';
 import type { InboxTabsPeer } from './peers';

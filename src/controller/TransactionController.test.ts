@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { CacheAdapter } from '../general/CacheAdapter';
+import { CacheAdapter } from '../services/CacheAdapter';
 import { overlays, type DialogOverlay } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { transactionHistory } from '../services/repo_model/transactionHistory';
 import { freshRun } from '../test/freshRun';
 import { endRun } from '../test/storageRestart';
-import { TransactionHistoryRepoImpl } from '../view/provider/TransactionHistoryRepoImpl';
+import { TransactionHistoryRepoImpl } from '../repository/TransactionHistoryRepoImpl';
 import { signedAmount } from '../view/wallet/WalletPage';
 import { HomeController } from './HomeController';
 import { TransactionController } from './TransactionController';

@@ -5,13 +5,13 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { CacheAdapter } from '../general/CacheAdapter';
+import { CacheAdapter } from '../services/CacheAdapter';
 import { CustomDialog } from '../general/CustomDialog';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { MONTHS, transactionHistory, type trx_details } from '../services/repo_model/transactionHistory';
 import { tr } from '../translation/tr';
-import { TransactionHistoryRepoImpl } from '../view/provider/TransactionHistoryRepoImpl';
+import { TransactionHistoryRepoImpl } from '../repository/TransactionHistoryRepoImpl';
 import { HomeController } from './HomeController';
 
 const DETAIL_KEYS = [

@@ -5,7 +5,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { forgetAtLogout } from '../general/SessionEvents';
-import type { MerchantPassControllerPeer, MerchantPassReply } from './peers';
+import type { MerchantPassControllerPeer } from './peers';
+import type { MerchantPassReply } from '../repository/YomexRepo';
 import type { yomexModel } from './ScanQRController';
 
 export const emptyYomexModel = (): yomexModel => ({ amount: '', merchantName: '', requestId: '' });

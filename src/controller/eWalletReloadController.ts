@@ -13,9 +13,9 @@ import { Get } from '../framework/registry';
 import type { Lifecycle } from '../framework/registry';
 import { AMOUNT_NOT_POSITIVE, convertAmount, toSen } from '../general/money';
 import { tr } from '../translation/tr';
-import { TextController } from '../view/component/FormState';
-import { walletServiceRepoImpl } from '../view/provider/walletServiceRepoImpl';
-import { WebBrowser } from '../view/webview/WebBrowser';
+import { TextController } from '../model/TextController';
+import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
+import { WebBrowser } from './WebBrowser';
 import { HomeController } from './HomeController';
 
 export interface ReloadChip {

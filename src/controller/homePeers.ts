@@ -6,16 +6,17 @@
  */
 import { Get, type Token } from '../framework/registry';
 import { withLaterParts } from '../framework/later';
-import type { DealsRepo } from '../view/provider/DealsRepo';
-import { YomexRepoImpl } from '../view/provider/YomexRepoImpl';
-import type { YomexRepo } from '../view/provider/YomexRepo';
+import type { DealsRepo } from '../repository/DealsRepo';
+import { YomexRepoImpl } from '../repository/YomexRepoImpl';
+import type { YomexRepo } from '../repository/YomexRepo';
 import { DealsTabController } from './DealsTabController';
 import type { DealsTabPeer, MerchantPassControllerPeer, RegistrationPeer } from './peers';
 import type { RegisterController } from './RegisterController';
 import { YomexController } from './YomexController';
 import { loadOnce } from '../framework/loadOnce';
 
-export type { DealsTabPeer, MerchantPassReply, RegistrationPeer } from './peers';
+export type { DealsTabPeer, RegistrationPeer } from './peers';
+export type { MerchantPassReply } from '../repository/YomexRepo';
 
 /** The merchant pass as the home side uses it: the repository's request and the controller's model. */
 export type MerchantPassPeer = YomexRepo & MerchantPassControllerPeer;
@@ -68,7 +69,7 @@ export const homePeers = {
   },
   /** The deals repository, its code fetched on first use. */
   deals: async (): Promise<DealsRepo | undefined> => {
-    const { dealsRepoImpl } = await import('../view/provider/dealsRepoImpl');
+    const { dealsRepoImpl } = await import('../repository/dealsRepoImpl');
     return live(dealsRepoImpl);
   },
   dealsTab: (): DealsTabPeer | undefined => live(DealsTabController),

@@ -6,8 +6,9 @@
 import { Get } from '../framework/registry';
 import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
 import type { dealsList } from '../services/repo_model/deals_list';
-import type { TextController } from '../view/component/FormState';
+import type { TextController } from '../model/TextController';
 import type { RegisterUserModel } from './register/RegisterUserModel';
+import type { MerchantPassReply } from '../repository/YomexRepo';
 
 /** What the home side writes into the registration controller. */
 export interface RegistrationPeer {
@@ -48,13 +49,6 @@ export interface UpdateFlags {
 export interface DealsTabPeer {
   setCampaignList(list: dealsList[]): void;
   setPurchasedVoucherList(list: deals_purchased_history[]): void;
-}
-
-export interface MerchantPassReply {
-  status?: string;
-  amount?: string;
-  merchant_name?: string;
-  request_id?: string;
 }
 
 /** The contest entry's reply. */

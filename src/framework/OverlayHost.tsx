@@ -7,10 +7,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
-import { isBackClosable } from '../general/CustomDialog';
 import '../theme/norvia.css';
 import { Nav } from './navigator';
-import { overlays } from './overlays';
+import { isBackClosable, overlays } from './overlays';
 import { loadOnce } from './loadOnce';
 
 /** Above Ionic's own overlay handler (100), so the dismiss rules here decide. */

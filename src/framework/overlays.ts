@@ -232,6 +232,17 @@ class Overlays {
 
 export const overlays = new Overlays();
 
+/**
+ * The picture dialogs and the age question: their back button closes them although a tap outside
+ * does not, and they are drawn over the screen rather than opened as alert dialogs, so
+ * `isDialogShow` does not count them.
+ */
+export const backClosable = new Set<number>();
+
+export function isBackClosable(id: number): boolean {
+  return backClosable.has(id);
+}
+
 /** A notice takes the loading overlay's place: the status goes and the notice shows for the display time. */
 function notice(message: string, icon: string): void {
   overlays.dismissLoading();

@@ -5,7 +5,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { overlays, type DialogButton } from '../framework/overlays';
+import { backClosable, overlays, type DialogButton } from '../framework/overlays';
 import { tr } from '../translation/tr';
 import { loadOnce } from '../framework/loadOnce';
 
@@ -55,17 +55,6 @@ function body(draw: (b: Bodies) => ReactNode): () => ReactNode {
 }
 
 export type Action = () => void;
-
-/**
- * The picture dialogs and the age question: their back button closes them although a tap outside
- * does not, and they are drawn over the screen rather than opened as alert dialogs, so
- * `isDialogShow` does not count them.
- */
-const backClosable = new Set<number>();
-
-export function isBackClosable(id: number): boolean {
-  return backClosable.has(id);
-}
 
 /** What the alert dialog shows and does. */
 export interface GetxDialogOptions {

@@ -5,7 +5,7 @@ import { get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { transactionHistory } from '../services/repo_model/transactionHistory';
 import { dumpIndexedDb, endRun, freshInstall } from '../test/storageRestart';
 import * as translation from '../translation/tr';
-import { CacheAdapter } from './CacheAdapter';
+import { CacheAdapter } from '../services/CacheAdapter';
 import { LocaleAdapter } from './LocaleAdapter';
 import { MOTPAdapter } from './MOTPAdapter';
 import { SessionAdapter } from './SessionAdapter';

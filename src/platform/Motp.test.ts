@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { generateMotp } from '../general/motpAlgorithm';
+import { generateMotp } from './motpAlgorithm';
 import { Motp, MOTP_PLUGIN, needsOwnGenerator } from './Motp';
 
 const args = {

@@ -1,6 +1,6 @@
 // Web stand-in for the native one-time-password generator: the shared algorithm in plain TypeScript.
 import { WebPlugin } from '@capacitor/core';
-import { generateMotp } from '../general/motpAlgorithm';
+import { generateMotp } from './motpAlgorithm';
 import type { MotpArguments, MotpPlugin, MotpReply } from './Motp';
 
 export class MotpWeb extends WebPlugin implements MotpPlugin {

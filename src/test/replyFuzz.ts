@@ -37,7 +37,7 @@ const modelModules = import.meta.glob<Record<string, unknown>>(
 // Importing the contract files declares their endpoints.
 import.meta.glob(['../services/api/*.ts', '!../services/api/*.test.ts'], { eager: true });
 const repositoryModules = import.meta.glob<Record<string, unknown>>(
-  ['../view/provider/*.ts', '!../view/provider/*.test.ts'],
+  ['../repository/*.ts', '!../repository/*.test.ts'],
   { eager: true },
 );
 

@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { useMemoryStorage } from '../testing/memoryStorage';
 import { HomeController } from '../HomeController';
-import { HomeRepolmpl } from '../../view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
 import { CHECK_ROUTES, CouncilMenus, PAY_ROUTES, serviceAction, type ServiceAction } from './menus';
 import { COMPLAINT_CODES, DECISION_CODES, complaintBadge, decisionBadge, nricError } from './propertyStatus';
 import { LINK_GRIDS, linkAction } from '../../view/component/linkGrids';

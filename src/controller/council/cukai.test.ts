@@ -4,7 +4,7 @@ import { Get } from '../../framework/registry';
 import { cukai_taksiran, TaksiranList } from '../../services/repo_model/cukai';
 import { endRun } from '../../test/storageRestart';
 import { freshRun } from '../../test/freshRun';
-import { CukaiRepoImpl } from '../../view/provider/CukaiRepoImpl';
+import { CukaiRepoImpl } from '../../repository/CukaiRepoImpl';
 import { BexaServicesController } from '../BexaServicesController';
 import { CUKAI_AMOUNT_UNREADABLE } from './cukai';
 

@@ -4,7 +4,7 @@
  * return, another address on those hosts, or refused.
  */
 import type { ReturnPolicy } from '../../config/appLinks';
-import { gatewayReturn } from '../../config/webNavigation';
+import { gatewayReturn } from '../../services/webNavigation';
 import { allowedPage } from '../../config/webPages';
 
 export type GatewayStep =

@@ -14,11 +14,11 @@ import type { ServiceType } from '../../model/CartModel';
 import type { CreatePayTrxReply } from '../../services/repo_model/createPayTrx';
 import { PaymentInfo } from '../../services/repo_model/payment_trxlist';
 import { tr } from '../../translation/tr';
-import { BillPelbagaiRepoImpl } from '../../view/provider/BillPelbagaiRepoImpl';
-import { BillSewaRepoImpl } from '../../view/provider/BillSewaRepoImpl';
-import { CompoundRepoImpl } from '../../view/provider/CompoundRepoImpl';
-import { CukaiRepoImpl } from '../../view/provider/CukaiRepoImpl';
-import type { CreateTrxRequest } from '../../view/provider/councilPayment';
+import { BillPelbagaiRepoImpl } from '../../repository/BillPelbagaiRepoImpl';
+import { BillSewaRepoImpl } from '../../repository/BillSewaRepoImpl';
+import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
+import { CukaiRepoImpl } from '../../repository/CukaiRepoImpl';
+import type { CreateTrxRequest } from '../../repository/councilPayment';
 import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
 

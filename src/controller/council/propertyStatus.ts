@@ -9,8 +9,8 @@ import type { complaintList, subDataList } from '../../services/repo_model/compl
 import type { eKirsaList } from '../../services/repo_model/e_kirsa_list';
 import { tr } from '../../translation/tr';
 import { SingleFlight } from './SingleFlight';
-import { TextController } from '../../view/component/FormState';
-import { eKirsaRepoImpl, type eKirsaRepo } from '../../view/provider/eKirsaRepoImpl';
+import { TextController } from '../../model/TextController';
+import { eKirsaRepoImpl, type eKirsaRepo } from '../../repository/eKirsaRepoImpl';
 
 /** The length of an identity-card number, written without its dashes. */
 export const NRIC_LENGTH = 12;

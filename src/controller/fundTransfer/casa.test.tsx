@@ -14,7 +14,7 @@ import {
   statementCompression,
   statementName,
 } from '../../view/fund_transfer/CasaPages';
-import { FundTransferRepoImpl } from '../../view/provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { tr } from '../../translation/tr';
 import { FundTransferController } from '../FundTransferController';
 

@@ -12,11 +12,11 @@ import { Loading, overlays } from '../../framework/overlays';
 import { walletCovers } from '../../general/money';
 import { SeasonPaymentInfo, type UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
-import { alertDialog, openSeasonDialog } from '../../view/season_parking/SeasonDialog';
-import type { SeasonPassRepo } from '../../view/provider/SeasonPassRepoImpl';
+import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
 import type { SeasonParkingController } from '../SeasonParkingController';
 import { paymentRoute } from './paymentRules';
 import { accepted } from './replies';
+import { seasonDialogs } from './seasonDialogs';
 
 /** What the flow needs of the season controller. */
 type Season = Pick<
@@ -29,8 +29,8 @@ export type PaymentKind = 'season_parking' | 'season_parking_renew';
 const blockTouches = () => overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
 
 /** The wallet cannot cover the amount: reload, or choose another method. */
-export function insufficientBalanceDialog(): void {
-  openSeasonDialog({
+export async function insufficientBalanceDialog(): Promise<void> {
+  (await seasonDialogs()).openSeasonDialog({
     icon: closeCircle,
     iconClass: 'red',
     title: 'Insufficient NorviaPay Balance',
@@ -48,8 +48,8 @@ export function insufficientBalanceDialog(): void {
 }
 
 /** The back-end refused to create the payment; the user stays where the payment started. */
-export function showFailedToCreateTransaction(message: string): void {
-  alertDialog('System Error', message, 'Try Again');
+export async function showFailedToCreateTransaction(message: string): Promise<void> {
+  (await seasonDialogs()).alertDialog('System Error', message, 'Try Again');
 }
 
 /**
@@ -66,7 +66,7 @@ export async function startPayment(c: Season, kind: PaymentKind): Promise<void> 
   const m = c.seasonPassModel;
   const amount = kind === 'season_parking' ? m.totalAmount : m.renewalAmount;
   if (!walletCovers(c.walletBalance(), amount)) {
-    insufficientBalanceDialog();
+    await insufficientBalanceDialog();
     return;
   }
   await GlobalSettings.set('from', kind);
@@ -92,7 +92,7 @@ export async function gatewayPayment(c: Season, kind: PaymentKind, paymentType: 
         );
   if (!reply) return;
   if (reply.status !== '00') {
-    showFailedToCreateTransaction(reply.msg ?? '');
+    await showFailedToCreateTransaction(reply.msg ?? '');
     return;
   }
   await GlobalSettings.set('payment_link', reply.payment_link ?? '');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { senDecimalText } from '../../general/money';
-import { listOutcome } from '../../view/provider/SeasonPassRepoImpl';
+import { listOutcome } from '../../repository/SeasonPassRepoImpl';
 import {
   coordinateText,
   decimalText,

@@ -11,8 +11,8 @@ import { Nav } from '../../framework/navigator';
 import { CustomDialog } from '../../general/CustomDialog';
 import { MOTPAdapter } from '../../general/MOTPAdapter';
 import { tr } from '../../translation/tr';
-import { LoginRepolmpl } from '../../view/provider/LoginRepolmpl';
-import { RegisterRepoImpl } from '../../view/provider/RegisterRepoImpl';
+import { LoginRepolmpl } from '../../repository/LoginRepolmpl';
+import { RegisterRepoImpl } from '../../repository/RegisterRepoImpl';
 import { asField } from '../register/RegisterUserModel';
 import type { SecurityController } from '../SecurityController';
 

@@ -9,7 +9,7 @@ import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
 import { withoutCommas } from '../../general/money';
 import { tr } from '../../translation/tr';
-import { FundTransferRepoImpl } from '../../view/provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import type { SecurityController } from '../SecurityController';
 import { securityAmounts, securityOperations } from '../securityOperations';

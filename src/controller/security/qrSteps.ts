@@ -7,7 +7,7 @@ import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { walletServiceRepoImpl } from '../../view/provider/walletServiceRepoImpl';
+import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import type { SecurityController } from '../SecurityController';
 import { securityOperations } from '../securityOperations';
 import { walletAccountId } from './walletSteps';

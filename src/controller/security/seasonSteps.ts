@@ -10,7 +10,7 @@ import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import type { UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
-import { SeasonPassRepoImpl } from '../../view/provider/SeasonPassRepoImpl';
+import { SeasonPassRepoImpl } from '../../repository/SeasonPassRepoImpl';
 import { SeasonParkingController } from '../SeasonParkingController';
 import type { SecurityController } from '../SecurityController';
 import { securityAmounts, securityOperations } from '../securityOperations';

@@ -10,7 +10,7 @@ import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
 import { LocalAuth } from '../../general/LocalAuth';
 import { tr } from '../../translation/tr';
-import { HomeRepolmpl } from '../../view/provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
 import type { SecurityController } from '../SecurityController';
 
 const home = () => Get.find(HomeRepolmpl);

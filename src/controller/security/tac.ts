@@ -7,8 +7,8 @@ import { runInAction } from 'mobx';
 import { Get } from '../../framework/registry';
 import { Loading } from '../../framework/overlays';
 import { tr } from '../../translation/tr';
-import { LoginRepolmpl } from '../../view/provider/LoginRepolmpl';
-import { RegisterRepoImpl } from '../../view/provider/RegisterRepoImpl';
+import { LoginRepolmpl } from '../../repository/LoginRepolmpl';
+import { RegisterRepoImpl } from '../../repository/RegisterRepoImpl';
 import { asField } from '../register/RegisterUserModel';
 import type { SecurityController } from '../SecurityController';
 

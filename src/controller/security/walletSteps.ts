@@ -9,7 +9,7 @@ import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
 import { tr } from '../../translation/tr';
-import { FundTransferRepoImpl } from '../../view/provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import { HomeController } from '../HomeController';
 import type { SecurityController } from '../SecurityController';

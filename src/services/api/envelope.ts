@@ -1,5 +1,5 @@
 import { Config } from '../../config/Config';
-import { GeneralAdapter } from '../../general/GeneralAdapter';
+import { GeneralAdapter } from '../GeneralAdapter';
 import type { AnyEndpoint, FieldsOf, RequestOf } from './contract';
 
 /**

@@ -1,4 +1,4 @@
-import type { GeneralAdapter } from '../../general/GeneralAdapter';
+import type { GeneralAdapter } from '../GeneralAdapter';
 import { PrinterLogger } from '../../general/PrinterLogger';
 import { afterFirstPaint } from '../../framework/firstPaint';
 import { Loading } from '../../framework/overlays';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { valueOf, type BillSearch } from '../../controller/council/billService';
 import { Get } from '../../framework/registry';
-import { GeneralAdapter } from '../../general/GeneralAdapter';
+import { GeneralAdapter } from '../../services/GeneralAdapter';
 import { fromSen } from '../../general/money';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';

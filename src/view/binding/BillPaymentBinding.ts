@@ -3,7 +3,7 @@ import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { BillPaymentController } from '../../controller/BillPaymentController';
 import { WalletResultController } from '../../controller/WalletResultController';
-import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
+import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 
 export class BillPaymentBinding implements Binding {
   dependencies(): void {

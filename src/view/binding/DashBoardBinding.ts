@@ -8,7 +8,7 @@ import { InboxController } from '../../controller/InboxController';
 import { LoginController } from '../../controller/LoginController';
 import { registrationBelongsToThisPage } from '../../controller/homePeers';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
-import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class DashBoardBinding implements Binding {
   dependencies(): void {

@@ -2,7 +2,7 @@
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { eWalletReloadController } from '../../controller/eWalletReloadController';
-import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
+import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 
 export class EWalletReloadBinding implements Binding {
   dependencies(): void {

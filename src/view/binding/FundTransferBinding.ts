@@ -2,7 +2,7 @@
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { FundTransferController } from '../../controller/FundTransferController';
-import { FundTransferRepoImpl } from '../provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { WalletResultController } from '../../controller/WalletResultController';
 
 export class FundTransferBinding implements Binding {

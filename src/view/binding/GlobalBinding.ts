@@ -4,19 +4,19 @@
 // pages, or with the PIN step that confirms its operations).
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
-import { CompoundRepoImpl } from '../provider/CompoundRepoImpl';
+import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
 import { DashboardController, installSessionHooks } from '../../controller/DashboardController';
 import { DealsTabController } from '../../controller/DealsTabController';
 import { HomeController } from '../../controller/HomeController';
-import { HomeRepolmpl } from '../provider/HomeRepolmpl';
-import { InboxRepolmpl } from '../provider/InboxRepolmpl';
+import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
+import { InboxRepolmpl } from '../../repository/InboxRepolmpl';
 import { InboxTabController } from '../../controller/InboxTabController';
 import { LoginController } from '../../controller/LoginController';
-import { LoginRepolmpl } from '../provider/LoginRepolmpl';
+import { LoginRepolmpl } from '../../repository/LoginRepolmpl';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { SeasonParkingTabController } from '../../controller/SeasonParkingTabController';
 import { YomexController } from '../../controller/YomexController';
-import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class GlobalBinding implements Binding {
   dependencies(): void {

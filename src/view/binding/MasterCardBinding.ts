@@ -1,7 +1,7 @@
 // Registrations for the prepaid card pages.
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
-import { enrollCardRepoImpl } from '../provider/enrollCardRepoImpl';
+import { enrollCardRepoImpl } from '../../repository/enrollCardRepoImpl';
 import { MastercardController } from '../../controller/MastercardController';
 
 export class MasterCardBinding implements Binding {

@@ -4,8 +4,8 @@ import type { Binding } from '../../framework/routes';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { QRPayController } from '../../controller/QRPayController';
 import { ScanQRController } from '../../controller/ScanQRController';
-import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
-import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
+import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class QRBinding implements Binding {
   dependencies(): void {

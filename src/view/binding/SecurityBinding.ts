@@ -5,9 +5,9 @@ import { prepareMotp } from '../../platform/Motp';
 import type { Binding } from '../../framework/routes';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { BillPaymentController } from '../../controller/BillPaymentController';
-import { enrollCardRepoImpl } from '../provider/enrollCardRepoImpl';
+import { enrollCardRepoImpl } from '../../repository/enrollCardRepoImpl';
 import { FundTransferController } from '../../controller/FundTransferController';
-import { FundTransferRepoImpl } from '../provider/FundTransferRepoImpl';
+import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { MastercardController } from '../../controller/MastercardController';
 import { MobileReloadController } from '../../controller/MobileReloadController';
 import { putRegistration } from '../../controller/homePeers';
@@ -15,9 +15,9 @@ import { RegisterController } from '../../controller/RegisterController';
 import { ScanQRController } from '../../controller/ScanQRController';
 import { SecurityController } from '../../controller/SecurityController';
 import { WalletResultController } from '../../controller/WalletResultController';
-import { walletServiceRepoImpl } from '../provider/walletServiceRepoImpl';
+import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { YomexController } from '../../controller/YomexController';
-import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class SecurityBinding implements Binding {
   dependencies(): void {

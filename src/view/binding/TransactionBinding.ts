@@ -3,7 +3,7 @@ import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { HomeController } from '../../controller/HomeController';
 import { TransactionController } from '../../controller/TransactionController';
-import { TransactionHistoryRepoImpl } from '../provider/TransactionHistoryRepoImpl';
+import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryRepoImpl';
 
 export class TransactionBinding implements Binding {
   dependencies(): void {

@@ -3,7 +3,7 @@ import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { YomexController } from '../../controller/YomexController';
-import { YomexRepoImpl } from '../provider/YomexRepoImpl';
+import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class YomexBinding implements Binding {
   dependencies(): void {

@@ -64,31 +64,31 @@ vi.mock('../../controller/BexaServicesController', () => ({
   BexaServicesController: stub('BexaServicesController'),
 }));
 vi.mock('../../controller/BillPaymentController', () => appWideStub('BillPaymentController', false));
-vi.mock('../provider/BillPelbagaiRepoImpl', () => appWideStub('BillPelbagaiRepoImpl', true));
-vi.mock('../provider/BillSewaRepoImpl', () => appWideStub('BillSewaRepoImpl', true));
-vi.mock('../provider/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
-vi.mock('../provider/CukaiRepoImpl', () => appWideStub('CukaiRepoImpl', true));
+vi.mock('../../repository/BillPelbagaiRepoImpl', () => appWideStub('BillPelbagaiRepoImpl', true));
+vi.mock('../../repository/BillSewaRepoImpl', () => appWideStub('BillSewaRepoImpl', true));
+vi.mock('../../repository/CompoundRepoImpl', () => ({ CompoundRepoImpl: stub('CompoundRepoImpl') }));
+vi.mock('../../repository/CukaiRepoImpl', () => appWideStub('CukaiRepoImpl', true));
 vi.mock('../../controller/DashboardController', () => ({
   DashboardController: stub('DashboardController'),
   installSessionHooks: () => {},
 }));
 vi.mock('../../controller/DealsController', () => appWideStub('DealsController', false));
-vi.mock('../provider/dealsRepoImpl', () => appWideStub('dealsRepoImpl', true));
+vi.mock('../../repository/dealsRepoImpl', () => appWideStub('dealsRepoImpl', true));
 vi.mock('../../controller/DealsTabController', () => ({ DealsTabController: stub('DealsTabController') }));
-vi.mock('../provider/eKirsaRepoImpl', () => appWideStub('eKirsaRepoImpl', true));
-vi.mock('../provider/enrollCardRepoImpl', () => ({ enrollCardRepoImpl: stub('enrollCardRepoImpl') }));
+vi.mock('../../repository/eKirsaRepoImpl', () => appWideStub('eKirsaRepoImpl', true));
+vi.mock('../../repository/enrollCardRepoImpl', () => ({ enrollCardRepoImpl: stub('enrollCardRepoImpl') }));
 vi.mock('../../controller/eWalletReloadController', () => ({
   eWalletReloadController: stub('eWalletReloadController'),
 }));
 vi.mock('../../controller/FundTransferController', () => appWideStub('FundTransferController', false));
-vi.mock('../provider/FundTransferRepoImpl', () => appWideStub('FundTransferRepoImpl', true));
+vi.mock('../../repository/FundTransferRepoImpl', () => appWideStub('FundTransferRepoImpl', true));
 vi.mock('../../controller/HomeController', () => ({ HomeController: stub('HomeController') }));
-vi.mock('../provider/HomeRepolmpl', () => ({ HomeRepolmpl: stub('HomeRepolmpl') }));
+vi.mock('../../repository/HomeRepolmpl', () => ({ HomeRepolmpl: stub('HomeRepolmpl') }));
 vi.mock('../../controller/InboxController', () => ({ InboxController: stub('InboxController') }));
-vi.mock('../provider/InboxRepolmpl', () => ({ InboxRepolmpl: stub('InboxRepolmpl') }));
+vi.mock('../../repository/InboxRepolmpl', () => ({ InboxRepolmpl: stub('InboxRepolmpl') }));
 vi.mock('../../controller/InboxTabController', () => ({ InboxTabController: stub('InboxTabController') }));
 vi.mock('../../controller/LoginController', () => ({ LoginController: stub('LoginController') }));
-vi.mock('../provider/LoginRepolmpl', () => ({ LoginRepolmpl: stub('LoginRepolmpl') }));
+vi.mock('../../repository/LoginRepolmpl', () => ({ LoginRepolmpl: stub('LoginRepolmpl') }));
 vi.mock('../../controller/MastercardController', () => ({
   MastercardController: stub('MastercardController'),
 }));
@@ -99,7 +99,7 @@ vi.mock('../../controller/PaymentCardController', () => ({
 vi.mock('../../controller/QRPayController', () => ({ QRPayController: stub('QRPayController') }));
 vi.mock('../../controller/RecaptchaController', () => ({ RecaptchaController: stub('RecaptchaController') }));
 vi.mock('../../controller/RegisterController', () => ({ RegisterController: stub('RegisterController') }));
-vi.mock('../provider/RegisterRepoImpl', () => appWideStub('RegisterRepoImpl', true));
+vi.mock('../../repository/RegisterRepoImpl', () => appWideStub('RegisterRepoImpl', true));
 vi.mock('../../controller/ScanQRController', () => appWideStub('ScanQRController', false));
 vi.mock('../../controller/SeasonParkingController', () => ({
   SeasonParkingController: stub('SeasonParkingController'),
@@ -113,13 +113,13 @@ vi.mock('../../controller/TermAndConditionController', () => ({
   TermAndConditionController: stub('TermAndConditionController'),
 }));
 vi.mock('../../controller/TransactionController', () => appWideStub('TransactionController', false));
-vi.mock('../provider/TransactionHistoryRepoImpl', () => appWideStub('TransactionHistoryRepoImpl', true));
+vi.mock('../../repository/TransactionHistoryRepoImpl', () => appWideStub('TransactionHistoryRepoImpl', true));
 vi.mock('../../controller/WalletResultController', () => ({
   WalletResultController: stub('WalletResultController'),
 }));
-vi.mock('../provider/walletServiceRepoImpl', () => appWideStub('walletServiceRepoImpl', true));
+vi.mock('../../repository/walletServiceRepoImpl', () => appWideStub('walletServiceRepoImpl', true));
 vi.mock('../../controller/YomexController', () => ({ YomexController: stub('YomexController') }));
-vi.mock('../provider/YomexRepoImpl', () => ({ YomexRepoImpl: stub('YomexRepoImpl') }));
+vi.mock('../../repository/YomexRepoImpl', () => ({ YomexRepoImpl: stub('YomexRepoImpl') }));
 
 type How = 'put' | 'lazy' | 'fenix';
 

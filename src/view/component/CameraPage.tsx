@@ -13,7 +13,7 @@ import type { CameraSettings } from '../../controller/RegisterController';
 import { MaskForCameraView } from './mask_camera/MaskForCameraView';
 import { BOX_BORDER_WIDTH, CAMERA_TITLE, type MaskCaptureResult } from './mask_camera/maskCamera';
 import { CAPTURE_FAILED } from './mask_camera/MaskCameraSession';
-import { NO_PHOTOS, photoFields, photoName, storedPng, type EkycPhotoFields } from './ekycPhotos';
+import { NO_PHOTOS, photoFields, photoName, storedPng, type EkycPhotoFields } from '../../model/ekycPhotos';
 import { onLogout } from '../../general/SessionEvents';
 
 /** What the camera page reads and writes of the registration controller. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { amountFieldText } from '../../general/money';
 import { tr } from '../../translation/tr';
-import type { TextController } from './FormState';
+import type { TextController } from '../../model/TextController';
 import './FlowParts.css';
 
 /** A heading with a rule under it. */

@@ -2,22 +2,9 @@
  * A form of labelled fields: each field registers its check, and the owner page validates them all
  * when its button is pressed; each failure shows under its own field.
  */
-import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 export type Validator = (value: string) => string | null | undefined;
-
-/** Holds the text of one input; the owner reads and sets it. */
-export class TextController {
-  text: string;
-  constructor(text = '') {
-    this.text = text;
-    makeObservable(this, { text: observable, setText: action });
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-}
 
 interface FieldEntry {
   /** Runs the field's check and shows its message; returns whether it passed. */

@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { FieldError } from './FieldError';
-import { useFormField, type TextController, type Validator } from './FormState';
+import { useFormField, type Validator } from './FormState';
+import type { TextController } from '../../model/TextController';
 
 export interface NormalFormFieldProps {
   label: string;

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryList, CustomMobileNoField, searchCountries, updateMobileNumber } from './CustomMobileNoField';
-import { FormContext, FormState, TextController } from './FormState';
+import { FormContext, FormState } from './FormState';
+import { TextController } from '../../model/TextController';
 import { NormalFormField } from './NormalFormField';
 import { NormalFormField2 } from './NormalFormField2';
 

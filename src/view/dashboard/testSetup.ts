@@ -6,7 +6,7 @@ import { Get } from '../../framework/registry';
 import { SessionAdapter } from '../../general/SessionAdapter';
 import { endRun } from '../../test/storageRestart';
 import { freshRun } from '../../test/freshRun';
-import { HomeRepolmpl } from '../provider/HomeRepolmpl';
+import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
 
 setupIonicReact({ mode: 'md' });
 

@@ -7,7 +7,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, cameraOutline, checkmarkCircle } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import { format } from 'date-fns';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { FundTransferController } from '../../controller/FundTransferController';
 import { HomeController } from '../../controller/HomeController';
@@ -21,7 +21,7 @@ import type { casaAccList } from '../../services/repo_model/casa';
 import { onLogout } from '../../general/SessionEvents';
 import { tr } from '../../translation/tr';
 import { BackPage } from '../component/BackPage';
-import type { FocusNode } from '../component/FocusNode';
+import type { FocusNode } from '../../model/FocusNode';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { bankStatementMask, type MaskCaptureResult } from '../component/mask_camera/maskCamera';
@@ -31,6 +31,7 @@ import { bankLogo, openBankAccTypePicker, openBankTypePicker, openCasaReasonPick
 import './Casa.css';
 
 const ft = () => Get.find(FundTransferController);
+const PICKERS = { openBankAccTypePicker, openCasaReasonPicker };
 const wallet = () => Get.find(HomeController).walletCard;
 
 const CARD_PICTURE = 'assets/images/ewallet_service/casa_transfer/casa_bank_icon.png';
@@ -218,6 +219,7 @@ export const CasaTransferPage = observer(function CasaTransferPage() {
 
 export const CasaEnrolInputPage = observer(function CasaEnrolInputPage() {
   const c = ft();
+  useEffect(() => c.installPickers(PICKERS), [c]);
   const next = () => {
     if (!c.enrollmentValidator()) {
       Loading.showError(tr('alert_msg'));
@@ -393,6 +395,7 @@ const destinationOf = (m: { casaBankName?: string; casaAccNo?: string }) =>
 
 export const CasaTransferInputPage = observer(function CasaTransferInputPage() {
   const c = ft();
+  useEffect(() => c.installPickers(PICKERS), [c]);
   const next = () => {
     if (!c.casaTransferValidator()) {
       Loading.showError(tr('alert_msg'));

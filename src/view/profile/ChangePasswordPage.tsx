@@ -9,7 +9,8 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { FieldError } from '../component/FieldError';
-import { FormContext, useFormField, useFormState, type TextController } from '../component/FormState';
+import { FormContext, useFormField, useFormState } from '../component/FormState';
+import type { TextController } from '../../model/TextController';
 import './SettingsPage.css';
 
 const PasswordField = observer(function PasswordField(props: {

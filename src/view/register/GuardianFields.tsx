@@ -4,7 +4,7 @@ import type { RegisterController } from '../../controller/RegisterController';
 import { tr } from '../../translation/tr';
 import { NormalFormField } from '../component/NormalFormField';
 import { RegistrationPickers } from '../component/RegistrationPickers';
-import type { TextController } from '../component/FormState';
+import type { TextController } from '../../model/TextController';
 import { PickerField } from './VerificationParts';
 
 export function GuardianFields(props: {

@@ -7,7 +7,7 @@ import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { FormContext, type FormState } from '../component/FormState';
 import { NormalFormField } from '../component/NormalFormField';
-import type { TextController } from '../component/FormState';
+import type { TextController } from '../../model/TextController';
 import { BottomButton } from './RegistrationParts';
 import './register.css';
 

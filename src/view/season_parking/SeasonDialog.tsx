@@ -6,13 +6,10 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { overlays } from '../../framework/overlays';
+import type { DialogAction } from '../../controller/season/seasonDialogs';
 import './season.css';
 
-export interface DialogAction {
-  label: string;
-  onTap: () => void;
-  red?: boolean;
-}
+export type { DialogAction };
 
 /**
  * A season dialog: an icon over the title, the text, optional content and the actions. Actions close

@@ -5,7 +5,7 @@ import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { SeasonPassList } from '../../services/repo_model/seasonPass';
 import { endDashboard, freshDashboard } from '../dashboard/testSetup';
-import type { SeasonPassRepo } from '../provider/SeasonPassRepoImpl';
+import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
 import { SeasonParkingMyPassDetailsPage } from './SeasonPassPages';
 
 const pass = (id: string, totalPayable: string) =>

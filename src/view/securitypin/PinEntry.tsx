@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
-import type { TextController } from '../component/FormState';
+import type { TextController } from '../../model/TextController';
 import './PinEntry.css';
 
 export const PIN_LENGTH = 6;

@@ -7,7 +7,7 @@ import { overlays } from '../../framework/overlays';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { SecurityController } from '../../controller/SecurityController';
 import { RegisterController } from '../../controller/RegisterController';
-import { RegisterRepoImpl } from '../provider/RegisterRepoImpl';
+import { RegisterRepoImpl } from '../../repository/RegisterRepoImpl';
 import { useMemoryStorage } from '../../controller/testing/memoryStorage';
 import { SecurityPage } from './SecurityPage';
 

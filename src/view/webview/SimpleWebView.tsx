@@ -1,7 +1,7 @@
 /** A web page in the body of an information page: held to its address policy, the video site refused. */
 import { useEffect, useRef } from 'react';
 import { Config } from '../../config/Config';
-import { simpleViewAllows } from '../../config/webNavigation';
+import { simpleViewAllows } from '../../services/webNavigation';
 import { openWebView } from '../../platform/webView';
 import './webview.css';
 

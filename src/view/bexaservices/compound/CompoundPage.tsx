@@ -9,7 +9,7 @@ import { GlobalSettings } from '../../../config/GlobalSettings';
 import { overlays } from '../../../framework/overlays';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { GeneralAdapter } from '../../../general/GeneralAdapter';
+import { GeneralAdapter } from '../../../services/GeneralAdapter';
 import { fromSen } from '../../../general/money';
 import { tr } from '../../../translation/tr';
 import { AssetImage } from '../../component/AssetImage';

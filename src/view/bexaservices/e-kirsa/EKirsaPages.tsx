@@ -10,7 +10,7 @@ import {
   type PropertyStatus,
 } from '../../../controller/council/propertyStatus';
 import { Get } from '../../../framework/registry';
-import type { TextController } from '../../component/FormState';
+import type { TextController } from '../../../model/TextController';
 import { tr } from '../../../translation/tr';
 import {
   CardRow,

@@ -8,7 +8,8 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type Ref } from 'react';
 import { amountFieldText } from '../../../general/money';
-import { useFormField, type TextController, type Validator } from '../../component/FormState';
+import { useFormField, type Validator } from '../../component/FormState';
+import type { TextController } from '../../../model/TextController';
 
 export const CustomReloadAmtFormField = observer(function CustomReloadAmtFormField({
   label,

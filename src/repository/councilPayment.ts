@@ -1,6 +1,6 @@
 /** The create-transaction request of a council service, shared by the four council repositories. */
-import type { FieldsOf } from '../../services/api/contract';
-import type { createCukaiTrx } from '../../services/api/councilPayment';
+import type { FieldsOf } from '../services/api/contract';
+import type { createCukaiTrx } from '../services/api/councilPayment';
 
 /** The five fields after the item list, in the order sent. */
 export type CreateTrxTail = Omit<FieldsOf<typeof createCukaiTrx>, 'taksiran_arr'>;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/Config';
 import { GeneralAdapter, RECORD_SEPARATOR } from './GeneralAdapter';
-import { RegexAdapter } from './RegexAdapter';
+import { RegexAdapter } from '../general/RegexAdapter';
 
 const PID = '123456789012345';
 const KEY = 'abcdefghijABCDEFGHIJ0123456789klmnopqrstKLMN';

@@ -2,9 +2,9 @@
  * The custom browser tab the top-up opens. One tab at a time: opening it again while it is open is
  * refused. However the tab is closed (by the user or by the site), the user lands on the dashboard.
  */
-import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
-import { platformBrowserTab } from '../../platform/browserTab';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import { platformBrowserTab } from '../platform/browserTab';
 
 export class WebBrowser {
   private opened = false;

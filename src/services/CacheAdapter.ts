@@ -1,8 +1,8 @@
 /** Cached replies (home information, transaction history) in the box "CacheStorage". */
 import { Boxes } from '../platform/boxes';
-import { get_homeinfo } from '../services/repo_model/get_homeinfo';
-import { transactionHistory } from '../services/repo_model/transactionHistory';
-import { settle } from './storageWrite';
+import { get_homeinfo } from './repo_model/get_homeinfo';
+import { transactionHistory } from './repo_model/transactionHistory';
+import { settle } from '../general/storageWrite';
 
 const cache = () => Boxes.box('CacheStorage');
 

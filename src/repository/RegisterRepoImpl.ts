@@ -3,9 +3,9 @@
  * contract says so), posts through the one sender and gives the reply model, or undefined when the
  * request failed in transport (the HTTP layer has told the user).
  */
-import { Get } from '../../framework/registry';
-import type { HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
+import { Get } from '../framework/registry';
+import type { HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
 import {
   checkUserExistEndpoint,
   createAcc,
@@ -21,9 +21,9 @@ import {
   stateList,
   updateUserInfo,
   vaildateTAC,
-} from '../../services/api/registration';
-import { send } from '../../services/api/send';
-import type { JobLevel, JobSpecialization } from '../../services/repo_model/lookups';
+} from '../services/api/registration';
+import { send } from '../services/api/send';
+import type { JobLevel, JobSpecialization } from '../services/repo_model/lookups';
 import type { RegisterLevel2Fields, RegisterRepo, ValidateTacFields } from './RegisterRepo';
 
 export class RegisterRepoImpl implements RegisterRepo {

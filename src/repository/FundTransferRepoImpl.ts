@@ -2,19 +2,19 @@
  * The transfer feature's repository. It never shows a message of its own: a failed request (the
  * overlay closed, the HTTP layer's dialog shown) gives undefined.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { accountFundTransfer } from '../../services/api/fundTransfer';
-import { send } from '../../services/api/send';
-import type { fundTransfer } from '../../services/repo_model/fundTransfer';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { accountFundTransfer } from '../services/api/fundTransfer';
+import { send } from '../services/api/send';
+import type { fundTransfer } from '../services/repo_model/fundTransfer';
 import type {
   casaAccList,
   casaBankList,
   casaEnrollment,
   casaResubmitDoc,
   casaTransfer,
-} from '../../services/repo_model/casa';
+} from '../services/repo_model/casa';
 
 export interface FundTransferRepo {
   doFundTransfer(
@@ -52,7 +52,7 @@ export class FundTransferRepoImpl implements FundTransferRepo {
 
   /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */
   private casa() {
-    return import('../../services/api/casa');
+    return import('../services/api/casa');
   }
 
   /** The banks: the list on "00" (undefined without its key), empty on another status, undefined when the request failed. */

@@ -3,14 +3,14 @@
  * reads a reply's status; a failed request (the HTTP service has shown its own dialog) or a reply that
  * is not JSON gives undefined.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { doYomexSales, getDovraPassTrxDetails, scanwinScanQR } from '../../services/api/scanQR';
-import { send } from '../../services/api/send';
-import type { bexaContestScanQR } from '../../services/repo_model/bexaContestScanQR';
-import type { yomex } from '../../services/repo_model/yomex';
-import type { yomex_sales } from '../../services/repo_model/yomex_sales';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { doYomexSales, getDovraPassTrxDetails, scanwinScanQR } from '../services/api/scanQR';
+import { send } from '../services/api/send';
+import type { bexaContestScanQR } from '../services/repo_model/bexaContestScanQR';
+import type { yomex } from '../services/repo_model/yomex';
+import type { yomex_sales } from '../services/repo_model/yomex_sales';
 import type { YomexRepo } from './YomexRepo';
 
 export class YomexRepoImpl implements YomexRepo {

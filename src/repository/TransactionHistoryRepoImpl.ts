@@ -1,10 +1,10 @@
 /** The wallet transaction history; never shows a message of its own, and runs without the overlay. */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { getTrxHistory } from '../../services/api/account';
-import { send } from '../../services/api/send';
-import type { transactionHistory } from '../../services/repo_model/transactionHistory';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { getTrxHistory } from '../services/api/account';
+import { send } from '../services/api/send';
+import type { transactionHistory } from '../services/repo_model/transactionHistory';
 
 export class TransactionHistoryRepoImpl {
   private get http(): HttpService {

@@ -3,14 +3,14 @@
  * refusal turns the loading overlay into an error notice with the reply's `remark` and gives an empty
  * list; no reply, or no record under the number, gives undefined (the screens say "not found").
  */
-import { Get } from '../../framework/registry';
-import { Loading } from '../../framework/overlays';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { semakCheckApplication, semakCheckComplaint } from '../../services/api/semak';
-import { send } from '../../services/api/send';
-import type { complaintList } from '../../services/repo_model/complaint_list';
-import type { eKirsaList } from '../../services/repo_model/e_kirsa_list';
+import { Get } from '../framework/registry';
+import { Loading } from '../framework/overlays';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { semakCheckApplication, semakCheckComplaint } from '../services/api/semak';
+import { send } from '../services/api/send';
+import type { complaintList } from '../services/repo_model/complaint_list';
+import type { eKirsaList } from '../services/repo_model/e_kirsa_list';
 
 export interface eKirsaRepo {
   getEKirsaList(idNo: string): Promise<eKirsaList[] | undefined>;

@@ -7,7 +7,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { makeObservable, observable } from 'mobx';
 import { Config } from '../config/Config';
-import { formatNumericDate } from './numericDates';
+import { formatNumericDate } from '../general/numericDates';
 
 /** The record separator (character 30) that follows each value of the check value. */
 export const RECORD_SEPARATOR = String.fromCharCode(30);

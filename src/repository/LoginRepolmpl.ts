@@ -1,21 +1,21 @@
 /** Sign-in, server-time and version requests. */
-import { Config } from '../../config/Config';
-import type { HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import type { login } from '../../services/repo_model/login';
-import type { timestamp } from '../../services/repo_model/timestamp';
-import type { version_check } from '../../services/repo_model/version_check';
-import { authenticateLogin, authenticateVersion } from '../../services/api/authenticate';
-import type { FieldsOf } from '../../services/api/contract';
-import { exchange, send, type Outcome } from '../../services/api/send';
-import { getLongTime } from '../../services/api/sntp';
+import { Config } from '../config/Config';
+import type { HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import type { login } from '../services/repo_model/login';
+import type { timestamp } from '../services/repo_model/timestamp';
+import type { version_check } from '../services/repo_model/version_check';
+import { authenticateLogin, authenticateVersion } from '../services/api/authenticate';
+import type { FieldsOf } from '../services/api/contract';
+import { exchange, send, type Outcome } from '../services/api/send';
+import { getLongTime } from '../services/api/sntp';
 import {
   getLoginId,
   reloginEndpoint,
   resendTACrelogin,
   sendParentTACregister,
   validateReloginTAC,
-} from '../../services/api/registration';
+} from '../services/api/registration';
 
 /** The sign-in form's fields, and whether the loading overlay stays away (the silent re-login). */
 export type LoginUserParams = FieldsOf<typeof authenticateLogin> & { quiet?: boolean };

@@ -1,7 +1,7 @@
-import type { checkUserExist } from '../../services/repo_model/checkUserExist';
-import type { register_level2 } from '../../services/repo_model/register_level2';
-import type { resend_tac, resend_tac_accesslv2 } from '../../services/repo_model/resend_tac';
-import type { ValidateTAC } from '../../services/repo_model/ValidateTAC';
+import type { checkUserExist } from '../services/repo_model/checkUserExist';
+import type { register_level2 } from '../services/repo_model/register_level2';
+import type { resend_tac, resend_tac_accesslv2 } from '../services/repo_model/resend_tac';
+import type { ValidateTAC } from '../services/repo_model/ValidateTAC';
 
 /** The registration requests. Every value is text; undefined means the request failed in transport. */
 export interface RegisterRepo {

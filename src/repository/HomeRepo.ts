@@ -1,9 +1,9 @@
-import type { check_session } from '../../services/repo_model/check_session';
-import type { fcm_settoken } from '../../services/repo_model/fcm_settoken';
-import type { get_homeinfo } from '../../services/repo_model/get_homeinfo';
-import type { otp_pinchange } from '../../services/repo_model/otp_pinchange';
-import type { pinchallenge } from '../../services/repo_model/pinchallenge';
-import type { upload_profile_picture } from '../../services/repo_model/upload_profile_picture';
+import type { check_session } from '../services/repo_model/check_session';
+import type { fcm_settoken } from '../services/repo_model/fcm_settoken';
+import type { get_homeinfo } from '../services/repo_model/get_homeinfo';
+import type { otp_pinchange } from '../services/repo_model/otp_pinchange';
+import type { pinchallenge } from '../services/repo_model/pinchallenge';
+import type { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
 
 /** The home side's requests. A failed request gives undefined (or "" for the text replies). */
 export interface HomeRepo {

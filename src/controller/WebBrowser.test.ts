@@ -1,11 +1,11 @@
 import { expect, it, vi } from 'vitest';
-import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
-import type { BrowserTabOptions } from '../../platform/browserTab';
+import { GlobalSettings } from '../config/GlobalSettings';
+import { Nav } from '../framework/navigator';
+import type { BrowserTabOptions } from '../platform/browserTab';
 import { WebBrowser } from './WebBrowser';
 
 const opened = vi.hoisted(() => [] as BrowserTabOptions[]);
-vi.mock('../../platform/browserTab', () => ({
+vi.mock('../platform/browserTab', () => ({
   platformBrowserTab: async () => ({ open: async (o: BrowserTabOptions) => void opened.push(o) }),
 }));
 

@@ -2,19 +2,19 @@
  * The compound repository: search by compound or vehicle number, the pay detail of the cart's compounds,
  * their transaction, the user's past in-app payments and the record of one.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { compoundPayDetail, compoundSearch } from '../../services/api/compound';
-import { getInAppPayList } from '../../services/api/inApp';
-import { send } from '../../services/api/send';
-import { createCompTrx, getInAppPayDetail } from '../../services/api/councilPayment';
-import type { compound_createpaytrx } from '../../services/repo_model/createPayTrx';
-import type { payment_trxlist } from '../../services/repo_model/payment_trxlist';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { compoundPayDetail, compoundSearch } from '../services/api/compound';
+import { getInAppPayList } from '../services/api/inApp';
+import { send } from '../services/api/send';
+import { createCompTrx, getInAppPayDetail } from '../services/api/councilPayment';
+import type { compound_createpaytrx } from '../services/repo_model/createPayTrx';
+import type { payment_trxlist } from '../services/repo_model/payment_trxlist';
 import type { CreateTrxRequest } from './councilPayment';
-import type { compound } from '../../services/repo_model/compound';
-import type { compound_paydet } from '../../services/repo_model/compound_paydet';
-import type { payment_trxhistlist } from '../../services/repo_model/payment_trxhistlist';
+import type { compound } from '../services/repo_model/compound';
+import type { compound_paydet } from '../services/repo_model/compound_paydet';
+import type { payment_trxhistlist } from '../services/repo_model/payment_trxhistlist';
 
 export class CompoundRepoImpl {
   protected get http(): HttpService {

@@ -3,13 +3,13 @@
  * PIN. It never shows a message of its own: undefined when no reply came, an empty reply when what
  * came could not be read.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { accountEnrollCard, accountGetVirtualCard } from '../../services/api/prepaidCard';
-import { exchange, replyOrEmpty } from '../../services/api/send';
-import { enrol_card } from '../../services/repo_model/enrol_card';
-import { virtual_card } from '../../services/repo_model/virtual_card';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { accountEnrollCard, accountGetVirtualCard } from '../services/api/prepaidCard';
+import { exchange, replyOrEmpty } from '../services/api/send';
+import { enrol_card } from '../services/repo_model/enrol_card';
+import { virtual_card } from '../services/repo_model/virtual_card';
 
 export class enrollCardRepoImpl {
   private get http(): HttpService {

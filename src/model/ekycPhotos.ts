@@ -4,7 +4,7 @@
  * faces are held in memory only, never written to a file, and their names carry no identity number.
  */
 import { format } from 'date-fns';
-import { runInBackground } from '../../platform/picture/pictureWorker';
+import { runInBackground } from '../platform/picture/pictureWorker';
 
 /** The stored photo's width. */
 export const STORED_WIDTH = 600;

@@ -4,27 +4,27 @@
  * otherwise; a payment gives undefined when no reply came (the HTTP layer has told the user) and an
  * empty reply when the reply could not be read.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
 import {
   prepaidBillList,
   prepaidPayBill,
   prepaidTopup,
   prepaidTopupAmount,
   prepaidTopupList,
-} from '../../services/api/prepaid';
-import { accountGenToken } from '../../services/api/account';
-import { accountTopupAccount } from '../../services/api/topup';
-import type { ewalletReload } from '../../services/repo_model/ewalletReload';
-import { exchange, replyOrEmpty, send } from '../../services/api/send';
-import type { qrPayment } from '../../services/repo_model/qrPayment';
-import { billPayment } from '../../services/repo_model/billPayment';
-import type { billType } from '../../services/repo_model/bill_type';
-import type { mobileAmountList } from '../../services/repo_model/mobile_amount_list';
-import type { mobileTelcoList } from '../../services/repo_model/mobile_telco_list';
-import { mobileReload } from '../../services/repo_model/mobileReload';
-import { GlobalSettings } from '../../config/GlobalSettings';
+} from '../services/api/prepaid';
+import { accountGenToken } from '../services/api/account';
+import { accountTopupAccount } from '../services/api/topup';
+import type { ewalletReload } from '../services/repo_model/ewalletReload';
+import { exchange, replyOrEmpty, send } from '../services/api/send';
+import type { qrPayment } from '../services/repo_model/qrPayment';
+import { billPayment } from '../services/repo_model/billPayment';
+import type { billType } from '../services/repo_model/bill_type';
+import type { mobileAmountList } from '../services/repo_model/mobile_amount_list';
+import type { mobileTelcoList } from '../services/repo_model/mobile_telco_list';
+import { mobileReload } from '../services/repo_model/mobileReload';
+import { GlobalSettings } from '../config/GlobalSettings';
 
 export interface walletServiceRepo {
   reloadEWalletAccount(acc_id: string, amount: string, channel: string): Promise<ewalletReload | undefined>;

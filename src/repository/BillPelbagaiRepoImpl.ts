@@ -1,14 +1,14 @@
 /** The miscellaneous-bill repository: search by bill number and the pay detail of the cart's bills. */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { billPelbagaiPayDetail, billPelbagaiSearch } from '../../services/api/bilplbg';
-import { send } from '../../services/api/send';
-import { createBilPlbgTrx } from '../../services/api/councilPayment';
-import type { bill_pelbagai_createpaytrx } from '../../services/repo_model/createPayTrx';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { billPelbagaiPayDetail, billPelbagaiSearch } from '../services/api/bilplbg';
+import { send } from '../services/api/send';
+import { createBilPlbgTrx } from '../services/api/councilPayment';
+import type { bill_pelbagai_createpaytrx } from '../services/repo_model/createPayTrx';
 import type { CreateTrxRequest } from './councilPayment';
-import type { bill_pelbagai } from '../../services/repo_model/bill_pelbagai';
-import type { bill_pelbagai_paydet } from '../../services/repo_model/bill_pelbagai_paydet';
+import type { bill_pelbagai } from '../services/repo_model/bill_pelbagai';
+import type { bill_pelbagai_paydet } from '../services/repo_model/bill_pelbagai_paydet';
 
 export class BillPelbagaiRepoImpl {
   protected get http(): HttpService {

@@ -1,14 +1,14 @@
 /** The rental repository: search by account number and the pay detail of the cart's rentals. */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { billSewaPayDetail, billSewaSearch } from '../../services/api/billsewa';
-import { send } from '../../services/api/send';
-import { createBilSewaTrx } from '../../services/api/councilPayment';
-import type { bill_sewa_createpaytrx } from '../../services/repo_model/createPayTrx';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { billSewaPayDetail, billSewaSearch } from '../services/api/billsewa';
+import { send } from '../services/api/send';
+import { createBilSewaTrx } from '../services/api/councilPayment';
+import type { bill_sewa_createpaytrx } from '../services/repo_model/createPayTrx';
 import type { CreateTrxRequest } from './councilPayment';
-import type { bill_sewa } from '../../services/repo_model/bill_sewa';
-import type { billsewa_paydet } from '../../services/repo_model/billsewa_paydet';
+import type { bill_sewa } from '../services/repo_model/bill_sewa';
+import type { billsewa_paydet } from '../services/repo_model/billsewa_paydet';
 
 export class BillSewaRepoImpl {
   protected get http(): HttpService {

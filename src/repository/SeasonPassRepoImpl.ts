@@ -4,11 +4,11 @@
  * caller to judge. A list request tells apart a list, a "00" reply without its list (an absent list
  * is not an empty one), a refusal with its message and no reply.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { exchange, send } from '../../services/api/send';
-import type { AnyEndpoint, FieldsOf, ModelOf } from '../../services/api/contract';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { exchange, send } from '../services/api/send';
+import type { AnyEndpoint, FieldsOf, ModelOf } from '../services/api/contract';
 import {
   inAppSeasonPassPayDetail,
   inAppSeasonPassPayment,
@@ -22,7 +22,7 @@ import {
   pmsRequestTermination,
   pmsSeasonPassApplication,
   pmsUpdateVehicleInfo,
-} from '../../services/api/seasonPass';
+} from '../services/api/seasonPass';
 import type {
   GetApplicationOptionData,
   GetVehicleOptionData,
@@ -36,9 +36,9 @@ import type {
   UpdatePaymentStatus,
   UpdateVehicleInfo,
   VehicleList,
-} from '../../services/repo_model/seasonPass';
-import { applicationFields, type ApplicationInput } from '../../model/seasonApplication';
-import type { casaAccList, casaBankList } from '../../services/repo_model/casa';
+} from '../services/repo_model/seasonPass';
+import { applicationFields, type ApplicationInput } from '../model/seasonApplication';
+import type { casaAccList, casaBankList } from '../services/repo_model/casa';
 
 /** What a car-park service list request gave. */
 export type ListOutcome<T> =
@@ -222,7 +222,7 @@ export class SeasonPassRepoImpl implements SeasonPassRepo {
 
   /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */
   private casa() {
-    return import('../../services/api/casa');
+    return import('../services/api/casa');
   }
 
   /** The user's own bank accounts, for a refund. */

@@ -2,8 +2,9 @@
  * What the in-app web view does with each navigation of a loaded site. Every rule parses the address
  * exactly (scheme, host, path); none looks for a piece of text anywhere in it.
  */
-import { parseAppLink, type ReturnPolicy } from './appLinks';
-import { GATEWAY_RETURN_PATH } from '../services/api/gatewayReturn';
+import { parseAppLink } from '../config/appLinks';
+import type { NavigationRules } from '../config/Config';
+import { GATEWAY_RETURN_PATH } from './api/gatewayReturn';
 
 export type NavigationDecision =
   /** Let the web view go on. */
@@ -17,15 +18,6 @@ export type NavigationDecision =
   | { kind: 'merchantPass'; token: string; returnMerchant: string | undefined }
   /** Refused: stay on the page. */
   | { kind: 'refuse' };
-
-export interface NavigationRules {
-  /** Origins of the marketplace site that may hand over a merchant-pass link. */
-  marketplaceOrigins: readonly string[];
-  /** Where a merchant's return address may lead. */
-  returnPolicy: ReturnPolicy;
-  /** Hosts of the map service a map link may lead to. */
-  mapHosts: readonly string[];
-}
 
 export const MERCHANT_PASS_SCHEME = 'qupa.apps.norviawallet.scheme:';
 const WHATSAPP_HOSTS = ['api.whatsapp.com', 'wa.me'];

@@ -3,15 +3,15 @@
  * picture and the security requests of the PIN step. It never shows a message of its own; a failed
  * request (the overlay closed) gives undefined, or "" for the operations that return the body as text.
  */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
 import {
   authenticateOtpPasswordChange,
   authenticateOtpPinChange,
   authenticatePinChallenge,
   authenticateSetBioLogin,
-} from '../../services/api/authenticate';
+} from '../services/api/authenticate';
 import {
   changePic,
   checkLogin,
@@ -19,14 +19,14 @@ import {
   promoADSURL,
   promoURL,
   setDeviceToken,
-} from '../../services/api/home';
-import { send } from '../../services/api/send';
-import type { check_session } from '../../services/repo_model/check_session';
-import type { fcm_settoken } from '../../services/repo_model/fcm_settoken';
-import type { get_homeinfo } from '../../services/repo_model/get_homeinfo';
-import type { otp_pinchange } from '../../services/repo_model/otp_pinchange';
-import type { pinchallenge } from '../../services/repo_model/pinchallenge';
-import type { upload_profile_picture } from '../../services/repo_model/upload_profile_picture';
+} from '../services/api/home';
+import { send } from '../services/api/send';
+import type { check_session } from '../services/repo_model/check_session';
+import type { fcm_settoken } from '../services/repo_model/fcm_settoken';
+import type { get_homeinfo } from '../services/repo_model/get_homeinfo';
+import type { otp_pinchange } from '../services/repo_model/otp_pinchange';
+import type { pinchallenge } from '../services/repo_model/pinchallenge';
+import type { upload_profile_picture } from '../services/repo_model/upload_profile_picture';
 import type { HomeRepo } from './HomeRepo';
 
 export class HomeRepolmpl implements HomeRepo {

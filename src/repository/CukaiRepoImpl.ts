@@ -1,12 +1,12 @@
 /** The assessment-tax repository: search, pay detail and the transaction. A failed request gives undefined. */
-import { Get } from '../../framework/registry';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import { cukaiPayDet, cukaiSearch } from '../../services/api/cukai';
-import { createCukaiTrx } from '../../services/api/councilPayment';
-import { send } from '../../services/api/send';
-import type { cukai_paydet, cukai_taksiran } from '../../services/repo_model/cukai';
-import type { cukai_createpaytrx } from '../../services/repo_model/createPayTrx';
+import { Get } from '../framework/registry';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import { cukaiPayDet, cukaiSearch } from '../services/api/cukai';
+import { createCukaiTrx } from '../services/api/councilPayment';
+import { send } from '../services/api/send';
+import type { cukai_paydet, cukai_taksiran } from '../services/repo_model/cukai';
+import type { cukai_createpaytrx } from '../services/repo_model/createPayTrx';
 import type { CreateTrxRequest } from './councilPayment';
 
 export class CukaiRepoImpl {

@@ -3,22 +3,22 @@
  * token. A reply with another HTTP status than 200 shows "HTTP Error " and the code; a failed request
  * (the HTTP service has shown its own dialog) or a reply not in its form gives undefined.
  */
-import { Get } from '../../framework/registry';
-import { Loading } from '../../framework/overlays';
-import { HttpServiceToken, type HttpService } from '../../services/HttpService';
-import { createHttpService } from '../../services/createHttpService';
-import type { AnyEndpoint, FieldsOf, ModelOf } from '../../services/api/contract';
+import { Get } from '../framework/registry';
+import { Loading } from '../framework/overlays';
+import { HttpServiceToken, type HttpService } from '../services/HttpService';
+import { createHttpService } from '../services/createHttpService';
+import type { AnyEndpoint, FieldsOf, ModelOf } from '../services/api/contract';
 import {
   crmGetCampaign,
   crmGetPurchasedVoucherList,
   crmGetVariantInfo,
   crmGetVoucherQrToken,
-} from '../../services/api/crm';
-import { exchange } from '../../services/api/send';
-import type { deals_details } from '../../services/repo_model/deals_details';
-import type { deals_purchased_history } from '../../services/repo_model/deals_purchased_history';
-import type { deals_qr_token } from '../../services/repo_model/deals_qr_token';
-import type { dealsList } from '../../services/repo_model/deals_list';
+} from '../services/api/crm';
+import { exchange } from '../services/api/send';
+import type { deals_details } from '../services/repo_model/deals_details';
+import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
+import type { deals_qr_token } from '../services/repo_model/deals_qr_token';
+import type { dealsList } from '../services/repo_model/deals_list';
 import type { DealsRepo } from './DealsRepo';
 
 /** A reply and whether its HTTP status was 200. */

@@ -5,7 +5,7 @@
  */
 import { Config } from '../config/Config';
 import { Motp, type MotpArguments } from '../platform/Motp';
-import { MOTPAdapter } from './MOTPAdapter';
+import { MOTPAdapter } from '../general/MOTPAdapter';
 
 export async function generateOneTimePassword(
   pincode: string,
