@@ -44,7 +44,27 @@ function listSources(dir) {
 }
 
 let cached;
-/** Files that sit on an import cycle, each with one cycle through it (as paths). */
+/** The shortest path of imports from `from` back to itself, staying inside `within`. */
+function shortestCycle(graph, from, within) {
+  const previous = new Map();
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const v = queue[i];
+    for (const w of graph.get(v) ?? []) {
+      if (!within.has(w) || previous.has(w)) continue;
+      previous.set(w, v);
+      if (w === from) {
+        const cycle = [];
+        for (let u = previous.get(from); u !== from; u = previous.get(u)) cycle.unshift(u);
+        return [from, ...cycle];
+      }
+      queue.push(w);
+    }
+  }
+  return [from];
+}
+
+/** Files that sit on an import cycle, each with the shortest cycle through it (as paths, from the file). */
 export function cyclesIn(srcDir) {
   if (cached?.dir === srcDir) return cached.cycles;
   const graph = new Map();
@@ -81,7 +101,10 @@ export function cyclesIn(srcDir) {
   };
   for (const v of graph.keys()) if (!idx.has(v)) visit(v);
   const cycles = new Map();
-  for (const comp of comps) for (const f of comp) cycles.set(f, comp);
+  for (const comp of comps) {
+    const within = new Set(comp);
+    for (const f of comp) cycles.set(f, shortestCycle(graph, f, within));
+  }
   cached = { dir: srcDir, cycles };
   return cycles;
 }

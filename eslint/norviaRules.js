@@ -1,7 +1,8 @@
 /**
  * The project's own lint rules, holding the house rules of the layout:
- * - no-import-cycle: no file of src/ sits on a cycle of run-time imports;
- * - layers: config/, general/, services/ and platform/ import no controller and no view;
+ * - no-import-cycle: no file of src/ sits on a cycle of run-time imports; the message names the
+ *   shortest cycle through the file;
+ * - layers: a folder of src/ imports only its own layer and the layers below it;
  * - no-backend-path: a back-end path is written only in src/services/api/ (and the sandbox's route
  *   files), and requests go through an endpoint rather than a path given to the HTTP service.
  */
@@ -13,8 +14,26 @@ const root = path.resolve(import.meta.dirname, '..');
 const src = path.join(root, 'src');
 const rel = (f) => path.relative(root, f).split(path.sep).join('/');
 
-const LOWER = ['src/config/', 'src/general/', 'src/services/', 'src/platform/'];
-const HIGHER = ['src/controller/', 'src/view/', 'src/local/', 'src/MyApp', 'src/main'];
+/** The layers from the top down; a file may import its own layer and those below it. */
+const LAYERS = [
+  ['src/main', 'src/MyApp', 'src/local/'],
+  ['src/view/'],
+  ['src/controller/'],
+  ['src/repository/'],
+  ['src/model/'],
+  ['src/services/', 'src/notification/'],
+  ['src/config/'],
+  ['src/general/'],
+  ['src/platform/', 'src/translation/'],
+  ['src/framework/'],
+  ['src/theme/', 'src/assets/'],
+];
+
+/** The layer of a path below the repository, or undefined outside the layers. */
+function layerOf(file) {
+  const i = LAYERS.findIndex((prefixes) => prefixes.some((p) => file.startsWith(p)));
+  return i < 0 ? undefined : i;
+}
 
 let declared;
 /** The paths the contract declares (`path: '...'` in src/services/api/). */
@@ -31,13 +50,24 @@ function declaredPaths() {
 }
 
 const noImportCycle = {
-  meta: { type: 'problem', schema: [], messages: { cycle: 'Import cycle: {{cycle}}' } },
+  meta: {
+    type: 'problem',
+    // `src` points the rule at another source folder (its own tests).
+    schema: [{ type: 'object', properties: { src: { type: 'string' } }, additionalProperties: false }],
+    messages: { cycle: 'Import cycle: {{cycle}}' },
+  },
   create(context) {
     const file = context.filename;
+    const dir = context.options[0]?.src ?? src;
     return {
       Program(node) {
-        const cycle = cyclesIn(src).get(file);
-        if (cycle) context.report({ node, messageId: 'cycle', data: { cycle: cycle.map(rel).join(' → ') } });
+        const cycle = cyclesIn(dir).get(file);
+        if (cycle)
+          context.report({
+            node,
+            messageId: 'cycle',
+            data: { cycle: [...cycle, cycle[0]].map(rel).join(' → ') },
+          });
       },
     };
   },
@@ -47,15 +77,18 @@ const layers = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { upward: '{{from}} is a lower layer and may not import {{to}}; offer a hook it installs.' },
+    messages: {
+      upward: '{{from}} is in a lower layer than {{to}} and may not import it; offer a hook it installs.',
+    },
   },
   create(context) {
     const file = rel(context.filename);
-    if (!LOWER.some((l) => file.startsWith(l))) return {};
+    const own = layerOf(file);
+    if (own === undefined) return {};
     const check = (node, spec) => {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = rel(path.resolve(path.dirname(context.filename), spec));
-      if (HIGHER.some((h) => target.startsWith(h)))
+      if ((layerOf(target) ?? own) < own)
         context.report({ node, messageId: 'upward', data: { from: file, to: target } });
     };
     return {

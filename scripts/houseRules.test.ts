@@ -1,5 +1,5 @@
 // @vitest-environment node
-/** The lint's house rules: lower layers import no controller or view; back-end paths live in the contract. */
+/** The lint's house rules: no layer imports one above it; no import cycle; back-end paths live in the contract. */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,6 +32,54 @@ describe('house rules', () => {
       ['norvia/layers'],
     ],
     [
+      'a model importing a controller',
+      'src/model/probe.ts',
+      "import { HomeController } from '../controller/HomeController';\nexport const x = HomeController;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a framework file importing a page',
+      'src/framework/probe.ts',
+      "export const x = () => import('../view/home/HomePageRevamp');\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a translation importing a controller by its type',
+      'src/translation/probe.ts',
+      "import type { HomeController } from '../controller/HomeController';\nexport type X = HomeController;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a repository importing a controller',
+      'src/repository/probe.ts',
+      "export { HomeController } from '../controller/HomeController';\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a controller importing a page',
+      'src/controller/probe.ts',
+      "import { CasaTransferPage } from '../view/fund_transfer/CasaPages';\nexport const x = CasaTransferPage;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'the config importing the services',
+      'src/config/probe.ts',
+      "import { GATEWAY_RETURN_PATH } from '../services/api/gatewayReturn';\nexport const x = GATEWAY_RETURN_PATH;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a page importing a controller',
+      'src/view/probe.ts',
+      "import { HomeController } from '../controller/HomeController';\nexport const x = HomeController;\n",
+      [],
+    ],
+    [
+      'a platform module importing the translations, its own layer',
+      'src/platform/probe.ts',
+      "import { tr } from '../translation/tr';\nexport const x = tr;\n",
+      [],
+    ],
+    [
       'a controller importing a lower layer',
       'src/controller/probe.ts',
       "import { Config } from '../config/Config';\nexport const x = Config;\n",
@@ -45,7 +93,7 @@ describe('house rules', () => {
     ],
     [
       'a path handed to the HTTP service',
-      'src/view/provider/probe.ts',
+      'src/repository/probe.ts',
       'export const f = (h: { postRequest(p: string, f: object): void }) => h.postRequest(`/anything`, {});\n',
       ['norvia/no-backend-path'],
     ],
@@ -73,6 +121,41 @@ describe('house rules', () => {
       fs.writeFileSync(path.join(dir, 'd.ts'), "import { c } from './a';\nexport const d = c;\n");
       const cycles = cyclesIn(dir);
       expect([...cycles.keys()].map((f) => path.basename(f)).sort()).toEqual(['a.ts', 'b.ts']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the shortest cycle through a file, not every file tied up with it', async () => {
+    const { Linter } = (await import('eslint' as string)) as {
+      Linter: new (o: { configType: 'flat'; cwd: string }) => {
+        verify(code: string, config: object[], filename: string): { message: string }[];
+      };
+    };
+    const norvia = ((await import('../eslint/norviaRules.js' as string)) as { default: object }).default;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-cycle-'));
+    try {
+      // a ⇄ b, and a longer way round a → c → d → e → a in the same tangle.
+      const files: Record<string, string[]> = { a: ['b', 'c'], b: ['a'], c: ['d'], d: ['e'], e: ['a'] };
+      for (const [name, imports] of Object.entries(files))
+        fs.writeFileSync(
+          path.join(dir, `${name}.ts`),
+          imports.map((i) => `import { ${i} } from './${i}';\n`).join('') +
+            `export const ${name} = () => [${imports.join(', ')}];\n`,
+        );
+      const config = [
+        {
+          files: ['**/*.ts'],
+          plugins: { norvia },
+          rules: { 'norvia/no-import-cycle': ['error', { src: dir }] },
+        },
+      ];
+      const message = (name: string) =>
+        new Linter({ configType: 'flat', cwd: dir })
+          .verify(fs.readFileSync(path.join(dir, `${name}.ts`), 'utf8'), config, path.join(dir, `${name}.ts`))
+          .map((m) => m.message.replace(/[^ →:]*\/(\w\.ts)/g, '$1'));
+      expect(message('a')).toEqual(['Import cycle: a.ts → b.ts → a.ts']);
+      expect(message('d')).toEqual(['Import cycle: d.ts → e.ts → a.ts → c.ts → d.ts']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
