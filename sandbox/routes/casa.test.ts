@@ -16,6 +16,7 @@ import { signedInEachTest } from '../testing/signIn';
 import { isPngBase64 } from './casa';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
+import type { FlowWord } from '../../src/config/flowWords';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -31,7 +32,7 @@ signedInEachTest(lb);
 async function withdraw(accNo: string, amount: string): Promise<SecurityController> {
   Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
   Get.put(WalletResultController, new WalletResultController());
-  await GlobalSettings.set('from', 'other');
+  await GlobalSettings.set('from', 'other' as FlowWord);
   const ft = Get.put(FundTransferController, new FundTransferController());
   ft.setCasaDestination('Bayu Bank Berhad', accNo);
   ft.tfCasaAmt.setText(amount);

@@ -21,6 +21,7 @@ import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing
 import { signedInEachTest } from '../testing/signIn';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
+import type { FlowWord } from '../../src/config/flowWords';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -37,7 +38,7 @@ const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind ==
 const toasts = () => overlays.toasts.map((t) => t.message);
 
 /** The PIN page in `mode` with `pin` typed, over the flow's controller as its pages left it. */
-async function pinPage(mode: string, pin = aina.pin): Promise<SecurityController> {
+async function pinPage(mode: FlowWord, pin = aina.pin): Promise<SecurityController> {
   await GlobalSettings.set('from', mode);
   Get.delete(SecurityController);
   const c = Get.put(SecurityController, new SecurityController());

@@ -7,6 +7,7 @@ import { Loading } from '../../src/framework/overlays';
 import { RegisterRepoImpl } from '../../src/repository/RegisterRepoImpl';
 import { updateUserInfo } from '../../src/services/api/registration';
 import { freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import type { FlowWord } from '../../src/config/flowWords';
 
 const bodies: Record<string, string>[] = [];
 const lb = startLoopbackSandbox({
@@ -69,7 +70,7 @@ describe('profile update', () => {
     ['both when the flags asked for the address only', ['profile_update_both', 'x'], ['0', '1'], BOTH],
   ])('%s: one request with the edited fields', async (_, words, flags, fields) => {
     const c = filled(flags);
-    await GlobalSettings.set('from', words[0]);
+    await GlobalSettings.set('from', words[0] as FlowWord);
     await c.proceedPage();
     if (words.length > 1) {
       expect(bodies).toHaveLength(0);

@@ -15,6 +15,7 @@ import { RegisterController } from '../../src/controller/RegisterController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import type { FlowWord } from '../../src/config/flowWords';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -72,7 +73,7 @@ async function lastTac(mobile: string): Promise<string> {
 }
 
 /** A PIN page (or the code page) in `mode`, as its route's binding builds it. */
-async function pinPage(mode: string, flow: Record<string, string> = {}): Promise<SecurityController> {
+async function pinPage(mode: FlowWord, flow: Record<string, string> = {}): Promise<SecurityController> {
   await GlobalSettings.set('from', mode);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);

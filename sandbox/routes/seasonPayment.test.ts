@@ -19,6 +19,7 @@ import { signedInEachTest } from '../testing/signIn';
 import { paymentsOf } from './activities';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
+import type { FlowWord } from '../../src/config/flowWords';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -35,7 +36,7 @@ const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
 const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 
 /** The pass's payment details as the pages left them, then the PIN page in `mode` double-tapped. */
-async function payFromPin(mode: string, details: Partial<SeasonPassModel>): Promise<SeasonPassModel> {
+async function payFromPin(mode: FlowWord, details: Partial<SeasonPassModel>): Promise<SeasonPassModel> {
   const m = Object.assign(Get.find(SeasonParkingController).seasonPassModel, details);
   await GlobalSettings.set('from', mode);
   const s = Get.put(SecurityController, new SecurityController());

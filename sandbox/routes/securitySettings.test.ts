@@ -15,6 +15,7 @@ import { LoginController } from '../../src/controller/LoginController';
 import { SecurityController } from '../../src/controller/SecurityController';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import type { FlowWord } from '../../src/config/flowWords';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -38,7 +39,7 @@ let recording: ReturnType<typeof Nav.useRecording>;
 const nav = () => recording;
 
 /** A fresh PIN page in `mode`, as each PIN route builds one. */
-async function pinPage(mode: string, flow: Record<string, string> = {}): Promise<SecurityController> {
+async function pinPage(mode: FlowWord, flow: Record<string, string> = {}): Promise<SecurityController> {
   await GlobalSettings.set('from', mode);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);

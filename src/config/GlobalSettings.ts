@@ -3,10 +3,18 @@
  * Start-up erases it, so a key never outlives the run. Keys that hold a PIN, a TAC, a password, the
  * cookie or a token stay in memory and never reach the box file.
  */
+import type { FlowWord } from './flowWords';
 import { settle } from '../general/storageWrite';
 import { Boxes } from '../platform/boxes';
 
 const box = () => Boxes.box('GlobalSettings');
+
+/** The flow keys that hold a word of a table, with that table's words. */
+export interface FlowKeyWords {
+  from: FlowWord;
+}
+
+type FlowValue<K extends string> = K extends keyof FlowKeyWords ? FlowKeyWords[K] : string | boolean;
 
 export type SessionCheck = () => void | Promise<void>;
 let sessionCheck: SessionCheck | undefined;
@@ -23,7 +31,7 @@ export class GlobalSettings {
    * Writes at once in memory; completes once the box file has been written. The value lives for this
    * run only, so a failed file write is reported quietly and the flow goes on with the value in memory.
    */
-  static set(key: string, value: string | boolean): Promise<void> {
+  static set<K extends string>(key: K, value: FlowValue<K>): Promise<void> {
     return settle(box().put(key, value), 'GlobalSettings');
   }
 

@@ -92,7 +92,7 @@ const council = (title: string, path: string): Row => ({
 const withUid = (path: string) => (i: WebPageInput, b: (n: WebBaseName, p: string) => string) =>
   i.uid === undefined || i.uid === '' ? undefined : b('qupa', path + encodeURIComponent(i.uid));
 
-const ROWS: Record<string, Row> = {
+const PAGES = {
   chatbox: { title: 'chat_title', address: (_i, b) => b('qupa', '/enquiry'), policy: { base: 'qupa' } },
   aed: {
     title: 'sos_aed',
@@ -197,20 +197,27 @@ const ROWS: Record<string, Row> = {
     address: (_i, b) => b('parking', '/contact-us/'),
     policy: { base: 'parking' },
   },
-};
-// The renewal pays through the same gateway page; the transport page's word loads the bicycle page.
-ROWS.season_parking_renew = ROWS.season_parking;
-ROWS.cyra_bicycle = ROWS.link_bicycle;
+} satisfies Record<string, Row>;
+
+const ROWS = {
+  ...PAGES,
+  // The renewal pays through the same gateway page; the transport page's word loads the bicycle page.
+  season_parking_renew: PAGES.season_parking,
+  cyra_bicycle: PAGES.link_bicycle,
+} satisfies Record<string, Row>;
+
+/** The words of `from` that open a page in the in-app web view. */
+export type WebPageWord = keyof typeof ROWS;
 
 /** Whether a word has a page. */
-export function hasWebPage(from: string): boolean {
+export function hasWebPage(from: string): from is WebPageWord {
   return Object.hasOwn(ROWS, from);
 }
 
 /** The page of a "from" word; undefined for a word outside the table. */
 export function webPageOf(i: WebPageInput): WebPage | undefined {
   if (!hasWebPage(i.from)) return undefined;
-  const row = ROWS[i.from];
+  const row: Row = ROWS[i.from];
   const b = (name: WebBaseName, path: string) => (i.bases[name] ? trimSlash(i.bases[name]) + path : '');
   let address = row.address(i, b) || undefined;
   if (address !== undefined && row.lang) address = withLanguage(address, i.language);

@@ -22,6 +22,7 @@ import { dashboardPeer, type DashboardPeer } from './peers';
 import { InboxController } from './InboxController';
 import { LoginController } from './LoginController';
 import { SeasonParkingController } from './SeasonParkingController';
+import type { WebPageWord } from '../config/webPages';
 
 function live<T>(type: Token<T>): T | undefined {
   return Get.isRegistered(type) ? Get.find(type) : undefined;
@@ -197,7 +198,7 @@ export class DashboardController implements DashboardPeer {
 
   /** The council shortcuts of the services page. */
   serviceRoute(id: string): void {
-    const webWords: Record<string, string> = {
+    const webWords: Record<string, WebPageWord> = {
       '4': 'application_form',
       '5': 'smart_counters',
       '6': 'bexa_office',

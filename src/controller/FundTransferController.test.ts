@@ -11,6 +11,7 @@ import {
 } from './FundTransferController';
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
 import { FundTransferRepoImpl } from '../repository/FundTransferRepoImpl';
+import type { FlowWord } from '../config/flowWords';
 
 describe('recipient number', () => {
   it.each([
@@ -97,7 +98,7 @@ describe('address book', () => {
   ])('a visit started from %j with access %s lists %j', async (from, granted, names) => {
     const b = fakeBook(granted);
     book.current = b;
-    await GlobalSettings.set('from', from);
+    await GlobalSettings.set('from', from as FlowWord);
     // The bank lists the visit also asks for answer at once, without a server.
     Get.put(FundTransferRepoImpl, {
       getBankList: async () => [],

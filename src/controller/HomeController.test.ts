@@ -25,6 +25,7 @@ import { upload_profile_picture } from '../services/repo_model/upload_profile_pi
 import { FCMNotification } from '../notification/FCMNotification';
 import type { LocalNotificationsPlatform } from '../platform/localNotifications';
 import type { PushMessage, PushService } from '../platform/push';
+import type { FlowWord } from '../config/flowWords';
 
 class FakeHomeRepo extends HomeRepolmpl {
   homeInfo: () => Promise<get_homeinfo | undefined> = async () => undefined;
@@ -413,7 +414,7 @@ describe('verification gate', () => {
   });
 
   it('the blocked dialog erases the per-run store and returns to the dashboard', async () => {
-    await GlobalSettings.set('from', 'x');
+    await GlobalSettings.set('from', 'x' as FlowWord);
     const h = home();
     h.userLevel = '3';
     h.userInfo = new UserInfo({ kycstatuslookup_id: '2', docstatuslookup_id: '5' });

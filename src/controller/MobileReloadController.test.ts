@@ -6,6 +6,7 @@ import type { Contacts } from '../platform/contacts';
 import { mobileTelcoList } from '../services/repo_model/mobile_telco_list';
 import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
 import { isPrepaidNumber, MobileReloadController, pickedPrepaidNumber } from './MobileReloadController';
+import type { FlowWord } from '../config/flowWords';
 
 describe('prepaid number rules', () => {
   it.each([
@@ -63,7 +64,7 @@ describe('a visit', () => {
       const b = fakeBook(granted);
       book.current = b;
       const repo = Get.put(walletServiceRepoImpl, new FakeRepo());
-      await GlobalSettings.set('from', from);
+      await GlobalSettings.set('from', from as FlowWord);
       const c = new MobileReloadController();
       c.onInit();
       await vi.waitFor(() => expect(Loading.isShow).toBe(false));

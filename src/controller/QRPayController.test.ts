@@ -8,6 +8,7 @@ import { splitQrAccount } from './FundTransferController';
 import { HomeController } from './HomeController';
 import { QRPayController, receivePayload, type Ticker } from './QRPayController';
 import { receiveAccountPart } from './scan/scanDispatch';
+import type { FlowWord } from '../config/flowWords';
 
 /** A ticker the test advances by hand. */
 class FakeTicker implements Ticker {
@@ -38,7 +39,7 @@ afterEach(async () => {
 });
 
 /** The page's controller as the page starts it after `from` (and the pay token, when given) was written. */
-async function started(from: string, token?: string): Promise<QRPayController> {
+async function started(from: FlowWord, token?: string): Promise<QRPayController> {
   if (token !== undefined) await GlobalSettings.set('token', token);
   await GlobalSettings.set('from', from);
   return Get.put(QRPayController, new QRPayController(ticker));
@@ -73,7 +74,7 @@ describe('the receive code', () => {
     });
   });
 
-  it.each(['qr_receive_transfer', 'qr_receive'])(
+  it.each<FlowWord>(['qr_receive_transfer', 'qr_receive'])(
     'started with %j, the page shows the code of the own wallet',
     async (from) => {
       const c = await started(from);
@@ -85,7 +86,7 @@ describe('the receive code', () => {
 });
 
 describe('the pay token', () => {
-  it.each(['home', 'wallet_qrpay', ''])('started with %j, nothing is shown', async (from) => {
+  it.each<FlowWord>(['home', 'wallet_qrpay', ''])('started with %j, nothing is shown', async (from) => {
     const c = await started(from, 'TKN');
     expect([c.qrToken, c.qrEnabled]).toEqual(['', false]);
   });

@@ -8,6 +8,7 @@ import { endRun } from '../test/storageRestart';
 import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { RecaptchaController } from './RecaptchaController';
 import { RegisterController } from './RegisterController';
+import type { FlowWord } from '../config/flowWords';
 
 type Fields = Record<string, string>;
 
@@ -205,7 +206,7 @@ describe('the photos', () => {
     ['not after a refused registration', 'register', '01', 3],
     ['not after refused documents', 'resubmit_ekyc', '01', 3],
   ])('are forgotten %s', async (_, from, status, left) => {
-    await GlobalSettings.set('from', from);
+    await GlobalSettings.set('from', from as FlowWord);
     repo.reply = { status, msg: 'm', registration_id: '77' };
     await (await controller()).proceedPage('"LIVE"');
     expect(held()).toBe(left);

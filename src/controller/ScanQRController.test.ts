@@ -10,6 +10,7 @@ import { BexaServicesController } from './BexaServicesController';
 import { REFUSED_QUIET_MS, ScanQRController } from './ScanQRController';
 import { classifyScan, INVALID_QR, receiveAccountPart } from './scan/scanDispatch';
 import './scan/scanEntries';
+import type { FlowWord } from '../config/flowWords';
 
 let nav: Awaited<ReturnType<typeof freshRun>>;
 
@@ -54,7 +55,7 @@ const later = (codes: string[]) => {
   engine.emit(codes);
 };
 
-async function scanner(from: string) {
+async function scanner(from: FlowWord) {
   await GlobalSettings.set('from', from);
   return Get.put(
     ScanQRController,

@@ -15,7 +15,7 @@ import {
 } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
-import { Nav } from '../framework/navigator';
+import { Nav, type RouteName } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
 import { forgetAtLogout } from '../general/SessionEvents';
 import { senDecimalText } from '../general/money';
@@ -64,7 +64,7 @@ const PAYMENT_METHODS: PaymentMethodRow[] = [
 ];
 
 /** The steps of the application flow and the routes they open. */
-const STEP_ROUTES: Record<string, string> = {
+const STEP_ROUTES: Record<string, RouteName> = {
   '1': '/season_personal_info',
   '2': '/season_vehicle_info',
   '3': '/season_parking_duration',

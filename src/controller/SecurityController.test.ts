@@ -19,6 +19,7 @@ import { HomeController } from './HomeController';
 import { RegisterController } from './RegisterController';
 import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { SecurityController, securityAmounts, securityOperations } from './SecurityController';
+import type { FlowWord } from '../config/flowWords';
 
 const motpCalls: Record<string, unknown>[] = [];
 vi.mock('../platform/Motp', async (orig) => {
@@ -131,13 +132,11 @@ beforeEach(async () => {
   setBiometricPlatform(undefined);
 });
 
-afterEach(() => {
-  for (const k of Object.keys(securityOperations)) delete securityOperations[k];
-  for (const k of Object.keys(securityAmounts)) delete securityAmounts[k];
-});
+afterEach(() => vi.restoreAllMocks());
 
+// Any word, one no table has included, as a stale store could hold it.
 async function page(from: string, flow: Record<string, string> = {}): Promise<SecurityController> {
-  await GlobalSettings.set('from', from);
+  await GlobalSettings.set('from', from as FlowWord);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);
   return Get.put(SecurityController, new SecurityController());
@@ -275,7 +274,7 @@ describe('Submit', () => {
     '%s goes on only when the PINs match',
     async (mode) => {
       const seen: string[] = [];
-      for (const name of ['doEnrolCard']) securityOperations[name] = async (_c, pin) => void seen.push(pin);
+      vi.spyOn(securityOperations, 'doEnrolCard').mockImplementation(async (_c, pin) => void seen.push(pin));
       vi.spyOn(SecurityController.prototype, 'changepin').mockImplementation(async function (
         this: SecurityController,
       ) {
@@ -334,8 +333,8 @@ describe('balance check', () => {
     ['1,000.00', '-12.34', false, 'Amount must be greater than RM0.00'],
   ])('balance %s, amount %s: runs %s', async (balance, amount, runs, refusal = 'Insufficient Balance') => {
     let ran = false;
-    securityOperations.doFundTransfer = async () => void (ran = true);
-    securityAmounts.fund_transfer = () => amount;
+    vi.spyOn(securityOperations, 'doFundTransfer').mockImplementation(async () => void (ran = true));
+    vi.spyOn(securityAmounts, 'fund_transfer').mockReturnValue(amount);
     const c = await page('fund_transfer');
     vi.spyOn(c, 'walletBalance').mockReturnValue(balance);
     await submit(c, '123456');
@@ -345,8 +344,8 @@ describe('balance check', () => {
 
   it('ends without a message when a text is not a number', async () => {
     let ran = false;
-    securityOperations.doBillPayment = async () => void (ran = true);
-    securityAmounts.bill_payment = () => 'RM 10';
+    vi.spyOn(securityOperations, 'doBillPayment').mockImplementation(async () => void (ran = true));
+    vi.spyOn(securityAmounts, 'bill_payment').mockReturnValue('RM 10');
     const c = await page('bill_payment');
     vi.spyOn(c, 'walletBalance').mockReturnValue('100.00');
     await submit(c, '123456');

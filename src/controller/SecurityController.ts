@@ -23,19 +23,12 @@ import { SeasonParkingController } from './SeasonParkingController';
 import { RegisterController } from './RegisterController';
 import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
-import { securityModes, textOf, type ModeEntry } from './securityModes';
+import { modeOf, securityModes, textOf, type ModeEntry } from './securityModes';
 import { AMOUNT_NOT_POSITIVE, toSen } from '../general/money';
 import * as tac from './security/tac';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
-import './security/walletSteps';
-import './security/councilSteps';
-import './security/seasonSteps';
-import './security/qrSteps';
-import './security/prepaidSteps';
-import './security/casaSteps';
-import './security/yomexSteps';
 
 export { securityAmounts, securityOperations, type SecurityOperation } from './securityOperations';
 
@@ -126,13 +119,13 @@ export class SecurityController {
   }
 
   private entry(): ModeEntry | undefined {
-    return securityModes[this.from];
+    return modeOf(this.from);
   }
 
   /** The instruction lines and the TAC view of the mode. */
   setSecurityPinTitle(): void {
     try {
-      const e = this.entry() ?? securityModes.login!;
+      const e: ModeEntry = this.entry() ?? securityModes.login;
       const lastFour = e.tacMobile?.(this) ?? '';
       runInAction(() => {
         this.tf_titletac_DescriptionController.setText(textOf(e.first) + lastFour.slice(-4));

@@ -4,11 +4,12 @@
  * sign-in texts and Submit does nothing.
  */
 import { GlobalSettings } from '../config/GlobalSettings';
-import { Nav } from '../framework/navigator';
+import { Nav, type RouteName } from '../framework/navigator';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import type { SecurityController } from './SecurityController';
-import { securityAmounts, securityOperations } from './securityOperations';
+import { securityAmounts, securityOperations, type OperationName, type PaidMode } from './securityOperations';
+import type { SecurityMode } from '../config/flowWords';
 
 /** A translation key, or a text shown as written in every language. */
 export type PageText = { key: string } | { text: string };
@@ -34,7 +35,7 @@ const t = (text: string): PageText => ({ text });
 const EMPTY = t('');
 
 /** Writes the flow keys in order, each awaited, then replaces the page. */
-function chain(next: string, route: string, pinKey = 'pincode') {
+function chain(next: SecurityMode, route: RouteName, pinKey = 'pincode') {
   return async (c: SecurityController) => {
     await GlobalSettings.set('from', next);
     await GlobalSettings.set(pinKey, c.enteredPin);
@@ -42,10 +43,10 @@ function chain(next: string, route: string, pinKey = 'pincode') {
   };
 }
 
-/** Runs a feature's registered operation with the entered PIN. */
-function op(name: string) {
+/** Runs a feature's operation with the entered PIN. */
+function op(name: OperationName) {
   return async (c: SecurityController) => {
-    await securityOperations[name]?.(c, c.enteredPin);
+    await securityOperations[name](c, c.enteredPin);
   };
 }
 
@@ -61,11 +62,9 @@ function confirmed(
 }
 
 /** Payment step: the wallet balance must cover the mode's amount first. */
-function paid(mode: string, name: string) {
+function paid(mode: PaidMode, name: OperationName) {
   return async (c: SecurityController) => {
-    const amount = securityAmounts[mode];
-    if (!amount) return;
-    if (!c.checkBalance(amount())) return;
+    if (!c.checkBalance(securityAmounts[mode]())) return;
     await op(name)(c);
   };
 }
@@ -91,7 +90,7 @@ const TRANSACTION = k('security_pin_transaction');
 const TAC = k('security_tac_title');
 const ENTER_PIN = k('security_enter_pin');
 
-export const securityModes: Partial<Record<string, ModeEntry>> = {
+export const securityModes = {
   login: { first: LOGIN, submit: (c) => c.login(c.enteredPin, false) },
 
   // Registration, level 2.
@@ -236,4 +235,10 @@ export const securityModes: Partial<Record<string, ModeEntry>> = {
     second: t('Please enter your 6-Digit Norvia PIN to verify'),
     submit: op('generateTokenYomex'),
   },
-};
+} satisfies Record<SecurityMode, ModeEntry>;
+
+/** The entry of a word of `from`; undefined for a word the table does not hold. */
+export function modeOf(word: string): ModeEntry | undefined {
+  const modes: Partial<Record<string, ModeEntry>> = securityModes;
+  return modes[word];
+}

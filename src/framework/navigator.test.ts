@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Nav, StackNavigator, type NavigatorImpl } from './navigator';
+import { Nav, StackNavigator, type NavigatorImpl, type RouteName } from './navigator';
 import { overlays } from './overlays';
 import { Get } from './registry';
 import type { PageRoute } from './routes';
@@ -168,7 +168,9 @@ describe('overlays belong to the page they were opened over', () => {
   type Step = 'dialog' | 'sheet' | 'back' | `open ${string}` | `replace ${string}` | `reset ${string}`;
   function run(steps: Step[]) {
     for (const step of steps) {
-      const [verb, name] = step.split(' ');
+      const [verb, text] = step.split(' ');
+      // A name of this test's own route table.
+      const name = text as RouteName;
       if (verb === 'dialog')
         overlays.openDialog({ title: 't', message: '', buttons: [], dismissible: false });
       else if (verb === 'sheet') overlays.openSheet({ content: () => null, dismissible: true });

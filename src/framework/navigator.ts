@@ -261,10 +261,27 @@ export class StackNavigator implements NavigatorImpl {
 let impl: NavigatorImpl = new RecordingNavigator();
 overlays.setTopPageSource(() => impl.topKey?.());
 
+/**
+ * The paths of the app's route table, which registers them here (`declare module` beside the table) so
+ * that a name no route has fails the type check; until one is registered, any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+type RegisteredPath = RouteRegister extends { path: infer P extends string } ? P : string;
+
+type WithoutSlash<P> = P extends `/${infer R}` ? R : never;
+
+/** A route's path, with or without its leading slash, optionally followed by a query ("/home/webview?id=1"). */
+export type RouteName =
+  | RegisteredPath
+  | WithoutSlash<RegisteredPath>
+  | `${RegisteredPath | WithoutSlash<RegisteredPath>}?${string}`;
+
 export const Nav = {
-  open: (name: string, opts?: OpenOptions) => impl.open(name, opts),
-  replaceWith: (name: string, opts?: OpenOptions) => impl.replaceWith(name, opts),
-  resetTo: (name: string, opts?: OpenOptions) => impl.resetTo(name, opts),
+  open: (name: RouteName, opts?: OpenOptions) => impl.open(name, opts),
+  replaceWith: (name: RouteName, opts?: OpenOptions) => impl.replaceWith(name, opts),
+  resetTo: (name: RouteName, opts?: OpenOptions) => impl.resetTo(name, opts),
   /** Closes the top page's top dialog or sheet if it has one open, otherwise the top page. */
   back: () => {
     if (overlays.closeTop()) return;

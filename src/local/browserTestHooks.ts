@@ -12,6 +12,7 @@ import { CustomDialog } from '../general/CustomDialog';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { LocalAuth } from '../general/LocalAuth';
 import { MOTPAdapter } from '../general/MOTPAdapter';
+import type { FlowWord } from '../config/flowWords';
 
 /** The names this module puts on `window`; a release-build test checks that none of them ships. */
 export const BROWSER_TEST_HOOK_NAMES = [
@@ -73,7 +74,7 @@ export function installBrowserTestHooks(): void {
     },
     /** Sets the flow word and fills the registration record, as the earlier registration pages would. */
     norviaRegistrationTest: {
-      setFrom: (from: string) => GlobalSettings.set('from', from),
+      setFrom: (from: FlowWord) => GlobalSettings.set('from', from),
       async setRegistration(change: Record<string, unknown>) {
         const { RegisterController } = await import('../controller/RegisterController');
         putRegistration(RegisterController).setUserModel(change);

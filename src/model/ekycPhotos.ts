@@ -5,6 +5,7 @@
  */
 import { format } from 'date-fns';
 import { runInBackground } from '../platform/picture/pictureWorker';
+import type { RouteName } from '../framework/navigator';
 
 /** The stored photo's width. */
 export const STORED_WIDTH = 600;
@@ -50,7 +51,7 @@ export function photoFields(
   bytes: Uint8Array,
   base64: string,
   name: string,
-): { fields: EkycPhotoFields; next: string } {
+): { fields: EkycPhotoFields; next: RouteName } {
   if (kind === 'selfie')
     return {
       fields: { selfieImageBase64: base64, selfieImageFileName: name, selfieImageTaken: true },

@@ -74,12 +74,7 @@ export const pageGroups = {
 export type PageGroup = keyof typeof pageGroups;
 
 /** Path, page, binding (none for pages that use only what is registered already), page group; in this order. */
-export const routeRows: readonly (readonly [
-  path: string,
-  page: string,
-  binding: BindingName | undefined,
-  group: PageGroup,
-])[] = [
+export const routeRows = [
   ['/', 'DashboardPage', 'DashBoardBinding', 'DashBoard'],
   ['/login', 'LoginPageRevamp', 'LoginBinding', 'Login'],
   ['/home', 'HomePageRevamp', 'DashBoardBinding', 'DashBoard'],
@@ -247,7 +242,21 @@ export const routeRows: readonly (readonly [
   ],
   ['/receipt_invoice', 'ReceiptInvoicePage', undefined, 'InboxTab'],
   ['/login/user_no_found', 'UserNotFoundPage', 'LoginBinding', 'Login'],
-];
+] as const satisfies readonly (readonly [
+  path: string,
+  page: string,
+  binding: BindingName | undefined,
+  group: PageGroup,
+])[];
+
+/** The path of every route the table registers. */
+export type RoutePath = (typeof routeRows)[number][0];
+
+declare module '../framework/navigator' {
+  interface RouteRegister {
+    path: RoutePath;
+  }
+}
 
 function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
   return typeof (v as Promise<T>)?.then === 'function';

@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Get } from '../../framework/registry';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { GeneralAdapter } from '../../services/GeneralAdapter';
 import { toSen, withoutCommas } from '../../general/money';
 import type { PayDetailReply } from '../../model/CartModel';
@@ -40,8 +40,8 @@ export interface BillServiceSpec {
   noRecord(first: BillRecord): boolean;
   /** A reply other than "00": a dialog titled with its `msg`, or the page's "No record found.". */
   refusal: 'dialog' | 'notFound';
-  searchRoute: string;
-  detailRoute: string;
+  searchRoute: RouteName;
+  detailRoute: RouteName;
   /** The controller's list of the last search, and the cart's copy of it. */
   listKey: 'billPelbagaiList' | 'sewaanList';
   cartListKey: 'billPelbagaiSearchList' | 'sewaanSearchList';

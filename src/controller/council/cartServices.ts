@@ -4,12 +4,13 @@
  * pay-detail item. Each service's feature registers its pay-detail request in `cartPayDetails`.
  */
 import type { CartEntry, PayDetailReply, ServiceType } from '../../model/CartModel';
+import type { RouteName } from '../../framework/navigator';
 
 export interface CartServiceInfo {
   /** The "from" word of the service's search page. */
   from: 'compound' | 'cukai' | 'bil_pelbagai' | 'sewaan';
   icon: string;
-  searchRoute: string;
+  searchRoute: RouteName;
   /** The PIN page's mode for a wallet payment. */
   payWord: 'compound_pay_wallet' | 'cukai_pay_wallet' | 'bill_pelbagai_wallet' | 'sewaan_wallet';
   /** The reply key of the pay-detail items, which is also the create request's item field. */

@@ -4,9 +4,11 @@
  */
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Get } from '../../framework/registry';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { tr } from '../../translation/tr';
 import { HomeController } from '../HomeController';
+import type { FlowStart } from '../../config/flowWords';
+import type { WebPageWord } from '../../config/webPages';
 
 export interface MenuEntry {
   id: string;
@@ -37,7 +39,7 @@ export const SERVICES_ROWS: readonly Row[] = [
 
 /** What a services-list tile does. */
 export type ServiceAction =
-  { kind: 'signedIn'; route: string } | { kind: 'web'; from: string } | { kind: 'none' };
+  { kind: 'signedIn'; route: RouteName } | { kind: 'web'; from: WebPageWord } | { kind: 'none' };
 
 const SERVICE_ACTIONS: Readonly<Record<string, ServiceAction>> = {
   '1': { kind: 'signedIn', route: '/bexa/pay' },
@@ -60,7 +62,7 @@ export const LOCATION_CONSENT: Readonly<Record<string, string>> = {
 };
 
 /** The pay menu by tile position (from "1"): the "from" word written and the search page opened. */
-export const PAY_ROUTES: Readonly<Record<string, { from: string; route: string }>> = {
+export const PAY_ROUTES: Readonly<Record<string, { from: FlowStart; route: RouteName }>> = {
   '1': { from: 'cukai', route: '/bexa_services/cukai' },
   '2': { from: 'compound', route: '/bexa_services/compound' },
   '3': { from: 'bil_pelbagai', route: '/bexa_services/bil_pelbagai' },
@@ -68,7 +70,7 @@ export const PAY_ROUTES: Readonly<Record<string, { from: string; route: string }
 };
 
 /** The rental menu by entry id. */
-export const CHECK_ROUTES: Readonly<Record<string, string>> = {
+export const CHECK_ROUTES: Readonly<Record<string, RouteName>> = {
   '1': '/bexa_services/e-kirsa',
   '2': '/bexa_services/complaint',
 };

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
@@ -46,7 +46,7 @@ export function createOutcome(reply: CreateTrxReplyLike): CreateOutcome {
 type CreateTrxReplyLike = Pick<CreatePayTrxReply, 'status' | 'msg' | 'payment_type'>;
 
 /** The alert titled `message`; OK replaces the current page with `route`. */
-export function errorDialog(message: string, route: string): void {
+export function errorDialog(message: string, route: RouteName): void {
   CustomDialog.showGetxDialog({
     title: message,
     message: '',

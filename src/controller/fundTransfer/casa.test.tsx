@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { FlowWord } from '../../config/flowWords';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { overlays } from '../../framework/overlays';
@@ -52,7 +53,7 @@ afterEach(async () => {
 });
 
 async function controller(from = 'home'): Promise<FundTransferController> {
-  await GlobalSettings.set('from', from);
+  await GlobalSettings.set('from', from as FlowWord);
   const c = Get.put(FundTransferController, new FundTransferController());
   await settle();
   return c;

@@ -3,6 +3,7 @@
  * what the identity verification state allows, and which profile update the back-end asks for. The
  * controller carries them out (pages, dialogs, the registration model).
  */
+import type { RouteName } from '../../framework/navigator';
 
 /** A protected feature's tap: sign in, run it, or the verify-your-identity reminder. */
 export type AccessStep = 'login' | 'run' | 'verify' | 'none';
@@ -57,7 +58,7 @@ export const UPDATE_ADDRESS_ROUTE = '/dashboard/home/settings/my_profile/update_
 /** The profile update a verified user is asked for, with the lists its page needs. */
 export interface OccupationStep {
   from: 'profile_update_both' | 'profile_update_address' | 'profile_update_occup';
-  route: string;
+  route: RouteName;
   jobLists: boolean;
   placeLists: boolean;
 }

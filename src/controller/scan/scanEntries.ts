@@ -3,7 +3,7 @@
  * the council search pages by the word they wrote.
  */
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
 import { Get } from '../../framework/registry';
@@ -64,7 +64,7 @@ scanByType.bexascanwin = (code) => scanner().contestScanQr(code);
 scanByType.bexascanREDEEM = (code) => scanner().contestScanQr(code);
 
 /** The council search pages: the code goes whole into the page's field and the page replaces the scanner. */
-const COUNCIL_SEARCH: Record<string, [keyof CouncilSearchFields, string]> = {
+const COUNCIL_SEARCH: Record<string, [keyof CouncilSearchFields, RouteName]> = {
   cukai: ['tf_cukai_controller', '/bexa_services/cukai'],
   bil_pelbagai: ['tf_bill_pelbagai_controller', '/bexa_services/bil_pelbagai'],
   sewaan: ['tf_sewaan_controller', '/bexa_services/sewaan'],

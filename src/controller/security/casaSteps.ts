@@ -12,7 +12,6 @@ import { tr } from '../../translation/tr';
 import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import type { SecurityController } from '../SecurityController';
-import { securityAmounts, securityOperations } from '../securityOperations';
 import { WalletResultController } from '../WalletResultController';
 import { showErrorMsg } from './walletSteps';
 
@@ -87,9 +86,7 @@ export async function doEnrollCasaAccount(c: SecurityController, pin: string): P
   showCasaEnrollSuccess();
 }
 
-securityOperations.doCasaTransfer = doCasaTransfer;
-securityOperations.doEnrollCasaAccount = doEnrollCasaAccount;
-securityAmounts.casa_transfer = () =>
+export const casaTransferAmount = (): string =>
   Get.isRegistered(FundTransferController)
     ? (Get.find(FundTransferController).fundTransferModel.casaAmount ?? '')
     : '';

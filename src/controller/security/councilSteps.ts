@@ -6,7 +6,6 @@ import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { BexaServicesController } from '../BexaServicesController';
 import type { SecurityController } from '../SecurityController';
-import { securityOperations } from '../securityOperations';
 
 function councilPayment(pay: (c: BexaServicesController, otp: string) => Promise<void>) {
   return async (s: SecurityController, pin: string): Promise<void> => {
@@ -20,7 +19,7 @@ function councilPayment(pay: (c: BexaServicesController, otp: string) => Promise
   };
 }
 
-securityOperations.doCompoundWalletPay = councilPayment((c, otp) => c.payCreateTrx(otp));
-securityOperations.doCukaiWalletPay = councilPayment((c, otp) => c.payCukaiCreateTrx(otp));
-securityOperations.doSewaanWalletPay = councilPayment((c, otp) => c.paySewaanCreateTrx(otp));
-securityOperations.doBillPelbagaiWalletPay = councilPayment((c, otp) => c.payBillPelbagaiCreateTrx(otp));
+export const doCompoundWalletPay = councilPayment((c, otp) => c.payCreateTrx(otp));
+export const doCukaiWalletPay = councilPayment((c, otp) => c.payCukaiCreateTrx(otp));
+export const doSewaanWalletPay = councilPayment((c, otp) => c.paySewaanCreateTrx(otp));
+export const doBillPelbagaiWalletPay = councilPayment((c, otp) => c.payBillPelbagaiCreateTrx(otp));

@@ -15,7 +15,6 @@ import { BillPaymentController } from '../BillPaymentController';
 import { MastercardController } from '../MastercardController';
 import { MobileReloadController } from '../MobileReloadController';
 import type { SecurityController } from '../SecurityController';
-import { securityAmounts, securityOperations } from '../securityOperations';
 import { WalletResultController } from '../WalletResultController';
 import { showErrorMsg } from './walletSteps';
 
@@ -153,16 +152,11 @@ export async function enrolCardMismatch(): Promise<void> {
   Nav.replaceWith('/security_pin', { allowDuplicate: true });
 }
 
-securityOperations.doMobileReload = doMobileReload;
-securityOperations.doBillPayment = doBillPayment;
-securityOperations.getVirtualCard = getVirtualCard;
-securityOperations.doEnrolCard = doEnrolCard;
-securityOperations.enrolCardMismatch = enrolCardMismatch;
-securityAmounts.mobile_reload = () =>
+export const mobileReloadAmount = (): string =>
   Get.isRegistered(MobileReloadController)
     ? (Get.find(MobileReloadController).mobileReloadModel.denoAmt ?? '')
     : '';
-securityAmounts.bill_payment = () =>
+export const billPaymentAmount = (): string =>
   Get.isRegistered(BillPaymentController)
     ? (Get.find(BillPaymentController).billPaymentModel.amount ?? '')
     : '';

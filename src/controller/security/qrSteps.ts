@@ -9,7 +9,6 @@ import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import type { SecurityController } from '../SecurityController';
-import { securityOperations } from '../securityOperations';
 import { walletAccountId } from './walletSteps';
 
 export async function generateToken(c: SecurityController, pin: string): Promise<void> {
@@ -29,5 +28,3 @@ export async function generateToken(c: SecurityController, pin: string): Promise
   await GlobalSettings.set('token', reply.qrtoken ?? '');
   Nav.replaceWith('/qr/pay');
 }
-
-securityOperations.generateToken = generateToken;

@@ -13,7 +13,6 @@ import { tr } from '../../translation/tr';
 import { SeasonPassRepoImpl } from '../../repository/SeasonPassRepoImpl';
 import { SeasonParkingController } from '../SeasonParkingController';
 import type { SecurityController } from '../SecurityController';
-import { securityAmounts, securityOperations } from '../securityOperations';
 import { showErrorMsg, walletAccountId } from './walletSteps';
 
 const WALLET = '3';
@@ -63,10 +62,10 @@ function seasonPayment(renewal: boolean) {
   };
 }
 
-securityOperations.doSeasonPassPayment = seasonPayment(false);
-securityOperations.doSeasonPassRenewPayment = seasonPayment(true);
+export const doSeasonPassPayment = seasonPayment(false);
+export const doSeasonPassRenewPayment = seasonPayment(true);
 
 const model = () =>
   Get.isRegistered(SeasonParkingController) ? Get.find(SeasonParkingController).seasonPassModel : undefined;
-securityAmounts.season_parking = () => model()?.totalAmount ?? '';
-securityAmounts.season_parking_renew = () => model()?.renewalAmount ?? '';
+export const seasonPassAmount = (): string => model()?.totalAmount ?? '';
+export const seasonRenewalAmount = (): string => model()?.renewalAmount ?? '';

@@ -13,7 +13,6 @@ import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import { HomeController } from '../HomeController';
 import type { SecurityController } from '../SecurityController';
-import { securityAmounts, securityOperations } from '../securityOperations';
 import { WalletResultController } from '../WalletResultController';
 
 /** The failure dialog of a money operation: the back-end's message, one "Ok" back to the dashboard. */
@@ -67,8 +66,7 @@ export async function doFundTransfer(c: SecurityController, pin: string): Promis
   Nav.open('/wallet/result');
 }
 
-securityOperations.doFundTransfer = doFundTransfer;
-securityAmounts.fund_transfer = () =>
+export const fundTransferAmount = (): string =>
   Get.isRegistered(FundTransferController)
     ? (Get.find(FundTransferController).fundTransferModel.amount ?? '')
     : '';

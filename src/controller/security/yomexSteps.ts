@@ -15,7 +15,6 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 import { HomeController } from '../HomeController';
 import { ScanQRController, type yomexModel } from '../ScanQRController';
 import type { SecurityController } from '../SecurityController';
-import { securityOperations } from '../securityOperations';
 import { WalletResultController } from '../WalletResultController';
 import { emptyYomexModel, YomexController } from '../YomexController';
 
@@ -107,5 +106,3 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
     paying = false;
   }
 }
-
-securityOperations.generateTokenYomex = generateTokenYomex;

@@ -3,6 +3,7 @@
  * to the in-app web view by its "from" word (some only with the location permission), or is grey and
  * does nothing.
  */
+import type { WebPageWord } from '../../config/webPages';
 
 export interface LinkCell {
   id: string;
@@ -10,7 +11,7 @@ export interface LinkCell {
   label: string;
   image: string;
   /** The web view's "from" word; none for a service not offered. */
-  from?: string;
+  from?: WebPageWord;
 }
 
 export interface LinkGridTable {
@@ -24,7 +25,7 @@ export interface LinkGridTable {
   variant?: 'card' | 'wide';
 }
 
-const cell = (id: string, label: string, image: string, from?: string): LinkCell => ({
+const cell = (id: string, label: string, image: string, from?: WebPageWord): LinkCell => ({
   id,
   label,
   image,
@@ -109,7 +110,9 @@ export type LinkGridName = keyof typeof LINK_GRIDS;
 
 /** What a tap on a cell does: nothing, the web view, or the web view after the location check. */
 export type LinkAction =
-  { kind: 'none' } | { kind: 'web'; from: string } | { kind: 'location'; from: string; explanation: string };
+  | { kind: 'none' }
+  | { kind: 'web'; from: WebPageWord }
+  | { kind: 'location'; from: WebPageWord; explanation: string };
 
 export function linkAction(table: LinkGridTable, id: string): LinkAction {
   const c = table.cells.find((x) => x.id === id);

@@ -7,6 +7,7 @@ import { BackPage } from '../component/BackPage';
 import { AssetImage, assetUrl } from '../component/AssetImage';
 import { Details, Heading } from '../component/FlowParts';
 import './Prepaid.css';
+import type { FlowWord } from '../../config/flowWords';
 
 /**
  * The logo named `name`, or the folder's default picture when the app has none of that name (the
@@ -130,7 +131,7 @@ export function ConfirmationPage(props: {
   detailsHeading: string;
   rows: [label: string, value: string | undefined][];
   notes: string[];
-  mode: string;
+  mode: FlowWord;
 }) {
   const next = () => void GlobalSettings.set('from', props.mode).then(() => Nav.open('/security_pin'));
   return (

@@ -6,13 +6,14 @@ import { GlobalSettings } from '../../config/GlobalSettings';
 import { SessionAdapter } from '../../general/SessionAdapter';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import type { announcementList } from '../../services/repo_model/announcementList';
 import type { promotionList } from '../../services/repo_model/promotionList';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import './HomePageRevamp.css';
+import type { FlowWord } from '../../config/flowWords';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 
@@ -33,7 +34,7 @@ function RefresherAfterPaint({ onRefresh }: { onRefresh: (e: CustomEvent<Refresh
 }
 const SLIDE_MS = 800;
 
-async function openWith(from: string, route: string, url?: string): Promise<void> {
+async function openWith(from: FlowWord, route: RouteName, url?: string): Promise<void> {
   await GlobalSettings.set('from', from);
   if (url !== undefined) await GlobalSettings.set('url', url);
   Nav.open(route);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, chevronForward, globeOutline, mailOutline } from 'ionicons/icons';
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { outsideLinks } from '../../platform/outsideLinks';
 import { tr } from '../../translation/tr';
@@ -35,7 +35,7 @@ function HelpPage({ intro, children }: { intro: string; children: ReactNode }) {
 }
 
 export function HelpCenterOptionPage() {
-  const choices = [
+  const choices: { title: string; subtitle: string; route: RouteName }[] = [
     {
       title: 'Season Parking',
       subtitle: 'Season parking pass related enquiry',

@@ -6,7 +6,7 @@ import { useEffect, useRef, type UIEvent } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { HomeController } from '../../controller/HomeController';
 import { enrolRules, isRealCard, MastercardController } from '../../controller/MastercardController';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { BRAND_RED } from '../../general/ThemeHelper';
 import type { CardInfo } from '../../services/repo_model/get_homeinfo';
@@ -17,6 +17,7 @@ import { FormContext, useFormState, type Validator } from '../component/FormStat
 import { BaseFormField } from '../component/NormalFormField';
 import { SimpleWebView } from '../webview/SimpleWebView';
 import './Mastercard.css';
+import type { FlowWord } from '../../config/flowWords';
 
 const card = () => Get.find(MastercardController);
 
@@ -126,14 +127,14 @@ function gated(run: () => void): () => void {
 }
 
 /** A new PIN page in `mode` over this one; a second tap meanwhile opens no second page. */
-function openPinPage(mode: string): void {
+function openPinPage(mode: FlowWord): void {
   const below = Nav.current;
   void GlobalSettings.set('from', mode).then(() => {
     if (Nav.current === below) Nav.open('/security_pin', { allowDuplicate: true });
   });
 }
 
-const go = (from: string, route: string) => () =>
+const go = (from: FlowWord, route: RouteName) => () =>
   void GlobalSettings.set('from', from).then(() => Nav.open(route));
 
 const SHORTCUTS: [label: string, icon: string, action: () => void][] = [

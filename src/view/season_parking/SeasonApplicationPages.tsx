@@ -24,6 +24,7 @@ import {
   TextField,
   VehicleFields,
 } from './SeasonParts';
+import type { FlowWord } from '../../config/flowWords';
 
 export const PLATE_REQUIRED = 'Please enter a valid vehicle registration number';
 export const MAX_VEHICLES = 5;
@@ -329,7 +330,7 @@ function InfoCard({ icon, title, lines }: { icon: string; title: string; lines?:
   );
 }
 
-function openWebPage(from: string): void {
+function openWebPage(from: FlowWord): void {
   void GlobalSettings.set('from', from).then(() => Nav.open('/home/webview'));
 }
 

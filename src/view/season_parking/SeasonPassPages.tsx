@@ -44,6 +44,7 @@ import { brandLogo, MAX_VEHICLES } from './SeasonApplicationPages';
 import { alertDialog, openSeasonDialog, season, SeasonPage } from './SeasonParts';
 import { Carousel, NavigateCard } from './SeasonSearchPages';
 import './passes.css';
+import type { FlowWord } from '../../config/flowWords';
 
 const home = () => (Get.isRegistered(HomeController) ? Get.find(HomeController) : undefined);
 
@@ -56,7 +57,7 @@ export function statusColour(statusName: string): string {
 
 const firstPlate = (p: SeasonPassList) => p.registeredVehiclePlate?.[0]?.vehiclePlate ?? '';
 
-function openWebPage(from: string): void {
+function openWebPage(from: FlowWord): void {
   void GlobalSettings.set('from', from).then(() => Nav.open('/home/webview'));
 }
 

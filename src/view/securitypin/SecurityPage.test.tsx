@@ -10,6 +10,7 @@ import { RegisterController } from '../../controller/RegisterController';
 import { RegisterRepoImpl } from '../../repository/RegisterRepoImpl';
 import { useMemoryStorage } from '../../controller/testing/memoryStorage';
 import { SecurityPage } from './SecurityPage';
+import type { FlowWord } from '../../config/flowWords';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
@@ -23,7 +24,7 @@ beforeEach(() => {
   Get.lazyPut(RegisterController, () => new RegisterController());
 });
 
-async function shown(mode: string) {
+async function shown(mode: FlowWord) {
   await GlobalSettings.set('from', mode);
   const c = Get.put(SecurityController, new SecurityController());
   render(<SecurityPage />);

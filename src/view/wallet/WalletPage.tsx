@@ -6,7 +6,7 @@ import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
 import { TransactionController } from '../../controller/TransactionController';
-import { Nav } from '../../framework/navigator';
+import { Nav, type RouteName } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
@@ -14,8 +14,9 @@ import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { BankIcon } from '../component/BankIcon';
 import './WalletPage.css';
+import type { FlowWord } from '../../config/flowWords';
 
-async function openFrom(from: string, route: string): Promise<void> {
+async function openFrom(from: FlowWord, route: RouteName): Promise<void> {
   await GlobalSettings.set('from', from);
   Nav.open(route);
 }
