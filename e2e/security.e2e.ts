@@ -6,20 +6,18 @@
  * storage, every IndexedDB store and the cookies a script can read. The build's Content Security
  * Policy is checked as served, and the journey runs under it without a violation.
  *
- * This file runs its own sandbox (the shared one prints nothing), so that what the sandbox prints is
- * captured too.
+ * This file runs a sandbox of its own that prints its log (the file's server prints nothing), so
+ * that what the sandbox prints is captured too.
  */
-import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { ensureLocalEnv } from '../sandbox/env';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { launchChromium, screenshotIfFailed } from './support/app';
 
-const repo = path.resolve(import.meta.dirname, '..');
-const dist = path.resolve(repo, process.env.E2E_DIST ?? 'dist');
+const dist = inject('distDir');
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 /** A wrong PIN typed once before the right one. */
 const WRONG_PIN = '864209';
