@@ -60,6 +60,9 @@ export default async function setup(project: TestProject): Promise<void> {
     throw new Error(`No build in ${dist}; run without E2E_BUILD=0.`);
 
   project.provide('distDir', dist);
-  project.provide('partner', partner ? { partnerId: partner.partnerId, partnerKey: partner.partnerKey } : null);
+  project.provide(
+    'partner',
+    partner ? { partnerId: partner.partnerId, partnerKey: partner.partnerKey } : null,
+  );
   project.provide('chromiumPath', chromiumPath);
 }

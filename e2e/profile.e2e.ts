@@ -8,6 +8,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { tap } from './support/settled';
 
 const farid = SEED_USERS.find((u) => u.login_id === 'farid3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -114,7 +115,7 @@ describe('my profile and the profile update', () => {
     const dialog = app.page.getByTestId('alert-dialog');
     await dialog.getByRole('button', { name: 'Choose from Gallery' }).waitFor();
     await expectAccessible(app, 'picture dialog');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => dialog.count()).toBe(0);
   });
 });

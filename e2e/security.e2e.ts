@@ -385,9 +385,14 @@ describe('security', () => {
     const ran = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.norviaInlineRan = true;';
+      // An inline script runs as it is inserted; a refused one reports the refusal instead.
+      const refused = new Promise((r) =>
+        document.addEventListener('securitypolicyviolation', r, { once: true }),
+      );
       document.body.appendChild(s);
-      await new Promise((r) => setTimeout(r, 100));
-      return (window as unknown as { norviaInlineRan?: boolean }).norviaInlineRan === true;
+      const ran = (window as unknown as { norviaInlineRan?: boolean }).norviaInlineRan === true;
+      if (!ran) await refused;
+      return ran;
     });
     expect(ran).toBe(false);
     await expect.poll(() => cspViolations.some((v) => v.startsWith('script-src'))).toBe(true);

@@ -6,7 +6,8 @@
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 
-const OVERLAYS = 'ion-modal, ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
+export const OVERLAYS =
+  'ion-modal, ion-toast, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
 const KINDS = ['Modal', 'Toast', 'Alert', 'ActionSheet', 'Popover', 'Loading', 'Picker'];
 
 /**
@@ -88,4 +89,13 @@ export async function quiet(page: Page): Promise<void> {
     await nextFrame(page);
     if (open.size === 0) return;
   }
+}
+
+type TapOptions = Omit<NonNullable<Parameters<Locator['click']>[0]>, 'clickCount'> & { double?: boolean };
+
+/** Taps `target` once the overlay that holds it has finished opening; `double` taps twice in a row. */
+export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+  const { double, ...click } = options;
+  await settled(target);
+  await (double ? target.dblclick(click) : target.click(click));
 }
