@@ -8,7 +8,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, expectBalance, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
-import { tap } from './support/settled';
+import { settled, tap } from './support/settled';
 
 describe('registration and recovery', () => {
   const app = useApp();
@@ -20,11 +20,9 @@ describe('registration and recovery', () => {
     return ((await res.json()) as { tac: string }).tac;
   }
 
-  /** The top alert dialog's button by its text, once it shows. */
+  /** The top alert dialog's button by its text, once the dialog has opened. */
   async function dialogButton(name: string): Promise<Locator> {
-    const button = app.page.getByTestId('alert-dialog').last().getByRole('button', { name, exact: true });
-    await button.waitFor({ timeout: 10_000 });
-    return button;
+    return settled(app.page.getByTestId('alert-dialog').last().getByRole('button', { name, exact: true }));
   }
 
   async function submitPin(pin: string) {

@@ -171,7 +171,7 @@ describe('a request refused with 401', () => {
     await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
     await pullToRefresh(app);
     const ok = app.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' });
-    await ok.waitFor();
+    await settled(ok);
     const beforeOk = (await seenPaths(app)).length;
     // Six taps before the dialog has gone.
     await ok.evaluate((button: HTMLElement) => {

@@ -76,6 +76,8 @@ describe('sign-in with the PIN', () => {
         // are empty for the next try.
         const toast = app.page.locator('ion-toast');
         await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(1);
+        // Measured where it comes to rest, not on its way in.
+        await settled(toast);
         const keypad = await topPage(app).locator('.pin-keypad').boundingBox();
         const footer = await topPage(app).locator('.security-footer').boundingBox();
         await expect
