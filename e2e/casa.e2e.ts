@@ -13,6 +13,7 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import { launchChromium, useApp, type App } from './support/app';
 import { expectAccessible, settle } from './support/axe';
 import { waitForPreview } from './support/fakeCamera';
+import { tap } from './support/settled';
 import {
   control,
   ledger,
@@ -124,9 +125,9 @@ describe('bank accounts', () => {
     await expect.poll(() => sheet(app).getByRole('option').count()).toBe(4);
     await expectAccessible(app, 'bank picker');
     await app.page.screenshot({ path: 'test-results/casa-bank-picker.png' });
-    await sheet(app).getByRole('option', { name: 'Teratai Bank Berhad' }).click();
+    await tap(sheet(app).getByRole('option', { name: 'Teratai Bank Berhad' }));
     await expect.poll(() => app.page.getByText('Select Bank Account Type').isVisible()).toBe(true);
-    await sheet(app).getByRole('option', { name: 'Current Account' }).click();
+    await tap(sheet(app).getByRole('option', { name: 'Current Account' }));
     await expect
       .poll(() => topPage(app).getByLabel('Bank Account Type').inputValue())
       .toBe('Current Account');
@@ -201,7 +202,7 @@ describe('bank accounts', () => {
     await amount.press('Enter');
     // Leaving the amount opens the purpose picker.
     await expect.poll(() => app.page.getByText('Select Reason').isVisible()).toBe(true);
-    await sheet(app).getByRole('option', { name: 'Family Support' }).click();
+    await tap(sheet(app).getByRole('option', { name: 'Family Support' }));
     await expect.poll(() => app.page.locator('ion-modal').count()).toBe(0);
     await expect.poll(() => topPage(app).getByLabel('Reference').inputValue()).toBe('Family Support');
     await expectAccessible(app, 'withdrawal input page');

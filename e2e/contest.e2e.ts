@@ -12,6 +12,7 @@ import { useApp, screenshotPath, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { cameraFrame, fakeCamera } from './support/camera';
 import { control, seenPaths, signIn, topPage } from './support/signin';
+import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-contest-'));
@@ -52,7 +53,7 @@ describe('contest entry', () => {
     await expectAccessible(app, 'repeated contest entry');
     await app.page.screenshot({ path: screenshotPath('repeated contest entry') });
     expect((await seenPaths(app)).filter((p) => p === '/scanwin/scanQR')).toHaveLength(2);
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await tap(dialog.getByRole('button', { name: 'Ok' }));
     await app.waitForTop('/');
     expect(await topPage(app).count()).toBe(1);
   });

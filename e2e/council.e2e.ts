@@ -12,6 +12,7 @@ import { expectAccessible } from './support/axe';
 import { payCartWithPin } from './support/council';
 import { ledger, seenPaths, signInToPay, topPage, walletSen } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { quiet } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -98,7 +99,8 @@ describe('council cart', () => {
     await app.page.screenshot({ path: 'test-results/council-gateway.png' });
     // A return through another host is not the gateway's return: the page stays.
     await gateway.getByRole('link', { name: 'Return through another site' }).click();
-    await new Promise((r) => setTimeout(r, 500));
+    // Taking the return would ask the back-end for the payment's outcome: wait until nothing is asked.
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/bexa_services/compound/payment');
     await gateway.getByRole('button', { name: button }).click();
     await app.waitForTop('/bexa_services/result');

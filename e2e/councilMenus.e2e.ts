@@ -10,6 +10,7 @@ import { NOT_OWN_NUMBER } from '../sandbox/fixtures/councilServices';
 import { useApp } from './support/app';
 import { expectAccessible, settle } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
+import { quiet, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -31,11 +32,11 @@ describe('council menus and link pages', () => {
       .poll(() => dialog().getByText('Rivla Would Like to Use Your Current Location').count())
       .toBe(1);
     await expectAccessible(app, 'location consent dialog');
-    await dialog().getByRole('button', { name: 'No thanks' }).click();
+    await tap(dialog().getByRole('button', { name: 'No thanks' }));
     await expect.poll(() => dialog().count()).toBe(0);
     expect(await app.topRoute()).toBe('/bexa_services/service_list');
     await tile('Smart Counters').click();
-    await dialog().getByRole('button', { name: 'Agree' }).click();
+    await tap(dialog().getByRole('button', { name: 'Agree' }));
     await app.waitForTop('/home/webview');
     await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Smart Counters');
     await topPage(app).getByRole('button', { name: 'Back' }).click();
@@ -44,7 +45,7 @@ describe('council menus and link pages', () => {
     // A grey tile answers nothing.
     await settle(app.page);
     await tile('Jobs').click({ force: true });
-    await app.page.waitForTimeout(200);
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/bexa_services/service_list');
 
     await tile('Rental').click();
@@ -125,7 +126,7 @@ describe('council menus and link pages', () => {
     await tile('AED').click();
     await expect.poll(() => dialog().getByText('Oops! Your Location Permission is Denied').count()).toBe(1);
     await expectAccessible(app, 'location denied dialog');
-    await dialog().getByRole('button', { name: 'Go to Settings' }).click();
+    await tap(dialog().getByRole('button', { name: 'Go to Settings' }));
     // The browser has no settings page for the app: the dialog says where the site's setting is.
     await expect
       .poll(() =>
@@ -134,7 +135,7 @@ describe('council menus and link pages', () => {
           .count(),
       )
       .toBe(1);
-    await dialog().getByRole('button', { name: 'OK' }).click();
+    await tap(dialog().getByRole('button', { name: 'OK' }));
     await expect.poll(() => dialog().count()).toBe(0);
     expect(await app.topRoute()).toBe('/emergency_services/home');
 
@@ -150,7 +151,7 @@ describe('council menus and link pages', () => {
     await app.waitForTop('/shop/home');
     await expectAccessible(app, 'shop page');
     await tile('Rivla Store Partner').click({ force: true });
-    await app.page.waitForTimeout(200);
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/shop/home');
     await tile('Rivla eShop').click();
     await app.waitForTop('/home/webview');

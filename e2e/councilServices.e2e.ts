@@ -11,6 +11,7 @@ import { screenshotPath, useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { payCartWithPin } from './support/council';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
+import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -141,11 +142,11 @@ describe('council compounds, bills and rentals', () => {
     await expect.poll(() => count(app, '/inAPP/billsewa/getBillSewaPayDet')).toBe(1);
     // The HTTP layer says the server failed; the page stays and the cart holds nothing.
     await expect.poll(() => app.page.locator('ion-modal.norvia-dialog').count()).toBe(1);
-    await app.page.locator('ion-modal.norvia-dialog').getByRole('button').first().click();
+    await tap(app.page.locator('ion-modal.norvia-dialog').getByRole('button').first());
     expect(await app.topRoute()).toBe('/bexa_services/sewaan/details');
     await det.getByRole('button', { name: 'Cart', exact: true }).click();
     await expect.poll(() => app.page.getByText('Your cart is empty').count()).toBe(1);
-    await app.page.locator('ion-modal.norvia-dialog').getByRole('button', { name: 'OK' }).click();
+    await tap(app.page.locator('ion-modal.norvia-dialog').getByRole('button', { name: 'OK' }));
     await det.getByRole('button', { name: 'Checkout' }).click();
     await app.waitForTop('/bexa/cart_page');
     await expect.poll(() => topPage(app).getByTestId('cart-row').count()).toBe(1);

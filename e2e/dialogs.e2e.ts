@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { settled, tap } from './support/settled';
 import { control, topPage } from './support/signin';
 
 type Opener =
@@ -112,8 +113,10 @@ describe('dialogs', () => {
 
     const dialog = app.page.getByRole(c.open.kind === 'alert' ? 'alertdialog' : 'dialog', { name: c.name });
     await expect.poll(() => dialog.count()).toBe(1);
-    // The dialog's contents are slotted into the element that carries its role.
+    // The dialog's contents are slotted into the element that carries its role. Its box is measured
+    // once it has finished opening (it fades and grows in).
     const modal = app.page.locator('ion-modal.show-modal').last();
+    await settled(modal.getByRole('button').last());
     const names = () =>
       modal
         .getByRole('button')
@@ -130,7 +133,7 @@ describe('dialogs', () => {
 
     // Its last button (or, for the sheet, back) closes it and the page is in reach again.
     if (c.open.kind === 'sheet') await app.nav('back');
-    else await modal.getByRole('button', { name: c.buttons.at(-1), exact: true }).click();
+    else await tap(modal.getByRole('button', { name: c.buttons.at(-1), exact: true }));
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     expect(await topPage(app).getAttribute('inert')).toBeNull();
   });

@@ -1,26 +1,27 @@
 /**
- * Builds the app into E2E_DIST (default "dist"; give each concurrent run its own directory) unless
- * E2E_BUILD=0, then serves it for every journey: through the sandbox when the tree has one
- * (E2E_SERVER=static forces the plain static server).
+ * Builds the app once into E2E_DIST (default "dist"; give each concurrent run its own directory)
+ * unless E2E_BUILD=0. Each test file then serves that build from a server of its own
+ * (support/fileServer.ts): the sandbox when the tree has one, E2E_SERVER=static for the plain
+ * static server.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './support/chromium';
-import { startStaticServer, type RunningServer } from './support/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string;
-    serverKind: 'sandbox' | 'static';
+    distDir: string;
+    /** The sandbox's partner pair; absent when the build is served without the sandbox. */
+    partner: { partnerId: string; partnerKey: string } | null;
     chromiumPath: string;
   }
 }
 
 const repo = path.resolve(import.meta.dirname, '..');
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export default async function setup(project: TestProject): Promise<void> {
   // Fail first, and clearly, when there is no browser to drive.
   const chromiumPath = findChromium();
   const dist = path.resolve(repo, process.env.E2E_DIST ?? 'dist');
@@ -58,23 +59,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error(`No build in ${dist}; run without E2E_BUILD=0.`);
 
-  const server: RunningServer = partner
-    ? await startSandboxServer(partner, dist)
-    : await startStaticServer(dist);
-
-  project.provide('baseURL', server.url);
-  project.provide('serverKind', server.kind);
+  project.provide('distDir', dist);
+  project.provide(
+    'partner',
+    partner ? { partnerId: partner.partnerId, partnerKey: partner.partnerKey } : null,
+  );
   project.provide('chromiumPath', chromiumPath);
-  return () => server.close();
-}
-
-/** The sandbox back-end serving the build, on a free loopback port. */
-async function startSandboxServer(
-  partner: { partnerId: string; partnerKey: string },
-  dist: string,
-): Promise<RunningServer> {
-  const { createSandbox } = await import('../sandbox/server');
-  const sandbox = await createSandbox({ partner, distDir: dist });
-  const origin = await sandbox.listen(0);
-  return { url: origin.replace(/\/$/, ''), kind: 'sandbox', close: () => sandbox.close() };
 }

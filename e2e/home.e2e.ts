@@ -8,6 +8,7 @@ import { expectAccessible } from './support/axe';
 import { control, expectBalance, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { getUserInfo } from '../src/services/api/home';
+import { quiet, settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -160,8 +161,10 @@ describe('signed-in dashboard', () => {
     await expectAccessible(app, 'verification reminder');
     // The reminder does not go away by a tap outside or Escape, only by Skip (or its close icon).
     await app.page.keyboard.press('Escape');
+    await quiet(app.page);
     expect(await dialog.count()).toBe(1);
-    await dialog.getByRole('button', { name: 'Skip' }).click({ timeout: 5000 });
+    await settled(dialog);
+    await tap(dialog.getByRole('button', { name: 'Skip' }), { timeout: 5000 });
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     expect(await app.topRoute()).toBe('/');
     expect(await topPage(app).getAttribute('inert')).toBeNull();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { seenPaths } from './support/signin';
+import { quiet } from './support/settled';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -61,7 +62,7 @@ describe('liveness step', () => {
     await expectAccessible(app, 'liveness page');
 
     await submit(app).click();
-    await app.page.waitForTimeout(300);
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/create_account/recaptcha');
     expect(await seenPaths(app)).not.toContain('/account/registeracc');
 

@@ -8,6 +8,7 @@ import { useApp, screenshotPath } from './support/app';
 import { expectAccessible } from './support/axe';
 import { ledger, seenPaths, signInToPay, submitPinTwice, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -105,7 +106,7 @@ describe('merchant pass', () => {
     await expectAccessible(app, 'refused merchant pass sale');
     await app.page.screenshot({ path: screenshotPath('refused merchant pass sale') });
     expect(await ledger(app)).toEqual([]);
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await tap(dialog.getByRole('button', { name: 'Ok' }));
     await app.waitForTop('/home/webview');
     await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Yomex Result');
   });

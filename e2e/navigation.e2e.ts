@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { quiet } from './support/settled';
 
 describe('navigation', () => {
   const app = useApp();
@@ -52,6 +53,7 @@ describe('navigation', () => {
     expect(await app.address()).toBe('/security_pin');
     // A second open of the top route does nothing.
     await app.nav('open', name === '/security_pin' ? 'security_pin' : '/security_pin');
+    await quiet(app.page);
     expect(await app.page.locator('.norvia-page').count()).toBe(2);
   });
 

@@ -10,6 +10,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { quiet, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -91,7 +92,7 @@ describe('newcomer', () => {
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric setup successful');
     await expectAccessible(app, 'biometric set-up result');
     expect(await seenPaths(app)).toContain('/authenticate/setbiologin');
-    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await tap(app.page.getByRole('button', { name: 'OK', exact: true }));
     await signedInDashboard();
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
 
@@ -110,9 +111,9 @@ describe('newcomer', () => {
     const before = (await seenPaths(app)).length;
     await logIn();
     await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
-    await app.page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await tap(app.page.getByRole('button', { name: 'Cancel', exact: true }));
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
-    await new Promise((r) => setTimeout(r, 300));
+    await quiet(app.page);
     expect((await seenPaths(app)).slice(before)).not.toContain('/authenticate/login');
     expect(await app.topRoute()).toBe('/security_pin');
 

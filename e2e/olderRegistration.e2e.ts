@@ -4,6 +4,7 @@ import { format, subYears } from 'date-fns';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, topPage } from './support/signin';
+import { tap } from './support/settled';
 
 describe('earlier level-2 form', () => {
   const app = useApp();
@@ -13,7 +14,7 @@ describe('earlier level-2 form', () => {
     const picker = app.page.locator('ion-modal.reg-date-modal ion-datetime');
     await picker.waitFor();
     await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), format(date, 'yyyy-MM-dd'));
-    await app.page.locator('ion-modal.reg-date-modal').getByRole('button', { name: 'Done' }).click();
+    await tap(app.page.locator('ion-modal.reg-date-modal').getByRole('button', { name: 'Done' }));
   }
 
   it('asks for both agreements, and leads a 17-year-old through the guardian page to the TAC step', async () => {
@@ -38,7 +39,7 @@ describe('earlier level-2 form', () => {
     await expect
       .poll(() => dialog.locator('.norvia-dialog-message').textContent())
       .toBe('Please tick the agreement in order to continue');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await tap(dialog.getByRole('button', { name: 'OK' }));
     await top.getByRole('checkbox', { name: 'Agree to the privacy notice' }).click();
     await top.getByRole('button', { name: 'Next' }).click();
 

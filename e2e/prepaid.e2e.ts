@@ -19,6 +19,7 @@ import {
   typePin,
   walletSen,
 } from './support/signin';
+import { settled } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const ainaCard = PREPAID_CARDS.find((c) => c.holder === 'aina3')!;
@@ -153,7 +154,8 @@ describe('prepaid services', () => {
     await expect.poll(() => amount.inputValue()).toBe('0.00');
     await topPage(app).getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => toast(app, 'Amount must be greater than RM0.00').count()).toBeGreaterThan(0);
-    // The toast stands above the Next button, not over it.
+    // The toast stands above the Next button, not over it, where it comes to rest.
+    await settled(app.page.locator('ion-toast.norvia-toast').last());
     await expect.poll(() => toastAbove(app, topPage(app).getByRole('button', { name: 'Next' }))).toBe(true);
     await amount.fill('');
     await amount.pressSequentially('10050');

@@ -8,6 +8,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { settled, tap } from './support/settled';
 
 const farid = SEED_USERS.find((u) => u.login_id === 'farid3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -37,8 +38,7 @@ describe('my profile and the profile update', () => {
     });
     await signIn(app, farid);
     const prompt = app.page.getByTestId('alert-dialog').getByRole('button', { name: 'Update', exact: true });
-    await prompt.waitFor({ timeout: 10_000 });
-    await prompt.click();
+    await tap(prompt);
 
     await app.waitForTop('/dashboard/home/settings/my_profile/update_occupation');
     const job = topPage(app);
@@ -69,7 +69,7 @@ describe('my profile and the profile update', () => {
     await place.getByRole('button', { name: 'Update', exact: true }).click();
 
     const done = app.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK', exact: true });
-    await done.waitFor({ timeout: 10_000 });
+    await settled(done);
     expect(bodies).toHaveLength(1);
     expect(Object.keys(bodies[0])).toEqual([
       'add_country',
@@ -114,7 +114,7 @@ describe('my profile and the profile update', () => {
     const dialog = app.page.getByTestId('alert-dialog');
     await dialog.getByRole('button', { name: 'Choose from Gallery' }).waitFor();
     await expectAccessible(app, 'picture dialog');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => dialog.count()).toBe(0);
   });
 });

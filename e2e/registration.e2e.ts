@@ -8,6 +8,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, expectBalance, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { settled, tap } from './support/settled';
 
 describe('registration and recovery', () => {
   const app = useApp();
@@ -19,11 +20,9 @@ describe('registration and recovery', () => {
     return ((await res.json()) as { tac: string }).tac;
   }
 
-  /** The top alert dialog's button by its text, once it shows. */
+  /** The top alert dialog's button by its text, once the dialog has opened. */
   async function dialogButton(name: string): Promise<Locator> {
-    const button = app.page.getByTestId('alert-dialog').last().getByRole('button', { name, exact: true });
-    await button.waitFor({ timeout: 10_000 });
-    return button;
+    return settled(app.page.getByTestId('alert-dialog').last().getByRole('button', { name, exact: true }));
   }
 
   async function submitPin(pin: string) {
@@ -74,7 +73,7 @@ describe('registration and recovery', () => {
     ).toEqual(['1900-01-01', '2030-01-01']);
     // The wheel is the platform's; the date is chosen on the element, then confirmed with its button.
     await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '1996-03-09'));
-    await app.page.locator('ion-modal.reg-date-modal').getByRole('button', { name: 'Done' }).click();
+    await tap(app.page.locator('ion-modal.reg-date-modal').getByRole('button', { name: 'Done' }));
     await expect.poll(() => top.getByLabel('Date of Birth').inputValue()).toBe('09-03-1996');
     await expectAccessible(app, 'personal details page');
     await top.getByRole('button', { name: 'Next' }).click();

@@ -11,6 +11,7 @@ import type { ReceivedApplication } from '../sandbox/routes/seasonParking';
 import { useApp, type App } from './support/app';
 import { expectAccessible, settle } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
+import { settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const SHOTS = 'test-results';
@@ -166,15 +167,15 @@ describe('season parking', () => {
     expect(await ask.textContent()).toContain(
       'Norvia Super App uses location services to find nearby season parking for you.',
     );
-    await app.page.waitForTimeout(400); // the dialog's opening animation
+    await settled(ask);
     await app.page.screenshot({ path: `${SHOTS}/season-permission.png` });
-    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await tap(ask.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => ask.count()).toBe(0);
 
     // The browser has no settings page to open: it says where the permission is changed; nothing is searched.
     const before = await sandboxJson<{ path: string }[]>(app, '/__sandbox/requests');
     await topPage(app).getByRole('button', { name: 'Find parking nearby' }).click();
-    await ask.getByRole('button', { name: 'Allow' }).click();
+    await tap(ask.getByRole('button', { name: 'Allow' }));
     await expect.poll(() => app.page.getByText(/Location is blocked for this site/).count()).toBe(1);
     const after = await sandboxJson<{ path: string }[]>(app, '/__sandbox/requests');
     expect(after.filter((r) => r.path.includes('GetLocationList')).length).toBe(
@@ -217,19 +218,19 @@ describe('season parking', () => {
     await v.getByRole('button', { name: 'Next' }).click();
     const bay = dialog(app, 'Enter Preferred Parking Lot');
     await bay.getByLabel('Enter preferred parking lot').fill('B-12');
-    await bay.getByRole('button', { name: 'Add Vehicle' }).click();
+    await tap(bay.getByRole('button', { name: 'Add Vehicle' }));
     const add = dialog(app, 'Add Vehicle');
     await expect.poll(() => add.textContent()).toContain('Honda · Black');
-    await app.page.waitForTimeout(400); // the dialog's opening animation
+    await settled(add);
     await app.page.screenshot({ path: `${SHOTS}/season-add-vehicle.png` });
-    await add.getByRole('button', { name: 'Add More Vehicle' }).click();
+    await tap(add.getByRole('button', { name: 'Add More Vehicle' }));
     await expect.poll(() => v.getByLabel('Vehicle Registration Number').inputValue()).toBe('');
 
     // The second, a substitute: no bay asked.
     await v.getByLabel('Vehicle Registration Number').fill('wxy 9');
     await v.getByLabel('Primary Vehicle').selectOption('FALSE');
     await v.getByRole('button', { name: 'Next' }).click();
-    await dialog(app, 'Add Vehicle').getByRole('button', { name: 'Proceed to Apply' }).click();
+    await tap(dialog(app, 'Add Vehicle').getByRole('button', { name: 'Proceed to Apply' }));
 
     await app.waitForTop('/season_parking_duration');
     await expect.poll(() => topPage(app).locator('.season-package').count()).toBe(3);
@@ -308,9 +309,9 @@ describe('season parking', () => {
     await add.getByLabel('Vehicle Registration Number').fill('jkl 55');
     await add.getByLabel('Brand').selectOption({ label: 'Toyota' });
     await add.getByRole('button', { name: 'Submit' }).click();
-    await dialog(app, 'Vehicle Added Successfully')
-      .getByRole('button', { name: 'Back to Vehicle Management' })
-      .click();
+    await tap(
+      dialog(app, 'Vehicle Added Successfully').getByRole('button', { name: 'Back to Vehicle Management' }),
+    );
     await app.waitForTop('/');
     expect(await plates()).toEqual(['PKA1234', 'PJQ88', 'JKL55']);
 
@@ -333,12 +334,10 @@ describe('season parking', () => {
       .toBe('Perodua');
     await upd.getByLabel('Vehicle Registration Number').fill('W-1234');
     await upd.getByRole('button', { name: 'Submit' }).click();
-    await dialog(app, 'Invalid vehicle registered number.')
-      .getByRole('button', { name: 'Try Again' })
-      .click();
+    await tap(dialog(app, 'Invalid vehicle registered number.').getByRole('button', { name: 'Try Again' }));
     await upd.getByLabel('Vehicle Registration Number').fill('pjq 99');
     await upd.getByRole('button', { name: 'Submit' }).click();
-    await dialog(app, 'Vehicle Updated Successfully').getByRole('button', { name: 'Okay' }).click();
+    await tap(dialog(app, 'Vehicle Updated Successfully').getByRole('button', { name: 'Okay' }));
     await app.waitForTop('/');
     expect(await plates()).toEqual(['PKA1234', 'PJQ99', 'JKL55']);
 
@@ -356,17 +355,17 @@ describe('season parking', () => {
     await topPage(app).getByRole('button', { name: 'Remove vehicle' }).click();
     const confirm = dialog(app, 'Remove Vehicle');
     expect(await confirm.textContent()).toContain('PKA1234 | Proton | Black');
-    await app.page.waitForTimeout(400); // the dialog's opening animation
+    await settled(confirm);
     await app.page.screenshot({ path: `${SHOTS}/season-remove.png` });
-    await confirm.getByRole('button', { name: 'Remove' }).click();
-    await dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }).click();
+    await tap(confirm.getByRole('button', { name: 'Remove' }));
+    await tap(dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }));
     await app.waitForTop('/');
     expect(await plates()).toEqual(['PJQ99', 'JKL55']);
 
     await setPass('SP-7001', 1);
     await openUpdate(pjq);
     await topPage(app).getByRole('button', { name: 'Remove vehicle' }).click();
-    await dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }).click();
+    await tap(dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }));
     expect(await plates()).toEqual(['PJQ99', 'JKL55']);
   });
 });

@@ -8,6 +8,7 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
+import { settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const SHOTS = 'test-results';
@@ -96,7 +97,7 @@ describe('my season passes', () => {
       .first()
       .evaluate((el: HTMLElement & { open(side: string): Promise<void> }) => el.open('end'));
     await vehicles.first().locator('ion-item-option').click();
-    await dialog(app, 'Remove Vehicle').getByRole('button', { name: 'Remove' }).click();
+    await tap(dialog(app, 'Remove Vehicle').getByRole('button', { name: 'Remove' }));
     await expect.poll(() => dialog(app, 'Remove Successfully').count()).toBe(1);
     // The dashboard under the page shows the new order.
     await expect
@@ -106,7 +107,7 @@ describe('my season passes', () => {
       .toBe('SP-7010');
     expect(await page.getByTestId('pass-details').getAttribute('data-pass')).toBe('SP-7001');
     await expect.poll(() => vehicles.count()).toBe(1);
-    await dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }).click();
+    await tap(dialog(app, 'Remove Successfully').getByRole('button', { name: 'Okay' }));
     await app.waitForTop('/');
   });
 
@@ -116,7 +117,7 @@ describe('my season passes', () => {
     await openDetails(app, 'SP-7010');
     const before = (await seenPaths(app)).length;
     await topPage(app).getByRole('button', { name: 'Add vehicle' }).click();
-    await dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }).click();
+    await tap(dialog(app, 'System Alert').getByRole('button', { name: 'Understand' }));
     expect((await seenPaths(app)).slice(before)).toEqual([]);
     await app.nav('back');
     await app.waitForTop('/');
@@ -159,7 +160,7 @@ async function startTermination(app: App, id: string): Promise<void> {
   await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
   await openDetails(app, id);
   await topPage(app).getByRole('button', { name: 'Termination' }).click();
-  await dialog(app, 'Termination').getByRole('button', { name: 'Proceed to Terminate' }).click();
+  await tap(dialog(app, 'Termination').getByRole('button', { name: 'Proceed to Terminate' }));
   await app.waitForTop('/season_parking_termination');
 }
 
@@ -167,8 +168,7 @@ async function startTermination(app: App, id: string): Promise<void> {
 async function requestTermination(app: App): Promise<void> {
   const confirm = topPage(app).getByRole('button', { name: 'Confirm Termination' });
   await confirm.click();
-  await expect.poll(() => dialog(app, 'Termination').count()).toBe(1);
-  await app.page.waitForTimeout(400); // the dialog's opening animation
+  await settled(dialog(app, 'Termination'));
   await app.page
     .locator('ion-modal.norvia-dialog ion-backdrop')
     .last()
@@ -176,7 +176,7 @@ async function requestTermination(app: App): Promise<void> {
   await expect.poll(() => dialog(app, 'Termination').count()).toBe(0);
   expect(await terminationPaths(app)).toEqual([]);
   await confirm.click();
-  await dialog(app, 'Termination').getByRole('button', { name: 'Request Terminate' }).dblclick();
+  await tap(dialog(app, 'Termination').getByRole('button', { name: 'Request Terminate' }), { double: true });
   await app.waitForTop('/season_parking_termination/success');
   expect(await terminationPaths(app)).toHaveLength(1);
 }

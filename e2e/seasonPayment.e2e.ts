@@ -10,6 +10,7 @@ import type { SeedPass } from '../sandbox/fixtures/season';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, ledger, seenPaths, signInToPay, submitPinTwice, topPage, typePin } from './support/signin';
+import { quiet, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -106,7 +107,8 @@ describe('season pass payment', () => {
     await app.page.screenshot({ path: `${SHOTS}/season-gateway.png` });
     // A return through another host is not the gateway's return: the page stays.
     await gateway.getByRole('link', { name: 'Return through another site' }).click();
-    await new Promise((r) => setTimeout(r, 500));
+    // Taking the return would ask the back-end for the payment's outcome: wait until nothing is asked.
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/home/webview');
     await gateway.getByRole('button', { name: 'Pay now' }).click();
     await app.waitForTop('/season_parking_payment/success');
@@ -204,7 +206,7 @@ describe('season pass payment', () => {
     const top = topPage(app);
     await top.getByRole('tab', { name: 'Profile' }).click();
     await top.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
-    await app.page.locator('.norvia-dialog').getByRole('button', { name: 'OK' }).click();
+    await tap(app.page.locator('.norvia-dialog').getByRole('button', { name: 'OK' }));
     await app.waitForTop('/');
     const deviceId = await app.page.evaluate(() =>
       (window as unknown as { norviaIdentityTest: { deviceId(): string } }).norviaIdentityTest.deviceId(),

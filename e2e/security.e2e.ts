@@ -6,20 +6,18 @@
  * storage, every IndexedDB store and the cookies a script can read. The build's Content Security
  * Policy is checked as served, and the journey runs under it without a violation.
  *
- * This file runs its own sandbox (the shared one prints nothing), so that what the sandbox prints is
- * captured too.
+ * This file runs a sandbox of its own that prints its log (the file's server prints nothing), so
+ * that what the sandbox prints is captured too.
  */
-import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { ensureLocalEnv } from '../sandbox/env';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { launchChromium, screenshotIfFailed } from './support/app';
 
-const repo = path.resolve(import.meta.dirname, '..');
-const dist = path.resolve(repo, process.env.E2E_DIST ?? 'dist');
+const dist = inject('distDir');
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 /** A wrong PIN typed once before the right one. */
 const WRONG_PIN = '864209';
@@ -387,9 +385,14 @@ describe('security', () => {
     const ran = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.norviaInlineRan = true;';
+      // An inline script runs as it is inserted; a refused one reports the refusal instead.
+      const refused = new Promise((r) =>
+        document.addEventListener('securitypolicyviolation', r, { once: true }),
+      );
       document.body.appendChild(s);
-      await new Promise((r) => setTimeout(r, 100));
-      return (window as unknown as { norviaInlineRan?: boolean }).norviaInlineRan === true;
+      const ran = (window as unknown as { norviaInlineRan?: boolean }).norviaInlineRan === true;
+      if (!ran) await refused;
+      return ran;
     });
     expect(ran).toBe(false);
     await expect.poll(() => cspViolations.some((v) => v.startsWith('script-src'))).toBe(true);

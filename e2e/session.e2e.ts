@@ -21,6 +21,7 @@ import { SESSION_COOKIE } from '../sandbox/sessions';
 import { generateMotp } from '../src/platform/motpAlgorithm';
 import { authenticateLogin } from '../src/services/api/authenticate';
 import { getUserInfo } from '../src/services/api/home';
+import { quiet, settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -132,13 +133,14 @@ describe('a request refused with 401', () => {
     const refused = (await seenPaths(app)).slice(before);
     expect(refused).toEqual(['/account/getuserinfo']);
     await expectAccessible(app, '"You have been logged out" dialog');
-    // Nothing is checked until the user has read the message; a late second dialog would show by now.
-    await app.page.waitForTimeout(500);
+    // Nothing is checked until the user has read the message; a second dialog would come from a
+    // request's reply, so every reply is in and drawn before the count.
+    await quiet(app.page);
     expect(await dialog.count()).toBe(1);
     expect((await seenPaths(app)).slice(before)).toEqual(refused);
 
     const beforeOk = (await seenPaths(app)).length;
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await tap(dialog.getByRole('button', { name: 'OK' }));
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     await expect
       .poll(async () => (await seenPaths(app)).slice(beforeOk), { timeout: 10_000 })
@@ -169,7 +171,7 @@ describe('a request refused with 401', () => {
     await control(app, '/__sandbox/session/expire', { login_id: aina.login_id });
     await pullToRefresh(app);
     const ok = app.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' });
-    await ok.waitFor();
+    await settled(ok);
     const beforeOk = (await seenPaths(app)).length;
     // Six taps before the dialog has gone.
     await ok.evaluate((button: HTMLElement) => {
@@ -235,8 +237,10 @@ describe('log-out from the profile tab', () => {
     await expectAccessible(app, 'log-out dialog');
     // Only its button closes it.
     await app.page.keyboard.press('Escape');
+    await quiet(app.page);
     expect(await dialog.count()).toBe(1);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await settled(dialog);
+    await tap(dialog.getByRole('button', { name: 'OK' }));
 
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     await app.waitForTop('/');
@@ -320,7 +324,7 @@ describe('log-out from the profile tab', () => {
     expect(renewed.maintain_key).not.toBe(keys[0]);
 
     const dialog = await openLogoutDialog(app);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await tap(dialog.getByRole('button', { name: 'OK' }));
     await expect.poll(() => topPage(app).getByTestId('profile-guest').isVisible()).toBe(true);
     // The browser's cookie jar no longer holds it either.
     expect(await sessionCookie()).toBeUndefined();

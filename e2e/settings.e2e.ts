@@ -8,6 +8,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, databaseContents, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const NEW_PIN = '246802';
@@ -67,7 +68,7 @@ describe('settings', () => {
     await submitPin(NEW_PIN);
     await expect.poll(() => dialogTitle().textContent()).toBe('Your PIN has been changed successfully.');
     await expectAccessible(app, 'PIN changed dialog');
-    await dialog().getByRole('button', { name: 'OK', exact: true }).click();
+    await tap(dialog().getByRole('button', { name: 'OK', exact: true }));
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
 
@@ -115,7 +116,7 @@ describe('settings', () => {
     await app.waitForTop('/security_pin');
     await submitPin(aina.pin);
     await expect.poll(() => dialogTitle().textContent()).toBe('Password Changed Successfully');
-    await dialog().getByRole('button', { name: 'Ok', exact: true }).click();
+    await tap(dialog().getByRole('button', { name: 'Ok', exact: true }));
     await app.waitForTop('/');
     const identity = await (await fetch(`${app.baseURL}/__sandbox/identity?login_id=aina3`)).json();
     expect(identity.password_changed).toBe(true);
@@ -141,7 +142,7 @@ describe('settings', () => {
       await expect.poll(() => dialogTitle().textContent()).toBe('Authentication required');
       await app.page.getByRole('button', { name: 'Verify identity' }).click();
       await expect.poll(() => dialogTitle().textContent()).toBe(done);
-      await dialog().getByRole('button', { name: 'OK', exact: true }).click();
+      await tap(dialog().getByRole('button', { name: 'OK', exact: true }));
       await app.waitForTop('/');
     }
     await openSettings();

@@ -14,6 +14,7 @@ import {
   typePin,
 } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { quiet, settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -45,7 +46,8 @@ describe('sign-in with the PIN', () => {
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
     await expect.poll(async () => (await seenPaths(app)).slice(before)).toContain('/account/getuserinfo');
-    await new Promise((r) => setTimeout(r, 1000));
+    // Every request the sign-in starts, and those their replies start, has been answered.
+    await quiet(app.page);
     const made = (await seenPaths(app)).slice(before);
     // Server time, sign-in, then the home information beside the lists that the sign-in's restart
     // of the tab controllers loads (in whichever order their replies race), none twice.
@@ -74,6 +76,8 @@ describe('sign-in with the PIN', () => {
         // are empty for the next try.
         const toast = app.page.locator('ion-toast');
         await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(1);
+        // Measured where it comes to rest, not on its way in.
+        await settled(toast);
         const keypad = await topPage(app).locator('.pin-keypad').boundingBox();
         const footer = await topPage(app).locator('.security-footer').boundingBox();
         await expect
@@ -98,7 +102,7 @@ describe('sign-in with the PIN', () => {
     ]);
     expect(await app.page.getByRole('alertdialog', { name: 'Invalid PIN' }).count()).toBe(1);
     await expectAccessible(app, '"Invalid PIN" dialog');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await app.topRoute()).toBe('/security_pin');
   });
@@ -112,10 +116,12 @@ describe('sign-in with the PIN', () => {
       expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['Update']);
       await expectAccessible(app, '"New Version" dialog');
       await app.page.keyboard.press('Escape');
-      await dialog.getByRole('button', { name: 'Update' }).click();
+      await tap(dialog.getByRole('button', { name: 'Update' }));
+      await quiet(app.page);
       expect(await dialog.count()).toBe(1);
+      await settled(dialog);
     } finally {
-      // The journeys share one sandbox: the next file must not meet the required update.
+      // The file's later tests must not meet the required update.
       await control(app, '/__sandbox/reset');
     }
   });

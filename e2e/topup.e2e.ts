@@ -6,9 +6,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp } from './support/app';
-import { expectAccessible, settle } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { control, expectBalance, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { quiet, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -43,6 +44,7 @@ describe('wallet top-up', () => {
     await amount.pressSequentially('9999');
     await expect.poll(() => fieldMessage(app).textContent()).toBe('The minimum reload amount is RM100');
     await top.getByRole('button', { name: 'Reload', exact: true }).click();
+    await quiet(app.page);
     expect(await app.page.locator('ion-modal').count()).toBe(0);
     await amount.fill('');
     await amount.pressSequentially('10000');
@@ -58,13 +60,13 @@ describe('wallet top-up', () => {
     const sheet = app.page.locator('ion-modal .norvia-sheet-body');
     await expect.poll(() => sheet.getByText('Use Your Own Bank Account').isVisible()).toBe(true);
     // Continue does nothing until the box is ticked (tapped once the sheet has slid fully in).
-    await settle(app.page);
-    await sheet.getByRole('button', { name: 'Continue' }).click({ force: true });
+    await tap(sheet.getByRole('button', { name: 'Continue' }), { force: true });
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/ewallet/reload/revamp');
     await expectAccessible(app, 'own-bank-account sheet');
     await app.page.screenshot({ path: 'test-results/topup-sheet.png' });
-    await sheet.getByText('I will deposit from my own bank account.').click();
-    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await tap(sheet.getByText('I will deposit from my own bank account.'));
+    await tap(sheet.getByRole('button', { name: 'Continue' }));
     await app.waitForTop('/ewallet/reload/channel');
     await expectAccessible(app, 'top-up channel page');
     await app.page.screenshot({ path: 'test-results/topup-channel.png' });
@@ -107,6 +109,7 @@ describe('wallet top-up', () => {
       .poll(() => fieldMessage(app).textContent())
       .toBe('The entered amount exceeds the maximum reload limit of RM10,000.');
     await top.getByRole('button', { name: 'Reload', exact: true }).click();
+    await quiet(app.page);
     expect(await app.page.locator('ion-modal').count()).toBe(0);
     // "Other" empties the field for a typed amount.
     await top.getByRole('button', { name: 'Other', exact: true }).click();

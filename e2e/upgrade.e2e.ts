@@ -11,6 +11,7 @@ import { expectAccessible, settle } from './support/axe';
 import { capture, withFakeCamera } from './support/fakeCamera';
 import { control, expectBalance, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS, type SeedUser } from '../sandbox/fixtures/users';
+import { settled } from './support/settled';
 
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 const dina = SEED_USERS.find((u) => u.login_id === 'dina2')!;
@@ -27,14 +28,13 @@ async function levelOf(app: App, mobile: string): Promise<string> {
   return ((await res.json()) as { level: string }).level;
 }
 
-/** A button of the dialog on top (the alert, image and age dialogs alike), once it shows. */
+/** A button of the dialog on top (the alert, image and age dialogs alike), once the dialog has opened. */
 async function dialogButton(app: App, name: string): Promise<Locator> {
   const button = app.page
     .locator('ion-modal, [data-testid="alert-dialog"]')
     .last()
     .getByRole('button', { name, exact: true });
-  await button.waitFor({ timeout: 10_000 });
-  return button;
+  return settled(button);
 }
 
 async function pick(app: App, option: string) {

@@ -1,6 +1,18 @@
-// Browser journeys: the production build, served on an ephemeral loopback port, in Debian's Chromium.
+// Browser journeys: the production build, built once, then each test file with a sandbox of its
+// own on an ephemeral loopback port and a Chromium of its own, files spread over parallel workers.
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * E2E_WORKERS, else half the processors (each worker drives a Chromium, which takes about a core
+ * of its own), at most 6: on an 8-core machine, 4.
+ */
+export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cpus = os.availableParallelism()): number {
+  const asked = Number(env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(cpus / 2)));
+}
 
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
@@ -8,10 +20,10 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/support/fileServer.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     pool: 'forks',
-    // Journeys share one server; running files one after another keeps its state predictable.
-    fileParallelism: false,
+    maxWorkers: e2eWorkers(),
   },
 });

@@ -18,6 +18,7 @@ import {
   walletSen,
 } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -149,7 +150,7 @@ describe('wallet transfer', () => {
     expect(await picker.getByRole('option', { selected: true }).textContent()).toBe('Goods Bought or Sold');
     await expectAccessible(app, 'transfer purpose picker');
     await app.page.screenshot({ path: 'test-results/wallet-qr-reason.png' });
-    await picker.getByRole('option', { name: 'Travel', exact: true }).click();
+    await tap(picker.getByRole('option', { name: 'Travel', exact: true }));
     await expect.poll(() => top.getByLabel('Click to select').inputValue()).toBe('Travel');
     await expectAccessible(app, 'transfer to a receive code');
     await app.page.screenshot({ path: 'test-results/wallet-qr-input.png' });
@@ -179,7 +180,7 @@ describe('wallet transfer', () => {
       'Recipient not found. Please check the mobile number.',
     );
     await expectAccessible(app, 'transfer failure dialog');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await tap(dialog.getByRole('button', { name: 'Ok' }));
     await app.waitForTop('/');
     expect(await ledger(app)).toEqual([]);
     expect(await walletSen(app, 'aina3')).toBe(123450);

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
+import { quiet } from './support/settled';
 import { control, topPage } from './support/signin';
 
 /** Addresses the app handed to the phone (the browser's new windows), recorded instead of opened. */
@@ -19,6 +20,39 @@ async function recordOutside(a: App) {
     };
   });
 }
+/** Counts the page's position requests and their answers. */
+async function countPositionAsks(a: App) {
+  await a.page.addInitScript(() => {
+    const asks = { asked: 0, answered: 0 };
+    (window as unknown as { norviaPositionAsks: typeof asks }).norviaPositionAsks = asks;
+    const geo = navigator.geolocation;
+    const read = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) => {
+      asks.asked++;
+      read(
+        (p) => (asks.answered++, ok(p)),
+        (e) => (asks.answered++, fail?.(e)),
+        options,
+      );
+    };
+  });
+}
+
+/** Waits until the page has asked for the position and had every ask answered, through its replies and a frame. */
+async function positionAsksAnswered(a: App) {
+  const settledAsks = () =>
+    a.page.evaluate(() => {
+      const { asked, answered } = (
+        window as unknown as { norviaPositionAsks: { asked: number; answered: number } }
+      ).norviaPositionAsks;
+      return asked > 0 && asked === answered;
+    });
+  do {
+    await expect.poll(settledAsks).toBe(true);
+    await quiet(a.page);
+  } while (!(await settledAsks()));
+}
+
 const opened = (a: App) =>
   a.page.evaluate(() => (window as unknown as { norviaOpened: string[] }).norviaOpened);
 
@@ -61,12 +95,12 @@ describe('in-app web view', () => {
 
     await frame.getByRole('link', { name: 'Call the counter' }).click();
     await expect.poll(() => opened(app)).toEqual(['tel:+60312345678']);
-    await app.page.waitForTimeout(300);
+    await quiet(app.page);
     expect(await frame.locator('#where').textContent()).toMatch(/\/application-form\/\?lang=ms$/);
 
     // The system back does nothing here.
     await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await quiet(app.page);
     expect(await app.topRoute()).toBe('/home/webview');
 
     await top.getByRole('button', { name: 'Back' }).click();
@@ -76,10 +110,13 @@ describe('in-app web view', () => {
   it('"water_level" without the location permission shows only its title and loads nothing', async () => {
     await control(app, '/__sandbox/reset');
     await app.page.context().clearPermissions();
+    await countPositionAsks(app);
     await openWord(app, 'water_level');
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('webview-title').textContent()).toBe('Water Level');
-    await app.page.waitForTimeout(500);
+    // The page would load once a position request is answered with the permission; every request
+    // made has its answer before the check.
+    await positionAsksAnswered(app);
     expect(await top.locator('iframe').count()).toBe(0);
     expect(await top.getByTestId('webview-waiting').isVisible()).toBe(true);
     await expectAccessible(app, 'water level without location');
@@ -172,7 +209,7 @@ describe('in-app web view', () => {
       .toBe('/__sandbox/web/paymentFiles/norviawallet_img/files/Terms_Conditions/Terms_Conditions.html');
     // The video site stays shut in the simple web view.
     await terms.getByRole('link', { name: 'Watch the video' }).click();
-    await app.page.waitForTimeout(300);
+    await quiet(app.page);
     expect(await terms.locator('#where').textContent()).toContain('Terms_Conditions.html');
     await expectAccessible(app, 'terms page');
 

@@ -1,6 +1,6 @@
 /**
- * What a journey needs: one Chromium per test file, a fresh page per test opened on the app, and a
- * full-page screenshot in test-results/ when a test fails.
+ * What a journey needs: one Chromium per test file, a fresh page per test opened on the app (served
+ * by the file's own server), and a full-page screenshot in test-results/ when a test fails.
  *
  *   const app = useApp();
  *   it('opens the PIN page', async () => {
@@ -8,11 +8,14 @@
  *     expect(await app.topRoute()).toBe('/security_pin');
  *   });
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
 import { chromiumArgs } from './chromium';
+import { fileServer } from './fileServer';
+import { trackRequests, watchOverlays } from './settled';
 
 export const RESULTS_DIR = path.resolve(import.meta.dirname, '../../test-results');
 
@@ -35,10 +38,12 @@ export interface App {
   address(): Promise<string>;
 }
 
-/** The file name a failing test's screenshot gets. */
+/** The file name a failing test's screenshot gets; names cut short keep apart by a hash of the whole. */
 export function screenshotPath(testName: string): string {
-  const safe = testName.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120);
-  return path.join(RESULTS_DIR, `${safe}.png`);
+  const safe = testName.replace(/[^A-Za-z0-9._-]+/g, '_');
+  if (safe.length <= 120) return path.join(RESULTS_DIR, `${safe}.png`);
+  const hash = createHash('sha256').update(testName).digest('hex').slice(0, 8);
+  return path.join(RESULTS_DIR, `${safe.slice(0, 111)}-${hash}.png`);
 }
 
 /** Saves a screenshot of `page` when the test `ctx` has failed; returns the file, if any. */
@@ -68,7 +73,7 @@ export function useApp(
     launchArgs?: () => string[];
   } = {},
 ): App {
-  const baseURL = inject('baseURL');
+  const baseURL = fileServer().url;
   let browser: Browser;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -84,7 +89,9 @@ export function useApp(
       baseURL,
       viewport: options.viewport ?? { width: 412, height: 915 },
     });
+    await watchOverlays(context);
     page = await context.newPage();
+    trackRequests(page);
   });
   afterEach(async (ctx) => {
     await screenshotIfFailed(ctx, page);

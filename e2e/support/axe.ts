@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { App } from './app';
+import { nextFrame, OVERLAYS } from './settled';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -26,12 +27,13 @@ export interface Violation {
 
 /**
  * Waits until the screen has settled: no finite animation runs (page, dialog and toast transitions)
- * and every open dialog is fully shown, so the colours axe measures are the final ones.
+ * and every overlay shown has finished opening or closing, so the colours axe measures are the final
+ * ones.
  */
 export async function settle(page: Page): Promise<void> {
   const settled = () =>
     page.waitForFunction(
-      () => {
+      (overlays) => {
         const running = document
           .getAnimations()
           .some(
@@ -44,14 +46,20 @@ export async function settle(page: Page): Promise<void> {
           const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
           if (wrapper && getComputedStyle(wrapper).opacity !== '1') return false;
         }
+        // Journeys' pages mark each overlay once it has presented (support/settled.ts).
+        const presented = (window as unknown as { norviaE2ePresented?: WeakSet<Element> }).norviaE2ePresented;
+        if (presented)
+          for (const o of Array.from(document.querySelectorAll(overlays)))
+            if (!o.classList.contains('overlay-hidden') && !presented.has(o)) return false;
         return true;
       },
-      undefined,
+      OVERLAYS,
       { timeout: 5_000, polling: 50 },
     );
   await settled();
-  // An animation may start a moment after another ends (a dialog opening as a page settles).
-  await page.waitForTimeout(150);
+  // An animation may start right after another ends (a dialog opening as a page settles): look
+  // again once the next frame is drawn.
+  await nextFrame(page);
   await settled();
 }
 
