@@ -187,8 +187,14 @@ describe('the season controller pays through the gateway', () => {
   const payments = () => paymentsOf(lb.sandbox.ctx.state, 'aina3');
   const seasonPaths = () => lb.seenPaths().filter((p) => p.startsWith('/inAPP/'));
 
-  // The payment steps come with the payment pages, fetched on first use.
-  beforeAll(() => import('../../src/controller/season/paymentFlow'));
+  // The payment steps and the season dialog come with the payment pages, fetched on first use; the
+  // cases wait for what a tap does, not for a first import of the pages' code.
+  beforeAll(() =>
+    Promise.all([
+      import('../../src/controller/season/paymentFlow'),
+      import('../../src/view/season_parking/SeasonDialog'),
+    ]),
+  );
 
   /** What the details page's Pay Now does for the pending pass SP-7002 (RM 155.00). */
   function payNowFor(seasonPassId: string, index: number) {
