@@ -9,7 +9,6 @@ import { BillPaymentController } from '../../src/controller/BillPaymentControlle
 import { MastercardController } from '../../src/controller/MastercardController';
 import { MobileReloadController } from '../../src/controller/MobileReloadController';
 import { SecurityController } from '../../src/controller/SecurityController';
-import { PAYMENT_UNREADABLE } from '../../src/controller/security/prepaidSteps';
 import { WalletResultController } from '../../src/controller/WalletResultController';
 import { overlays, type DialogOverlay } from '../../src/framework/overlays';
 import { Get } from '../../src/framework/registry';
@@ -95,7 +94,7 @@ describe('prepaid reload and bill payment', () => {
       isBill: true,
       isReload: false,
     });
-    expect(recording.calls).toEqual([{ verb: 'open', name: '/wallet/result', opts: undefined }]);
+    expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
 
     GlobalSettings.remove('entry_point');
     await lb.nextPasswordWindow();
@@ -116,11 +115,18 @@ describe('prepaid reload and bill payment', () => {
     ]);
   });
 
-  it('a reply that cannot be read ends in the failure dialog, not in silence', async () => {
+  it('a reply that cannot be read after the bill was paid is never a failure, and Submit sends nothing more', async () => {
     await lb.control('/__sandbox/fault', { path: prepaidPayBill.path, malformed: true, times: 1 });
     const c = await billPayment('12.00');
     await c.proceedPage();
-    expect(dialogs().at(-1)).toMatchObject({ title: 'Payment Failed', message: PAYMENT_UNREADABLE });
+    await c.proceedPage();
+    expect(ledger()).toMatchObject([{ kind: 'bill_payment', amount_sen: 1200 }]);
+    const told = dialogs().at(-1)!;
+    // The receipt when the wallet's movements show the debit; otherwise the way to the history.
+    if (recording.calls.length > 0)
+      expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
+    else expect(told.title).toBe('We could not confirm this payment');
+    expect(dialogs().filter((d) => d.title === 'Payment Failed')).toEqual([]);
     expect(overlays.loading.shown).toBe(false);
   });
 

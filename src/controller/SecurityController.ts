@@ -26,6 +26,7 @@ import { SessionAdapter } from '../general/SessionAdapter';
 import { modeOf, securityModes, textOf, type ModeEntry } from './securityModes';
 import { AMOUNT_NOT_POSITIVE, toSen } from '../general/money';
 import * as tac from './security/tac';
+import { otpWindows } from './security/otpWindows';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
@@ -61,6 +62,10 @@ export class SecurityController {
   timeStamp = format(new Date(), 'yyyyMMddHHmmss');
   /** A Submit is being handled; a second one meanwhile does nothing. */
   submitting = false;
+  /** A payment has gone from this page: Submit does nothing more until the user leaves it. */
+  spent = false;
+  /** The back-end's time of the last one-time password made here (ms). */
+  serverTime: number | undefined;
   private readonly countdown = new tac.CountdownTimers();
 
   controller_pinput!: TextController;
@@ -81,6 +86,7 @@ export class SecurityController {
       countdownText: observable,
       timeStamp: observable,
       submitting: observable,
+      spent: observable,
     });
   }
 
@@ -143,7 +149,7 @@ export class SecurityController {
 
   /** Submit. */
   async proceedPage(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.spent) return;
     const pin = this.controller_pinput.text;
     if (pin.length !== 6) {
       CustomDialog.showGetxDialog({
@@ -167,6 +173,11 @@ export class SecurityController {
     } finally {
       runInAction(() => (this.submitting = false));
     }
+  }
+
+  /** The payment has been sent: this page's Submit is done. */
+  lockSubmit(): void {
+    runInAction(() => (this.spent = true));
   }
 
   /** True when the entered PIN equals the first PIN of the pair. */
@@ -270,16 +281,30 @@ export class SecurityController {
 
   /**
    * The one-time password for `pincode` at the server's time; "" when none could be made (the server
-   * time failed in transport, or the generator failed or refused). Callers never send "".
+   * time failed in transport, or the generator failed or refused). Callers never send "". The back-end
+   * takes one password once per kind of request (`purpose`, the mode by default), and a password
+   * lasts a 30-second window: when this window's was already sent for the same kind, this waits for
+   * the next window, counting down on the overlay.
    */
-  async retrieveOTP(pincode: string): Promise<string> {
+  async retrieveOTP(pincode: string, purpose: string = this.from): Promise<string> {
     let timestamp: string | undefined;
     try {
       timestamp = await this.getTimestamp();
+      const wait = otpWindows.waitMs(purpose, Number(timestamp));
+      if (wait > 0) {
+        await otpWindows.countDown(wait, (seconds) =>
+          Loading.show(tr('otp_wait_countdown').replace('{{seconds}}', String(seconds))),
+        );
+        timestamp = await this.getTimestamp();
+      }
     } catch {
       return '';
     }
-    return generateOneTimePassword(pincode, timestamp);
+    const otp = await generateOneTimePassword(pincode, timestamp);
+    const at = Number(timestamp);
+    this.serverTime = Number.isFinite(at) && timestamp !== undefined ? at : undefined;
+    if (otp) otpWindows.used(purpose, at);
+    return otp;
   }
 
   /** A password could not be made: the step stops here and nothing counts as a wrong PIN. */

@@ -10,7 +10,7 @@ import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
-import type { HttpReply, HttpService, ReplyType } from './HttpService';
+import type { HttpReply, HttpService, ReplyType, RequestOptions } from './HttpService';
 import { CookieManager } from './interceptors/CookieManager';
 import { isClientError, type Interceptor } from './interceptors/Interceptor';
 import { Logging } from './interceptors/Logging';
@@ -129,8 +129,9 @@ export class HttpServiceImpl implements HttpService {
     path: string,
     fields: Record<string, string>,
     replyType: ReplyType = 'json',
+    options: RequestOptions = {},
   ): Promise<HttpReply> {
-    return this.post(path, fields, replyType);
+    return this.post(path, fields, replyType, options);
   }
 
   postRequestWithJson(
@@ -155,7 +156,12 @@ export class HttpServiceImpl implements HttpService {
     });
   }
 
-  private async post(path: string, fields: Record<string, string>, replyType: ReplyType): Promise<HttpReply> {
+  private async post(
+    path: string,
+    fields: Record<string, string>,
+    replyType: ReplyType,
+    options: RequestOptions = {},
+  ): Promise<HttpReply> {
     if (!HttpServiceImpl.client) this.init();
     const pending = HttpServiceImpl.client!;
     try {
@@ -166,11 +172,12 @@ export class HttpServiceImpl implements HttpService {
       const reply = await client.post(path, new URLSearchParams(fields).toString(), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         responseType: replyType === 'plain' ? 'text' : 'json',
+        quiet: options.quiet,
       });
       return { status: reply.status, data: reply.data };
     } catch (error) {
       if (Loading.isShow) Loading.dismiss();
-      this._handleException(error);
+      if (!options.quiet) this._handleException(error);
       const message = error instanceof Error ? error.message : '';
       throw new HttpRequestError(message, isClientError(error) ? error.response?.status : undefined);
     }

@@ -13,37 +13,47 @@ import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
-import { showErrorMsg } from './walletSteps';
+import type { WalletResultModel } from '../../model/WalletResultModel';
+import { payFromWallet } from '../payment/walletPayment';
+import { receiptOfDebit, showErrorMsg, walletAccountId } from './walletSteps';
 
 export async function doCasaTransfer(c: SecurityController, pin: string): Promise<void> {
-  overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   const model = Get.find(FundTransferController).fundTransferModel;
-  const otp = await c.retrieveOTP(pin);
-  if (!otp) {
-    c.showOtpFailure();
-    return;
-  }
-  const reply = await Get.find(FundTransferRepoImpl).doCasaTransfer(
-    model.casaAccId ?? '',
-    model.casaAccNo ?? '',
-    withoutCommas(model.casaAmount ?? ''),
-    model.casaReference ?? '',
-    otp,
-  );
-  if (!reply) return;
-  if (reply.status !== '00') {
-    showErrorMsg(tr('casa_fail_title'), reply.msg ?? '');
-    return;
-  }
-  Get.find(WalletResultController).update({
-    referenceId: reply.transfer_out_reference_id ?? null,
-    amount: reply.amount ?? null,
-    trxDate: reply.trx_date ?? null,
-    destinationName: `${model.casaBankName ?? ''} - ${model.casaAccNo ?? ''}`,
-    transferReference: model.casaReference ?? null,
-    isTransfer: true,
+  const amount = withoutCommas(model.casaAmount ?? '');
+  const destination = `${model.casaBankName ?? ''} - ${model.casaAccNo ?? ''}`;
+  const receipt = (fields: Partial<WalletResultModel>) => {
+    Get.find(WalletResultController).update({
+      ...fields,
+      destinationName: destination,
+      transferReference: model.casaReference ?? null,
+      isTransfer: true,
+    });
+    Nav.replaceWith('/wallet/result');
+  };
+  await payFromWallet(c, pin, {
+    accId: walletAccountId(),
+    amount,
+    request: (otp) =>
+      Get.find(FundTransferRepoImpl).doCasaTransfer(
+        model.casaAccId ?? '',
+        model.casaAccNo ?? '',
+        amount,
+        model.casaReference ?? '',
+        otp,
+      ),
+    replied: (reply) => {
+      if (reply.status !== '00') {
+        showErrorMsg(tr('casa_fail_title'), reply.msg ?? '');
+        return;
+      }
+      receipt({
+        referenceId: reply.transfer_out_reference_id ?? null,
+        amount: reply.amount ?? null,
+        trxDate: reply.trx_date ?? null,
+      });
+    },
+    found: (debit) => receipt(receiptOfDebit(debit, destination)),
   });
-  Nav.open('/wallet/result');
 }
 
 /** The enrolment's success dialog: only "Ok" closes it, back to the dashboard. */

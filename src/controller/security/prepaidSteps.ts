@@ -5,7 +5,7 @@
  */
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { Loading, overlays } from '../../framework/overlays';
+import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import type { WalletResultModel } from '../../model/WalletResultModel';
 import { tr } from '../../translation/tr';
@@ -16,11 +16,8 @@ import { MastercardController } from '../MastercardController';
 import { MobileReloadController } from '../MobileReloadController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
-import { showErrorMsg } from './walletSteps';
-
-/** The failure dialog's text when the back-end's reply could not be read (or said nothing). */
-export const PAYMENT_UNREADABLE =
-  'The payment could not be confirmed. Please check your transaction history before trying again.';
+import { payFromWallet } from '../payment/walletPayment';
+import { receiptOfDebit, showErrorMsg } from './walletSteps';
 
 interface PaymentReply {
   status?: string;
@@ -28,43 +25,48 @@ interface PaymentReply {
 }
 
 /**
- * One wallet payment: the one-time password, the request, then the receipt over the PIN page on
- * "00" or the failure dialog otherwise. No reply at all ends the step (the HTTP layer has told the
- * user).
+ * One wallet payment of the prepaid services: the receipt on "00", the failure dialog on another
+ * status; without a readable reply the wallet's movements settle it.
  */
-async function walletPayment<R extends PaymentReply>(
+function walletPayment<R extends PaymentReply>(
   c: SecurityController,
   pin: string,
-  failTitle: string,
-  request: (otp: string) => Promise<R | undefined>,
-  receipt: (reply: R) => Partial<WalletResultModel>,
+  p: {
+    accId: string;
+    amount: string;
+    failTitle: string;
+    request: (otp: string) => Promise<R | undefined>;
+    receipt: (reply: R) => Partial<WalletResultModel>;
+    /** The receipt's fields that the request itself names (phone or bill number, kind). */
+    own: Partial<WalletResultModel>;
+  },
 ): Promise<void> {
-  overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
-  const otp = await c.retrieveOTP(pin);
-  if (!otp) {
-    c.showOtpFailure();
-    return;
-  }
-  const reply = await request(otp);
-  Loading.dismiss();
-  if (!reply) return;
-  if (reply.status !== '00') {
-    showErrorMsg(tr(failTitle), reply.msg || PAYMENT_UNREADABLE);
-    return;
-  }
-  Get.find(WalletResultController).update(receipt(reply));
-  Nav.open('/wallet/result');
+  const show = (fields: Partial<WalletResultModel>) => {
+    Get.find(WalletResultController).update({ ...p.own, ...fields });
+    Nav.replaceWith('/wallet/result');
+  };
+  return payFromWallet(c, pin, {
+    accId: p.accId,
+    amount: p.amount,
+    request: p.request,
+    replied: (reply) => {
+      if (reply.status !== '00') showErrorMsg(tr(p.failTitle), reply.msg ?? '');
+      else show(p.receipt(reply));
+    },
+    found: (debit) => show(receiptOfDebit(debit, null)),
+  });
 }
 
 const trxId = (id: number | undefined) => (id === undefined ? null : String(id));
 
 export function doMobileReload(c: SecurityController, pin: string): Promise<void> {
   const m = Get.find(MobileReloadController).mobileReloadModel;
-  return walletPayment(
-    c,
-    pin,
-    'reload_fail_title',
-    (otp) =>
+  return walletPayment(c, pin, {
+    accId: m.accId ?? '',
+    amount: m.denoAmt ?? '',
+    failTitle: 'reload_fail_title',
+    own: { phoneOrBillNo: m.phoneNo ?? null, isReload: true },
+    request: (otp) =>
       Get.find(walletServiceRepoImpl).doMobileReload(
         m.accId ?? '',
         m.prodCode ?? '',
@@ -72,23 +74,23 @@ export function doMobileReload(c: SecurityController, pin: string): Promise<void
         otp,
         m.phoneNo ?? '',
       ),
-    (r) => ({
+    receipt: (r) => ({
       referenceId: trxId(r.trx_id),
       amount: r.amount ?? null,
       trxDate: r.trx_date ?? null,
       phoneOrBillNo: r.phone_no ?? null,
-      isReload: true,
     }),
-  );
+  });
 }
 
 export function doBillPayment(c: SecurityController, pin: string): Promise<void> {
   const m = Get.find(BillPaymentController).billPaymentModel;
-  return walletPayment(
-    c,
-    pin,
-    'bill_fail_title',
-    (otp) =>
+  return walletPayment(c, pin, {
+    accId: m.accId ?? '',
+    amount: m.amount ?? '',
+    failTitle: 'bill_fail_title',
+    own: { phoneOrBillNo: m.billNo ?? null, isBill: true },
+    request: (otp) =>
       Get.find(walletServiceRepoImpl).doBillPayment(
         m.accId ?? '',
         otp,
@@ -99,14 +101,13 @@ export function doBillPayment(c: SecurityController, pin: string): Promise<void>
         m.phoneNo ?? '',
         m.billAccNo ?? '',
       ),
-    (r) => ({
+    receipt: (r) => ({
       referenceId: trxId(r.trx_id),
       amount: r.amount ?? null,
       trxDate: r.trx_date ?? null,
-      phoneOrBillNo: r.bill_no ?? null,
-      isBill: true,
+      phoneOrBillNo: r.bill_no ?? m.billNo ?? null,
     }),
-  );
+  });
 }
 
 /** The card's details with its PIN: on "00" their page takes the PIN page's place; a refusal lets the user try again. */

@@ -5,15 +5,18 @@
  */
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { Loading, overlays } from '../../framework/overlays';
+import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
+import type { WalletResultModel } from '../../model/WalletResultModel';
+import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
 import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
 import { FundTransferController } from '../FundTransferController';
 import { HomeController } from '../HomeController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
+import { payFromWallet } from '../payment/walletPayment';
 
 /** The failure dialog of a money operation: the back-end's message, one "Ok" back to the dashboard. */
 export function showErrorMsg(title: string, message: string): void {
@@ -33,37 +36,53 @@ export function walletAccountId(): string {
 }
 
 export async function doFundTransfer(c: SecurityController, pin: string): Promise<void> {
-  overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   Loading.show(tr('alert_loading'));
   const model = Get.find(FundTransferController).fundTransferModel;
-  const otp = await c.retrieveOTP(pin);
-  if (!otp) {
-    c.showOtpFailure();
-    return;
-  }
-  const reply = await Get.find(FundTransferRepoImpl).doFundTransfer(
-    model.accId || walletAccountId(),
-    model.destination ?? '',
-    model.amount ?? '',
-    otp,
-    model.recipientType ?? '',
-    model.reference ?? '',
-  );
-  Loading.dismiss();
-  if (!reply) return;
-  if (reply.status !== '00') {
-    showErrorMsg(tr('transfer_fail_title'), reply.msg ?? '');
-    return;
-  }
-  Get.find(WalletResultController).update({
-    referenceId: reply.transfer_out_reference_id ?? null,
-    amount: reply.amount ?? null,
-    trxDate: reply.trx_date ?? null,
-    destinationName: reply.destinationAccount ?? null,
-    transferReference: model.reference ?? null,
-    isTransfer: true,
+  const accId = model.accId || walletAccountId();
+  const receipt = (fields: Partial<WalletResultModel>) => {
+    Get.find(WalletResultController).update({
+      ...fields,
+      transferReference: model.reference ?? null,
+      isTransfer: true,
+    });
+    Nav.replaceWith('/wallet/result');
+  };
+  await payFromWallet(c, pin, {
+    accId,
+    amount: model.amount ?? '',
+    request: (otp) =>
+      Get.find(FundTransferRepoImpl).doFundTransfer(
+        accId,
+        model.destination ?? '',
+        model.amount ?? '',
+        otp,
+        model.recipientType ?? '',
+        model.reference ?? '',
+      ),
+    replied: (reply) => {
+      if (reply.status !== '00') {
+        showErrorMsg(tr('transfer_fail_title'), reply.msg ?? '');
+        return;
+      }
+      receipt({
+        referenceId: reply.transfer_out_reference_id ?? null,
+        amount: reply.amount ?? null,
+        trxDate: reply.trx_date ?? null,
+        destinationName: reply.destinationAccount ?? null,
+      });
+    },
+    found: (debit) => receipt(receiptOfDebit(debit, model.destination ?? '')),
   });
-  Nav.open('/wallet/result');
+}
+
+/** The receipt's fields from the wallet's record of the debit, when the reply itself was lost. */
+export function receiptOfDebit(debit: trx_details, destination: string | null): Partial<WalletResultModel> {
+  return {
+    referenceId: debit.ref_no || null,
+    amount: debit.debit_amount || null,
+    trxDate: debit.datetimecreated || null,
+    destinationName: destination,
+  };
 }
 
 export const fundTransferAmount = (): string =>

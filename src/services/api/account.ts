@@ -20,4 +20,5 @@ export const accountGenToken = endpoint({
   session: true,
   secret: ['otp'],
   overlay: 'Loading',
+  paying: true,
 });

@@ -53,4 +53,5 @@ export const casaFundTransfer = endpoint({
   session: true,
   secret: ['otp'],
   overlay: 'alert_loading',
+  paying: true,
 });

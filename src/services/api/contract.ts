@@ -63,6 +63,11 @@ export interface Endpoint<
   secret: readonly F[];
   /** The loading overlay's text while the request runs (a translation key or a plain text); none when absent. */
   overlay?: string;
+  /**
+   * The request pays: when it fails, whether the money moved is found out by the payment's own
+   * steps, so the HTTP layer shows no dialog of its own for it.
+   */
+  paying?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -100,6 +105,7 @@ export function endpoint<
   envelope?: Envelope<F> & { kind: K };
   secret?: readonly NoInfer<F>[];
   overlay?: string;
+  paying?: boolean;
 }): Endpoint<P, F, M, K> {
   const e: Endpoint<P, F, M, K> = {
     path: def.path,
@@ -110,6 +116,7 @@ export function endpoint<
     envelope: def.envelope ?? ({ kind: 'none' } as Envelope<F> & { kind: K }),
     secret: def.secret ?? [],
     overlay: def.overlay,
+    paying: def.paying,
   };
   all.set(def.path, e);
   hideFields(e.secret);

@@ -20,6 +20,7 @@ export const createCompTrx = endpoint({
   reply: compound_createpaytrx,
   secret: ['otp'],
   ...common,
+  paying: true,
 });
 
 export const createCukaiTrx = endpoint({
@@ -28,6 +29,7 @@ export const createCukaiTrx = endpoint({
   reply: cukai_createpaytrx,
   secret: ['otp'],
   ...common,
+  paying: true,
 });
 
 export const createBilPlbgTrx = endpoint({
@@ -36,6 +38,7 @@ export const createBilPlbgTrx = endpoint({
   reply: bill_pelbagai_createpaytrx,
   secret: ['otp'],
   ...common,
+  paying: true,
 });
 
 export const createBilSewaTrx = endpoint({
@@ -44,6 +47,7 @@ export const createBilSewaTrx = endpoint({
   reply: bill_sewa_createpaytrx,
   secret: ['otp'],
   ...common,
+  paying: true,
 });
 
 /** The record of one in-app payment, by its master payment id and transaction type. */

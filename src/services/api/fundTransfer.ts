@@ -10,4 +10,5 @@ export const accountFundTransfer = endpoint({
   session: true,
   secret: ['otp'],
   overlay: 'alert_loading',
+  paying: true,
 });

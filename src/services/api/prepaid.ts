@@ -34,6 +34,7 @@ export const prepaidTopup = endpoint({
   session: true,
   secret: ['otp'],
   overlay: 'Loading',
+  paying: true,
 });
 
 /** Every biller, each with the back-end's category. */
@@ -65,4 +66,5 @@ export const prepaidPayBill = endpoint({
   session: true,
   secret: ['otp'],
   overlay: 'Loading',
+  paying: true,
 });

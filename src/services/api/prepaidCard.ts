@@ -22,4 +22,5 @@ export const accountEnrollCard = endpoint({
   session: true,
   secret: ['secure_code', 'card_pin'],
   overlay: 'alert_loading',
+  paying: true,
 });

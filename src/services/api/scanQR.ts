@@ -22,6 +22,7 @@ export const doYomexSales = endpoint({
   replyType: 'plain',
   session: true,
   secret: ['payment_card_token'],
+  paying: true,
 });
 
 /** A council contest entry's scanned code, posted whole. */

@@ -120,6 +120,7 @@ export const inAppSeasonPassPayment = endpoint({
   session: true,
   secret: ['otp'],
   overlay: LOADING,
+  paying: true,
 });
 
 /** Payment of a pass renewal. */
@@ -131,6 +132,7 @@ export const inAppSeasonPassRenewalPayment = endpoint({
   session: true,
   secret: ['otp'],
   overlay: LOADING,
+  paying: true,
 });
 
 /**

@@ -98,7 +98,12 @@ export async function exchange<E extends AnyEndpoint>(
       signing && waitingForSigning === 0
         ? signing.withEnvelope(e, fields, options.adapter)
         : await signedLater(e, fields, options.adapter);
-    const reply = await http.postRequest(e.path, request as Record<string, string>, e.replyType);
+    const reply = await http.postRequest(
+      e.path,
+      request as Record<string, string>,
+      e.replyType,
+      e.paying ? { quiet: true } : undefined,
+    );
     data = reply.data;
     httpStatus = reply.status;
   } catch (error) {

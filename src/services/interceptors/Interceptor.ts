@@ -19,3 +19,10 @@ export function isClientError(error: unknown): error is AxiosError {
     typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Its caller tells the user when it fails: the steps show no dialog for it. */
+    quiet?: boolean;
+  }
+}

@@ -42,7 +42,9 @@ export class Logging implements Interceptor {
     this.log.w(
       `✗ ${isClientError(error) ? (error.config?.url ?? '') : ''} ${reply ? reply.status : error instanceof Error ? error.message : ''}`,
     );
-    if (reply) {
+    // A quiet request's caller tells the user; a lost session is still everyone's business.
+    const quiet = isClientError(error) && error.config?.quiet === true && reply?.status !== 401;
+    if (reply && !quiet) {
       if (reply.status === 404) {
         if (!CustomDialog.isDialogShow()) {
           CustomDialog.showGetxDialog({

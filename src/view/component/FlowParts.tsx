@@ -1,9 +1,10 @@
 /** Parts the wallet's step-by-step flows share: the ruled heading, the amount entry, the details and the Next button. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { amountFieldText } from '../../general/money';
 import { tr } from '../../translation/tr';
 import type { TextController } from '../../model/TextController';
+import { useAmountInput } from './amountInput';
 import './FlowParts.css';
 
 /** A heading with a rule under it. */
@@ -32,8 +33,7 @@ export const AmountEntry = observer(function AmountEntry(props: {
   controller: TextController;
   onNext: () => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  const input = useAmountInput(props.controller, { autoFocus: true });
   return (
     <>
       <h2 className="wf-heading">

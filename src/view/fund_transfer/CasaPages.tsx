@@ -7,7 +7,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, cameraOutline, checkmarkCircle } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import { format } from 'date-fns';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useAmountInput } from '../component/amountInput';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { FundTransferController } from '../../controller/FundTransferController';
 import { HomeController } from '../../controller/HomeController';
@@ -76,6 +77,7 @@ function TypedField({
   enterKeyHint,
   inputMode,
   id,
+  amountRef,
   children,
 }: {
   label: string;
@@ -86,6 +88,8 @@ function TypedField({
   enterKeyHint: 'next' | 'done';
   inputMode?: 'numeric';
   id?: string;
+  /** An amount field's typing (digits at the end). */
+  amountRef?: RefObject<HTMLInputElement | null>;
   /** Shown under the input. */
   children?: ReactNode;
 }) {
@@ -95,7 +99,10 @@ function TypedField({
       <input
         id={id}
         className="casa-input"
-        ref={(el) => node.attach(el)}
+        ref={(el) => {
+          node.attach(el);
+          if (amountRef) amountRef.current = el;
+        }}
         inputMode={inputMode}
         enterKeyHint={enterKeyHint}
         autoComplete="off"
@@ -396,6 +403,7 @@ const destinationOf = (m: { casaBankName?: string; casaAccNo?: string }) =>
 export const CasaTransferInputPage = observer(function CasaTransferInputPage() {
   const c = ft();
   useEffect(() => c.installPickers(PICKERS), [c]);
+  const casaAmount = useAmountInput(c.tfCasaAmt);
   const next = () => {
     if (!c.casaTransferValidator()) {
       Loading.showError(tr('alert_msg'));
@@ -425,6 +433,7 @@ export const CasaTransferInputPage = observer(function CasaTransferInputPage() {
           id="casa-amount"
           label={tr('txt_casa_amount')}
           node={c.casaAmtFNode}
+          amountRef={casaAmount}
           inputMode="numeric"
           enterKeyHint="done"
           placeholder={tr('txt_casa_amount')}

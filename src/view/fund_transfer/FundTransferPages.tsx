@@ -1,4 +1,5 @@
 /** The wallet-to-wallet transfer by mobile number: start, recipient, amount, purpose and confirmation. */
+import { useAmountInput } from '../component/amountInput';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { bookOutline, chevronDown, chevronForward, personCircleOutline } from 'ionicons/icons';
@@ -284,6 +285,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
   const card = wallet();
   // The scanned account as the page shows it: its first five and last four characters.
   const shown = useRef(GlobalSettings.get('qr_AccNo') ?? '').current;
+  const qrAmount = useAmountInput(c.tfAmount, { autoFocus: true });
   const recipient = shown.length >= 9 ? `${shown.slice(0, 5)}xxxxxx${shown.slice(-4)}` : '';
   const next = () => {
     const refusal = c.qrFundTransferRefusal();
@@ -311,6 +313,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
       <QrField heading={tr('txt_ft_amount')} label={tr('txt_ft_amount')} id="ft-qr-amount">
         <input
           id="ft-qr-amount"
+          ref={qrAmount}
           inputMode="numeric"
           autoComplete="off"
           value={c.tfAmount.text}

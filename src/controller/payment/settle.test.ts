@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { trx_details } from '../../services/repo_model/transactionHistory';
+import { matchingDebit, recordTime } from './lookups';
+import { decide, pay, replyOf, type Finding } from './settle';
+import { otpWindows } from '../security/otpWindows';
+
+const paid: Finding<string> = { kind: 'paid', proof: 'FT1' };
+const notPaid: Finding<string> = { kind: 'notPaid' };
+const unsure: Finding<string> = { kind: 'cannotTell' };
+
+describe('settling an unknown outcome', () => {
+  it.each([
+    ['found at the first look', [paid], 3, { kind: 'paid', proof: 'FT1' }],
+    ['found after looks that could not tell', [unsure, unsure, paid], 3, { kind: 'paid', proof: 'FT1' }],
+    ['found, then missing again (a stale copy)', [paid, unsure], 3, { kind: 'paid', proof: 'FT1' }],
+    ['not yet decided while looks are left', [unsure], 3, undefined],
+    ['an early "not paid" waits for the last look', [notPaid], 3, undefined],
+    ['not paid when the last look is certain', [unsure, unsure, notPaid], 3, { kind: 'notPaid' }],
+    [
+      'a "not paid" followed by silence is unconfirmed',
+      [notPaid, notPaid, unsure],
+      3,
+      { kind: 'unconfirmed' },
+    ],
+    ['no look could tell', [unsure, unsure, unsure], 3, { kind: 'unconfirmed' }],
+  ] as const)('%s', (_, findings, looks, expected) => {
+    expect(decide(findings, looks)).toEqual(expected);
+  });
+
+  it.each([
+    ['no reply', undefined, 'unknown'],
+    ['an unreadable reply (no status)', { status: '' }, 'unknown'],
+    ['a success', { status: '00' }, 'reply'],
+    ['a refusal', { status: '51', msg: 'Invalid PIN' }, 'reply'],
+  ] as const)('%s is a %s', (_, reply, kind) => {
+    expect(replyOf(reply).kind).toBe(kind);
+  });
+
+  it('sends once, then only looks: never the payment again', async () => {
+    const request = vi.fn(async () => undefined);
+    const look = vi.fn(async (): Promise<Finding<string>> => unsure);
+    const end = await pay(request, look, { schedule: [0, 1, 1], wait: async () => {} });
+    expect(end).toEqual({ kind: 'unconfirmed' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(look).toHaveBeenCalledTimes(3);
+  });
+
+  it('a reply that says something ends it without a look; a look that throws cannot tell', async () => {
+    const look = vi.fn(async (): Promise<Finding<string>> => paid);
+    expect(await pay(async () => ({ status: '00' }), look)).toEqual({
+      kind: 'replied',
+      reply: { status: '00' },
+    });
+    expect(look).not.toHaveBeenCalled();
+    const failing = vi.fn(async (): Promise<Finding<string>> => Promise.reject(new Error('offline')));
+    const thrown = pay(() => Promise.reject(new Error('lost')), failing, {
+      schedule: [0, 1],
+      wait: async () => {},
+    });
+    expect(await thrown).toEqual({ kind: 'unconfirmed' });
+  });
+});
+
+describe('the debit that is this payment', () => {
+  const since = recordTime('2026-12-26 15:04:00');
+  const row = (debit_amount: string, datetimecreated: string, ref_no = 'R') =>
+    trx_details.fromJson({ debit_amount, datetimecreated, ref_no });
+
+  it.each([
+    ['same amount, just after the request', [row('10.50', '2026-12-26 15:04:01', 'FT9')], 'FT9'],
+    ['commas and sen agree', [row('1,000.00', '2026-12-26 15:04:01', 'FT9')], 'FT9', '1000'],
+    ['within the clocks\u2019 slack before it', [row('10.50', '2026-12-26 15:03:00', 'FT9')], 'FT9'],
+    ['an older debit of the same amount', [row('10.50', '2026-12-26 14:00:00')], undefined],
+    ['another amount', [row('10.51', '2026-12-26 15:04:01')], undefined],
+    [
+      'a credit',
+      [trx_details.fromJson({ credit_amount: '10.50', datetimecreated: '2026-12-26 15:04:01' })],
+      undefined,
+    ],
+    ['an unreadable time', [row('10.50', 'yesterday')], undefined],
+  ])('%s', (_, rows, ref, amount = '10.50') => {
+    expect(matchingDebit(rows, { amount, since })?.ref_no).toBe(ref);
+  });
+});
+
+describe('one-time password windows', () => {
+  it.each([
+    ['a kind never sent', [], 'fund_transfer', 45_000, 0],
+    [
+      'the same kind in the same window waits to its edge',
+      [['fund_transfer', 31_000]],
+      'fund_transfer',
+      45_000,
+      15_250,
+    ],
+    ['the same kind in the next window', [['fund_transfer', 1_000]], 'fund_transfer', 45_000, 0],
+    ['another kind in the same window', [['bill_payment', 31_000]], 'fund_transfer', 45_000, 0],
+    ['no server time', [['fund_transfer', 31_000]], 'fund_transfer', Number.NaN, 0],
+  ] as const)('%s', (_, sent, purpose, at, wait) => {
+    otpWindows.clear();
+    for (const [p, ms] of sent) otpWindows.used(p, ms);
+    expect(otpWindows.waitMs(purpose, at)).toBe(wait);
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * A payment from the wallet balance confirmed on the PIN page, from the one-time password to what the
+ * user is told. The request goes once; a reply that says something is the path's to read; without one
+ * the wallet's movements tell whether the money went, and the user sees the receipt or "We could not
+ * confirm this payment", never a failure, and cannot send the same payment again from there.
+ */
+import { GlobalSettings } from '../../config/GlobalSettings';
+import { Nav, type RouteName } from '../../framework/navigator';
+import { Loading, overlays } from '../../framework/overlays';
+import { CustomDialog } from '../../general/CustomDialog';
+import type { trx_details } from '../../services/repo_model/transactionHistory';
+import { tr } from '../../translation/tr';
+import { walletDebitLook } from './lookups';
+import { pay, type SettleOptions } from './settle';
+
+/** What a PIN step offers a payment: the password for the PIN, and the Submit lock. */
+export interface PinStep {
+  /** The one-time password for `pin`, "" when none could be made. */
+  retrieveOTP(pin: string, purpose?: string): Promise<string>;
+  /** The back-end's time at which the last password was made (ms), when it was known. */
+  readonly serverTime: number | undefined;
+  showOtpFailure(): void;
+  /** Submit does nothing more on this page: the payment has gone. */
+  lockSubmit(): void;
+}
+
+export interface WalletPayment<R> {
+  /** The wallet account paid from, and the amount taken (as text), to find the debit by. */
+  accId: string;
+  amount: string;
+  /** Which kind of request the password is for (one password is accepted once per kind). */
+  purpose?: string;
+  request: (otp: string) => Promise<R | undefined>;
+  /** A reply that says something: the receipt, or the path's own refusal. */
+  replied: (reply: R) => void | Promise<void>;
+  /** No reply, but the wallet's movements show the debit: the receipt from it. */
+  found: (debit: trx_details) => void | Promise<void>;
+  /** Where the user checks what happened; the wallet's history unless told. */
+  historyRoute?: RouteName;
+  settle?: SettleOptions;
+}
+
+/** "Ok": the flow ends at the dashboard. */
+function home(): void {
+  void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
+}
+
+/** The outcome is still not known: the way to the history, no way to pay this again. */
+export function showUnconfirmed(historyRoute: RouteName = '/transaction_history/list'): void {
+  CustomDialog.showGetxDialog({
+    title: tr('payment_unconfirmed_title'),
+    message: tr('payment_unconfirmed_message'),
+    cancelLabel: tr('payment_unconfirmed_history'),
+    cancelAction: () => {
+      void GlobalSettings.set('from', 'home').then(() => {
+        Nav.resetTo('/');
+        Nav.open(historyRoute);
+      });
+    },
+    okLabel: 'Ok',
+    okAction: home,
+    dismissible: false,
+  });
+}
+
+/** The records say for certain that the money did not go. */
+export function showNotPaid(): void {
+  CustomDialog.showGetxDialog({
+    title: tr('payment_not_made_title'),
+    message: tr('payment_not_made_message'),
+    okLabel: 'Ok',
+    okAction: home,
+    dismissible: false,
+  });
+}
+
+export async function payFromWallet<R extends { status?: string }>(
+  step: PinStep,
+  pin: string,
+  p: WalletPayment<R>,
+): Promise<void> {
+  overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
+  const otp = await step.retrieveOTP(pin, p.purpose);
+  if (!otp) {
+    step.showOtpFailure();
+    return;
+  }
+  const since = step.serverTime ?? Date.now();
+  step.lockSubmit();
+  const end = await pay(() => p.request(otp), walletDebitLook(p.accId, { amount: p.amount, since }), {
+    ...p.settle,
+    wait: async (ms) => {
+      if (!Loading.isShow) Loading.show(tr('payment_checking'));
+      await (p.settle?.wait ?? ((t) => new Promise<void>((r) => setTimeout(r, t))))(ms);
+    },
+  });
+  Loading.dismiss();
+  switch (end.kind) {
+    case 'replied':
+      return p.replied(end.reply);
+    case 'paid':
+      return p.found(end.proof);
+    case 'notPaid':
+      return showNotPaid();
+    case 'unconfirmed':
+      return showUnconfirmed(p.historyRoute);
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * The amount fields' typing: digits always go on at the end and a delete takes the last one, wherever
+ * the caret stands ("0.00", then 1, 2, 3, 4 gives "12.34"), and the field takes the focus once its
+ * page is on screen.
+ */
+import { useEffect, useRef } from 'react';
+import { amountFieldText } from '../../general/money';
+import type { TextController } from '../../model/TextController';
+
+/** The field's text after one input; undefined leaves the input to the field's own change handler. */
+export function amountAfterInput(
+  current: string,
+  inputType: string,
+  data: string | null,
+): string | undefined {
+  const digits = current.replace(/\D/g, '');
+  if (inputType === 'insertText' || inputType === 'insertFromPaste')
+    return amountFieldText(digits + (data ?? '').replace(/\D/g, ''));
+  if (inputType.startsWith('deleteContent')) return amountFieldText(digits.slice(0, -1));
+  return undefined;
+}
+
+function caretToEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  if (document.activeElement === input && (input.selectionStart !== end || input.selectionEnd !== end))
+    input.setSelectionRange(end, end);
+}
+
+/** A ref for an amount `<input>` bound to `controller`. */
+export function useAmountInput(controller: TextController, { autoFocus = false } = {}) {
+  const ref = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    const onBeforeInput = (e: InputEvent) => {
+      const next = amountAfterInput(controller.text, e.inputType, e.data);
+      if (next === undefined) return;
+      e.preventDefault();
+      controller.setText(next);
+      requestAnimationFrame(() => caretToEnd(input));
+    };
+    const toEnd = () => requestAnimationFrame(() => caretToEnd(input));
+    input.addEventListener('beforeinput', onBeforeInput);
+    input.addEventListener('focus', toEnd);
+    input.addEventListener('pointerup', toEnd);
+    // The page is drawn before it is shown (hidden under the page before it while it loads): the
+    // focus goes to the field when it first comes into view.
+    let seen: IntersectionObserver | undefined;
+    if (autoFocus) {
+      seen = new IntersectionObserver((entries) => {
+        if (!entries.some((x) => x.isIntersecting)) return;
+        seen?.disconnect();
+        input.focus({ preventScroll: true });
+      });
+      seen.observe(input);
+    }
+    return () => {
+      input.removeEventListener('beforeinput', onBeforeInput);
+      input.removeEventListener('focus', toEnd);
+      input.removeEventListener('pointerup', toEnd);
+      seen?.disconnect();
+    };
+  }, [controller, autoFocus]);
+  return ref;
+}
