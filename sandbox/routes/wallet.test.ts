@@ -42,6 +42,27 @@ async function transfer(recipient: string, amount: string): Promise<SecurityCont
 }
 
 describe('wallet transfer', () => {
+  it.each([
+    ['the reply is unreadable after the money moved', { malformed: true }, 1],
+    ['the connection drops before the back-end acts', { drop: true }, 0],
+    ['the back-end answers an error status', { status: 502 }, 0],
+  ])('%s: never a failure or a wrong PIN, and Submit sends nothing more', async (_, fault, moved) => {
+    await lb.control('/__sandbox/fault', { path: '/account/fundTransfer', times: 1, ...fault });
+    const c = await transfer('012-345 0003', '10.50');
+    await c.proceedPage();
+    await c.proceedPage();
+    expect(ledger()).toHaveLength(moved);
+    expect(lb.seenPaths().filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+    const titles = dialogs().map((d) => d.title);
+    expect(titles).not.toContain('Fund Transfer Failed');
+    expect(titles).not.toContain('Error');
+    // The receipt when the wallet's movements show the debit; otherwise the way to the history.
+    if (recording.calls.length > 0)
+      expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
+    else expect(titles).toEqual(['We could not confirm this payment']);
+    expect(overlays.loading.shown).toBe(false);
+  });
+
   it('sends once for a double tap: one ledger entry, both balances moved, the receipt opened', async () => {
     const c = await transfer('012-345 0003', '10.50');
     await Promise.all([c.proceedPage(), c.proceedPage()]);
@@ -57,7 +78,7 @@ describe('wallet transfer', () => {
       isReload: false,
       isBill: false,
     });
-    expect(recording.calls).toEqual([{ verb: 'open', name: '/wallet/result', opts: undefined }]);
+    expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
     // Both wallets' histories show it first, under the reference the reply carried.
     const ref_no = ledger()[0].reference_id;
     expect((await thisMonthOf(lb, 'aina3'))[0]).toMatchObject({

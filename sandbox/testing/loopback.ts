@@ -2,6 +2,7 @@
  * The sandbox on an ephemeral loopback port for tests that drive the app's real parts against it, and
  * the fresh signed-out app those tests start from.
  */
+import { otpWindows } from '../../src/controller/security/otpWindows';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { Config } from '../../src/config/Config';
 import { Get } from '../../src/framework/registry';
@@ -100,6 +101,7 @@ export function freshAppWithAinaEachTest(
     await lb.control('/__sandbox/reset');
     await lb.control('/__sandbox/motp', { login_id: aina.login_id, device_id: device });
     Get.reset();
+    otpWindows.clear();
     overlays.reset();
     Nav.useRecording();
     useMemoryStorage();

@@ -283,28 +283,37 @@ export class SecurityController {
    * The one-time password for `pincode` at the server's time; "" when none could be made (the server
    * time failed in transport, or the generator failed or refused). Callers never send "". The back-end
    * takes one password once per kind of request (`purpose`, the mode by default), and a password
-   * lasts a 30-second window: when this window's was already sent for the same kind, this waits for
+   * lasts a 30-second window: when the same one was already taken (`passwordSent`), this waits for
    * the next window, counting down on the overlay.
    */
   async retrieveOTP(pincode: string, purpose: string = this.from): Promise<string> {
     let timestamp: string | undefined;
+    let otp: string;
     try {
       timestamp = await this.getTimestamp();
-      const wait = otpWindows.waitMs(purpose, Number(timestamp));
+      otp = await generateOneTimePassword(pincode, timestamp);
+      const wait = otpWindows.waitMs(purpose, otp, Number(timestamp));
       if (wait > 0) {
         await otpWindows.countDown(wait, (seconds) =>
           Loading.show(tr('otp_wait_countdown').replace('{{seconds}}', String(seconds))),
         );
         timestamp = await this.getTimestamp();
+        otp = await generateOneTimePassword(pincode, timestamp);
       }
     } catch {
       return '';
     }
-    const otp = await generateOneTimePassword(pincode, timestamp);
     const at = Number(timestamp);
-    this.serverTime = Number.isFinite(at) && timestamp !== undefined ? at : undefined;
-    if (otp) otpWindows.used(purpose, at);
+    this.serverTime = timestamp !== undefined && Number.isFinite(at) ? at : undefined;
     return otp;
+  }
+
+  /**
+   * `otp` has gone with a request of `purpose` that the back-end may have taken; one it refused (a
+   * wrong PIN) may be sent again.
+   */
+  passwordSent(otp: string, purpose: string = this.from): void {
+    otpWindows.sent(purpose, otp);
   }
 
   /** A password could not be made: the step stops here and nothing counts as a wrong PIN. */

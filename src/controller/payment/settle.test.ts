@@ -83,22 +83,38 @@ describe('the debit that is this payment', () => {
   });
 });
 
-describe('one-time password windows', () => {
+describe('one-time passwords already sent', () => {
   it.each([
-    ['a kind never sent', [], 'fund_transfer', 45_000, 0],
+    ['a kind never sent', [], 'fund_transfer', '111111', 45_000, 0],
     [
-      'the same kind in the same window waits to its edge',
-      [['fund_transfer', 31_000]],
+      'the same password of the same kind waits to the window edge',
+      [['fund_transfer', '111111']],
       'fund_transfer',
+      '111111',
       45_000,
       15_250,
     ],
-    ['the same kind in the next window', [['fund_transfer', 1_000]], 'fund_transfer', 45_000, 0],
-    ['another kind in the same window', [['bill_payment', 31_000]], 'fund_transfer', 45_000, 0],
-    ['no server time', [['fund_transfer', 31_000]], 'fund_transfer', Number.NaN, 0],
-  ] as const)('%s', (_, sent, purpose, at, wait) => {
+    [
+      'a new password of the same kind (next window, or another PIN)',
+      [['fund_transfer', '111111']],
+      'fund_transfer',
+      '222222',
+      45_000,
+      0,
+    ],
+    ['the same password of another kind', [['bill_payment', '111111']], 'fund_transfer', '111111', 45_000, 0],
+    ['no password made', [['fund_transfer', '111111']], 'fund_transfer', '', 45_000, 0],
+    [
+      'no server time: a whole window',
+      [['fund_transfer', '111111']],
+      'fund_transfer',
+      '111111',
+      Number.NaN,
+      30_250,
+    ],
+  ] as const)('%s', (_, sent, purpose, otp, at, wait) => {
     otpWindows.clear();
-    for (const [p, ms] of sent) otpWindows.used(p, ms);
-    expect(otpWindows.waitMs(purpose, at)).toBe(wait);
+    for (const [p, o] of sent) otpWindows.sent(p, o);
+    expect(otpWindows.waitMs(purpose, otp, at)).toBe(wait);
   });
 });

@@ -22,6 +22,8 @@ export interface PinStep {
   showOtpFailure(): void;
   /** Submit does nothing more on this page: the payment has gone. */
   lockSubmit(): void;
+  /** The password went with a request the back-end may have taken. */
+  passwordSent(otp: string, purpose?: string): void;
 }
 
 export interface WalletPayment<R> {
@@ -39,6 +41,12 @@ export interface WalletPayment<R> {
   historyRoute?: RouteName;
   settle?: SettleOptions;
 }
+
+/** The pay token's password kind: the QR pay page and the merchant pass ask the same request. */
+export const PAY_TOKEN = '/account/genToken';
+
+/** No readable answer to a pay-token request: no money moves with a token, so the user may ask again. */
+export const TOKEN_UNKNOWN = 'We could not get a payment code. Please try again.';
 
 /** "Ok": the flow ends at the dashboard. */
 function home(): void {
@@ -95,6 +103,8 @@ export async function payFromWallet<R extends { status?: string }>(
     },
   });
   Loading.dismiss();
+  // Only a refusal leaves the password unused (a wrong PIN may be typed again and fail again).
+  if (end.kind !== 'replied' || end.reply.status === '00') step.passwordSent(otp, p.purpose);
   switch (end.kind) {
     case 'replied':
       return p.replied(end.reply);

@@ -10,16 +10,23 @@ import { Get } from '../../framework/registry';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import type { SecurityController } from '../SecurityController';
 import { walletAccountId } from './walletSteps';
+import { PAY_TOKEN, TOKEN_UNKNOWN } from '../payment/walletPayment';
 
 export async function generateToken(c: SecurityController, pin: string): Promise<void> {
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
-  const otp = await c.retrieveOTP(pin);
+  const otp = await c.retrieveOTP(pin, PAY_TOKEN);
   if (!otp) {
     c.showOtpFailure();
     return;
   }
   const reply = await Get.find(walletServiceRepoImpl).getPaymentToken(walletAccountId(), otp);
-  if (!reply) return;
+  // No money moves with a token: without a readable one the user is told and may ask again.
+  if (!reply?.status) {
+    c.passwordSent(otp, PAY_TOKEN);
+    Loading.showError(TOKEN_UNKNOWN);
+    return;
+  }
+  if (reply.status === '00') c.passwordSent(otp, PAY_TOKEN);
   if (reply.status !== '00') {
     Loading.showError(reply.msg ?? '');
     return;

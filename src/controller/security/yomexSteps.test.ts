@@ -66,6 +66,9 @@ describe('the PIN step of a merchant pass', () => {
       retrieveOTP: async () => '654321',
       controller_pinput: new TextController('123456'),
       showOtpFailure: vi.fn(),
+      lockSubmit: vi.fn(),
+      passwordSent: vi.fn(),
+      serverTime: undefined,
     } as unknown as SecurityController;
   }
 
@@ -129,7 +132,7 @@ describe('the PIN step of a merchant pass', () => {
     },
   );
 
-  it("a sale done writes the receipt from the sale's reply and opens it once, however often Submit comes", async () => {
+  it("a sale done writes the receipt from the sale's reply and opens it in place of the PIN page, whose Submit is spent", async () => {
     token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
     sale.mockResolvedValue({
       status: '00',
@@ -138,7 +141,9 @@ describe('the PIN step of a merchant pass', () => {
       trx_datetime: '26 Dec 2026 10:00:00',
       merchant_name: 'Kedai',
     });
-    await Promise.all([generateTokenYomex(pinPage(), '123456'), generateTokenYomex(pinPage(), '123456')]);
+    const c = pinPage();
+    await generateTokenYomex(c, '123456');
+    expect(c.lockSubmit).toHaveBeenCalled();
     expect(sale.mock.calls).toEqual([['R-9', 'QP1', '1', '5001']]);
     expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
       referenceId: 'MP1',
@@ -148,6 +153,6 @@ describe('the PIN step of a merchant pass', () => {
       isTransfer: false,
     });
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Successs']);
-    expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['open', '/wallet/result']]);
+    expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['replaceWith', '/wallet/result']]);
   });
 });

@@ -9,9 +9,14 @@ import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
+import type { WalletResultModel } from '../../model/WalletResultModel';
 import { tr } from '../../translation/tr';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
+import { walletDebitLook } from '../payment/lookups';
+import { pay } from '../payment/settle';
+import { PAY_TOKEN, showNotPaid, showUnconfirmed, TOKEN_UNKNOWN } from '../payment/walletPayment';
+import { receiptOfDebit } from './walletSteps';
 import { HomeController } from '../HomeController';
 import { ScanQRController, type yomexModel } from '../ScanQRController';
 import type { SecurityController } from '../SecurityController';
@@ -51,58 +56,73 @@ function refusedSale(title: string): void {
   });
 }
 
-let paying = false;
-
 export async function generateTokenYomex(c: SecurityController, pin: string): Promise<void> {
-  if (paying) return;
-  paying = true;
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   try {
-    const requestId = merchantPassModel().requestId;
+    const pass = merchantPassModel();
     const card = Get.find(HomeController).walletCard;
-    const otp = await c.retrieveOTP(pin);
+    const otp = await c.retrieveOTP(pin, PAY_TOKEN);
     if (!otp) {
       c.showOtpFailure();
       return;
     }
+    const since = c.serverTime ?? Date.now();
     const token = await Get.find(walletServiceRepoImpl).getPaymentToken(card.acc_id ?? '', otp);
-    if (!token) return;
+    if (!token?.status) {
+      c.passwordSent(otp, PAY_TOKEN);
+      Loading.showError(TOKEN_UNKNOWN);
+      return;
+    }
     if (token.status !== '00') {
       Loading.showError(token.msg ?? '');
       c.controller_pinput.setText('');
       return;
     }
+    c.passwordSent(otp, PAY_TOKEN);
+    c.lockSubmit();
     Loading.show(tr('alert_loading'));
-    const sale = await Get.find(YomexRepoImpl).getYomexSales(
-      requestId,
-      token.qrtoken ?? '',
-      card.accountGroup ?? '',
-      card.acc_id ?? '',
+    const receipt = (fields: Partial<WalletResultModel>) => {
+      overlays.showToast('Successs', { durationMs: 2000 });
+      Get.find(WalletResultController).update({
+        destinationName: pass.merchantName || null,
+        phoneOrBillNo: null,
+        transferReference: null,
+        billTypeName: null,
+        isTransfer: false,
+        isReload: false,
+        isBill: false,
+        isMerchantPass: true,
+        ...fields,
+      });
+      Nav.replaceWith('/wallet/result');
+    };
+    const end = await pay(
+      () =>
+        Get.find(YomexRepoImpl).getYomexSales(
+          pass.requestId,
+          token.qrtoken ?? '',
+          card.accountGroup ?? '',
+          card.acc_id ?? '',
+        ),
+      walletDebitLook(card.acc_id ?? '', { amount: pass.amount, since }),
     );
     Loading.dismiss();
-    if (!sale) return;
-    if (sale.status !== '00') {
-      refusedSale(sale.message ?? '');
-      return;
-    }
-    overlays.showToast('Successs', { durationMs: 2000 });
-    Get.find(WalletResultController).update({
-      referenceId: sale.reference_id ?? null,
-      amount: saleAmount(sale.trx_amount),
-      trxDate: sale.trx_datetime ?? null,
-      destinationName: sale.merchant_name ?? null,
-      phoneOrBillNo: null,
-      transferReference: null,
-      billTypeName: null,
-      isTransfer: false,
-      isReload: false,
-      isBill: false,
-      isMerchantPass: true,
-    });
-    Nav.open('/wallet/result');
+    if (end.kind === 'replied') {
+      const sale = end.reply;
+      if (sale.status !== '00') {
+        refusedSale(sale.message ?? '');
+        return;
+      }
+      receipt({
+        referenceId: sale.reference_id ?? null,
+        amount: saleAmount(sale.trx_amount),
+        trxDate: sale.trx_datetime ?? null,
+        destinationName: sale.merchant_name ?? null,
+      });
+    } else if (end.kind === 'paid') receipt(receiptOfDebit(end.proof, pass.merchantName || null));
+    else if (end.kind === 'notPaid') showNotPaid();
+    else showUnconfirmed();
   } catch {
     Loading.dismiss();
-  } finally {
-    paying = false;
   }
 }
