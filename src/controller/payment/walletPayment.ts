@@ -43,7 +43,7 @@ export interface WalletPayment<R> {
 }
 
 /** The pay token's password kind: the QR pay page and the merchant pass ask the same request. */
-export const PAY_TOKEN = '/account/genToken';
+export const PAY_TOKEN = 'pay_token';
 
 /** No readable answer to a pay-token request: no money moves with a token, so the user may ask again. */
 export const TOKEN_UNKNOWN = 'We could not get a payment code. Please try again.';
