@@ -69,7 +69,10 @@ describe('season-pass payments at the sandbox', () => {
       true,
     ]);
     expect(GlobalSettings.get('parking_type')).toBe('season_parking');
-    expect(recording.calls.at(-1)).toMatchObject({ verb: 'open', name: '/season_parking_payment/success' });
+    expect(recording.calls.at(-1)).toMatchObject({
+      verb: 'replaceWith',
+      name: '/season_parking_payment/success',
+    });
   });
 
   it('sends a renewal under the renewal pass id and package', async () => {

@@ -6,59 +6,58 @@
 import { runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
-import { Loading, overlays } from '../../framework/overlays';
+import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import type { UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { tr } from '../../translation/tr';
 import { SeasonPassRepoImpl } from '../../repository/SeasonPassRepoImpl';
 import { SeasonParkingController } from '../SeasonParkingController';
 import type { SecurityController } from '../SecurityController';
+import { payFromWallet } from '../payment/walletPayment';
 import { showErrorMsg, walletAccountId } from './walletSteps';
 
 const WALLET = '3';
 
 function seasonPayment(renewal: boolean) {
   return async (s: SecurityController, pin: string): Promise<void> => {
-    overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
     Loading.show(tr('alert_loading'));
     const m = Get.find(SeasonParkingController).seasonPassModel;
     const accId = m.accId || walletAccountId();
-    const otp = await s.retrieveOTP(pin);
-    if (!otp) {
-      s.showOtpFailure();
-      return;
-    }
     const repo = Get.find(SeasonPassRepoImpl);
-    let reply: UpdatePaymentStatus | undefined;
-    try {
-      reply = renewal
-        ? await repo.doRenewalPayment(
-            m.renewalSeasonPassID,
-            m.renewalPackageID,
-            accId,
-            otp,
-            m.renewalPaymentCent,
-            WALLET,
-          )
-        : await repo.doPayment(m.seasonPassID, accId, otp, m.paymentCent, WALLET);
-    } finally {
-      Loading.dismiss();
-    }
-    if (!reply) return;
-    if (reply.status !== '00') {
-      showErrorMsg('Payment Failed', reply.msg ?? '');
-      return;
-    }
-    runInAction(() => {
-      m.transId = reply.transID ?? '';
-      m.transDate = reply.timestamp ?? '';
-      m.referenceNo = reply.transTraceNo ?? '';
-      m.approvalCode = reply.transApprovalCode ?? '';
-      m.paymentType = reply.payment_type ?? '';
-      m.paymentStatus = '1';
+    const success = async (paid: Partial<UpdatePaymentStatus>) => {
+      runInAction(() => {
+        m.transId = paid.transID ?? '';
+        m.transDate = paid.timestamp ?? '';
+        m.referenceNo = paid.transTraceNo ?? '';
+        m.approvalCode = paid.transApprovalCode ?? '';
+        m.paymentType = paid.payment_type ?? '';
+        m.paymentStatus = '1';
+      });
+      await GlobalSettings.set('parking_type', renewal ? 'season_parking_renew' : 'season_parking');
+      Nav.replaceWith('/season_parking_payment/success');
+    };
+    await payFromWallet(s, pin, {
+      accId,
+      amount: renewal ? m.renewalAmount : m.totalAmount,
+      historyRoute: '/notification/activities_history',
+      request: (otp) =>
+        renewal
+          ? repo.doRenewalPayment(
+              m.renewalSeasonPassID,
+              m.renewalPackageID,
+              accId,
+              otp,
+              m.renewalPaymentCent,
+              WALLET,
+            )
+          : repo.doPayment(m.seasonPassID, accId, otp, m.paymentCent, WALLET),
+      replied: async (reply) => {
+        if (reply.status !== '00') showErrorMsg('Payment Failed', reply.msg ?? '');
+        else await success(reply);
+      },
+      found: (debit) =>
+        success({ transID: debit.ref_no, timestamp: debit.datetimecreated, payment_type: WALLET }),
     });
-    await GlobalSettings.set('parking_type', renewal ? 'season_parking_renew' : 'season_parking');
-    Nav.open('/season_parking_payment/success');
   };
 }
 
