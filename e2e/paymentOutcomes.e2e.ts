@@ -98,26 +98,34 @@ describe('a transfer whose reply is lost after the money moved', () => {
     await signInToPay(app, aina);
   });
 
-  it.each(lossKinds)('%s: one debit, and the receipt or "could not confirm"', async (_, lose) => {
+  it.each(lossKinds)('%s: one debit, and its receipt from the wallet history', async (_, lose) => {
     await app.page.route('**/account/fundTransfer', lose);
     await transferToPin(app, '1234');
     await topPage(app).locator('.security-submit').click();
-    const told = await toldTheTruth(app);
-    if (told === 'unconfirmed') {
-      await expectAccessible(app, 'payment not confirmed');
-      await app.page.screenshot({ path: 'test-results/payment-unconfirmed.png' });
-    }
-    await app.page.unroute('**/account/fundTransfer');
-    // Nothing more goes from the PIN page, however it is tapped.
-    if ((await app.topRoute()) === '/security_pin')
-      await topPage(app)
-        .locator('.security-submit')
-        .click({ force: true, timeout: 1000 })
-        .catch(() => {});
+    expect(await toldTheTruth(app)).toBe('receipt');
+    const [entry] = await ledger(app);
+    const receipt = topPage(app).getByTestId('receipt');
+    await expect.poll(() => receipt.locator('.receipt-amount').textContent()).toBe('RM 12.34');
+    expect(await receipt.getByText(entry!.reference_id).count()).toBe(1);
     expect(await ledger(app)).toMatchObject([{ kind: 'fund_transfer', amount_sen: 1234 }]);
     expect((await seenPaths(app)).filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
     expect(await app.page.getByText('Fund Transfer Failed').count()).toBe(0);
     expect(await app.page.getByText('Server Connection Timeout').count()).toBe(0);
+  });
+
+  it('a reply lost before the back-end acted: "could not confirm", no debit, no way to send it again', async () => {
+    await app.page.route('**/account/fundTransfer', (route) => route.abort('connectionreset'));
+    await transferToPin(app, '1234');
+    await topPage(app).locator('.security-submit').click();
+    expect(await toldTheTruth(app)).toBe('unconfirmed');
+    await expectAccessible(app, 'payment not confirmed');
+    await app.page.screenshot({ path: 'test-results/payment-unconfirmed.png' });
+    expect(await ledger(app)).toEqual([]);
+    await app.page.getByRole('button', { name: 'View History' }).click();
+    await app.waitForTop('/transaction_history/list');
+    expect(
+      await app.page.evaluate(() => document.querySelectorAll('[data-route="/security_pin"]').length),
+    ).toBe(0);
   });
 
   it('taps on Submit while a slow reply comes send one request, and the receipt replaces the PIN page', async () => {

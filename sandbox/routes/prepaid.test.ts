@@ -121,11 +121,13 @@ describe('prepaid reload and bill payment', () => {
     await c.proceedPage();
     await c.proceedPage();
     expect(ledger()).toMatchObject([{ kind: 'bill_payment', amount_sen: 1200 }]);
-    const told = dialogs().at(-1)!;
-    // The receipt when the wallet's movements show the debit; otherwise the way to the history.
-    if (recording.calls.length > 0)
-      expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
-    else expect(told.title).toBe('We could not confirm this payment');
+    // The receipt from the wallet's movements, with the bill's own number.
+    expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
+    expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
+      referenceId: ledger()[0].reference_id,
+      phoneOrBillNo: '220011334455',
+      isBill: true,
+    });
     expect(dialogs().filter((d) => d.title === 'Payment Failed')).toEqual([]);
     expect(overlays.loading.shown).toBe(false);
   });

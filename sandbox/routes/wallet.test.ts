@@ -56,10 +56,15 @@ describe('wallet transfer', () => {
     const titles = dialogs().map((d) => d.title);
     expect(titles).not.toContain('Fund Transfer Failed');
     expect(titles).not.toContain('Error');
-    // The receipt when the wallet's movements show the debit; otherwise the way to the history.
-    if (recording.calls.length > 0)
+    // The receipt from the wallet's movements when the money moved; otherwise the way to the history.
+    if (moved) {
       expect(recording.calls).toEqual([{ verb: 'replaceWith', name: '/wallet/result', opts: undefined }]);
-    else expect(titles).toEqual(['We could not confirm this payment']);
+      expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
+        referenceId: ledger()[0].reference_id,
+        amount: '10.50',
+        isTransfer: true,
+      });
+    } else expect(titles).toEqual(['We could not confirm this payment']);
     expect(overlays.loading.shown).toBe(false);
   });
 

@@ -43,7 +43,11 @@ export function matchingDebit(rows: readonly trx_details[], sought: DebitSought)
  */
 export function walletDebitLook(accId: string, sought: DebitSought): () => Promise<Finding<trx_details>> {
   return async () => {
-    const history = await Get.find(TransactionHistoryRepoImpl).getTrxHistory(accId);
+    // The history's own pages register the repository; a payment may end before any of them opened.
+    const repo = Get.isRegistered(TransactionHistoryRepoImpl)
+      ? Get.find(TransactionHistoryRepoImpl)
+      : new TransactionHistoryRepoImpl();
+    const history = await repo.getTrxHistory(accId);
     if (history?.status !== '00') return { kind: 'cannotTell' };
     const rows = [...(history.settled ?? []), ...Object.values(history.months).flat()];
     const row = matchingDebit(rows, sought);
