@@ -1,6 +1,7 @@
 // Registrations for the QR pay, receive and scan pages.
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
+import { WalletResultController } from '../../controller/WalletResultController';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { QRPayController } from '../../controller/QRPayController';
 import { ScanQRController } from '../../controller/ScanQRController';
@@ -14,5 +15,7 @@ export class QRBinding implements Binding {
     Get.put(QRPayController, new QRPayController());
     Get.lazyPut(ScanQRController, () => new ScanQRController());
     Get.lazyPut(BexaServicesController, () => new BexaServicesController());
+    // The sale's receipt takes the PIN page's place: it must outlive that page.
+    Get.lazyPut(WalletResultController, () => new WalletResultController());
   }
 }

@@ -1,6 +1,7 @@
 // Registrations for the merchant-pass page.
 import { Get } from '../../framework/registry';
 import type { Binding } from '../../framework/routes';
+import { WalletResultController } from '../../controller/WalletResultController';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { YomexController } from '../../controller/YomexController';
 import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
@@ -10,5 +11,7 @@ export class YomexBinding implements Binding {
     Get.put(YomexRepoImpl, new YomexRepoImpl());
     Get.put(YomexController, new YomexController());
     Get.put(BexaServicesController, new BexaServicesController());
+    // The sale's receipt takes the PIN page's place: it must outlive that page.
+    Get.lazyPut(WalletResultController, () => new WalletResultController());
   }
 }

@@ -174,12 +174,16 @@ const expected: [string, { dependencies(): void }, string][] = [
   [
     'QRBinding',
     new QRBinding(),
-    'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~',
+    'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~ WalletResultController~',
   ],
   ['EWalletReloadBinding', new EWalletReloadBinding(), 'walletServiceRepoImpl eWalletReloadController'],
   ['InboxTabBinding', new InboxTabBinding(), 'InboxController ActivitiesController'],
   ['DealsBinding', new DealsBinding(), 'DealsController DealsTabController'],
-  ['YomexBinding', new YomexBinding(), 'YomexRepoImpl YomexController BexaServicesController'],
+  [
+    'YomexBinding',
+    new YomexBinding(),
+    'YomexRepoImpl YomexController BexaServicesController WalletResultController~',
+  ],
   ['MasterCardBinding', new MasterCardBinding(), 'MastercardController enrollCardRepoImpl'],
   ['SeasonParkingBinding', new SeasonParkingBinding(), 'SeasonParkingController'],
 ];
