@@ -72,13 +72,7 @@ async function toldTheTruth(app: App): Promise<'receipt' | 'unconfirmed'> {
     .poll(
       async () => {
         if ((await app.topRoute()) === '/wallet/result') told = 'receipt';
-        else if (
-          (await dialog
-            .locator('.norvia-dialog-title')
-            .textContent()
-            .catch(() => null)) !== null
-        )
-          told = 'unconfirmed';
+        else if ((await dialog.count()) > 0) told = 'unconfirmed';
         return told;
       },
       { timeout: 20_000 },

@@ -16,6 +16,6 @@ export class QRBinding implements Binding {
     Get.lazyPut(ScanQRController, () => new ScanQRController());
     Get.lazyPut(BexaServicesController, () => new BexaServicesController());
     // The sale's receipt takes the PIN page's place: it must outlive that page.
-    Get.lazyPut(WalletResultController, () => new WalletResultController());
+    Get.put(WalletResultController, new WalletResultController());
   }
 }

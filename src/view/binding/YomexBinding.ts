@@ -12,6 +12,6 @@ export class YomexBinding implements Binding {
     Get.put(YomexController, new YomexController());
     Get.put(BexaServicesController, new BexaServicesController());
     // The sale's receipt takes the PIN page's place: it must outlive that page.
-    Get.lazyPut(WalletResultController, () => new WalletResultController());
+    Get.put(WalletResultController, new WalletResultController());
   }
 }

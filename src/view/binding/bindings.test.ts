@@ -174,7 +174,7 @@ const expected: [string, { dependencies(): void }, string][] = [
   [
     'QRBinding',
     new QRBinding(),
-    'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~ WalletResultController~',
+    'walletServiceRepoImpl YomexRepoImpl QRPayController ScanQRController~ BexaServicesController~ WalletResultController',
   ],
   ['EWalletReloadBinding', new EWalletReloadBinding(), 'walletServiceRepoImpl eWalletReloadController'],
   ['InboxTabBinding', new InboxTabBinding(), 'InboxController ActivitiesController'],
@@ -182,7 +182,7 @@ const expected: [string, { dependencies(): void }, string][] = [
   [
     'YomexBinding',
     new YomexBinding(),
-    'YomexRepoImpl YomexController BexaServicesController WalletResultController~',
+    'YomexRepoImpl YomexController BexaServicesController WalletResultController',
   ],
   ['MasterCardBinding', new MasterCardBinding(), 'MastercardController enrollCardRepoImpl'],
   ['SeasonParkingBinding', new SeasonParkingBinding(), 'SeasonParkingController'],
