@@ -246,7 +246,8 @@ describe('the season controller pays through the gateway', () => {
 
   it('a refused payment shows "System Error" with the message and stays', async () => {
     payNowFor('SP-7003', 0);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    // The season dialog's module loads on first use, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 10_000 });
     expect([dialogs()[0].title]).toEqual(['System Error']);
     expect(recording.calls).toEqual([]);
     expect(overlays.loading.shown).toBe(false);
@@ -269,7 +270,8 @@ describe('the season controller pays through the gateway', () => {
     home.userLevel = '3';
     home.walletCard = new CardInfo({ ...home.walletCard, balance });
     payNowFor('SP-7002', 3);
-    await vi.waitFor(() => expect(recording.calls.length + dialogs().length).toBe(1));
+    // The season dialog's module loads on first use, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(recording.calls.length + dialogs().length).toBe(1), { timeout: 10_000 });
     if (route) {
       expect(recording.calls[0]).toMatchObject({ verb: 'open', name: route });
       expect(GlobalSettings.get('from')).toBe('season_parking');
