@@ -1,6 +1,6 @@
 /**
- * Sharing a receipt, the same for every receipt page: the receipt area captured as a PNG at the
- * screen's pixel ratio, put on one A4 page and handed to the share sheet (by default as
+ * Sharing a receipt, the same for every receipt page: the receipt area captured once as a JPEG at the
+ * screen's pixel ratio, put on one A4 page as it is and handed to the share sheet (by default as
  * "Receipt_ddMMyyyy.pdf").
  */
 import { overlays, Loading } from '../../framework/overlays';
@@ -13,9 +13,18 @@ onLogout(async () => (await platformFileShare()).forget());
 
 async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
   try {
-    const { domToPng } = await import('modern-screenshot');
-    const url = await domToPng(area, { scale: window.devicePixelRatio || 1, backgroundColor: '#ffffff' });
-    const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+    const { domToBlob } = await import('modern-screenshot');
+    const blob = await domToBlob(area, {
+      scale: window.devicePixelRatio || 1,
+      backgroundColor: '#ffffff',
+      type: 'image/jpeg',
+      quality: 0.92,
+      // The app has no web fonts to embed, and the repeated draws that work around Safari's and
+      // Firefox's picture decoding wait 100 ms each for nothing in the WebView.
+      font: false,
+      features: { fixSvgXmlDecode: false },
+    });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
     return bytes.length > 0 ? bytes : undefined;
   } catch {
     return undefined;
@@ -31,9 +40,9 @@ export async function shareReceipt(area: HTMLElement | null, fileName?: string):
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   Loading.show('Generating receipt');
   try {
-    const png = await capture(area);
-    if (!png) return;
-    const pdf = await receiptPdf(png);
+    const jpeg = await capture(area);
+    if (!jpeg) return;
+    const pdf = await receiptPdf(jpeg);
     await (await platformFileShare()).share(fileName ?? receiptFileName(new Date()), pdf, 'application/pdf');
   } catch {
     // Nothing was shared; the user may tap Share again.
