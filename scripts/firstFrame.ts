@@ -5,6 +5,9 @@
  * with its shadow roots (as declarative shadow DOM) and the style rules that it uses. The app's code is
  * what draws it, so the copy cannot drift from the app.
  *
+ * The page's style sheets and icon are written into index.html as well, so the frame needs nothing
+ * but that one file.
+ *
  * The copy's toolkit elements are renamed (`ion-content` becomes `frame-ion-content`, and so in the
  * copied rules): undefined, the browser never upgrades them into live components when the app's own
  * are defined. The copy sits above the root, inert and hidden from assistive technology, until the
@@ -103,6 +106,31 @@ export async function captureFirstFrame(baseURL: string, indexHtml: string): Pro
   }
 }
 
+/**
+ * index.html with its style sheets and icon written into it: the first frame is then drawn from this
+ * one file, without a round trip for the sheet that would hold it back. `read` gives a built file's
+ * text by its address.
+ */
+export function selfContained(indexHtml: string, read: (href: string) => string | undefined): string {
+  return indexHtml
+    .replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
+      const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+      const css = href ? read(href) : undefined;
+      // The disabled link fetches nothing; the loader of the later chunks finds the sheet present by it
+      // and does not fetch it either.
+      return css === undefined
+        ? tag
+        : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${tag.replace(/>$/, ' disabled>')}`;
+    })
+    .replace(/<link\b[^>]*\brel="icon"[^>]*>/g, (tag) => {
+      const href = /\bhref="([^"]+\.svg)"/.exec(tag)?.[1];
+      const svg = href ? read(href) : undefined;
+      return svg === undefined
+        ? tag
+        : tag.replace(href!, `data:image/svg+xml,${encodeURIComponent(svg.trim())}`);
+    });
+}
+
 /** index.html with the copy after the root, and the toolkit's attributes on <html>. */
 export function withFirstFrame(indexHtml: string, frame: CapturedFrame): string {
   const attrs = Object.entries(frame.htmlAttributes)
@@ -144,7 +172,11 @@ export function htmlFirstFrame(): Plugin {
           const { port } = server.address() as AddressInfo;
           const indexHtml = fs.readFileSync(indexFile, 'utf8');
           const frame = await captureFirstFrame(`http://127.0.0.1:${port}/`, indexHtml);
-          fs.writeFileSync(indexFile, withFirstFrame(indexHtml, frame));
+          const read = (href: string) => {
+            const file = path.join(outDir, href.split(/[?#]/)[0]);
+            return file.startsWith(outDir) && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+          };
+          fs.writeFileSync(indexFile, selfContained(withFirstFrame(indexHtml, frame), read));
         } finally {
           server.closeAllConnections();
           await new Promise((r) => server.close(r));

@@ -22,6 +22,8 @@ function startupAssets(source) {
     const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
     if (/^<script/i.test(tag) && attr('src')) found.push(attr('src'));
     const rel = attr('rel')?.toLowerCase();
+    // A disabled sheet is not fetched (index.html holds its rules itself).
+    if (/\sdisabled[\s>/]/i.test(tag)) continue;
     if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href'))
       found.push(attr('href'));
   }
