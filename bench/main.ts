@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from '../scripts/chromium';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { formatFigures, type BenchCase, type BenchContext } from './harness';
 import { build, serve } from './server';

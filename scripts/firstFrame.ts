@@ -18,7 +18,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { chromiumArgs, findChromium } from './chromium';
 
 /** The element of index.html that holds the copy; the app removes it by this id. */
 export const FRAME_ID = 'html-first-frame';
