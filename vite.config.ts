@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { htmlFirstFrame } from './scripts/firstFrame';
 import { precompress } from './scripts/precompress';
 import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts';
 
@@ -213,6 +214,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       startupIonicReact('src/main.tsx'),
       compileStartupEagerly(),
+      htmlFirstFrame(),
       startupTexts('src/main.tsx', {
         table: { file: 'src/translation/en.ts', name: 'en_US' },
         later: { file: 'src/translation/enLater.ts', name: 'en_later' },

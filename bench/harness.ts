@@ -10,7 +10,8 @@ import type { SeedUser } from '../sandbox/fixtures/users';
 export interface Figure {
   label: string;
   value: number;
-  unit: 'ms' | 's' | 'KB' | 'score' | '';
+  /** "count": a whole number of things (requests, rows). */
+  unit: 'ms' | 's' | 'KB' | 'score' | 'count' | '';
   /** "max": the value must be at most the limit; "below": under it; "min": at least. */
   budget?: { kind: 'max' | 'below' | 'min'; limit: number };
   /** The single runs behind a median, shown beside it. */
@@ -66,7 +67,7 @@ export function withinBudget(f: Figure): boolean | undefined {
 function show(value: number, unit: Figure['unit']): string {
   if (Number.isNaN(value)) return 'n/a';
   const digits = unit === 's' || unit === '' ? 3 : unit === 'KB' ? 1 : 0;
-  return `${value.toFixed(digits)}${unit && unit !== 'score' ? ` ${unit}` : ''}`;
+  return `${value.toFixed(digits)}${unit && unit !== 'score' && unit !== 'count' ? ` ${unit}` : ''}`;
 }
 
 /** The printed table: figure, median, budget, verdict, and the single runs. */

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from '../scripts/chromium';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { formatFigures, type BenchCase, type BenchContext } from './harness';
 import { build, serve } from './server';
@@ -46,7 +46,7 @@ async function loadCases(): Promise<BenchCase[]> {
 async function main(): Promise<number> {
   const { values, positionals } = parseArgs({
     options: {
-      repeats: { type: 'string', default: '3' },
+      repeats: { type: 'string', default: '5' },
       dist: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
     },
@@ -61,7 +61,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const chosen = positionals.length ? all.filter((c) => positionals.includes(c.name)) : all;
-  const repeats = Math.max(1, Number(values.repeats) || 3);
+  const repeats = Math.max(1, Number(values.repeats) || 5);
 
   const ownDist = !values.dist;
   const dist = path.resolve(values.dist ?? fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-dist-')));

@@ -64,14 +64,19 @@ export async function typePinFromLogin(page: Page, user: SeedUser): Promise<void
   );
   await top.getByRole('button', { name: 'Log in' }).click();
   await waitForTop(page, '/security_pin');
-  for (const d of user.pin)
+  await typePin(page, user.pin);
+}
+
+/** On the PIN page: the PIN typed on the keypad (not submitted). */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const d of pin)
     await page
       .locator(TOP)
       .locator('.pin-key', { hasText: new RegExp(`^${d}$`) })
       .click();
   await page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(`${sel} .pin-cell.filled`).length === n,
-    [TOP, user.pin.length] as const,
+    [TOP, pin.length] as const,
   );
 }
 
@@ -177,5 +182,12 @@ export async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
     uploadThroughput: (s.uploadKbps * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpuRate });
+  return cdp;
+}
+
+/** A slow phone's CPU alone (the network as it is): `rate` times slower. */
+export async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }

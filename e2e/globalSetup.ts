@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './support/chromium';
+import { findChromium } from '../scripts/chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { INSTALL_HINT, findChromium } from './support/chromium';
+import { INSTALL_HINT, findChromium } from '../scripts/chromium';
 import { screenshotIfFailed, useApp } from './support/app';
 import { nextFrame, quiet, settled } from './support/settled';
 

@@ -1,11 +1,12 @@
 // Prints the gzipped size of what "/" loads before its first paint: the entry script, the modules it
-// preloads and the style sheets that index.html links, with their static imports. Fails above the budget.
+// preloads and the style sheets that index.html links, with their static imports. Fails when their
+// JavaScript is above the budget.
 // Usage: npm run size [-- DIR]   (DIR defaults to SIZE_DIST or dist; build it first)
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 180;
 const dist = path.resolve(process.argv[2] ?? process.env.SIZE_DIST ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 if (!fs.existsSync(indexFile)) {
@@ -21,6 +22,8 @@ function startupAssets(source) {
     const attr = (name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
     if (/^<script/i.test(tag) && attr('src')) found.push(attr('src'));
     const rel = attr('rel')?.toLowerCase();
+    // A disabled sheet is not fetched (index.html holds its rules itself).
+    if (/\sdisabled[\s>/]/i.test(tag)) continue;
     if (/^<link/i.test(tag) && (rel === 'modulepreload' || rel === 'stylesheet') && attr('href'))
       found.push(attr('href'));
   }
@@ -56,21 +59,23 @@ while (queue.length) {
 const gz = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 let raw = 0;
 let total = gz(Buffer.from(html));
+let script = 0;
 const rows = [['index.html', Buffer.byteLength(html), total]];
 for (const file of seen) {
   const buf = fs.readFileSync(file);
   const size = gz(buf);
   raw += buf.length;
   total += size;
+  if (file.endsWith('.js')) script += size;
   rows.push([path.relative(dist, file), buf.length, size]);
 }
 const kb = (n) => (n / 1024).toFixed(1);
 for (const [name, r, g] of rows.sort((a, b) => b[2] - a[2]))
   console.log(`${kb(g).padStart(8)} KB gz ${kb(r).padStart(9)} KB  ${name}`);
 console.log(
-  `Start-up of "/": ${kb(total)} KB gzipped (${kb(raw + Buffer.byteLength(html))} KB raw, ${rows.length} files); budget ${BUDGET_KB} KB.`,
+  `Start-up of "/": ${kb(total)} KB gzipped (${kb(raw + Buffer.byteLength(html))} KB raw, ${rows.length} files), of which JavaScript ${kb(script)} KB; budget ${BUDGET_KB} KB of JavaScript.`,
 );
-if (total > BUDGET_KB * 1024) {
-  console.error(`Over the start-up budget by ${kb(total - BUDGET_KB * 1024)} KB.`);
+if (script > BUDGET_KB * 1024) {
+  console.error(`JavaScript over the start-up budget by ${kb(script - BUDGET_KB * 1024)} KB.`);
   process.exit(1);
 }

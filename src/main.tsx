@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
 import { MyApp, storedLanguage } from './MyApp';
-import { afterFirstPaint, holdUntilFirstPaint } from './framework/firstPaint';
+import { afterFirstPaint, dropHtmlFrame, holdUntilFirstPaint } from './framework/firstPaint';
 import { Cameras } from './platform/cameras';
 import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
@@ -41,6 +41,7 @@ export async function main(): Promise<void> {
   } catch {
     console.warn('Start-up failed.');
     root.render(<StartupError onRetry={main} />);
+    dropHtmlFrame();
     return;
   }
 

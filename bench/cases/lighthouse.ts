@@ -1,7 +1,9 @@
 /**
  * Lighthouse's mobile profile (simulated throttling) on the guest dashboard and on the signed-in
- * dashboard, each loaded `repeats` times; the medians of the performance score, LCP, CLS, TBT and the
- * accessibility score beside their budgets.
+ * dashboard, each loaded `repeats` times; the medians of the performance score, LCP, CLS, TBT, the
+ * requests and the accessibility score beside their budgets. The signed-in dashboard is measured with
+ * a cold HTTP cache (a phone's first start after an update: the session kept, the files fetched) and
+ * with a warm one (a repeat visit).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -64,9 +66,9 @@ async function launchDebuggable(ctx: BenchContext): Promise<DebuggableChromium> 
 
 const BUDGETS = {
   performance: { kind: 'min', limit: 96 },
-  lcp: { kind: 'max', limit: 2.2 },
+  lcp: { kind: 'max', limit: 1.2 },
   cls: { kind: 'max', limit: 0 },
-  tbt: { kind: 'below', limit: 100 },
+  tbt: { kind: 'max', limit: 50 },
   accessibility: { kind: 'min', limit: 98 },
 } as const;
 
@@ -77,6 +79,8 @@ interface Run {
   lcp: number;
   cls: number;
   tbt: number;
+  /** Every request of the load, as Lighthouse saw it. */
+  requests: number;
   accessibility: number;
 }
 
@@ -100,6 +104,8 @@ async function audit(port: number, url: string, keepStorage: boolean): Promise<R
     lcp: (audits['largest-contentful-paint'].numericValue ?? NaN) / 1000,
     cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
     tbt: audits['total-blocking-time'].numericValue ?? NaN,
+    requests:
+      (audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items?.length ?? NaN,
     accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
   };
 }
@@ -111,6 +117,7 @@ function figures(what: string, runs: Run[]): Figure[] {
     medianFigure(`${what}: LCP`, col('lcp'), 's', BUDGETS.lcp),
     medianFigure(`${what}: CLS`, col('cls'), '', BUDGETS.cls),
     medianFigure(`${what}: TBT`, col('tbt'), 'ms', BUDGETS.tbt),
+    medianFigure(`${what}: requests of the load`, col('requests'), 'count'),
     medianFigure(`${what}: accessibility`, col('accessibility'), 'score', BUDGETS.accessibility),
   ];
 }
@@ -120,18 +127,34 @@ async function auditRepeatedly(
   what: string,
   prepare: (port: number) => Promise<void>,
   keepStorage: boolean,
+  beforeEach?: (port: number) => Promise<void>,
 ): Promise<Figure[]> {
   const browser = await launchDebuggable(ctx);
   try {
     await prepare(browser.port);
     const runs: Run[] = [];
     for (let i = 0; i < ctx.repeats; i++) {
+      await beforeEach?.(browser.port);
       runs.push(await audit(browser.port, ctx.baseURL + '/', keepStorage));
       ctx.log(`${what} run ${i + 1}: ${JSON.stringify(runs[i])}`);
     }
     return figures(what, runs);
   } finally {
     await browser.close();
+  }
+}
+
+/** Empties the HTTP cache of the browser behind `port` and keeps its storage (the session stays). */
+async function clearHttpCache(port: number): Promise<void> {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await cdp.contexts()[0].newPage();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Leaves the browser running: only this connection ends.
+    await cdp.close();
   }
 }
 
@@ -151,8 +174,20 @@ const lighthouseCase: BenchCase = {
   name: 'lighthouse',
   async run(ctx) {
     const guest = await auditRepeatedly(ctx, 'guest dashboard', async () => {}, false);
-    const signedIn = await auditRepeatedly(ctx, 'signed-in dashboard', (port) => signInOver(ctx, port), true);
-    return [...guest, ...signedIn];
+    const cold = await auditRepeatedly(
+      ctx,
+      'signed-in dashboard, cold cache',
+      (port) => signInOver(ctx, port),
+      true,
+      clearHttpCache,
+    );
+    const warm = await auditRepeatedly(
+      ctx,
+      'signed-in dashboard, warm cache',
+      (port) => signInOver(ctx, port),
+      true,
+    );
+    return [...guest, ...cold, ...warm];
   },
 };
 export default lighthouseCase;

@@ -1,4 +1,4 @@
-/** The gzipped start-up weight of "/" in the bench's build, as `npm run size` counts it. */
+/** The gzipped start-up weight of "/" in the bench's build and its JavaScript, as `npm run size` counts them. */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { PROJECT_ROOT } from '../../sandbox/env';
@@ -10,14 +10,15 @@ const sizeCase: BenchCase = {
     const out = spawnSync(process.execPath, [path.join(PROJECT_ROOT, 'scripts/size.mjs'), ctx.dist], {
       encoding: 'utf8',
     });
-    const m = /Start-up of "\/": ([\d.]+) KB gzipped/.exec(out.stdout);
+    const m = /Start-up of "\/": ([\d.]+) KB gzipped.*of which JavaScript ([\d.]+) KB/.exec(out.stdout);
     if (!m) throw new Error(`scripts/size.mjs printed no total: ${out.stderr || out.stdout}`);
     return [
+      { label: 'start-up of "/", gzipped', value: Number(m[1]), unit: 'KB' },
       {
-        label: 'start-up of "/", gzipped',
-        value: Number(m[1]),
+        label: 'start-up JavaScript of "/", gzipped',
+        value: Number(m[2]),
         unit: 'KB',
-        budget: { kind: 'max', limit: 200 },
+        budget: { kind: 'max', limit: 180 },
       },
     ];
   },

@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
-import { chromiumArgs } from './chromium';
+import { chromiumArgs } from '../../scripts/chromium';
 import { fileServer } from './fileServer';
 import { trackRequests, watchOverlays } from './settled';
 

@@ -2,6 +2,7 @@
  * The history page's days: a month's movements grouped by day, days and movements latest first. The
  * back-end writes local times as "yyyy-MM-dd HH:mm", optionally with seconds.
  */
+import { format, type Locale } from 'date-fns';
 import type { trx_details } from '../services/repo_model/transactionHistory';
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
@@ -15,29 +16,10 @@ export function parseTrxDate(text: string): Date | undefined {
   return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : undefined;
 }
 
-/** Month-name formatters by locale: making one takes far longer than using it, and a month has many days. */
-const monthNames = new Map<string, Intl.DateTimeFormat>();
-
-function monthNameFormat(locale: string | undefined): Intl.DateTimeFormat {
-  const key = locale ?? '';
-  let f = monthNames.get(key);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat(locale, { month: 'long' });
-    } catch {
-      f = new Intl.DateTimeFormat('en', { month: 'long' });
-    }
-    monthNames.set(key, f);
-  }
-  return f;
-}
-
-/** "dd MMMM yyyy" in the locale's month names ("05 December 2024" in English); "" when unreadable. */
-export function dayHeader(text: string, locale?: string): string {
+/** "dd MMMM yyyy" in the date locale's month names ("05 December 2024" in English); "" when unreadable. */
+export function dayHeader(text: string, locale?: Locale): string {
   const d = parseTrxDate(text);
-  if (!d) return '';
-  const month = monthNameFormat(locale).format(d);
-  return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+  return d ? format(d, 'dd MMMM yyyy', locale ? { locale } : undefined) : '';
 }
 
 export interface TrxDay {
@@ -46,23 +28,66 @@ export interface TrxDay {
   rows: trx_details[];
 }
 
-/** Days latest first, each day's movements latest first; unreadable times go last, in their order. */
-export function groupByDay(list: readonly trx_details[], locale?: string): TrxDay[] {
-  const keyed = list.map((t, i) => ({ t, i, at: parseTrxDate(t.datetimecreated)?.getTime() }));
-  keyed.sort((a, b) => {
-    if (a.at === undefined || b.at === undefined)
-      return a.at === b.at ? a.i - b.i : a.at === undefined ? 1 : -1;
-    return b.at - a.at || a.i - b.i;
-  });
+/**
+ * The minute of the day of a movement's "yyyy-MM-dd HH:mm…" time, read as `parseTrxDate` reads it; -1
+ * when unreadable. A month holds thousands of movements on a few dozen days, so the date itself is
+ * checked once per day (remembered in `days`) and each row costs a few character tests.
+ */
+function minuteOfDay(text: string, days: Map<string, boolean>): number {
+  if (typeof text !== 'string' || text.length < 16) return -1;
+  const day = text.slice(0, 10);
+  let readable = days.get(day);
+  if (readable === undefined) {
+    readable = parseTrxDate(`${day} 00:00`) !== undefined;
+    days.set(day, readable);
+  }
+  if (!readable || text.charCodeAt(10) !== 32 || text.charCodeAt(13) !== 58) return -1;
+  const h = twoDigits(text, 11);
+  const mi = twoDigits(text, 14);
+  return h >= 0 && h < 24 && mi >= 0 && mi < 60 ? h * 60 + mi : -1;
+}
+
+/** The number written by the two digits at `at`; -1 when they are not two digits. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** Above any list's length: a row's place in its reply rides below it in the sort number. */
+const PLACES = 2 ** 24;
+const MINUTES = 24 * 60;
+
+/**
+ * Days latest first, each day's movements latest first; equal times keep the reply's order and
+ * unreadable times go last, in their order. Each row becomes one number that orders it (its day's
+ * rank, its time, its place in the reply), so the rows are sorted as plain numbers, without a
+ * comparison function called for each pair; the few distinct days are sorted as text.
+ */
+export function groupByDay(list: readonly trx_details[], locale?: Locale): TrxDay[] {
+  const readable = new Map<string, boolean>();
+  const minutes = list.map((t) => minuteOfDay(t.datetimecreated, readable));
+  const dayNames = [...readable].filter(([, ok]) => ok).map(([day]) => day);
+  // "yyyy-MM-dd" sorts as text; latest first.
+  dayNames.sort().reverse();
+  const rank = new Map(dayNames.map((day, r) => [day, r]));
+  const unreadable = dayNames.length;
+  const order = new Float64Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const m = minutes[i];
+    const r = m < 0 ? unreadable : rank.get(list[i].datetimecreated.slice(0, 10))!;
+    order[i] = (r * MINUTES + (m < 0 ? 0 : MINUTES - 1 - m)) * PLACES + i;
+  }
+  order.sort();
   const days: TrxDay[] = [];
-  let lastKey: string | undefined;
-  for (const { t, at } of keyed) {
-    const key = at === undefined ? '' : t.datetimecreated.slice(0, 10);
-    if (days.length === 0 || key !== lastKey) {
-      days.push({ header: at === undefined ? '' : dayHeader(t.datetimecreated, locale), rows: [] });
-      lastKey = key;
+  let lastRank = -1;
+  for (const o of order) {
+    const r = Math.floor(o / PLACES / MINUTES);
+    if (r !== lastRank) {
+      days.push({ header: r === unreadable ? '' : dayHeader(`${dayNames[r]} 00:00`, locale), rows: [] });
+      lastRank = r;
     }
-    days[days.length - 1].rows.push(t);
+    days[days.length - 1].rows.push(list[o % PLACES]);
   }
   return days;
 }

@@ -49,3 +49,50 @@ describe('the hold of requests until the first frame', () => {
     expect(await m.released()).toBe(true);
   });
 });
+
+describe("the HTML's copy of the first frame", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  /** A root with one toolkit element, drawn or not yet, and the HTML's copy beside it. */
+  function page(hydrated: boolean): { root: HTMLElement; element: HTMLElement } {
+    document.body.innerHTML = `<div id="root"><ion-content class="${hydrated ? 'hydrated' : ''}"></ion-content></div><div id="html-first-frame"></div>`;
+    return { root: document.getElementById('root')!, element: document.querySelector('ion-content')! };
+  }
+  const copyShown = () => document.getElementById('html-first-frame') !== null;
+
+  it.each([
+    ['the root commits its first render', (m: FirstPaint) => m.firstRenderCommitted()],
+    ['start-up fails', (m: FirstPaint) => m.dropHtmlFrame()],
+  ])('goes once the toolkit has drawn its elements after %s', async (_when, trigger) => {
+    const m = await fresh();
+    const { element } = page(false);
+    trigger(m);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(copyShown()).toBe(true);
+    element.classList.add('hydrated');
+    await vi.advanceTimersByTimeAsync(40);
+    expect(copyShown()).toBe(false);
+  });
+
+  it('goes after its longest wait when an element never draws itself', async () => {
+    const m = await fresh();
+    page(false);
+    m.dropHtmlFrame();
+    await vi.advanceTimersByTimeAsync(m.HTML_FRAME_WAIT_MS - 50);
+    expect(copyShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(copyShown()).toBe(false);
+  });
+
+  it('goes a frame after the root when its elements are drawn already', async () => {
+    const m = await fresh();
+    page(true);
+    m.firstRenderCommitted();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(copyShown()).toBe(false);
+  });
+});

@@ -27,6 +27,7 @@ export function holdUntilFirstPaint(): void {
 
 /** The root, once its first render is on the page: released after the frame that shows it. */
 export function firstRenderCommitted(): void {
+  dropHtmlFrame();
   const done = release;
   if (!done) return;
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
@@ -36,4 +37,29 @@ export function firstRenderCommitted(): void {
 /** Resolves once the root's first frame has painted (at once when start-up is not holding). */
 export function afterFirstPaint(): Promise<void> {
   return painted;
+}
+
+/** index.html's copy of the dashboard's first frame (written by the build: scripts/firstFrame.ts). */
+export const HTML_FRAME_ID = 'html-first-frame';
+/** The longest the copy stays over the app waiting for the toolkit's elements to be drawn. */
+export const HTML_FRAME_WAIT_MS = 1000;
+
+/**
+ * Removes index.html's copy of the first frame once the app's own is on screen: after the frame in
+ * which every toolkit element under the root has drawn itself (they do so a frame or more after the
+ * root's render), so that taking over shows no change. Also used when start-up fails.
+ */
+export function dropHtmlFrame(root: ParentNode = document.getElementById('root') ?? document): void {
+  const copy = document.getElementById(HTML_FRAME_ID);
+  if (!copy) return;
+  const until = performance.now() + HTML_FRAME_WAIT_MS;
+  const check = () => {
+    const waiting = [...root.querySelectorAll('*')].some(
+      (el) => el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'),
+    );
+    if (!waiting || performance.now() >= until) requestAnimationFrame(() => copy.remove());
+    else requestAnimationFrame(check);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(check);
+  else copy.remove();
 }

@@ -1,4 +1,8 @@
-/** The e-receipt as a one-page A4 PDF: the receipt's picture inside the margins, its shape kept. */
+/**
+ * The e-receipt as a one-page A4 PDF: the receipt's picture inside the margins, its shape kept. The
+ * picture is a JPEG that the PDF carries as it is (a JPEG is a PDF image format): nothing decodes it
+ * or compresses it again on the phone.
+ */
 import { PDFDocument } from 'pdf-lib';
 
 export const A4 = { width: 595, height: 842 } as const;
@@ -23,10 +27,10 @@ export function fitInMargins(
   return { x: MARGIN, y: A4.height - MARGIN - h, width: w, height: h };
 }
 
-export async function receiptPdf(png: Uint8Array): Promise<Uint8Array> {
+export async function receiptPdf(jpeg: Uint8Array): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const page = doc.addPage([A4.width, A4.height]);
-  const image = await doc.embedPng(png);
+  const image = await doc.embedJpg(jpeg);
   page.drawImage(image, fitInMargins(image.width, image.height));
   return doc.save();
 }

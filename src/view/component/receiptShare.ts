@@ -1,6 +1,6 @@
 /**
- * Sharing a receipt, the same for every receipt page: the receipt area captured as a PNG at the
- * screen's pixel ratio, put on one A4 page and handed to the share sheet (by default as
+ * Sharing a receipt, the same for every receipt page: the receipt area captured once as a JPEG at the
+ * screen's pixel ratio, put on one A4 page as it is and handed to the share sheet (by default as
  * "Receipt_ddMMyyyy.pdf").
  */
 import { overlays, Loading } from '../../framework/overlays';
@@ -11,10 +11,131 @@ import { platformFileShare } from '../../platform/fileShare';
 // A receipt shared by this user does not stay on the phone for the next one.
 onLogout(async () => (await platformFileShare()).forget());
 
+/**
+ * The style properties a receipt's look depends on (box, layout, text, colour, pictures). The capture
+ * copies these of each element rather than all of its several hundred computed properties, which was
+ * most of its time.
+ */
+const RECEIPT_STYLE = [
+  'display',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-top-style',
+  'border-right-style',
+  'border-bottom-style',
+  'border-left-style',
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-right-radius',
+  'border-bottom-left-radius',
+  'background-color',
+  'background-image',
+  'background-size',
+  'background-position',
+  'background-repeat',
+  'background-clip',
+  'box-shadow',
+  'opacity',
+  'visibility',
+  'overflow-x',
+  'overflow-y',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'order',
+  'align-items',
+  'align-self',
+  'align-content',
+  'justify-content',
+  'justify-items',
+  'justify-self',
+  'row-gap',
+  'column-gap',
+  'grid-template-columns',
+  'grid-template-rows',
+  'grid-column-start',
+  'grid-column-end',
+  'grid-row-start',
+  'grid-row-end',
+  'grid-auto-flow',
+  'color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-variant-numeric',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-transform',
+  'text-overflow',
+  'text-indent',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'vertical-align',
+  '-webkit-line-clamp',
+  '-webkit-box-orient',
+  'object-fit',
+  'object-position',
+  'transform',
+  'transform-origin',
+  'fill',
+  'stroke',
+  'stroke-width',
+  'list-style-type',
+  'border-collapse',
+  'border-spacing',
+  'table-layout',
+  'aspect-ratio',
+];
+
 async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
   try {
-    const { domToPng } = await import('modern-screenshot');
-    const url = await domToPng(area, { scale: window.devicePixelRatio || 1, backgroundColor: '#ffffff' });
+    const { domToCanvas } = await import('modern-screenshot');
+    const canvas = await domToCanvas(area, {
+      scale: window.devicePixelRatio || 1,
+      backgroundColor: '#ffffff',
+      includeStyleProperties: RECEIPT_STYLE,
+      // The app has no web fonts to embed, and the repeated draws that work around Safari's and
+      // Firefox's picture decoding wait 100 ms each for nothing in the WebView.
+      font: false,
+      features: { fixSvgXmlDecode: false },
+    });
+    // Encoded at once: the browser defers an asynchronous toBlob's encoding to idle time.
+    const url = canvas.toDataURL('image/jpeg', 0.92);
     const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
     return bytes.length > 0 ? bytes : undefined;
   } catch {
@@ -31,9 +152,9 @@ export async function shareReceipt(area: HTMLElement | null, fileName?: string):
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   Loading.show('Generating receipt');
   try {
-    const png = await capture(area);
-    if (!png) return;
-    const pdf = await receiptPdf(png);
+    const jpeg = await capture(area);
+    if (!jpeg) return;
+    const pdf = await receiptPdf(jpeg);
     await (await platformFileShare()).share(fileName ?? receiptFileName(new Date()), pdf, 'application/pdf');
   } catch {
     // Nothing was shared; the user may tap Share again.

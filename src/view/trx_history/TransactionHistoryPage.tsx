@@ -17,11 +17,16 @@ import { BankIcon } from '../component/BankIcon';
 import { signedAmount } from '../wallet/WalletPage';
 import './TransactionHistory.css';
 
+/** The heights in TransactionHistory.css of a row and of a day's header, in CSS pixels. */
+const ROW_HEIGHT = 56;
+const DAY_HEIGHT = 46;
+
 export const TransactionHistoryPage = observer(function TransactionHistoryPage() {
   const c = Get.find(TransactionController);
   const [selected, setSelected] = useState(0);
   const list = c.trxList;
-  const days = useMemo(() => groupByDay(list, navigator.language), [list]);
+  // Month names in the date locale that start-up set from the phone's.
+  const days = useMemo(() => groupByDay(list), [list]);
   const rows = useMemo(() => days.flatMap((d) => d.rows), [days]);
   const months = [c.firstMonth, c.secondMonth, c.thirdMonth];
   return (
@@ -63,8 +68,10 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
               className="trx-list"
               data-testid="trx-list"
               groupCounts={days.map((d) => d.rows.length)}
-              // A row's usual height: the first draw fills the screen at once instead of probing one row first.
-              defaultItemHeight={56}
+              // Rows and day headers have fixed heights (the stylesheet holds them to these): the list
+              // places rows by arithmetic instead of measuring each one as it scrolls in.
+              fixedItemHeight={ROW_HEIGHT}
+              fixedGroupHeight={DAY_HEIGHT}
               groupContent={(g) => (
                 <div className="trx-day" data-testid="trx-day">
                   {days[g].header}

@@ -1,4 +1,4 @@
-/** Where Debian's Chromium is: CHROMIUM_PATH, else the PATH. */
+/** Where Debian's Chromium is: CHROMIUM_PATH, else the PATH (browser tests, the bench and the build's first frame). */
 import fs from 'node:fs';
 import path from 'node:path';
 
