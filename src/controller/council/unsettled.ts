@@ -37,9 +37,3 @@ export function release(masterPaymentId: string): void {
 export function unsettledFor(type: ServiceType, ids: readonly string[]): CouncilPayment[] {
   return held.filter((h) => h.type === type && h.ids.some((id) => ids.includes(id)));
 }
-
-/** Tests: a run with nothing held. */
-export function resetUnsettled(): void {
-  created = undefined;
-  held.length = 0;
-}
