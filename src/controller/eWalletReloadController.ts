@@ -1,7 +1,8 @@
 /**
  * The wallet top-up: the amount being entered, its checks, and the request that gives the address of
  * the gateway's payment page, which opens in a browser tab. Nothing asks how the top-up ended: the
- * balance changes when the home information is next loaded.
+ * balance changes when the home information is next loaded. A request that went unanswered opened no
+ * bank page, so nothing was taken: the user is told so once the wallet's movements answer.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../config/Config';
@@ -17,6 +18,8 @@ import { TextController } from '../model/TextController';
 import { walletServiceRepoImpl } from '../repository/walletServiceRepoImpl';
 import { WebBrowser } from './WebBrowser';
 import { HomeController } from './HomeController';
+import { createGatewayPayment } from './payment/gatewayPayment';
+import { topupLook } from './payment/lookups';
 
 export interface ReloadChip {
   number: number;
@@ -146,7 +149,13 @@ export class eWalletReloadController implements Lifecycle {
     try {
       Loading.show(tr('alert_loading'));
       const accId = Get.find(HomeController).walletCard.acc_id ?? '';
-      const reply = await this.walletServiceRepo.reloadEWalletAccount(accId, amount, channel);
+      // Sent once: without an answer the wallet's movements settle it.
+      const reply = await createGatewayPayment({
+        request: () => this.walletServiceRepo.reloadEWalletAccount(accId, amount, channel),
+        look: topupLook(accId),
+        found: () => {},
+        historyRoute: '/transaction_history/list',
+      });
       if (!reply) return;
       Loading.dismiss();
       if (reply.status !== '00') {

@@ -15,6 +15,8 @@ export interface CartServiceInfo {
   payWord: 'compound_pay_wallet' | 'cukai_pay_wallet' | 'bill_pelbagai_wallet' | 'sewaan_wallet';
   /** The reply key of the pay-detail items, which is also the create request's item field. */
   itemKey: 'comp_arr' | 'taksiran_arr' | 'bill_arr';
+  /** The in-app transaction type its payments are recorded under. */
+  trxType: '1' | '2' | '3' | '4';
   rowName(item: unknown, entry: CartEntry | undefined): string | undefined;
   rowPrice(item: unknown, entry: CartEntry | undefined): string | undefined;
 }
@@ -37,6 +39,7 @@ export const CART_SERVICES: Readonly<Record<ServiceType, CartServiceInfo>> = {
     searchRoute: '/bexa_services/compound',
     payWord: 'compound_pay_wallet',
     itemKey: 'comp_arr',
+    trxType: '1',
     rowName: (item) => field(item, 'ref_no'),
     rowPrice: (item) => field(item, 'offRm'),
   },
@@ -46,6 +49,7 @@ export const CART_SERVICES: Readonly<Record<ServiceType, CartServiceInfo>> = {
     searchRoute: '/bexa_services/cukai',
     payWord: 'cukai_pay_wallet',
     itemKey: 'taksiran_arr',
+    trxType: '4',
     rowName: (item) => field(firstResult(item), 'bill_owner_name'),
     rowPrice: (_item, entry) => (entry ? `${entry.amount} (${entry.payType ?? ''})` : undefined),
   },
@@ -55,6 +59,7 @@ export const CART_SERVICES: Readonly<Record<ServiceType, CartServiceInfo>> = {
     searchRoute: '/bexa_services/bil_pelbagai',
     payWord: 'bill_pelbagai_wallet',
     itemKey: 'bill_arr',
+    trxType: '2',
     rowName: (item) => field(item, 'no_bil'),
     rowPrice: (item) => field(item, 'amaun'),
   },
@@ -64,6 +69,7 @@ export const CART_SERVICES: Readonly<Record<ServiceType, CartServiceInfo>> = {
     searchRoute: '/bexa_services/sewaan',
     payWord: 'sewaan_wallet',
     itemKey: 'bill_arr',
+    trxType: '3',
     rowName: (item) => field(item, 'name'),
     rowPrice: (item) => field(item, 'totalbillamt'),
   },

@@ -12,7 +12,7 @@ import { CustomDialog } from '../../general/CustomDialog';
 import { walletCovers } from '../../general/money';
 import type { ServiceType } from '../../model/CartModel';
 import type { CreatePayTrxReply } from '../../services/repo_model/createPayTrx';
-import { PaymentInfo } from '../../services/repo_model/payment_trxlist';
+import type { PaymentRecord } from '../../services/repo_model/payment_trxlist';
 import { tr } from '../../translation/tr';
 import { BillPelbagaiRepoImpl } from '../../repository/BillPelbagaiRepoImpl';
 import { BillSewaRepoImpl } from '../../repository/BillSewaRepoImpl';
@@ -21,6 +21,11 @@ import { CukaiRepoImpl } from '../../repository/CukaiRepoImpl';
 import type { CreateTrxRequest } from '../../repository/councilPayment';
 import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
+import { gatewayRecordLook } from '../payment/lookups';
+import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
+import { lookUntil } from '../payment/settle';
+import { checking, showUnconfirmed } from '../payment/walletPayment';
+import { holdUnsettled, noteCreated, release, unsettledFor } from './unsettled';
 
 export { walletCovers };
 
@@ -77,6 +82,7 @@ async function pay(c: BexaServicesController): Promise<void> {
     Loading.showError(CART_NOT_UPDATED);
     return;
   }
+  if (!(await clearOfUnsettled(c, type, cart.ids))) return;
   if (c.cartModel.paymentType === '3') {
     if (!walletCovers(c.walletBalance(), cart.reply.payment_RM ?? '')) {
       errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
@@ -110,19 +116,43 @@ export function createTrx(c: BexaServicesController, type: ServiceType, otp: str
 /**
  * Creates the transaction of one service's cart: its pay-detail items and references as compact
  * JSON, its sen, the chosen payment type and account, and the one-time password ("" on the gateway).
- * A created transaction empties that service's cart.
+ * A created transaction empties that service's cart. On the gateway, a creation that went unanswered
+ * is settled from the user's in-app payments, never sent again.
  */
 async function create(c: BexaServicesController, type: ServiceType, otp: string): Promise<void> {
   const cart = c.cartModel.carts[type];
   const reply = cart.reply;
-  const sent = await createRequest(type, {
-    items: JSON.stringify(cart.items),
-    payment_cent: reply?.payment_cent ?? '',
-    payment_type: c.cartModel.paymentType ?? '',
-    payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
-    acc_id: c.cartModel.accId ?? '',
-    otp,
-  });
+  const paymentType = c.cartModel.paymentType ?? '';
+  const ids = [...cart.ids];
+  const request = () =>
+    createRequest(type, {
+      items: JSON.stringify(cart.items),
+      payment_cent: reply?.payment_cent ?? '',
+      payment_type: paymentType,
+      payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
+      acc_id: c.cartModel.accId ?? '',
+      otp,
+    });
+  const sent =
+    otp === ''
+      ? await createGatewayPayment({
+          request,
+          look: gatewayRecordLook({
+            sen: Number(reply?.payment_cent),
+            paymentType,
+            since: Date.now(),
+            trxType: CART_SERVICES[type].trxType,
+          }),
+          found: async (record) => {
+            runInAction(() => {
+              c.clearServiceCart(type);
+              c.updatePaymentTrxData({ id: record.id ?? '', trx_type_id: record.trx_type_lookup ?? '' });
+            });
+            await paymentTrxList(c);
+          },
+          historyRoute: ACTIVITIES_ROUTE,
+        })
+      : await request();
   if (!sent) return;
   const outcome = createOutcome(sent);
   if (outcome === 'refused') {
@@ -134,23 +164,82 @@ async function create(c: BexaServicesController, type: ServiceType, otp: string)
     c.updatePaymentTrxWalletData(sent);
     if (outcome === 'gateway') c.paymentLink = sent.payment_link ?? '';
   });
+  noteCreated({
+    type,
+    ids,
+    masterPaymentId: c.cartModel.masterPaymentId ?? '',
+    trxTypeId: c.cartModel.trxTypeId ?? '',
+  });
   if (outcome === 'gateway') Nav.open('/bexa_services/compound/payment');
   else await paymentTrxList(c);
 }
 
+/** A record that says how the payment ended: paid ("1") or failed ("2"); any other is still pending. */
+const ended = (record: PaymentRecord) => record.payment_status === '1' || record.payment_status === '2';
+
+/**
+ * The record of a payment, asked again over a short while when it cannot be read or is still
+ * pending: the lookup pays nothing. Undefined when no final record came.
+ */
+async function finalRecord(id: string, trxType: string): Promise<PaymentRecord | undefined> {
+  const repo = Get.find(CompoundRepoImpl);
+  const { final, last } = await lookUntil(
+    async () => {
+      const reply = await repo.paymentTrxDetList(id, trxType);
+      return reply?.status === '00' ? reply.payment_info : undefined;
+    },
+    ended,
+    checking(),
+  );
+  Loading.dismiss();
+  return final ? last : undefined;
+}
+
 /**
  * Looks up the record of the payment whose ids the cart holds and shows its receipt in place of the
- * current page. When the lookup is refused the receipt says the outcome is unknown, with the
- * payment's id, rather than showing an older record.
+ * current page. Without a final record the user is told that the payment could not be confirmed, and
+ * its bills are held out of a new payment until its record says how it ended.
  */
 export async function paymentTrxList(c: BexaServicesController): Promise<void> {
   const id = c.cartModel.masterPaymentId ?? '';
-  const reply = await Get.find(CompoundRepoImpl).paymentTrxDetList(id, c.cartModel.trxTypeId ?? '');
-  if (!reply) return;
+  const record = await finalRecord(id, c.cartModel.trxTypeId ?? '');
+  if (!record) {
+    holdUnsettled(id);
+    showUnconfirmed(ACTIVITIES_ROUTE);
+    return;
+  }
+  release(id);
   runInAction(() => {
-    const found = reply.status === '00' && reply.payment_info !== undefined;
-    c.paymentRecordUnknown = !found;
-    c.payment_list = found ? reply.payment_info! : new PaymentInfo({ id });
+    c.paymentRecordUnknown = false;
+    c.payment_list = record;
   });
   Nav.replaceWith('/bexa_services/result');
+}
+
+/**
+ * Whether the cart's bills may be paid: none of them is in a payment still being settled. One that
+ * turns out paid shows its receipt instead; one that failed no longer holds its bills.
+ */
+async function clearOfUnsettled(
+  c: BexaServicesController,
+  type: ServiceType,
+  ids: readonly string[],
+): Promise<boolean> {
+  for (const held of unsettledFor(type, ids)) {
+    const record = await finalRecord(held.masterPaymentId, held.trxTypeId);
+    if (!record) {
+      showUnconfirmed(ACTIVITIES_ROUTE);
+      return false;
+    }
+    release(held.masterPaymentId);
+    if (record.payment_status === '1') {
+      runInAction(() => {
+        c.paymentRecordUnknown = false;
+        c.payment_list = record;
+      });
+      Nav.replaceWith('/bexa_services/result');
+      return false;
+    }
+  }
+  return true;
 }

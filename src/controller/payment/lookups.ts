@@ -1,10 +1,13 @@
 /**
- * Where a wallet payment whose reply was lost can be found afterwards: the wallet's movements. Every
- * payment from the wallet balance is one debit there.
+ * Where a payment whose reply was lost can be found afterwards: the wallet's movements (every payment
+ * from the wallet balance is one debit there) and the user's in-app payments (every council or season
+ * payment made through the gateway is one record there).
  */
 import { Get } from '../../framework/registry';
 import { toSen } from '../../general/money';
+import type { PaymentList } from '../../services/repo_model/payment_trxhistlist';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
+import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
 import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryRepoImpl';
 import type { Finding } from './settle';
 
@@ -52,5 +55,55 @@ export function walletDebitLook(accId: string, sought: DebitSought): () => Promi
     const rows = [...(history.settled ?? []), ...Object.values(history.months).flat()];
     const row = matchingDebit(rows, sought);
     return row ? { kind: 'paid', proof: row } : { kind: 'cannotTell' };
+  };
+}
+
+/** What identifies a gateway payment among the in-app payments. */
+export interface RecordSought {
+  /** The amount sent, in sen. */
+  sen: number;
+  /** The payment type sent ("1" card, "4" online banking, "5" e-wallet). */
+  paymentType: string;
+  /** When the request was made (ms). */
+  since: number;
+  /** The service's transaction type ("1" compound, "2" bill, "3" rental, "4" tax), when it has one. */
+  trxType?: string;
+  /** The season pass paid for, for a season payment. */
+  seasonPassID?: string;
+}
+
+export function matchingRecord(rows: readonly PaymentList[], sought: RecordSought): PaymentList | undefined {
+  return rows.find(
+    (r) =>
+      toSen(r.amount ?? '') === sought.sen &&
+      r.payment_type_lookup_id === sought.paymentType &&
+      (sought.trxType === undefined || r.trx_type_lookup === sought.trxType) &&
+      (sought.seasonPassID === undefined || r.seasonPassID === sought.seasonPassID) &&
+      recordTime(r.date_created ?? '') >= sought.since - CLOCK_SLACK_MS,
+  );
+}
+
+/**
+ * A gateway payment whose creation went unanswered. Its money moves only on the gateway's page, which
+ * opens from that answer, so once the in-app payments answer without a paid record of it, it was not
+ * paid (a pending record of it may be there, orphaned).
+ */
+export function gatewayRecordLook(sought: RecordSought): () => Promise<Finding<PaymentList>> {
+  return async () => {
+    const list = await Get.find(CompoundRepoImpl).paymentTrxList();
+    if (list?.status !== '00') return { kind: 'cannotTell' };
+    const row = matchingRecord(list.payment_list ?? [], sought);
+    return row?.payment_status === '1' ? { kind: 'paid', proof: row } : { kind: 'notPaid' };
+  };
+}
+
+/**
+ * A top-up whose request went unanswered: the money moves only on the bank's page, which opens from
+ * that answer, so once the wallet's movements answer, nothing was taken.
+ */
+export function topupLook(accId: string): () => Promise<Finding<never>> {
+  return async () => {
+    const history = await Get.find(TransactionHistoryRepoImpl).getTrxHistory(accId);
+    return history?.status === '00' ? { kind: 'notPaid' } : { kind: 'cannotTell' };
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trx_details } from '../../services/repo_model/transactionHistory';
-import { matchingDebit, recordTime } from './lookups';
-import { decide, pay, replyOf, type Finding } from './settle';
+import { PaymentList } from '../../services/repo_model/payment_trxhistlist';
+import { matchingDebit, matchingRecord, recordTime } from './lookups';
+import { decide, lookUntil, pay, replyOf, type Finding } from './settle';
 import { otpWindows } from '../security/otpWindows';
 
 const paid: Finding<string> = { kind: 'paid', proof: 'FT1' };
@@ -80,6 +81,61 @@ describe('the debit that is this payment', () => {
     ['an unreadable time', [row('10.50', 'yesterday')], undefined],
   ])('%s', (_, rows, ref, amount = '10.50') => {
     expect(matchingDebit(rows, { amount, since })?.ref_no).toBe(ref);
+  });
+});
+
+describe('a lookup asked again until it is final', () => {
+  const quick = { schedule: [0, 1, 1, 1], wait: async () => {} };
+  it.each([
+    ['final at once', ['1'], { final: true, last: '1' }, 1],
+    ['unreadable, then final', [undefined, 'boom', '1'], { final: true, last: '1' }, 3],
+    ['still pending after every look', ['0', '0', '0', '0'], { final: false, last: '0' }, 4],
+    [
+      'pending, then unreadable: the pending answer stays',
+      ['0', undefined, 'boom', undefined],
+      { final: false, last: '0' },
+      4,
+    ],
+    ['never readable', [undefined, undefined, undefined, undefined], { final: false, last: undefined }, 4],
+  ] as const)('%s', async (_, answers, expected, looks) => {
+    const queue = [...answers];
+    const look = vi.fn(async () => {
+      const a = queue.shift();
+      if (a === 'boom') throw new Error('unreadable');
+      return a;
+    });
+    expect(await lookUntil(look, (a) => a === '1', quick)).toEqual(expected);
+    expect(look).toHaveBeenCalledTimes(looks);
+  });
+});
+
+describe('the in-app payment record that is this gateway payment', () => {
+  const since = recordTime('2026-12-26 15:04:00');
+  const rec = (f: Partial<PaymentList>) =>
+    PaymentList.fromJson({
+      id: 'INV9',
+      amount: '120',
+      payment_type_lookup_id: '4',
+      trx_type_lookup: '4',
+      date_created: '2026-12-26 15:04:02.0',
+      ...f,
+    });
+  const tax = { sen: 12000, paymentType: '4', since, trxType: '4' };
+  it.each([
+    ['the same amount, type and service, just after', [rec({})], tax, 'INV9'],
+    ['an amount written with decimals', [rec({ amount: '120.00' })], tax, 'INV9'],
+    ['another payment type', [rec({ payment_type_lookup_id: '1' })], tax, undefined],
+    ['another service', [rec({ trx_type_lookup: '2' })], tax, undefined],
+    ['an older payment', [rec({ date_created: '2026-12-20 10:00:00.0' })], tax, undefined],
+    ['another amount', [rec({ amount: '120.01' })], tax, undefined],
+    [
+      'a season pass by its pass',
+      [rec({ seasonPassID: 'SP-1' }), rec({ id: 'INV8', seasonPassID: 'SP-2' })],
+      { sen: 12000, paymentType: '4', since, seasonPassID: 'SP-2' },
+      'INV8',
+    ],
+  ] as const)('%s', (_, rows, sought, id) => {
+    expect(matchingRecord(rows, sought)?.id).toBe(id);
   });
 });
 

@@ -83,3 +83,24 @@ export async function pay<R extends { status?: string }, P>(
   if (sent.kind === 'reply') return { kind: 'replied', reply: sent.reply };
   return settle(look, options);
 }
+
+/**
+ * A lookup that pays nothing (the record of a payment the gateway took) may be repeated: it is asked
+ * on the schedule until `final` accepts what it gave. `last` is the last thing it gave (undefined when
+ * no look gave anything readable), whether or not it was final.
+ */
+export async function lookUntil<T>(
+  look: () => Promise<T | undefined>,
+  final: (answer: T) => boolean,
+  { schedule = SETTLE_SCHEDULE_MS, wait = sleep }: SettleOptions = {},
+): Promise<{ final: boolean; last: T | undefined }> {
+  let last: T | undefined;
+  for (const ms of schedule) {
+    if (ms > 0) await wait(ms);
+    const answer = await look().catch(() => undefined);
+    if (answer === undefined) continue;
+    last = answer;
+    if (final(answer)) return { final: true, last };
+  }
+  return { final: false, last };
+}

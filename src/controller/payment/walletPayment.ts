@@ -53,6 +53,17 @@ function home(): void {
   void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
 }
 
+/** The looks at the records wait with "Checking your payment…" on screen. */
+export function checking(settle?: SettleOptions): SettleOptions {
+  return {
+    ...settle,
+    wait: async (ms) => {
+      if (!Loading.isShow) Loading.show(tr('payment_checking'));
+      await (settle?.wait ?? ((t) => new Promise<void>((r) => setTimeout(r, t))))(ms);
+    },
+  };
+}
+
 /** The outcome is still not known: the way to the history, no way to pay this again. */
 export function showUnconfirmed(historyRoute: RouteName = '/transaction_history/list'): void {
   CustomDialog.showGetxDialog({
@@ -95,13 +106,11 @@ export async function payFromWallet<R extends { status?: string }>(
   }
   const since = step.serverTime ?? Date.now();
   step.lockSubmit();
-  const end = await pay(() => p.request(otp), walletDebitLook(p.accId, { amount: p.amount, since }), {
-    ...p.settle,
-    wait: async (ms) => {
-      if (!Loading.isShow) Loading.show(tr('payment_checking'));
-      await (p.settle?.wait ?? ((t) => new Promise<void>((r) => setTimeout(r, t))))(ms);
-    },
-  });
+  const end = await pay(
+    () => p.request(otp),
+    walletDebitLook(p.accId, { amount: p.amount, since }),
+    checking(p.settle),
+  );
   Loading.dismiss();
   // Only a refusal leaves the password unused (a wrong PIN may be typed again and fail again).
   if (end.kind !== 'replied' || end.reply.status === '00') step.passwordSent(otp, p.purpose);

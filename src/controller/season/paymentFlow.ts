@@ -11,11 +11,13 @@ import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { walletCovers } from '../../general/money';
 import { SeasonPaymentInfo, type UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
-import { tr } from '../../translation/tr';
 import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
 import type { SeasonParkingController } from '../SeasonParkingController';
+import { gatewayRecordLook } from '../payment/lookups';
+import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
+import { lookUntil } from '../payment/settle';
+import { checking, showUnconfirmed } from '../payment/walletPayment';
 import { paymentRoute } from './paymentRules';
-import { accepted } from './replies';
 import { seasonDialogs } from './seasonDialogs';
 
 /** What the flow needs of the season controller. */
@@ -73,23 +75,44 @@ export async function startPayment(c: Season, kind: PaymentKind): Promise<void> 
   Nav.open('/security_pin');
 }
 
-/** The gateway payment of a new pass or a renewal: on "00" its page opens in the web view. */
+/**
+ * The gateway payment of a new pass or a renewal: on "00" its page opens in the web view. A request
+ * that went unanswered is settled from the user's in-app payments, never sent again.
+ */
 export async function gatewayPayment(c: Season, kind: PaymentKind, paymentType: string): Promise<void> {
   const m = c.seasonPassModel;
   const repo = await c.repository();
+  const renewal = kind === 'season_parking_renew';
   blockTouches();
   // The request shows the loading overlay and closes it whatever the answer.
-  const reply: UpdatePaymentStatus | undefined =
-    kind === 'season_parking'
-      ? await repo.doPayment(m.seasonPassID, m.accId, '', m.paymentCent, paymentType)
-      : await repo.doRenewalPayment(
-          m.renewalSeasonPassID,
-          m.renewalPackageID,
-          m.accId,
-          '',
-          m.renewalPaymentCent,
-          paymentType,
-        );
+  const reply: UpdatePaymentStatus | undefined = await createGatewayPayment({
+    request: () =>
+      renewal
+        ? repo.doRenewalPayment(
+            m.renewalSeasonPassID,
+            m.renewalPackageID,
+            m.accId,
+            '',
+            m.renewalPaymentCent,
+            paymentType,
+          )
+        : repo.doPayment(m.seasonPassID, m.accId, '', m.paymentCent, paymentType),
+    look: gatewayRecordLook({
+      sen: Math.round(Number(renewal ? m.renewalPaymentCent : m.paymentCent)),
+      paymentType,
+      since: Date.now(),
+      seasonPassID: renewal ? m.renewalSeasonPassID : m.seasonPassID,
+    }),
+    found: async (record) => {
+      await GlobalSettings.set('parking_type', kind);
+      runInAction(() => {
+        m.inAppPaymentId = record.id ?? '';
+        m.trxTypeId = record.trx_type_lookup ?? '';
+      });
+      await loadInAppDetails(c);
+    },
+    historyRoute: ACTIVITIES_ROUTE,
+  });
   if (!reply) return;
   if (reply.status !== '00') {
     await showFailedToCreateTransaction(reply.msg ?? '');
@@ -101,21 +124,32 @@ export async function gatewayPayment(c: Season, kind: PaymentKind, paymentType: 
   Nav.open('/home/webview');
 }
 
+/** A record that says how the payment ended: paid ("1") or unsuccessful ("2"). */
+const ended = (p: SeasonPaymentInfo) => p.payment_status === '1' || p.payment_status === '2';
+
 /**
  * The outcome of the gateway payment named by the return: its record fills the working record and
- * the receipt opens over the web view. A record without its payment details shows as pending.
+ * the receipt opens over the web view. The record is asked again over a short while when it cannot be
+ * read or is still pending (the lookup pays nothing); one still pending then shows as pending, and
+ * without any the user is told that the payment could not be confirmed.
  */
 export async function loadInAppDetails(c: Season): Promise<void> {
   const m = c.seasonPassModel;
   const repo = await c.repository();
   blockTouches();
-  const reply = await repo.paymentTrxDetList(m.inAppPaymentId, m.trxTypeId);
-  if (!reply) {
-    Loading.showError(tr('alert_network_error'));
+  const { last: p } = await lookUntil(
+    async () => {
+      const reply = await repo.paymentTrxDetList(m.inAppPaymentId, m.trxTypeId);
+      return reply?.status === '00' ? (reply.payment_info ?? new SeasonPaymentInfo()) : undefined;
+    },
+    ended,
+    checking(),
+  );
+  Loading.dismiss();
+  if (!p) {
+    showUnconfirmed(ACTIVITIES_ROUTE);
     return;
   }
-  if (!accepted(reply.status, reply.msg)) return;
-  const p = reply.payment_info ?? new SeasonPaymentInfo();
   runInAction(() => {
     c.paymentList = p;
     m.transId = m.inAppPaymentId;

@@ -68,6 +68,11 @@ export interface Endpoint<
    * steps, so the HTTP layer shows no dialog of its own for it.
    */
   paying?: boolean;
+  /**
+   * The lookup that settles a payment: the payment's steps ask it again and tell the user, so the
+   * HTTP layer shows no dialog of its own for it either.
+   */
+  quiet?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -106,6 +111,7 @@ export function endpoint<
   secret?: readonly NoInfer<F>[];
   overlay?: string;
   paying?: boolean;
+  quiet?: boolean;
 }): Endpoint<P, F, M, K> {
   const e: Endpoint<P, F, M, K> = {
     path: def.path,
@@ -117,6 +123,7 @@ export function endpoint<
     secret: def.secret ?? [],
     overlay: def.overlay,
     paying: def.paying,
+    quiet: def.quiet,
   };
   all.set(def.path, e);
   hideFields(e.secret);

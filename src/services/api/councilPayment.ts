@@ -56,4 +56,5 @@ export const getInAppPayDetail = endpoint({
   fields: ['master_payment_id', 'trx_type'],
   reply: payment_trxlist,
   ...common,
+  quiet: true,
 });

@@ -102,7 +102,7 @@ export async function exchange<E extends AnyEndpoint>(
       e.path,
       request as Record<string, string>,
       e.replyType,
-      e.paying ? { quiet: true } : undefined,
+      e.paying || e.quiet ? { quiet: true } : undefined,
     );
     data = reply.data;
     httpStatus = reply.status;

@@ -12,4 +12,5 @@ export const accountTopupAccount = endpoint({
   replyType: 'plain',
   session: true,
   overlay: 'Loading',
+  paying: true,
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { SeasonPassList } from '../../services/repo_model/seasonPass';
+import { SeasonPassList, UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { endDashboard, freshDashboard } from '../dashboard/testSetup';
 import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
 import { SeasonParkingMyPassDetailsPage } from './SeasonPassPages';
@@ -63,7 +63,11 @@ describe('the page of one pass', () => {
   it('greys Pay Now while its payment is being asked for', async () => {
     let answer = () => {};
     const repo = await c.repository();
-    repo.doPayment = () => new Promise((resolve) => (answer = () => resolve(undefined)));
+    // A refusal: without an answer the payment would first be looked for, still greyed.
+    repo.doPayment = () =>
+      new Promise(
+        (resolve) => (answer = () => resolve(UpdatePaymentStatus.fromJson({ status: '01', msg: 'No' }))),
+      );
     render(<SeasonParkingMyPassDetailsPage />);
     const button = () => screen.getByRole('button', { name: 'Pay Now' }) as HTMLButtonElement;
     await act(() => void fireEvent.click(button()));

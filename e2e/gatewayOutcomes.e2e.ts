@@ -1,0 +1,271 @@
+/**
+ * Payments on the gateway's page whose answers go astray: the request that creates the payment loses
+ * or garbles its reply after the back-end made the record, and the return's lookup of the record
+ * fails after the gateway took the money. Each create goes once, the records move at most once, and
+ * the user is told the truth: the receipt, "Payment not made", or "We could not confirm this
+ * payment" — never a stuck page or the HTTP layer's error dialog.
+ */
+import type { Route } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../sandbox/fixtures/users';
+import type { SeedPass } from '../sandbox/fixtures/season';
+import type { TopupEntry } from '../sandbox/routes/topup';
+import { useApp, type App } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
+
+const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+
+const json = async <T>(app: App, path: string): Promise<T> =>
+  (await (await fetch(app.baseURL + path)).json()) as T;
+
+const passStatus = async (app: App, id: string) =>
+  (await json<SeedPass[]>(app, '/__sandbox/season/passes')).find((p) => p.id === id)?.statusName;
+
+/** The user's in-app payment records, as the back-end lists them to the signed-in app. */
+async function payments(app: App): Promise<{ id: string; payment_status: string; trx_desc: string }[]> {
+  return app.page.evaluate(async () => {
+    const res = await fetch('/inAPP/getInAppPayList', { method: 'POST' });
+    return ((await res.json()) as { payment_list: never[] }).payment_list;
+  });
+}
+
+const created = async (app: App, path: string) => (await seenPaths(app)).filter((p) => p === path).length;
+
+/** The title of the alert on screen, once one shows. */
+async function alertTitle(app: App): Promise<string> {
+  const title = app.page.getByTestId('alert-dialog').locator('.norvia-dialog-title');
+  await title.waitFor({ timeout: 20_000 });
+  return (await title.textContent()) ?? '';
+}
+
+/** Nothing but our own words: no HTTP error dialog, no time-out dialog. */
+async function noTransportDialog(app: App): Promise<void> {
+  for (const text of ['Internal Server Error', 'Server Connection Timeout', 'System Error'])
+    expect(await app.page.getByText(text).count()).toBe(0);
+}
+
+/** What becomes of the create's reply once the sandbox has made the record. */
+const lossKinds: [string, (route: Route) => Promise<void>][] = [
+  [
+    'dropped',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  ],
+  [
+    'unreadable',
+    async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: '<html>Bad Gateway' });
+    },
+  ],
+];
+
+// --- the ways to a gateway payment -------------------------------------------------------------------
+
+/** The tax account at its half-year amount into the council cart. */
+async function taxToCart(app: App): Promise<void> {
+  await app.nav('open', '/bexa_services/cukai');
+  await app.waitForTop('/bexa_services/cukai');
+  await topPage(app).getByLabel('Tax Account No.').fill('T1001234');
+  await topPage(app).getByRole('button', { name: 'Search' }).click();
+  await app.waitForTop('/bexa_services/cukai/details');
+  await topPage(app).getByRole('button', { name: 'Half-year' }).click();
+  await topPage(app).getByRole('button', { name: 'Checkout' }).click();
+  await app.waitForTop('/bexa/cart_page');
+  await expect.poll(() => topPage(app).getByTestId('cart-row').count()).toBe(1);
+}
+
+/** From the cart, Online Banking on the payment-method page: the create goes at once. */
+async function payCartOnline(app: App): Promise<void> {
+  await topPage(app).getByRole('button', { name: 'View All Method' }).click();
+  await app.waitForTop('/payment_method/manage');
+  await topPage(app).getByRole('button', { name: 'Online Banking' }).click();
+}
+
+const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
+
+/** The pending pass's page with Online Banking (FPX) chosen, then Pay Now. */
+async function payPassOnline(app: App): Promise<void> {
+  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+  await seasonTab(app).getByRole('tab', { name: 'Pending' }).click();
+  await seasonTab(app).locator('[data-pass="SP-7002"]').getByRole('button', { name: 'Pay Now' }).click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await topPage(app).getByTestId('payment-method').click();
+  await app.waitForTop('/season_parking_my_pass/payment');
+  await topPage(app).getByRole('button', { name: 'Online Banking (FPX)' }).click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await topPage(app).getByRole('button', { name: 'Pay Now' }).click();
+}
+
+/** The active pass renewed for three months by eWallet, then Confirm. */
+async function renewPassOnline(app: App): Promise<void> {
+  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
+  await seasonTab(app).getByRole('tab', { name: 'Active' }).click();
+  await seasonTab(app).locator('[data-pass="SP-7001"] .pass-card-title').click();
+  await app.waitForTop('/season_parking_my_pass/details');
+  await topPage(app).getByRole('button', { name: 'Renewal' }).click();
+  await app.waitForTop('/season_parking/renewal/package');
+  await topPage(app).getByTestId('renewal-package').filter({ hasText: '3 Months' }).click();
+  await app.waitForTop('/season_parking/renewal/confirm');
+  await topPage(app).getByTestId('payment-method').click();
+  await app.waitForTop('/season_parking_my_pass/payment');
+  await topPage(app).getByRole('button', { name: 'eWallet' }).click();
+  await app.waitForTop('/season_parking/renewal/confirm');
+  await topPage(app).getByRole('button', { name: 'Confirm' }).click();
+}
+
+/** RM 100 on the one-step top-up page, then Reload. */
+async function topUp(app: App): Promise<void> {
+  await app.nav('open', '/ewallet/reload');
+  await app.waitForTop('/ewallet/reload');
+  await topPage(app).locator('#reload-older-amount').pressSequentially('10000');
+  await topPage(app).getByRole('button', { name: 'Reload', exact: true }).click();
+}
+
+interface GatewayPath {
+  name: string;
+  createPath: string;
+  start(app: App): Promise<void>;
+  /** What the back-end holds afterwards: nothing paid, at most the one record the create made. */
+  unpaid(app: App): Promise<void>;
+}
+
+const paths: GatewayPath[] = [
+  {
+    name: 'council tax',
+    createPath: '/inAPP/cukaitaksiran/createCukaiTrx',
+    start: async (app) => {
+      await taxToCart(app);
+      await payCartOnline(app);
+    },
+    unpaid: async (app) => {
+      const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+      expect(mine).toMatchObject([{ payment_status: '0' }]);
+    },
+  },
+  {
+    name: 'season pass',
+    createPath: '/inAPP/norviawalletReqPayment',
+    start: payPassOnline,
+    unpaid: async (app) => expect(await passStatus(app, 'SP-7002')).toBe('PENDING PAYMENT'),
+  },
+  {
+    name: 'season pass renewal',
+    createPath: '/inAPP/norviawalletSeasonPassRenewalReqPayment',
+    start: renewPassOnline,
+    unpaid: async (app) => {
+      const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+      expect(mine).toMatchObject([{ payment_status: '0' }]);
+    },
+  },
+  {
+    name: 'wallet top-up',
+    createPath: '/account/topupaccount',
+    start: topUp,
+    unpaid: async (app) =>
+      expect(await json<TopupEntry[]>(app, '/__sandbox/topups')).toMatchObject([{ state: 'pending' }]),
+  },
+];
+
+describe('gateway payments whose answers go astray', () => {
+  const app = useApp({ viewport: { width: 360, height: 740 } });
+
+  beforeEach(async () => {
+    await signInToPay(app, aina);
+  });
+
+  const cases = paths.flatMap((p) => lossKinds.map(([kind, lose]) => [p.name, kind, p, lose] as const));
+
+  it.each(cases)(
+    '%s, create reply %s after the record was made: "Payment not made", sent once',
+    async (...args) => {
+      const [, kind, path, lose] = args;
+      await app.page.route(`**${path.createPath}`, lose);
+      await path.start(app);
+      expect(await alertTitle(app)).toBe('Payment not made');
+      if (kind === 'dropped' && path.name === 'council tax') {
+        await expectAccessible(app, 'payment not made');
+        await app.page.screenshot({ path: 'test-results/gateway-not-made.png' });
+      }
+      await noTransportDialog(app);
+      expect(await created(app, path.createPath)).toBe(1);
+      expect(await ledger(app)).toEqual([]);
+      await path.unpaid(app);
+      // No gateway page opened for it.
+      expect(await app.page.locator('iframe').count()).toBe(0);
+    },
+  );
+
+  it('council tax, the return lookup failing twice after the gateway paid: the receipt', async () => {
+    await taxToCart(app);
+    await payCartOnline(app);
+    await app.waitForTop('/bexa_services/compound/payment');
+    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', status: 500, times: 2 });
+    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    await app.waitForTop('/bexa_services/result');
+    await expect
+      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+      .toBe('Successful');
+    await noTransportDialog(app);
+    expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
+  });
+
+  it('council tax, the return lookup unreadable after the gateway paid: "could not confirm", and paying the bill again shows the first receipt', async () => {
+    await taxToCart(app);
+    await payCartOnline(app);
+    await app.waitForTop('/bexa_services/compound/payment');
+    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', malformed: true });
+    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    expect(await alertTitle(app)).toBe('We could not confirm this payment');
+    await noTransportDialog(app);
+    await expectAccessible(app, 'gateway payment not confirmed');
+    await app.page.screenshot({ path: 'test-results/gateway-unconfirmed.png' });
+    // The lookup answers again (a fault for one request that does nothing replaces the garbling one).
+    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', times: 1 });
+    await app.page.getByTestId('alert-dialog').getByRole('button', { name: 'Ok' }).click();
+    await app.waitForTop('/');
+
+    // The same bill once more: its earlier payment is looked up, not paid again.
+    await taxToCart(app);
+    await payCartOnline(app);
+    await app.waitForTop('/bexa_services/result');
+    await expect
+      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+      .toBe('Successful');
+    expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
+    const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+    expect(mine).toMatchObject([{ payment_status: '1' }]);
+  });
+
+  it.each([
+    ['failing twice', 'receipt', { status: 500, times: 2 }],
+    ['always unreadable', '"could not confirm"', { malformed: true }],
+  ] as const)(
+    'season pass, the return lookup %s after the gateway paid: the %s, the pass paid once',
+    async (_, told, fault) => {
+      await payPassOnline(app);
+      await app.waitForTop('/home/webview');
+      await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', ...fault });
+      await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+      await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+      if (told === 'receipt') {
+        await app.waitForTop('/season_parking_payment/success');
+        await expect
+          .poll(() => topPage(app).getByTestId('receipt-head').innerText(), { timeout: 10_000 })
+          .toContain('Payment Successful');
+      } else {
+        expect(await alertTitle(app)).toBe('We could not confirm this payment');
+        expect(await app.topRoute()).toBe('/home/webview');
+      }
+      await noTransportDialog(app);
+      expect(await created(app, '/inAPP/norviawalletReqPayment')).toBe(1);
+      expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
+      expect(await ledger(app)).toEqual([]);
+    },
+  );
+});
