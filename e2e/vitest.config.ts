@@ -21,8 +21,10 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     setupFiles: ['e2e/support/fileServer.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Bounds on a journey that hangs, not waits: the longest journeys (an upgrade with its photos and
+    // two TAC pages) pass in 20-40 s alone but took over a minute with the machine's load at 80.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     pool: 'forks',
     maxWorkers: e2eWorkers(),
   },
