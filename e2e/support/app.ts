@@ -71,6 +71,8 @@ export function useApp(
     viewport?: { width: number; height: number };
     /** More Chromium flags, read when the browser starts (after the file's own `beforeAll`). */
     launchArgs?: () => string[];
+    /** One page for the whole file (its tests go on from where the one before left it), not one per test. */
+    onePage?: boolean;
   } = {},
 ): App {
   const baseURL = fileServer().url;
@@ -78,13 +80,7 @@ export function useApp(
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
-  beforeAll(async () => {
-    browser = await launchChromium(options.launchArgs?.() ?? []);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
+  const openPage = async () => {
     context = await browser.newContext({
       baseURL,
       viewport: options.viewport ?? { width: 412, height: 915 },
@@ -92,16 +88,31 @@ export function useApp(
     await watchOverlays(context);
     page = await context.newPage();
     trackRequests(page);
-  });
-  afterEach(async (ctx) => {
-    await screenshotIfFailed(ctx, page);
+  };
+  const closePage = async () => {
     await context?.close();
     context = undefined;
     page = undefined;
+  };
+
+  beforeAll(async () => {
+    browser = await launchChromium(options.launchArgs?.() ?? []);
+    if (options.onePage) await openPage();
+  });
+  afterAll(async () => {
+    await closePage();
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!options.onePage) await openPage();
+  });
+  afterEach(async (ctx) => {
+    await screenshotIfFailed(ctx, page);
+    if (!options.onePage) await closePage();
   });
 
   const current = (): Page => {
-    if (!page) throw new Error('The page exists only inside a test.');
+    if (!page) throw new Error('The page exists only inside a test (or the file, with onePage).');
     return page;
   };
 

@@ -1,0 +1,4 @@
+/** Every screen in English and Malay at 360 px, part 4 of 4 of the route table (see support/screens.ts). */
+import { screensJourney } from './support/screens';
+
+screensJourney(4, 4);
