@@ -40,10 +40,21 @@ function entity(_whole: string, name: string): string {
   return NAMED[name.toLowerCase()] ?? '';
 }
 
+/**
+ * Direction controls (embeddings, overrides, isolates and the marks) reorder what follows them: a
+ * title "\u202Egnp.exe" would read "exe.png". Server text has no use for them.
+ */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A server text as it is shown: without the characters that would make it read otherwise. */
+export function shownText(text: string | undefined): string {
+  return text ? text.replace(BIDI_CONTROLS, '') : '';
+}
+
 /** The plain text of a server text that may hold HTML. */
 export function plainText(html: string | undefined): string {
   if (!html) return '';
-  return (
+  return shownText(
     html
       .replace(/<\s*br\s*\/?\s*>/gi, '\n')
       .replace(/<\/\s*(p|div|li|h[1-6]|tr)\s*>/gi, '\n')
@@ -51,7 +62,6 @@ export function plainText(html: string | undefined): string {
       // Decoded once, so "&amp;lt;" shows as "&lt;" and never becomes markup.
       .replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/g, entity)
       .replace(/[ \t]+\n/g, '\n')
-      .replace(/\n{3,}/g, '\n\n')
-      .trim()
-  );
+      .replace(/\n{3,}/g, '\n\n'),
+  ).trim();
 }

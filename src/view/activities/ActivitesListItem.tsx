@@ -3,6 +3,7 @@ import { card } from 'ionicons/icons';
 import { Icon } from '../../framework/Icon';
 import { twoDecimals } from '../../controller/activityTexts';
 import type { PaymentList } from '../../services/repo_model/payment_trxhistlist';
+import { shownText } from '../../general/serverText';
 
 export function ActivitesListItem({
   item,
@@ -20,7 +21,7 @@ export function ActivitesListItem({
           <Icon icon={card} size="22px" />
         </span>
         <span className="activity-row-text">
-          <span className="activity-row-title">{item.trx_desc ?? ''}</span>
+          <span className="activity-row-title">{shownText(item.trx_desc)}</span>
           <span className="activity-row-date" data-testid="activity-date">
             {date}
           </span>

@@ -11,6 +11,7 @@ import { activityDate, paymentStatusText, twoDecimals } from '../../controller/a
 import { tr } from '../../translation/tr';
 import { COMPANY_NAME } from './issuer';
 import './activities.css';
+import { shownText } from '../../general/serverText';
 
 export const ActivitiesDetailsPage = observer(function ActivitiesDetailsPage() {
   const c = Get.find(ActivitiesController);
@@ -42,7 +43,7 @@ export const ActivitiesDetailsPage = observer(function ActivitiesDetailsPage() {
           <hr className="activity-wide-divider" />
           <div className="activity-details-row heading">
             <span>{tr('trx_details')}</span>
-            <strong>{p.trx_desc ?? ''}</strong>
+            <strong>{shownText(p.trx_desc)}</strong>
           </div>
           <dl className="activity-details-list">
             {rows.map(([label, value, cls]) => (

@@ -12,6 +12,7 @@ import { AssetImage } from '../component/AssetImage';
 import { ReceiptBar } from '../component/ReceiptBar';
 import { COMPANY_ADDRESS, COMPANY_EMAIL, COMPANY_NAME, COMPANY_NUMBER } from './issuer';
 import './activities.css';
+import { shownText } from '../../general/serverText';
 
 export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
   const c = Get.find(ActivitiesController);
@@ -66,7 +67,7 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
           </div>
           <div className="invoice-item">
             <div>
-              <p className="invoice-item-title">{p.trx_desc ?? ''}</p>
+              <p className="invoice-item-title">{shownText(p.trx_desc)}</p>
               <p className="invoice-item-sub">{c.getValidityDate(p.seasonPassID)}</p>
               <p className="invoice-item-sub">{c.getParkingLocation(p.seasonPassID)}</p>
             </div>

@@ -6,7 +6,7 @@ import { Get } from '../../framework/registry';
 import { dashboardPeer } from '../../controller/peers';
 import { InboxController } from '../../controller/InboxController';
 import { ThemeHelper } from '../../general/ThemeHelper';
-import { plainText } from '../../general/serverText';
+import { plainText, shownText } from '../../general/serverText';
 import { Nav } from '../../framework/navigator';
 import './inbox.css';
 
@@ -33,7 +33,7 @@ export const InboxDetailsPage = observer(function InboxDetailsPage() {
       <IonContent>
         <div className="inbox-details-band" />
         <div className="inbox-details-card" data-testid="inbox-details-card">
-          <h2>{m.title ?? ''}</h2>
+          <h2>{shownText(m.title)}</h2>
           <p className="inbox-details-date" data-testid="inbox-details-date">
             {c.convertDateDetails(m.stringDate)}
           </p>

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { notifications, trash } from 'ionicons/icons';
 import { Icon } from '../../framework/Icon';
 import type { Msglist } from '../../services/repo_model/inbox_list';
+import { shownText } from '../../general/serverText';
 
 export function InboxListItem({ item, date, onTap }: { item: Msglist; date: string; onTap: () => void }) {
   const unread = item.unread === '1';
@@ -42,7 +43,7 @@ export function InboxListItem({ item, date, onTap }: { item: Msglist; date: stri
         <span className="inbox-bell" aria-hidden="true">
           <Icon icon={notifications} size="22px" />
         </span>
-        <span className="inbox-row-title">{item.title ?? ''}</span>
+        <span className="inbox-row-title">{shownText(item.title)}</span>
         <span className="inbox-row-end">
           <span className="inbox-row-date">{date}</span>
           <span className={unread ? 'inbox-dot shown' : 'inbox-dot'} data-testid="unread-dot" />
