@@ -138,3 +138,62 @@ describe('dialogs', () => {
     expect(await topPage(app).getAttribute('inert')).toBeNull();
   });
 });
+
+describe('dialogs and the keyboard', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await control(app, '/__sandbox/reset');
+    await app.open('/');
+    await app.page.waitForFunction(() => 'norviaTest' in window);
+  });
+
+  /** Opens a two-button alert; its actions count their presses in `window.pressed`. */
+  const openAlert = (dismissible: boolean) =>
+    app.page.evaluate((dismissible) => {
+      const w = window as unknown as {
+        pressed: number;
+        norviaTest: { CustomDialog: { showGetxDialog(o: object): number } };
+      };
+      w.pressed = 0;
+      const press = () => void w.pressed++;
+      w.norviaTest.CustomDialog.showGetxDialog({
+        title: 'Log Out',
+        message: 'Are you sure?',
+        cancelLabel: 'Cancel',
+        cancelAction: press,
+        okLabel: 'OK',
+        okAction: press,
+        dismissible,
+      });
+    }, dismissible);
+
+  const focusedLabel = () =>
+    app.page.evaluate(() =>
+      document.activeElement?.closest('ion-modal.show-modal') ? document.activeElement.textContent : null,
+    );
+
+  it.each([
+    { dismissible: false, open: 1 },
+    { dismissible: true, open: 0 },
+  ])(
+    'Tab and Shift+Tab stay in the dialog; Escape closes it only when dismissible ($dismissible)',
+    async ({ dismissible, open }) => {
+      await openAlert(dismissible);
+      const dialog = app.page.getByRole('alertdialog', { name: 'Log Out' });
+      await expect.poll(() => dialog.count()).toBe(1);
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await app.page.keyboard.press('Tab');
+        seen.push(await focusedLabel());
+      }
+      await app.page.keyboard.press('Shift+Tab');
+      seen.push(await focusedLabel());
+      expect(seen).toEqual(['Cancel', 'OK', 'Cancel', 'OK', 'Cancel']);
+
+      await app.page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(open);
+      expect(await app.page.evaluate(() => (window as unknown as { pressed: number }).pressed)).toBe(0);
+    },
+  );
+});

@@ -5,7 +5,7 @@
  */
 import { IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { overlays, type DialogOverlay, type Notice, type Overlay, type SheetOverlay } from './overlays';
 
 /**
@@ -75,6 +75,7 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
         keepContentsMounted
         onDidDismiss={onDidDismiss}
         htmlAttributes={overlayLabelling(s)}
+        data-overlay-id={s.id}
         // The part of the screen the sheet shows: what is taller scrolls inside it (see norvia.css).
         style={{ '--norvia-sheet-shown': String(Math.max(...(s.breakpoints ?? [1]))) } as CSSProperties}
         data-testid="sheet"
@@ -92,6 +93,7 @@ function OverlayView({ o, visible, onGone }: { o: Overlay; visible: boolean; onG
       keepContentsMounted
       onDidDismiss={onDidDismiss}
       htmlAttributes={overlayLabelling(d)}
+      data-overlay-id={d.id}
     >
       {d.content ? d.content() : <AlertBody d={d} />}
     </IonModal>
@@ -172,8 +174,62 @@ const Notices = observer(function Notices() {
   );
 });
 
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of the top dialog or sheet that take the keyboard focus, in order. */
+function topOverlayControls(): { modal: HTMLElement; controls: HTMLElement[] } | undefined {
+  const top = overlays.top;
+  const modal = top && document.querySelector<HTMLElement>(`ion-modal[data-overlay-id="${top.id}"]`);
+  if (!modal) return undefined;
+  const controls = Array.from(modal.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
+  );
+  return { modal, controls };
+}
+
+/**
+ * While a dialog or sheet is up the keyboard stays in it: Tab and Shift+Tab go round its controls,
+ * focus that lands behind it comes back, and Escape closes it when it may be dismissed (as back does,
+ * without an action).
+ */
+function useOverlayKeyboard(): void {
+  useEffect(() => {
+    const onKey = (ev: KeyboardEvent) => {
+      const top = overlays.top;
+      const found = top && topOverlayControls();
+      if (!top || !found) return;
+      if (ev.key === 'Escape') {
+        ev.preventDefault();
+        ev.stopImmediatePropagation();
+        if (top.dismissible) overlays.close(top.id);
+        return;
+      }
+      if (ev.key !== 'Tab') return;
+      const { modal, controls } = found;
+      ev.preventDefault();
+      if (controls.length === 0) return modal.focus();
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      const next = ev.shiftKey ? (at <= 0 ? controls.length - 1 : at - 1) : (at + 1) % controls.length;
+      controls[next].focus();
+    };
+    const onFocus = (ev: FocusEvent) => {
+      const found = overlays.top && topOverlayControls();
+      if (!found || found.modal.contains(ev.target as Node)) return;
+      (found.controls[0] ?? found.modal).focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocus);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocus);
+    };
+  }, []);
+}
+
 /** Draws every overlay of the stack and the notices. */
 export const OverlayLayer = observer(function OverlayLayer() {
+  useOverlayKeyboard();
   // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
   const leaving = useRef(new Map<number, Overlay>());
   const shown = useRef(new Map<number, Overlay>());
