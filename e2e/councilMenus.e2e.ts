@@ -29,7 +29,7 @@ describe('council menus and link pages', () => {
 
     await tile('Smart Counters').click();
     await expect
-      .poll(() => dialog().getByText('Rivla Would Like to Use Your Current Location').count())
+      .poll(() => dialog().getByText('Norvia Super App Would Like to Use Your Current Location').count())
       .toBe(1);
     await expectAccessible(app, 'location consent dialog');
     await tap(dialog().getByRole('button', { name: 'No thanks' }));

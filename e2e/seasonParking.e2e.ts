@@ -162,7 +162,10 @@ describe('season parking', () => {
     });
     await openSearch(app);
     await topPage(app).getByRole('button', { name: 'Find parking nearby' }).click();
-    const ask = dialog(app, 'Oops! Location permission is denied.');
+    // The location dialog every location question uses.
+    const ask = app.page
+      .locator('.location-dialog')
+      .filter({ has: app.page.getByRole('heading', { name: 'Oops! Location permission is denied.' }) });
     await expect.poll(() => ask.isVisible()).toBe(true);
     expect(await ask.textContent()).toContain(
       'Norvia Super App uses location services to find nearby season parking for you.',

@@ -264,7 +264,7 @@ export const en_US: Readonly<Record<string, string>> = {
     'Help us get to know you a little better. Kindly enter your details as follow your MyKad or passport',
   'age_verification title': 'Age Verification',
   'age_verification subtitle':
-    'In the event of that you are under the age of eighteen(18), you must obtain the consent of your parent and/or legal guardian to use Rivla',
+    'In the event of that you are under the age of eighteen(18), you must obtain the consent of your parent and/or legal guardian to use Norvia Super App',
   age_verfication_yes: 'Yes , I am under 18',
   age_verfication_no: 'No , I am above 18',
   register_employer_name: 'Employer Name',
@@ -629,7 +629,7 @@ export const en_US: Readonly<Record<string, string>> = {
   voucher_end: 'Expires On',
   voucher_desc: 'Description',
   no_voucher: 'Vouchers are not available for the moment.\nKeep in touch with us to get the latest deals!',
-  location_title: 'Rivla Would Like to Use Your Current Location',
+  location_title: 'Norvia Super App Would Like to Use Your Current Location',
   location_title_oops: 'Oops! Your Location Permission is Denied',
   location_agree: 'Agree',
   location_to_settings: 'Go to Settings',

@@ -260,7 +260,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   register_guideline_5: 'Gambar diri anda',
   'age_verification title': 'Age Verification',
   'age_verification subtitle':
-    'In the event of that you are under the age of eighteen(18), you must obtain the consent of your parent and/or legal guardian to use Rivla',
+    'In the event of that you are under the age of eighteen(18), you must obtain the consent of your parent and/or legal guardian to use Norvia Super App',
   age_verfication_yes: 'Yes , I am under 18',
   age_verfication_no: 'No , I am above 18',
   register_employer_name: 'Nama Majikan',
@@ -616,7 +616,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   voucher_end: 'Tamat Pada',
   voucher_desc: 'Keterangan',
   no_voucher: 'Tiada baucar buat masa ini.\nKekal berhubung dengan kami untuk mendapatkan tawaran terkini!',
-  location_title: 'Rivla Ingin Menggunakan Lokasi Semasa Anda',
+  location_title: 'Norvia Super App Ingin Menggunakan Lokasi Semasa Anda',
   location_title_oops: 'Alamak! Kebenaran Lokasi Anda Ditolak',
   location_agree: 'Setuju',
   location_to_settings: 'Pergi ke Tetapan',

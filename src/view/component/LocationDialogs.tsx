@@ -1,6 +1,7 @@
 /**
- * The two location dialogs: the consent asked before a page that finds council counters or offices
- * nearby, and the notice that the permission is denied with the way to the app's settings.
+ * The location dialogs, one look for all: the consent asked before a page that finds council counters
+ * or offices nearby, the notice that the permission is denied with the way to the app's settings, and
+ * the season-parking search's question (`showLocationDialog`).
  */
 import { locationOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
@@ -57,12 +58,15 @@ function LocationDialogBody({
   );
 }
 
-function open(props: Omit<Parameters<typeof LocationDialogBody>[0], 'id'>): void {
+type LocationDialog = Omit<Parameters<typeof LocationDialogBody>[0], 'id'> & { dismissible?: boolean };
+
+/** A location dialog: the pin (crossed when refused), title, text, and the "no" and "yes" actions. */
+export function showLocationDialog({ dismissible = false, ...props }: LocationDialog): void {
   const id: number = overlays.openDialog({
     title: '',
     message: '',
     buttons: [],
-    dismissible: false,
+    dismissible,
     label: props.title,
     content: () => <LocationDialogBody id={id} {...props} />,
   });
@@ -70,7 +74,7 @@ function open(props: Omit<Parameters<typeof LocationDialogBody>[0], 'id'>): void
 
 /** The consent before a page that uses the location; "Agree" asks for the permission and goes on. */
 export function showLocationConsent(messageKey: string, onAgree: () => void): void {
-  open({
+  showLocationDialog({
     crossed: false,
     title: tr('location_title'),
     message: tr(messageKey),
@@ -85,7 +89,7 @@ export function showLocationConsent(messageKey: string, onAgree: () => void): vo
 
 /** The permission is denied: "Go to Settings" opens the app's settings page (in the browser, says where the site's is). */
 export function showLocationDenied(explanationKey: string): void {
-  open({
+  showLocationDialog({
     crossed: true,
     title: tr('location_title_oops'),
     message: tr(explanationKey),

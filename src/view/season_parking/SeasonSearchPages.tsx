@@ -12,8 +12,8 @@ import { platformLocation } from '../../platform/location';
 import type { LocationList } from '../../services/repo_model/seasonPass';
 import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
-import { SITE_SETTING_HELP } from '../component/LocationDialogs';
-import { CarParkPicture, openSeasonDialog, season, SeasonPage } from './SeasonParts';
+import { showLocationDialog, SITE_SETTING_HELP } from '../component/LocationDialogs';
+import { CarParkPicture, season, SeasonPage } from './SeasonParts';
 
 const SeasonMap = lazy(() => import('./SeasonMap').then((m) => ({ default: m.SeasonMap })));
 
@@ -159,16 +159,14 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
         await searchNearby();
         return;
       }
-      openSeasonDialog({
-        icon: locationOutline,
-        iconClass: 'red',
+      showLocationDialog({
+        crossed: true,
         title: 'Oops! Location permission is denied.',
-        text: 'Norvia Super App uses location services to find nearby season parking for you.',
+        message: 'Norvia Super App uses location services to find nearby season parking for you.',
         dismissible: true,
-        actions: [
-          { label: 'Cancel', onTap: () => {} },
-          { label: 'Allow', onTap: () => void allowLocation(searchNearby), red: true },
-        ],
+        noLabel: 'Cancel',
+        yesLabel: 'Allow',
+        onYes: () => void allowLocation(searchNearby),
       });
     } finally {
       setBusy(false);
