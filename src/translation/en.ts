@@ -2,6 +2,7 @@
 export const en_US: Readonly<Record<string, string>> = {
   profile_title: 'Profile',
   notification_title: 'Notification',
+  inbox_unread: 'unread',
   home_title: 'Home',
   recover_acc_title: 'Enter your details to recover your account',
   recover_acc_ic_title: 'Enter your NRIC/Passport number to recover your account',

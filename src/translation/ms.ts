@@ -2,6 +2,7 @@
 export const ms_MY: Readonly<Record<string, string>> = {
   profile_title: 'Profil',
   notification_title: 'Notifikasi',
+  inbox_unread: 'belum dibaca',
   home_title: 'Utama',
   recover_acc_title: 'Masukkan butiran anda untuk memulihkan akaun anda',
   recover_acc_ic_title: 'Masukkan nombor NRIC/Pasport anda untuk memulihkan akaun anda',

@@ -4,6 +4,7 @@ import { notifications, trash } from 'ionicons/icons';
 import { Icon } from '../../framework/Icon';
 import type { Msglist } from '../../services/repo_model/inbox_list';
 import { shownText } from '../../general/serverText';
+import { tr } from '../../translation/tr';
 
 export function InboxListItem({ item, date, onTap }: { item: Msglist; date: string; onTap: () => void }) {
   const unread = item.unread === '1';
@@ -48,7 +49,7 @@ export function InboxListItem({ item, date, onTap }: { item: Msglist; date: stri
           <span className="inbox-row-date">{date}</span>
           <span className={unread ? 'inbox-dot shown' : 'inbox-dot'} data-testid="unread-dot" />
         </span>
-        {unread && <span className="norvia-sr-only">, unread</span>}
+        {unread && <span className="norvia-sr-only">{`, ${tr('inbox_unread')}`}</span>}
       </button>
       {open && (
         <button type="button" className="inbox-row-trash" aria-label="Delete" onClick={() => setOpen(false)}>
