@@ -1,4 +1,4 @@
-/** The language page: English or Malay, the stored one ticked. */
+/** The language page: English or Malay, the stored one ticked (English while none is stored, as the app shows). */
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -6,12 +6,13 @@ import { SettingsController } from '../../controller/SettingsController';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
-import { tr } from '../../translation/tr';
+import { FALLBACK_LANGUAGE, toLanguageTag, tr } from '../../translation/tr';
 import './SettingsPage.css';
 
 export const ChangeLanguagePage = observer(function ChangeLanguagePage() {
   const c = Get.find(SettingsController);
-  const stored = c.storedLanguage();
+  // Stored with or without a country ("ms_MY"), or not yet: the row of the language the app shows.
+  const stored = toLanguageTag(c.storedLanguage() || FALLBACK_LANGUAGE).split('-')[0];
   return (
     <IonPage className="settings-page">
       {ThemeHelper.appBar(
