@@ -36,7 +36,7 @@ export const ActivitiesDetailsPage = observer(function ActivitiesDetailsPage() {
       )}
       <IonContent>
         <section className="activity-details" aria-label="Activity Details">
-          <h2 className="activity-details-heading">Payment</h2>
+          <h2 className="activity-details-heading">{tr('wallet_result_payment')}</h2>
           <p className="activity-details-amount" data-testid="activity-amount">
             RM {twoDecimals(p.amount)}
           </p>

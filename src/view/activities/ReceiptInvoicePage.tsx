@@ -62,7 +62,7 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
           </p>
           <h3>Payment Details</h3>
           <div className="invoice-table-head">
-            <span>Description</span>
+            <span>{tr('voucher_desc')}</span>
             <span>Price (RM)</span>
           </div>
           <div className="invoice-item">
@@ -78,7 +78,7 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
             <span>TOTAL PAID:</span> <strong>RM {amount}</strong>
           </p>
           <p className="invoice-pair">
-            <span>Payment Method:</span> <span>{c.paymentMethodName}</span>
+            <span>{tr('trx_method')}:</span> <span>{c.paymentMethodName}</span>
           </p>
           <p className="invoice-pair invoice-ref">
             <span>Payment Reference ID:</span> <span>{p.payment_ref_id ?? ''}</span>

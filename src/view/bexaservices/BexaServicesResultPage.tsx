@@ -54,8 +54,8 @@ export const BexaServicesResultPage = observer(function BexaServicesResultPage()
             </span>
           </div>
           <Line label="Receipt Number" value={r.receiptNo} testId="receipt-no" />
-          <Line label="Date & Time" value={r.dateTime} testId="receipt-date" />
-          <Line label="Bill Type" value={r.receiptBillType} testId="receipt-bill-type" />
+          <Line label={tr('trx_date')} value={r.dateTime} testId="receipt-date" />
+          <Line label={tr('txt_bill_type')} value={r.receiptBillType} testId="receipt-bill-type" />
           <Line label="Payment Type" value={r.paymentType} testId="receipt-payment-type" />
           <div className="bexa-receipt-box">
             <span>Amount Paid</span>
@@ -63,9 +63,7 @@ export const BexaServicesResultPage = observer(function BexaServicesResultPage()
               RM {r.amount || '-'}
             </strong>
           </div>
-          <p className="bexa-receipt-note">
-            Note : This receipt is computer generated and no signature is required.
-          </p>
+          <p className="bexa-receipt-note">{tr('wallet_result_note')}</p>
         </section>
       </IonContent>
     </IonPage>

@@ -16,6 +16,7 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { openWebView } from '../../platform/webView';
 import '../webview/webview.css';
+import { tr } from '../../translation/tr';
 
 /** The payment hosts' policy of the gateway pages. */
 const policy = () => Config.hostPolicy('PAYMENT_HOSTS');
@@ -58,7 +59,7 @@ export const BexaWebviewPage = observer(function BexaWebviewPage() {
     <IonPage className="webview-page">
       {ThemeHelper.appBar(
         () => Nav.back(),
-        'Payment',
+        tr('wallet_result_payment'),
         true,
         false,
         undefined,

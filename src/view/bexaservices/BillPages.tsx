@@ -90,7 +90,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
         ))}
       </section>
       <section className="council-card council-card-plain">
-        <h3>Payment Amount</h3>
+        <h3>{tr('wallet_amt_payment')}</h3>
         <CardRow label="Amount Due :" parts={[1, 2]}>
           RM {value(s.spec.amountKey)}
         </CardRow>

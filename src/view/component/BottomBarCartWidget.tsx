@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { BexaServicesController } from '../../controller/BexaServicesController';
 import { Get } from '../../framework/registry';
 import './BottomBarCartWidget.css';
+import { tr } from '../../translation/tr';
 
 export interface BottomBarCartProps {
   /** Shown in brackets after the label when not empty. */
@@ -37,7 +38,7 @@ export const BottomBarCartWidget = observer(function BottomBarCartWidget(p: Bott
             checked={allChecked}
             onChange={(e) => p.onAllChanged(e.currentTarget.checked)}
           />
-          <span>All</span>
+          <span>{tr('bill_cate_all')}</span>
         </label>
       )}
       <div className="cart-bar-total">

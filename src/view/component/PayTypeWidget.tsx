@@ -61,7 +61,7 @@ export const PayTypeWidget = observer(function PayTypeWidget({
         <span className="pay-tile-space" />
       )}
       <span className="pay-tile-foot">
-        {wallet ? (card.maskedAccountNo ?? '').replace(/x/g, '*') : 'Credit/Debit Card'}
+        {wallet ? (card.maskedAccountNo ?? '').replace(/x/g, '*') : tr('txt_card')}
       </span>
     </button>
   );

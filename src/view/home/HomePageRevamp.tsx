@@ -53,7 +53,7 @@ function serviceTiles(home: HomeController) {
   return [
     {
       id: '7',
-      label: 'Season Parking',
+      label: tr('season_title'),
       icon: 'assets/images/home/orange_theme/ic_season_pass.png',
       tap: () =>
         home.checkUserAccessAll(
@@ -387,8 +387,8 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
         </div>
         <div className="home-heading">
           <h2>Highlights</h2>
-          <button type="button" className="home-more" onClick={more} aria-label="More highlights">
-            More
+          <button type="button" className="home-more" onClick={more} aria-label={`${tr('more')} Highlights`}>
+            {tr('more')}
           </button>
         </div>
         <Highlights home={home} onTap={tapHighlight} />
@@ -398,9 +398,9 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
             type="button"
             className="home-more"
             onClick={more}
-            aria-label={`More ${tr('announcement').toLowerCase()}`}
+            aria-label={`${tr('more')} ${tr('announcement').toLowerCase()}`}
           >
-            More
+            {tr('more')}
           </button>
         </div>
         <Announcements home={home} onTap={(item) => void tapAnnouncement(item)} />

@@ -28,7 +28,7 @@ export function UnableLoginPage1Revamp() {
     >
       <FormContext.Provider value={form}>
         <CustomMobileNoField
-          labelText="Mobile Number"
+          labelText={tr('register_mobileNo')}
           labelStyle={{ color: BRAND_RED }}
           keyboardType="tel"
           validator={(value) => {

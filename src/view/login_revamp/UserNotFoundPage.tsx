@@ -7,6 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { LoginController } from '../../controller/LoginController';
 import { RecoveryPage } from './RecoveryParts';
+import { tr } from '../../translation/tr';
 
 function Choice(props: { icon: string; title: string; subtitle: string; onClick: () => void }) {
   return (
@@ -52,7 +53,7 @@ export const UserNotFoundPage = observer(function UserNotFoundPage() {
       </div>
       <Choice
         icon={refreshOutline}
-        title="Account Recovery"
+        title={tr('forgot_password_title')}
         subtitle="Recover account using a valid mobile number registered in our system."
         onClick={() => Nav.open('/login/forgot_password')}
       />

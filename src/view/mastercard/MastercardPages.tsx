@@ -91,7 +91,7 @@ const Carousel = observer(function Carousel({ cards }: { cards: CardInfo[] }) {
                 height={30}
                 className="mc-chip"
               />
-              <span className="mc-face-caption">Balance</span>
+              <span className="mc-face-caption">{tr('balance_pay_title')}</span>
               <span className="mc-face-balance">RM {entry.accBal ?? '0.00'}</span>
             </button>
           ) : (
@@ -137,11 +137,11 @@ function openPinPage(mode: FlowWord): void {
 const go = (from: FlowWord, route: RouteName) => () =>
   void GlobalSettings.set('from', from).then(() => Nav.open(route));
 
-const SHORTCUTS: [label: string, icon: string, action: () => void][] = [
-  ['Scan', 'assets/images/ewallet_service/ic_scan.png', go('scan_qr', '/qr/scan')],
-  ['Pay', 'assets/images/ewallet_service/ic_pay.png', go('wallet_qrpay', '/qr/pay')],
-  ['Transfer', 'assets/images/ewallet_service/ic_transfer.png', go('home', '/fund_transfer/home')],
-  ['Receive', 'assets/images/ewallet_service/ic_receive.png', go('qr_receive', '/qr/receive')],
+const SHORTCUTS: [labelKey: string, icon: string, action: () => void][] = [
+  ['scan_btn_home', 'assets/images/ewallet_service/ic_scan.png', go('scan_qr', '/qr/scan')],
+  ['pay_btn_home', 'assets/images/ewallet_service/ic_pay.png', go('wallet_qrpay', '/qr/pay')],
+  ['transfer_btn_home', 'assets/images/ewallet_service/ic_transfer.png', go('home', '/fund_transfer/home')],
+  ['receive_btn_home', 'assets/images/ewallet_service/ic_receive.png', go('qr_receive', '/qr/receive')],
 ];
 
 export const MastercardPage = observer(function MastercardPage() {
@@ -162,9 +162,9 @@ export const MastercardPage = observer(function MastercardPage() {
       </p>
       <Carousel cards={cards} />
       <div className="mc-shortcuts">
-        {SHORTCUTS.map(([label, icon, action]) => (
+        {SHORTCUTS.map(([labelKey, icon, action]) => (
           <button
-            key={label}
+            key={labelKey}
             type="button"
             className="mc-shortcut"
             aria-disabled={!real}
@@ -173,7 +173,7 @@ export const MastercardPage = observer(function MastercardPage() {
             <span className="mc-shortcut-icon">
               <AssetImage name={icon} width={28} height={28} />
             </span>
-            {label}
+            {tr(labelKey)}
           </button>
         ))}
       </div>

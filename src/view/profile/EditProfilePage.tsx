@@ -106,7 +106,9 @@ export const EditProfilePage = observer(function EditProfilePage() {
         <Detail label="Email" value={text(home.tf_profile_email)} />
         <Detail label="Mobile" value={text(home.tf_mobileNo)} />
         <Detail label="Norvia Super App User ID" value={home.uid} />
-        {home.walletCardNo !== '' && <Detail label="NorviaPay Account Number" value={home.walletCardNo} />}
+        {home.walletCardNo !== '' && (
+          <Detail label={tr('content_card_pay_title')} value={home.walletCardNo} />
+        )}
         <hr />
         <p className="my-profile-note">
           The personal information cannot be edited within the app. Please contact our help center for

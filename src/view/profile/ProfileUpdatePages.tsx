@@ -21,7 +21,7 @@ export const ProfileOccupationPage = observer(function ProfileOccupationPage() {
       title={tr('register_occupation_body_title')}
       subtitle={tr('register_occupation_body_subtitle')}
       form={form}
-      buttonLabel={c.isUpdateBoth ? 'Next' : 'Update'}
+      buttonLabel={c.isUpdateBoth ? tr('btn_next') : tr('btn_update')}
       onNext={() => {
         if (form.validate()) void c.proceedPage();
       }}

@@ -93,7 +93,7 @@ export const QRPayPage = observer(function QRPayPage() {
     <IonPage>
       {ThemeHelper.appBar(
         () => void payBack(),
-        'Pay',
+        tr('pay_btn_home'),
         true,
         false,
         undefined,

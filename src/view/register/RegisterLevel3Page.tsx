@@ -37,7 +37,7 @@ export const RegisterLevel3Page = observer(function RegisterLevel3Page() {
       />
       <div className="reg-id-kind" data-testid="id-kind">
         <span className={nric ? 'current' : ''}>NRIC</span>
-        <span className={nric ? '' : 'current'}>Passport</span>
+        <span className={nric ? '' : 'current'}>{tr('register_passport')}</span>
       </div>
       <NormalFormField
         key={nric ? 'nric' : 'passport'}

@@ -39,7 +39,7 @@ export const RegisterMobileNumberPage = observer(function RegisterMobileNumberPa
         {labelSubtitle('Enter your valid mobile number and email address to help us know you better.')}
         <FormContext.Provider value={form}>
           <CustomMobileNoField
-            labelText="Mobile Number"
+            labelText={tr('register_mobileNo')}
             keyboardType="tel"
             validator={(value) => {
               c.tf_mobile_controller.setText(value);
@@ -47,7 +47,7 @@ export const RegisterMobileNumberPage = observer(function RegisterMobileNumberPa
             }}
           />
           <NormalFormField
-            label="Email Address"
+            label={tr('register_email_address')}
             keyboardType="email"
             hint=""
             controller={c.emailAddressController}

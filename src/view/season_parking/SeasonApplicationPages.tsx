@@ -59,7 +59,13 @@ export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
   const bay = picked ?? c.applicationTypeList[0]?.id ?? '';
   return (
     <SeasonPage
-      footer={<PrimaryButton label="Submit" disabled={missing} onClick={() => c.updateParkingType(bay)} />}
+      footer={
+        <PrimaryButton
+          label={tr('bexa_submit')}
+          disabled={missing}
+          onClick={() => c.updateParkingType(bay)}
+        />
+      }
     >
       <Heading title={tr('parking_type')} text={tr('select_parking_type_msg')} />
       {missing ? (
@@ -111,14 +117,14 @@ export const SeasonPersonalInfoPage = observer(function SeasonPersonalInfoPage()
     <SeasonPage footer={<PrimaryButton label={tr('btn_submit')} onClick={submit} />}>
       <Heading title={tr('personal_information')} text={tr('request_info_msg')} />
       <TextField
-        label="Full Name"
+        label={tr('register_fullName')}
         hint={tr('request_name')}
         value={c.tfFullName}
         onChange={(v) => c.setField('tfFullName', v)}
         error={errors.fullName}
       />
       <TextField
-        label="Email Address"
+        label={tr('register_email_address')}
         hint={tr('request_email_address')}
         type="email"
         inputMode="email"
@@ -254,11 +260,11 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
   };
   const missing = c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0;
   return (
-    <SeasonPage onBack={back} footer={<PrimaryButton label="Next" disabled={missing} onClick={next} />}>
-      <Heading
-        title={tr('vehicle_information')}
-        text={'Manage your vehicle with peace-of-mind.\nPlease provide details about your main vehicle.'}
-      />
+    <SeasonPage
+      onBack={back}
+      footer={<PrimaryButton label={tr('btn_next')} disabled={missing} onClick={next} />}
+    >
+      <Heading title={tr('vehicle_information')} text={tr('manage_vehicle')} />
       {c.carList.length > 0 && (
         <p className="season-count" role="status">
           {c.carList.length === 1 ? '1 vehicle added' : `${c.carList.length} vehicles added`}:{' '}

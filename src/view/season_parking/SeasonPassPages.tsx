@@ -492,7 +492,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
       )}
       {pendingPayment && (
         <section className="season-card">
-          <h3>Payment Method</h3>
+          <h3>{tr('trx_method')}</h3>
           <ChosenPaymentMethod />
         </section>
       )}

@@ -129,12 +129,12 @@ export const SeasonPaymentSuccessPage = observer(function SeasonPaymentSuccessPa
         <h2>{header.title}</h2>
       </div>
       <div className="season-receipt-card">
-        <h3 className="season-section">Transaction Details</h3>
-        <Row label="Transaction ID" value={m.transId} />
+        <h3 className="season-section">{tr('trx_details')}</h3>
+        <Row label={tr('trx_id')} value={m.transId} />
         <Row label="Transaction Trace Number" value={m.referenceNo} />
         <Row label="Transaction Approval Code" value={m.approvalCode} />
-        <Row label="Date & Time" value={m.transDate} />
-        <Row label="Payment Method" value={paymentMethodLabel(m.paymentType)} />
+        <Row label={tr('trx_date')} value={m.transDate} />
+        <Row label={tr('trx_method')} value={paymentMethodLabel(m.paymentType)} />
       </div>
       <div className="season-receipt-card">
         {newPass ? (
@@ -220,7 +220,7 @@ export const SeasonParkingRenewalConfirmPage = observer(function SeasonParkingRe
       <h3 className="season-section">Renewal Details</h3>
       <DetailLine icon={timeOutline} label="Duration" value={m.renewalDuration} />
       <DetailLine icon={cashOutline} label="Price" value={`RM ${m.renewalAmount}`} />
-      <h3 className="season-section">Payment Method</h3>
+      <h3 className="season-section">{tr('trx_method')}</h3>
       <ChosenPaymentMethod />
     </SeasonPage>
   );

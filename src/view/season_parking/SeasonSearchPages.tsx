@@ -14,6 +14,7 @@ import { AssetImage } from '../component/AssetImage';
 import { EmptyState } from '../component/EmptyState';
 import { showLocationDialog, SITE_SETTING_HELP } from '../component/LocationDialogs';
 import { CarParkPicture, season, SeasonPage } from './SeasonParts';
+import { tr } from '../../translation/tr';
 
 const SeasonMap = lazy(() => import('./SeasonMap').then((m) => ({ default: m.SeasonMap })));
 
@@ -34,7 +35,7 @@ export const SeasonHomePage = observer(function SeasonHomePage() {
     },
   ];
   return (
-    <SeasonPage title="Season Parking">
+    <SeasonPage title={tr('season_title')}>
       <div className="season-grid">
         {cells.map((cell) => (
           <button key={cell.label} type="button" className="season-cell" onClick={cell.tap}>
@@ -195,7 +196,7 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
               c.setField('searchText', e.target.value);
             }}
           />
-          <button type="submit" className="season-search-button" aria-label="Search">
+          <button type="submit" className="season-search-button" aria-label={tr('btn_search')}>
             <IonIcon icon={search} aria-hidden="true" />
           </button>
         </form>

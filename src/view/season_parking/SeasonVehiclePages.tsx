@@ -35,7 +35,7 @@ function backTwo(): void {
 export const SeasonVehicleListPage = observer(function SeasonVehicleListPage() {
   const c = season();
   return (
-    <SeasonPage title="Season Parking">
+    <SeasonPage title={tr('season_title')}>
       <Heading title={tr('vehicle_information')} text={tr('manage_vehicle')} />
       {c.vehicleList.length === 0 ? (
         <EmptyState
@@ -159,7 +159,7 @@ function VehicleFormPage({
     <SeasonPage
       title="Vehicle Management"
       onBack={leave}
-      footer={<PrimaryButton label="Submit" disabled={busy} onClick={() => void submit()} />}
+      footer={<PrimaryButton label={tr('bexa_submit')} disabled={busy} onClick={() => void submit()} />}
     >
       {heading}
       <VehicleFields

@@ -55,9 +55,7 @@ export function WalletServiceResultPage() {
               <strong>{row.value}</strong>
             </div>
           ))}
-          <p className="receipt-note">
-            Note : This receipt is computer generated and no signature is required.
-          </p>
+          <p className="receipt-note">{tr('wallet_result_note')}</p>
         </section>
       </IonContent>
       <IonFooter className="receipt-footer">
