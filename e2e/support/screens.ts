@@ -30,14 +30,12 @@ export function routePaths(): string[] {
   );
   const paths: string[] = [];
   const visit = (node: ts.Node): void => {
-    if (
-      ts.isVariableDeclaration(node) &&
-      ts.isIdentifier(node.name) &&
-      node.name.text === 'routeRows' &&
-      node.initializer &&
-      ts.isArrayLiteralExpression(node.initializer)
-    ) {
-      for (const row of node.initializer.elements) {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === 'routeRows') {
+      // The table may be typed in place (`[...] as const satisfies ...`).
+      let table = node.initializer;
+      while (table && (ts.isAsExpression(table) || ts.isSatisfiesExpression(table))) table = table.expression;
+      if (!table || !ts.isArrayLiteralExpression(table)) throw new Error('routeRows is not an array literal');
+      for (const row of table.elements) {
         if (ts.isArrayLiteralExpression(row) && ts.isStringLiteral(row.elements[0]))
           paths.push(row.elements[0].text);
       }
@@ -46,6 +44,7 @@ export function routePaths(): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
+  if (paths.length === 0) throw new Error(`No routeRows table found in ${ROUTE_TABLE}`);
   return [...new Set(paths)];
 }
 

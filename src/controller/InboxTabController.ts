@@ -1,31 +1,18 @@
 /** The notification page's two tabs (notifications, activities) and which one is shown. */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../translation/tr';
-import type { InboxTabsPeer } from './peers';
 
-export class InboxTabController implements InboxTabsPeer {
-  tabTitles: [string, string] = ['', ''];
+export class InboxTabController {
   /** The shown tab; it survives switching the dashboard's tabs. */
   selected = 0;
 
   constructor() {
-    makeObservable(this, {
-      tabTitles: observableRef,
-      selected: observable,
-      setTabTitles: action,
-      select: action,
-    });
+    makeObservable(this, { selected: observable, select: action });
   }
 
-  /** The two titles, translated when first used. */
+  /** The two titles in the current language, whichever way the language changed. */
   get tabList(): [string, string] {
-    if (this.tabTitles[0] === '' && this.tabTitles[1] === '')
-      this.setTabTitles([tr('notification_title'), tr('activities')]);
-    return this.tabTitles;
-  }
-
-  setTabTitles(titles: [string, string]): void {
-    this.tabTitles = titles;
+    return [tr('notification_title'), tr('activities')];
   }
 
   select(index: number): void {

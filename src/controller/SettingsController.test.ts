@@ -124,9 +124,12 @@ describe('language page', () => {
     const c = started();
     await c.chooseLanguage(c.languageList[1]);
     expect(c.storedLanguage()).toBe('ms');
-    expect(tabs.tabTitles).toEqual(['Notifikasi', tr('activities')]);
+    expect(tabs.tabList).toEqual(['Notifikasi', tr('activities')]);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' });
     expect(overlays.toasts).toHaveLength(1);
+    // The tabs follow a language changed any other way as well.
+    await setLanguage('en');
+    expect(tabs.tabList).toEqual(['Notification', 'Activities']);
   });
 });
 

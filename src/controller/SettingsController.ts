@@ -13,8 +13,6 @@ import { checkPassword } from '../general/passwordRules';
 import { tr } from '../translation/tr';
 import { TextController } from '../model/TextController';
 import { HomeController } from './HomeController';
-import { InboxTabController } from './InboxTabController';
-import type { InboxTabsPeer } from './peers';
 
 export type SettingsRowType = 'normal_type' | 'language_en' | 'face_verification';
 
@@ -116,14 +114,13 @@ export class SettingsController {
     }
   }
 
-  /** A tap on a language row: store and apply it, retitle the notification tabs, back to the dashboard. */
+  /**
+   * A tap on a language row: back to the dashboard, then store and apply the language (the notification
+   * tabs follow it). The dashboard is asked for first so that the toast sits above its tab bar.
+   */
   async chooseLanguage(item: ChangeLanguageListItem): Promise<void> {
-    await this.updateLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
-    const tabs: InboxTabsPeer | undefined = Get.isRegistered(InboxTabController)
-      ? Get.find(InboxTabController)
-      : undefined;
-    tabs?.setTabTitles([tr('notification_title'), tr('activities')]);
     Nav.resetTo('/');
+    await this.updateLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
   }
 
   /**

@@ -72,12 +72,6 @@ export interface MerchantPassControllerPeer {
   showTransaction(reply: MerchantPassReply): void;
 }
 
-/** What the language page asks of the notification page's tabs. */
-export interface InboxTabsPeer {
-  /** The two tabs' titles (notifications, activities) in the current language. */
-  setTabTitles(titles: [string, string]): void;
-}
-
 /** What the home side reads of the dashboard and asks of it. */
 export interface DashboardPeer {
   isGuestMode: boolean;

@@ -138,24 +138,58 @@ function toastPosition(p: Notice['position']): Notice['position'] {
   return p === 'bottom' && overlays.top?.kind === 'sheet' ? 'top' : p;
 }
 
+/** Whether the top page has drawn its content; a page still loading has no bottom bar yet. */
+function topPageDrawn(): boolean {
+  const top = document.querySelector('.norvia-page[data-top="true"]');
+  return !top || top.firstElementChild !== null;
+}
+
+/**
+ * While `wanted`, whether the top page has drawn. A toast shown as the app goes to another page (the
+ * language page back to the dashboard) waits for it, so that it sits above that page's bar. A page
+ * that takes longer than a second is not waited for.
+ */
+function useTopPageDrawn(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted) {
+      setDrawn(false);
+      return;
+    }
+    let frame = 0;
+    const started = performance.now();
+    const look = () => {
+      if (topPageDrawn() || performance.now() - started > 1000) setDrawn(true);
+      else frame = requestAnimationFrame(look);
+    };
+    look();
+    return () => cancelAnimationFrame(frame);
+  }, [wanted]);
+  return drawn;
+}
+
 const Notices = observer(function Notices() {
+  const bottom = overlays.toasts.some((t) => toastPosition(t.position) === 'bottom');
+  const drawn = useTopPageDrawn(bottom);
   return (
     <>
-      {overlays.toasts.map((t) => (
-        <IonToast
-          key={t.id}
-          isOpen
-          className="norvia-toast"
-          message={t.message}
-          header={t.title}
-          icon={t.icon}
-          duration={t.durationMs}
-          position={toastPosition(t.position)}
-          positionAnchor={toastPosition(t.position) === 'bottom' ? toastAnchor() : undefined}
-          color={t.color}
-          onDidDismiss={() => removeNoticeLater(t.id)}
-        />
-      ))}
+      {overlays.toasts.map((t) =>
+        toastPosition(t.position) === 'bottom' && !drawn ? null : (
+          <IonToast
+            key={t.id}
+            isOpen
+            className="norvia-toast"
+            message={t.message}
+            header={t.title}
+            icon={t.icon}
+            duration={t.durationMs}
+            position={toastPosition(t.position)}
+            positionAnchor={toastPosition(t.position) === 'bottom' ? toastAnchor() : undefined}
+            color={t.color}
+            onDidDismiss={() => removeNoticeLater(t.id)}
+          />
+        ),
+      )}
       {overlays.snackbars.map((t) => (
         <IonToast
           key={t.id}

@@ -34,17 +34,18 @@ export class BiometricWeb implements BiometricPlatform {
     return this.confirm(o);
   }
 
+  // The confirmation dialog stands in wherever the browser has no platform authenticator, so the
+  // browser always has a biometric check to offer.
   async hasBiometrics(): Promise<boolean> {
-    return platformAuthenticator();
+    return true;
   }
 
   async isDeviceSupported(): Promise<boolean> {
-    // The confirmation dialog is always available in the browser.
     return true;
   }
 
   async getAvailableBiometrics(): Promise<BiometricKind[]> {
-    return (await platformAuthenticator()) ? ['strong'] : [];
+    return (await platformAuthenticator()) ? ['strong'] : ['weak'];
   }
 
   /** A user-verified assertion with this browser's own credential, created on first use. */
