@@ -232,6 +232,20 @@ describe('prepaid services', () => {
     await app.waitForTop('/mastercard');
   });
 
+  it("Change Pin opens one PIN page asking for the card's old PIN", async () => {
+    await cardPage();
+    const top = topPage(app);
+    await expect.poll(() => top.getByTestId('mc-balance').textContent()).toBe('RM 250.00');
+    await top.getByRole('button', { name: 'Change Pin' }).dblclick();
+    await app.waitForTop('/security_pin');
+    await expect
+      .poll(() =>
+        topPage(app).getByText('Please enter your old 6-Digit Norvia Mastercard PIN to confirm').count(),
+      )
+      .toBe(1);
+    expect(await app.page.locator('.norvia-page[data-route="/security_pin"]').count()).toBe(1);
+  });
+
   it('enrols a new card with its new PIN entered twice; the carousel shows it after the home information reloads', async () => {
     const consoleLines: string[] = [];
     app.page.on('console', (m) => void consoleLines.push(m.text()));
@@ -243,6 +257,7 @@ describe('prepaid services', () => {
     await expect.poll(() => top.getByTestId('mc-balance').textContent()).toBe('RM 0.00');
     // Nothing of the card menu works on the enrol tile.
     expect(await top.getByRole('button', { name: 'Card Details' }).isEnabled()).toBe(false);
+    expect(await top.getByRole('button', { name: 'Change Pin' }).isEnabled()).toBe(false);
     expect(await top.getByRole('button', { name: 'Scan' }).isEnabled()).toBe(false);
     await top.getByRole('button', { name: 'Mastercard Enrolment' }).click();
     await app.waitForTop('/mastercard/enrol');

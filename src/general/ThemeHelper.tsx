@@ -5,6 +5,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, car } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../translation/tr';
 
 export const BRAND_RED = '#CC1512';
 export const APPBAR_GRADIENT_FROM = '#6D1A17';
@@ -81,7 +82,7 @@ export class ThemeHelper {
           <IonButtons slot="end">
             <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
             {showActionIcon && (
-              <IonButton aria-label="Cart" onClick={() => iconAction()}>
+              <IonButton aria-label={tr('cart_title')} onClick={() => iconAction()}>
                 <IonIcon slot="icon-only" icon={car} aria-hidden="true" />
               </IonButton>
             )}

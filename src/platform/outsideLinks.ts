@@ -8,8 +8,15 @@ import { Capacitor } from '@capacitor/core';
 const WHATSAPP_STORE = 'market://details?id=com.whatsapp';
 
 function openWindow(url: string): boolean {
-  const w = window.open(url, '_blank', 'noopener');
-  return w !== null || url.startsWith('tel:') || url.startsWith('mailto:');
+  // The dialler and the mail app are the browser's to hand the address to, as for a tapped link; a new
+  // window for them stays blank (or is blocked) and nothing rings.
+  if (url.startsWith('tel:') || url.startsWith('mailto:')) {
+    const a = document.createElement('a');
+    a.href = url;
+    a.click();
+    return true;
+  }
+  return window.open(url, '_blank', 'noopener') !== null;
 }
 
 export const outsideLinks = {

@@ -72,7 +72,7 @@ function ContactPage({ contact }: { contact: HelpContact }) {
       heading: '1. Call us at',
       icon: callOutline,
       text: contact.phoneLabel,
-      tap: () => void outsideLinks.open('tel://' + contact.phone.replace(/[^\d+]/g, '')),
+      tap: () => void outsideLinks.open('tel:' + contact.phone.replace(/[^\d+]/g, '')),
     },
     {
       heading: '2. Email us at',

@@ -154,6 +154,13 @@ export const MastercardPage = observer(function MastercardPage() {
     if (!isRealCard(card().currentCard)) return;
     openPinPage('virtual_mastercard');
   };
+  const changePin = () => {
+    const shown = card().currentCard;
+    if (!shown || !isRealCard(shown)) return;
+    Get.find(HomeController).selectCardInfo(shown.acc_id ?? '', shown.cardno ?? '');
+    openPinPage('mastercard_changepin');
+  };
+  const actions: Record<string, (() => void) | undefined> = { '1': cardDetails, '2': changePin };
   return (
     <CardPage title="Mastercard">
       <p className="mc-balance-caption">Mastercard Available Balance</p>
@@ -180,16 +187,16 @@ export const MastercardPage = observer(function MastercardPage() {
       <h2 className="mc-manage">Manage Card</h2>
       <ul className="mc-menu">
         {menu.map(([id, label, icon]) => {
-          // Only the card details have a request behind them; the other rows show as unavailable.
-          const available = id === '1';
+          // Reload and freeze have no page behind them yet; they show as unavailable.
+          const action = actions[id];
           return (
             <li key={id}>
               <button
                 type="button"
                 className="mc-menu-row"
-                disabled={!available}
-                aria-disabled={!available || !real}
-                onClick={available ? cardDetails : undefined}
+                disabled={!action}
+                aria-disabled={!action || !real}
+                onClick={action}
               >
                 <span className="mc-menu-icon">
                   <AssetImage name={icon} width={24} height={24} />
