@@ -82,7 +82,7 @@ const frameOf = (a: App) => a.page.frameLocator('.norvia-page[data-top="true"] i
 describe('in-app web view', () => {
   const app = useApp();
 
-  it('opens the application form in Malay, hands a phone link outside while the page stays, and only the chevron leaves', async () => {
+  it('opens the application form in Malay, hands a phone link outside while the page stays, and only the back arrow leaves', async () => {
     await control(app, '/__sandbox/reset');
     await recordOutside(app);
     await openWord(app, 'application_form', 'ms');

@@ -76,12 +76,13 @@ describe('the history for the wallet page', () => {
     expect(cached.month(c.monthList[0]).map((t) => t.decryptCno)).toEqual(Array(6).fill(''));
   });
 
-  it('started with another word loads nothing', async () => {
+  it('started with another word loads nothing, but the month buttons are named', async () => {
     await GlobalSettings.set('from', 'wallet_qrpay');
     const c = Get.put(TransactionController, new TransactionController());
     await new Promise((r) => setTimeout(r, 0));
     expect(repo.accounts).toEqual([]);
-    expect(c.monthList).toEqual([]);
+    expect(c.monthList).toHaveLength(3);
+    expect([c.firstMonth, c.secondMonth, c.thirdMonth].every((m) => /^[A-Z]{3}$/.test(m))).toBe(true);
   });
 
   it('a refusal shows its message and keeps the cached history; Ok returns to the dashboard', async () => {

@@ -70,8 +70,9 @@ export class TransactionController {
   }
 
   onInit(): void {
-    if (GlobalSettings.get('from') !== 'home') return;
+    // The month buttons are named whichever page opened the history, before any data.
     this.setLatest3Month();
+    if (GlobalSettings.get('from') !== 'home') return;
     this.setHistoryCache();
     void this.getHistory();
   }

@@ -1,7 +1,7 @@
 /** Pieces shared by the registration and recovery pages: the step dots, the bottom button and the date picker. */
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { parseDate } from '../../controller/register/validators';
 import currentDot from '../../assets/images/pagination/ic_pagination_current.svg';
 import nextDot from '../../assets/images/pagination/ic_pagination_next.svg';
@@ -65,18 +65,29 @@ export function DobPicker(props: { open: boolean; onClose: () => void; onPicked:
     const date = text ? parseDate(text.slice(0, 10), 'yyyy-MM-dd') : undefined;
     if (date) props.onPicked(date);
   };
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonModal className="reg-date-modal" isOpen={props.open} onDidDismiss={props.onClose}>
       <IonDatetime
+        ref={datetime}
         presentation="date"
         min={DOB_FIRST}
         max={DOB_LAST}
         value={format(new Date(), 'yyyy-MM-dd')}
         locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
-        showDefaultButtons
         onIonChange={(e) => picked(e.detail.value)}
         onIonCancel={props.onClose}
-      />
+      >
+        {/* The picker's own buttons, in the page's styles: labels as written, not in capitals. */}
+        <IonButtons slot="buttons">
+          <IonButton color="primary" onClick={() => void datetime.current?.cancel(true)}>
+            Cancel
+          </IonButton>
+          <IonButton color="primary" onClick={() => void datetime.current?.confirm(true)}>
+            Done
+          </IonButton>
+        </IonButtons>
+      </IonDatetime>
     </IonModal>
   );
 }

@@ -1,4 +1,4 @@
-/** The in-app web view: the caller's page under a brand app bar whose chevron is the only way out. */
+/** The in-app web view: the caller's page under a brand app bar whose back arrow is the only way out. */
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -11,7 +11,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { GlobalWebViewController, REFUSED_TEXT } from '../../controller/GlobalWebViewController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { Get } from '../../framework/registry';
@@ -55,7 +55,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => c.route()}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <h1 className="norvia-appbar-title webview-title" data-testid="webview-title">
