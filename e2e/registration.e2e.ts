@@ -73,7 +73,7 @@ describe('registration and recovery', () => {
     ).toEqual(['1900-01-01', '2030-01-01']);
     // The wheel is the platform's; the date is chosen on the element, then confirmed with its button.
     await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '1996-03-09'));
-    const buttons = app.page.locator('ion-modal.reg-date-modal ion-button');
+    const buttons = app.page.locator('ion-modal.reg-date-modal ion-buttons[slot="buttons"] ion-button');
     // Drawn as written, not in capitals.
     await expect
       .poll(() => buttons.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText)))

@@ -9,7 +9,10 @@ import { expectAccessible } from './support/axe';
 import { quiet } from './support/settled';
 import { control, topPage } from './support/signin';
 
-/** Addresses the app handed to the phone (the browser's new windows), recorded instead of opened. */
+/**
+ * Addresses the app handed to the phone (the browser's new windows, and the dialler and mail links it
+ * taps), recorded instead of opened.
+ */
 async function recordOutside(a: App) {
   await a.page.addInitScript(() => {
     const w = window as unknown as { norviaOpened: string[] };
@@ -17,6 +20,11 @@ async function recordOutside(a: App) {
     window.open = (url?: string | URL) => {
       w.norviaOpened.push(String(url));
       return null;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|mailto):/.test(this.href)) w.norviaOpened.push(this.href);
+      else click.call(this);
     };
   });
 }
@@ -188,7 +196,7 @@ describe('in-app web view', () => {
     await topPage(app)
       .getByRole('button', { name: /\(QUPA\)/ })
       .click();
-    await expect.poll(() => opened(app)).toEqual(['tel://+60322604400']);
+    await expect.poll(() => opened(app)).toEqual(['tel:+60322604400']);
     await topPage(app)
       .getByRole('button', { name: /contact-us/ })
       .click();

@@ -115,12 +115,14 @@ export class SettingsController {
   }
 
   /**
-   * A tap on a language row: back to the dashboard, then store and apply the language (the notification
-   * tabs follow it). The dashboard is asked for first so that the toast sits above its tab bar.
+   * A tap on a language row: store and apply the language (the notification tabs follow it), back to
+   * the dashboard, which is built in the new language, and then the toast, so that it sits above the
+   * dashboard's tab bar.
    */
   async chooseLanguage(item: ChangeLanguageListItem): Promise<void> {
+    const told = await this.applyLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
     Nav.resetTo('/');
-    await this.updateLocale({ languageCode: item.languageCode, countryCode: item.countryCode });
+    this.tell(told);
   }
 
   /**
@@ -128,6 +130,11 @@ export class SettingsController {
    * ends in the "language_failed" toast.
    */
   async updateLocale(locale: AppLocale): Promise<void> {
+    this.tell(await this.applyLocale(locale));
+  }
+
+  /** Stores and applies the language; what to tell the user, as a toast's text and colour. */
+  private async applyLocale(locale: AppLocale): Promise<[string, 'success' | 'danger']> {
     try {
       await LocaleAdapter.setLocale(locale.languageCode);
       await LocaleAdapter.updateLocale(locale);
@@ -137,10 +144,14 @@ export class SettingsController {
           : locale.languageCode === 'en'
             ? tr('english_language')
             : '';
-      overlays.showToast(tr('language_success') + name, { color: 'success' });
+      return [tr('language_success') + name, 'success'];
     } catch {
-      overlays.showToast(tr('language_failed'), { color: 'danger' });
+      return [tr('language_failed'), 'danger'];
     }
+  }
+
+  private tell([message, color]: [string, 'success' | 'danger']): void {
+    overlays.showToast(message, { color });
   }
 
   /** The password field's check and the confirmation field's: both against the password field. */
