@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { ledger, seenPaths, signInToPay, topPage, typePin } from './support/signin';
+import { control, ledger, seenPaths, signInToPay, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -142,5 +142,22 @@ describe('a transfer whose reply is lost after the money moved', () => {
     expect(await ledger(app)).toMatchObject([{ kind: 'fund_transfer', amount_sen: 1234 }]);
     expect((await seenPaths(app)).filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
     expect(await app.page.getByText('Fund Transfer Failed').count()).toBe(0);
+  });
+
+  it('a connection the back-end closes after the work: a repeat the browser sends is refused, and the receipt shows', async () => {
+    // The browser may send the POST again on its own when a kept-alive connection closes without a
+    // reply; that repeat carries the spent password and is refused with "Invalid PIN".
+    await control(app, '/__sandbox/fault', {
+      path: '/account/fundTransfer',
+      after: true,
+      drop: true,
+      times: 1,
+    });
+    await transferToPin(app, '1234');
+    await topPage(app).locator('.security-submit').click();
+    expect(await toldTheTruth(app)).toBe('receipt');
+    expect(await ledger(app)).toMatchObject([{ kind: 'fund_transfer', amount_sen: 1234 }]);
+    expect(await app.page.getByText('Fund Transfer Failed').count()).toBe(0);
+    expect(await app.page.getByText('Invalid PIN').count()).toBe(0);
   });
 });

@@ -27,6 +27,8 @@ export interface DebitSought {
   amount: string;
   /** When the request was made, in the back-end's time (ms). */
   since: number;
+  /** How far before `since` a record may be dated and still count; the clocks' slack unless told. */
+  slackMs?: number;
 }
 
 /** The movement that is this debit: the same amount taken, made no earlier than the request. */
@@ -36,7 +38,7 @@ export function matchingDebit(rows: readonly trx_details[], sought: DebitSought)
     (r) =>
       r.debit_amount !== '' &&
       toSen(r.debit_amount) === sen &&
-      recordTime(r.datetimecreated) >= sought.since - CLOCK_SLACK_MS,
+      recordTime(r.datetimecreated) >= sought.since - (sought.slackMs ?? CLOCK_SLACK_MS),
   );
 }
 

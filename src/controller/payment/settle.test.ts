@@ -82,6 +82,15 @@ describe('the debit that is this payment', () => {
   ])('%s', (_, rows, ref, amount = '10.50') => {
     expect(matchingDebit(rows, { amount, since })?.ref_no).toBe(ref);
   });
+
+  it.each([
+    ['made since the request', '2026-12-26 15:04:00', 'FT9'],
+    ['a minute before it, which the default slack would take', '2026-12-26 15:03:00', undefined],
+  ])('with a slack of a second: %s', (_, at, ref) => {
+    expect(matchingDebit([row('10.50', at, 'FT9')], { amount: '10.50', since, slackMs: 1000 })?.ref_no).toBe(
+      ref,
+    );
+  });
 });
 
 describe('a lookup asked again until it is final', () => {

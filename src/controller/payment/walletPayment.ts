@@ -111,6 +111,21 @@ export async function payFromWallet<R extends { status?: string }>(
     walletDebitLook(p.accId, { amount: p.amount, since }),
     checking(p.settle),
   );
+  if (end.kind === 'replied' && end.reply.status !== '00') {
+    // A dropped connection can be retried by the HTTP stack itself (Chromium, and OkHttp on Android,
+    // send a POST again when a kept-alive connection closes without a reply). The repeat is refused —
+    // its password was spent by the first, which took the money — so a refusal is shown only once the
+    // wallet holds no debit made since this password. Without slack: an older payment of the same
+    // amount is not this one.
+    const found = await walletDebitLook(p.accId, { amount: p.amount, since, slackMs: 1000 })().catch(
+      () => undefined,
+    );
+    if (found?.kind === 'paid') {
+      Loading.dismiss();
+      step.passwordSent(otp, p.purpose);
+      return p.found(found.proof);
+    }
+  }
   Loading.dismiss();
   // Only a refusal leaves the password unused (a wrong PIN may be typed again and fail again).
   if (end.kind !== 'replied' || end.reply.status === '00') step.passwordSent(otp, p.purpose);
