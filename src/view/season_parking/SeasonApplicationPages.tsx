@@ -17,6 +17,7 @@ import {
   ACCURACY_NOTE,
   Heading,
   openSeasonDialog,
+  openWebPage,
   Picker,
   PrimaryButton,
   season,
@@ -24,7 +25,6 @@ import {
   TextField,
   VehicleFields,
 } from './SeasonParts';
-import type { FlowWord } from '../../config/flowWords';
 
 export const PLATE_REQUIRED = 'Please enter a valid vehicle registration number';
 export const MAX_VEHICLES = 5;
@@ -334,10 +334,6 @@ function InfoCard({ icon, title, lines }: { icon: string; title: string; lines?:
       </div>
     </div>
   );
-}
-
-function openWebPage(from: FlowWord): void {
-  void GlobalSettings.set('from', from).then(() => Nav.open('/home/webview'));
 }
 
 export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {

@@ -3,6 +3,8 @@ import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
+import { GlobalSettings } from '../../config/GlobalSettings';
+import type { FlowWord } from '../../config/flowWords';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
@@ -11,6 +13,11 @@ import { FieldError } from '../component/FieldError';
 import './season.css';
 
 export const season = () => Get.find(SeasonParkingController);
+
+/** Opens the in-app page the "from" word names (terms, privacy notice). */
+export function openWebPage(from: FlowWord): void {
+  void GlobalSettings.set('from', from).then(() => Nav.open('/home/webview'));
+}
 
 /** The progress page over the screen while a submission runs; it takes every tap. */
 const WaitCover = observer(function WaitCover() {

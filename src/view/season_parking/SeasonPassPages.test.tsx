@@ -6,7 +6,7 @@ import { Get } from '../../framework/registry';
 import { SeasonPassList, UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import { endDashboard, freshDashboard } from '../dashboard/testSetup';
 import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
-import { SeasonParkingMyPassDetailsPage } from './SeasonPassPages';
+import { SeasonParkingMyPassDetailsPage } from './SeasonPassDetailsPage';
 
 const pass = (id: string, totalPayable: string) =>
   SeasonPassList.fromJson({

@@ -17,10 +17,8 @@ export {
   SeasonVehicleAddPage,
   SeasonVehicleUpdatePage,
 } from '../../season_parking/SeasonVehiclePages';
-export {
-  SeasonParkingPassTabPage,
-  SeasonParkingMyPassDetailsPage,
-} from '../../season_parking/SeasonPassPages';
+export { SeasonParkingPassTabPage } from '../../season_parking/SeasonPassPages';
+export { SeasonParkingMyPassDetailsPage } from '../../season_parking/SeasonPassDetailsPage';
 export {
   SeasonParkingTerminationPage,
   SeasonParkingQupaCasaPage,
