@@ -35,7 +35,7 @@ import { BILL_SERVICES, BillSearch } from './council/billService';
 import { CompoundSearch } from './council/compound';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
 import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
-import * as cukai from './council/cukai';
+import { CukaiSearch } from './council/cukai';
 import { SingleFlight } from './council/SingleFlight';
 import { okDialog } from './council/councilDialogs';
 import * as payment from './council/payment';
@@ -51,19 +51,17 @@ export interface PaymentTile {
 }
 
 export class BexaServicesController implements Lifecycle, PaymentMethodPeer, CouncilSearchFields {
-  isCukaiNotFound = false;
-  tf_cukai_controller = new TextController();
   tf_compound_vehicle_number_controller = new TextController();
   tf_bill_pelbagai_controller = new TextController();
   tf_sewaan_controller = new TextController();
-  /** The "Others" tax amount. */
-  amountController = new TextController();
   /** The council's menus and their routing. */
   readonly menus = new CouncilMenus();
   /** Property application and complaint status. */
   readonly propertyStatus = new PropertyStatus();
   /** Compound search and selection. */
   readonly compound: CompoundSearch = new CompoundSearch(this);
+  /** The assessment tax search and checkout. */
+  readonly cukai: CukaiSearch = new CukaiSearch(this);
   /** Miscellaneous bills and rentals: one search, detail and checkout each. */
   readonly bills: BillSearch = new BillSearch(this, BILL_SERVICES.bil_pelbagai);
   readonly rentals: BillSearch = new BillSearch(this, BILL_SERVICES.sewaan);
@@ -82,15 +80,8 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   totalPayment = 0;
   /** Index in `paymentTypeList` of the chosen cart tile. */
   paymentSelectedIndex = 0;
-  /** The references of the compounds ticked on the compound page. */
-  compoundSelectedIds: string[] = [];
-  /** The "All" box of the compound page. */
-  isAllChecked = false;
-  /** The compounds ticked on the compound page; their `offRm` make the compound total. */
-  compoundSelectedList: CompoundAmount[] = [];
   /** Record of the last finished payment. */
   payment_list: PaymentRecord = new PaymentInfo();
-  cukaiList: TaksiranList[] = [];
   readonly cartModel = new CartModel();
   billPelbagaiList: BillSearchRecord[] = [];
   sewaanList: SewaanSearchRecord[] = [];
@@ -99,50 +90,25 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   /** The last record lookup failed: the receipt cannot say how the payment ended. */
   paymentRecordUnknown = false;
 
-  /** The tax pay types, by row: the half year, the full year, another amount. */
-  readonly cukaiPayTypeList: readonly PaymentTile[] = [
-    { id: '1', label: 'Half-year' },
-    { id: '2', label: 'Full-year' },
-    { id: '3', label: 'Others' },
-  ];
-  /** The chosen tax pay type's row; kept from one search to the next. */
-  cukaiPayTypeIndex = 0;
-  cukaiPayTypeLabel = '';
-  /** The chosen tax amount as shown after "Total Amount :". */
-  cukaiPayAmount = '';
-  /** The chosen tax amount in sen (0 when it cannot be read). */
-  cukaiPayAmountValue = 0;
-
-  /** The tax search, the tax checkout and the payment: a tap while one runs does nothing. */
-  readonly searchFlight = new SingleFlight();
-  readonly checkoutFlight = new SingleFlight();
+  /** The payment: a tap while one runs does nothing. */
   readonly payFlight = new SingleFlight();
 
   constructor() {
     makeObservable(this, {
-      isCukaiNotFound: observable,
       cartCount: observable,
       totalPayment: observable,
       paymentSelectedIndex: observable,
-      isAllChecked: observable,
-      compoundSelectedIds: observableRef,
-      compoundSelectedList: observableRef,
       payment_list: observableRef,
-      cukaiList: observableRef,
       billPelbagaiList: observableRef,
       sewaanList: observableRef,
       paymentLink: observable,
       paymentRecordUnknown: observable,
-      cukaiPayTypeIndex: observable,
-      cukaiPayTypeLabel: observable,
-      cukaiPayAmount: observable,
-      cukaiPayAmountValue: observable,
-      updateCukaiSelectedIndex: action,
       updatePaymentTrxWalletData: action,
       updatePaymentTrxData: action,
       addToCart: action,
       removeCartItem: action,
       updateTotalCartBasedType: action,
+      setTotalPayment: action,
       getCartNumber: action,
       checkBexaCartRoute: action,
       clearServiceCart: action,
@@ -306,6 +272,11 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   // ---- cart: what the pages show ----------------------------------------------------------------------
 
+  /** A search's or an add's own total, in sen, until the cart's next change. */
+  setTotalPayment(sen: number): void {
+    this.totalPayment = sen;
+  }
+
   /** The running total of the service now in the cart, in sen. */
   updateTotalCartBasedType(): void {
     const type = this.service;
@@ -423,10 +394,71 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   // ---- assessment tax (council/cukai) -------------------------------------------------------------
 
-  searchCukaiTaksiran = () => cukai.searchCukaiTaksiran(this);
-  updateCukaiSelectedIndex = (index: number) => cukai.updateCukaiSelectedIndex(this, index);
-  setAddressCukaiTaksiran = () => cukai.setAddressCukaiTaksiran(this);
-  checkoutCukaiCart = () => cukai.checkoutCukaiCart(this);
+  get tf_cukai_controller(): TextController {
+    return this.cukai.tf_cukai_controller;
+  }
+  /** The "Others" tax amount. */
+  get amountController(): TextController {
+    return this.cukai.amountController;
+  }
+  get isCukaiNotFound(): boolean {
+    return this.cukai.isCukaiNotFound;
+  }
+  get cukaiList(): TaksiranList[] {
+    return this.cukai.cukaiList;
+  }
+  set cukaiList(list: TaksiranList[]) {
+    runInAction(() => (this.cukai.cukaiList = list));
+  }
+  get cukaiPayTypeList(): readonly PaymentTile[] {
+    return this.cukai.cukaiPayTypeList;
+  }
+  get cukaiPayTypeIndex(): number {
+    return this.cukai.cukaiPayTypeIndex;
+  }
+  set cukaiPayTypeIndex(index: number) {
+    runInAction(() => (this.cukai.cukaiPayTypeIndex = index));
+  }
+  get cukaiPayTypeLabel(): string {
+    return this.cukai.cukaiPayTypeLabel;
+  }
+  get cukaiPayAmount(): string {
+    return this.cukai.cukaiPayAmount;
+  }
+  get cukaiPayAmountValue(): number {
+    return this.cukai.cukaiPayAmountValue;
+  }
+  get searchFlight(): SingleFlight {
+    return this.cukai.searchFlight;
+  }
+  get checkoutFlight(): SingleFlight {
+    return this.cukai.checkoutFlight;
+  }
+  searchCukaiTaksiran = () => this.cukai.searchCukaiTaksiran();
+  updateCukaiSelectedIndex = (index: number) => this.cukai.updateCukaiSelectedIndex(index);
+  setAddressCukaiTaksiran = () => this.cukai.setAddressCukaiTaksiran();
+  checkoutCukaiCart = () => this.cukai.checkoutCukaiCart();
+
+  // ---- compound selection (council/compound) -------------------------------------------------------
+
+  /** The references of the compounds ticked on the compound page. */
+  get compoundSelectedIds(): string[] {
+    return this.compound.compoundSelectedIds;
+  }
+  set compoundSelectedIds(ids: string[]) {
+    runInAction(() => (this.compound.compoundSelectedIds = ids));
+  }
+  /** The compounds ticked on the compound page; their `offRm` make the compound total. */
+  get compoundSelectedList(): CompoundAmount[] {
+    return this.compound.compoundSelectedList;
+  }
+  set compoundSelectedList(list: CompoundAmount[]) {
+    runInAction(() => (this.compound.compoundSelectedList = list));
+  }
+  /** The "All" box of the compound page. */
+  get isAllChecked(): boolean {
+    return this.compound.isAllChecked;
+  }
 
   // ---- payment (council/payment) -------------------------------------------------------------------
 

@@ -187,7 +187,7 @@ export class BillSearch {
       runInAction(() => {
         this.isNotFound = false;
         (this.c[this.spec.listKey] as BillRecord[]) = records;
-        this.c.totalPayment = Number.isNaN(sen) ? 0 : sen;
+        this.c.setTotalPayment(Number.isNaN(sen) ? 0 : sen);
       });
       Nav.open(this.spec.detailRoute);
     });

@@ -12,7 +12,7 @@ import type { CompoundList } from '../../services/repo_model/compound';
 import { tr } from '../../translation/tr';
 import { TextController } from '../../model/TextController';
 import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
-import type { BexaServicesController } from '../BexaServicesController';
+import type { BexaServicesController, CompoundAmount } from '../BexaServicesController';
 import { cartPayDetails } from './cartServices';
 import { SingleFlight } from './SingleFlight';
 
@@ -65,10 +65,19 @@ export class CompoundSearch {
   isCompoundNotFound = false;
   /** The last result held a compound that cannot be paid here. */
   isBlocked = false;
+  /** The references of the ticked compounds. */
+  compoundSelectedIds: string[] = [];
+  /** The "All" box. */
+  isAllChecked = false;
+  /** The ticked compounds; their `offRm` make the compound total. */
+  compoundSelectedList: CompoundAmount[] = [];
   readonly busy = new SingleFlight();
 
   constructor(private readonly c: BexaServicesController) {
     makeObservable(this, {
+      compoundSelectedIds: observableRef,
+      isAllChecked: observable,
+      compoundSelectedList: observableRef,
       compoundRefTypeIndex: observable,
       compoundList: observableRef,
       isChecked: observableRef,
@@ -110,9 +119,9 @@ export class CompoundSearch {
   }
 
   private clearSelection(): void {
-    this.c.compoundSelectedIds = [];
-    this.c.compoundSelectedList = [];
-    this.c.isAllChecked = false;
+    this.compoundSelectedIds = [];
+    this.compoundSelectedList = [];
+    this.isAllChecked = false;
   }
 
   /** Searches by the chosen type and the number as typed; each search starts a new selection. */
@@ -134,7 +143,7 @@ export class CompoundSearch {
         this.isCompoundNotFound = walk.payable.length === 0;
         this.isChecked = walk.payable.length ? walk.payable.map(() => false) : [false];
         this.clearSelection();
-        this.c.totalPayment = 0;
+        this.c.setTotalPayment(0);
       });
     });
   }
@@ -148,7 +157,7 @@ export class CompoundSearch {
   /** The "All" box: ticks every row, or unticks every row when it was ticked. */
   updateAllSelectedCompound(value: boolean): void {
     this.isChecked = this.compoundList.map(() => value);
-    this.c.isAllChecked = value;
+    this.isAllChecked = value;
     this.selectedCompoundDetails();
   }
 
@@ -156,9 +165,9 @@ export class CompoundSearch {
   selectedCompoundDetails(): void {
     const ticked = this.compoundList.filter((_, i) => this.isChecked[i]);
     this.c.cartModel.serviceType = '1';
-    this.c.compoundSelectedList = ticked;
-    this.c.compoundSelectedIds = ticked.map((r) => r.offRefno ?? '');
-    this.c.isAllChecked = ticked.length > 0 && ticked.length === this.compoundList.length;
+    this.compoundSelectedList = ticked;
+    this.compoundSelectedIds = ticked.map((r) => r.offRefno ?? '');
+    this.isAllChecked = ticked.length > 0 && ticked.length === this.compoundList.length;
     this.c.updateTotalCartBasedType();
   }
 
@@ -169,7 +178,7 @@ export class CompoundSearch {
   getCompPayDet(): Promise<void> {
     return this.busy.run(async () => {
       runInAction(() => (this.c.cartModel.serviceType = '1'));
-      if (this.c.compoundSelectedList.length === 0) {
+      if (this.compoundSelectedList.length === 0) {
         okDialog('Your cart is empty');
         return;
       }
@@ -186,7 +195,7 @@ export class CompoundSearch {
       }
       runInAction(() => {
         const sen = toSen(withoutCommas(this.c.cartModel.carts['1'].reply?.payment_RM ?? ''));
-        if (!Number.isNaN(sen)) this.c.totalPayment = sen;
+        if (!Number.isNaN(sen)) this.c.setTotalPayment(sen);
       });
     });
   }
