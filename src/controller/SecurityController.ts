@@ -12,7 +12,6 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { CustomDialog } from '../general/CustomDialog';
 import { tr } from '../translation/tr';
 import { LocalAuth } from '../general/LocalAuth';
-import { generateOneTimePassword } from '../services/oneTimePassword';
 import { LoginRepolmpl, signInDevice } from '../repository/LoginRepolmpl';
 import type { Outcome } from '../services/api/send';
 import { HomeRepolmpl } from '../repository/HomeRepolmpl';
@@ -27,6 +26,9 @@ import { modeOf, securityModes, textOf, type ModeEntry } from './securityModes';
 import { AMOUNT_NOT_POSITIVE, toSen } from '../general/money';
 import * as tac from './security/tac';
 import { otpWindows } from './security/otpWindows';
+import { showOtpFailure, StepPassword } from './security/stepPassword';
+
+export { ServerTimeUnavailable } from './security/stepPassword';
 import * as account from './security/accountSteps';
 import { watchFlowKeys } from './security/flowKeys';
 import { changepin, doChangePassword, isSubstitutePin, setPinChallenge } from './security/settingsSteps';
@@ -40,13 +42,6 @@ export const SIGN_IN_NO_CONNECTION =
   'Unable to reach the server. Please check your internet connection and try again.';
 
 const log = (what: string) => console.warn(`[SecurityController] ${what}`);
-
-/** The server time request failed in transport: the PIN step that needed a password ends. */
-export class ServerTimeUnavailable extends Error {
-  constructor() {
-    super('server time unavailable');
-  }
-}
 
 export class SecurityController {
   from = '';
@@ -64,8 +59,8 @@ export class SecurityController {
   submitting = false;
   /** A payment has gone from this page: Submit does nothing more until the user leaves it. */
   spent = false;
-  /** The back-end's time of the last one-time password made here (ms). */
-  serverTime: number | undefined;
+  /** The one-time passwords of this page's steps. */
+  readonly password = new StepPassword();
   private readonly countdown = new tac.CountdownTimers();
 
   controller_pinput!: TextController;
@@ -260,75 +255,27 @@ export class SecurityController {
   validateTAC = () => account.validateTAC(this);
   validateRelogin = () => account.validateRelogin(this);
 
-  // ---- One-time password -------------------------------------------------------------------------
+  // ---- One-time password (security/stepPassword) ---------------------------------------------------
 
-  /**
-   * The server time for the generator; undefined when the back-end refused it (the generator then
-   * runs without a time and the overlay stays until the step's next request). When the request
-   * failed in transport the step ends here: the HTTP layer has told the user.
-   */
-  async getTimestamp(): Promise<string | undefined> {
-    overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
-    Loading.show(tr('alert_loading'));
-    const reply = await Get.find(LoginRepolmpl).getTimestamp();
-    if (!reply) throw new ServerTimeUnavailable();
-    if (reply.status === '00') {
-      Loading.dismiss();
-      return reply.timeLong;
-    }
-    return undefined;
+  /** The back-end's time of the last one-time password made here (ms). */
+  get serverTime(): number | undefined {
+    return this.password.serverTime;
   }
 
-  /**
-   * The one-time password for `pincode` at the server's time; "" when none could be made (the server
-   * time failed in transport, or the generator failed or refused). Callers never send "". The back-end
-   * takes one password once per kind of request (`purpose`, the mode by default), and a password
-   * lasts a 30-second window: when the same one was already taken (`passwordSent`), this waits for
-   * the next window, counting down on the overlay.
-   */
-  async retrieveOTP(pincode: string, purpose: string = this.from): Promise<string> {
-    let timestamp: string | undefined;
-    let otp: string;
-    try {
-      timestamp = await this.getTimestamp();
-      otp = await generateOneTimePassword(pincode, timestamp);
-      const wait = otpWindows.waitMs(purpose, otp, Number(timestamp));
-      if (wait > 0) {
-        await otpWindows.countDown(wait, (seconds) =>
-          Loading.show(tr('otp_wait_countdown').replace('{{seconds}}', String(seconds))),
-        );
-        timestamp = await this.getTimestamp();
-        otp = await generateOneTimePassword(pincode, timestamp);
-      }
-    } catch {
-      return '';
-    }
-    const at = Number(timestamp);
-    this.serverTime = timestamp !== undefined && Number.isFinite(at) ? at : undefined;
-    return otp;
+  getTimestamp(): Promise<string | undefined> {
+    return this.password.getTimestamp();
   }
 
-  /**
-   * `otp` has gone with a request of `purpose` that the back-end may have taken; one it refused (a
-   * wrong PIN) may be sent again.
-   */
+  retrieveOTP(pincode: string, purpose: string = this.from): Promise<string> {
+    return this.password.retrieve(pincode, purpose);
+  }
+
   passwordSent(otp: string, purpose: string = this.from): void {
     otpWindows.sent(purpose, otp);
   }
 
-  /** A password could not be made: the step stops here and nothing counts as a wrong PIN. */
   showOtpFailure(): void {
-    Loading.dismiss();
-    // A time-out dialog of the HTTP layer may already be telling the user.
-    if (CustomDialog.isDialogShow()) return;
-    CustomDialog.showGetxDialog({
-      title: tr('error_title'),
-      message: 'Unable to verify your PIN right now. Please try again.',
-      cancelAction: () => {},
-      okAction: () => Nav.back(),
-      okLabel: tr('btn_ok'),
-      dismissible: false,
-    });
+    showOtpFailure();
   }
 
   // ---- Sign-in -----------------------------------------------------------------------------------
