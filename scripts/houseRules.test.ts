@@ -1,5 +1,8 @@
 // @vitest-environment node
-/** The lint's house rules: no layer imports one above it; no import cycle; back-end paths live in the contract. */
+/**
+ * The lint's house rules: no layer imports one above it; no import cycle; back-end paths live in the
+ * contract; no module of code runs past 500 lines.
+ */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -107,6 +110,17 @@ describe('house rules', () => {
     ['a route name that is no back-end path', 'src/controller/probe.ts', "export const r = '/login';\n", []],
   ])('%s', async (_n, file, code, expected) => {
     expect(await rulesFor(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    ['a module of code of 501 lines', 'src/controller/probe.ts', 501, ['max-lines']],
+    ['a module of code of 500 lines', 'src/controller/probe.ts', 500, []],
+    ['a translation table of 501 lines', 'src/translation/en.ts', 501, []],
+  ])('%s', async (_n, file, lines, expected) => {
+    const { ESLint } = (await import('eslint' as string)) as { ESLint: new (o: { cwd: string }) => Linter };
+    const code = Array.from({ length: lines }, (_, i) => `export const v${i} = ${i};`).join('\n') + '\n';
+    const [result] = await new ESLint({ cwd: root }).lintText(code, { filePath: path.join(root, file) });
+    expect(result.messages.map((m) => m.ruleId).filter((r) => r === 'max-lines')).toEqual(expected);
   });
 
   it('finds an import cycle among files on disk', async () => {
