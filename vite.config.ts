@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootAfterFirstFrame } from './scripts/boot';
 import { htmlFirstFrame } from './scripts/firstFrame';
 import { precompress } from './scripts/precompress';
 import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts';
@@ -214,6 +215,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       startupIonicReact('src/main.tsx'),
       compileStartupEagerly(),
+      bootAfterFirstFrame(),
       htmlFirstFrame(),
       startupTexts('src/main.tsx', {
         table: { file: 'src/translation/en.ts', name: 'en_US' },

@@ -1,6 +1,6 @@
-// Prints the gzipped size of what "/" loads before its first paint: the entry script, the modules it
-// preloads and the style sheets that index.html links, with their static imports. Fails when their
-// JavaScript is above the budget.
+// Prints the gzipped size of what "/" loads to start: index.html, the scripts and style sheets it
+// loads, the entry that its boot module imports once the first frame is up and the modules it
+// preloads, with their static imports. Fails when their JavaScript is above the budget.
 // Usage: npm run size [-- DIR]   (DIR defaults to SIZE_DIST or dist; build it first)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,7 +15,7 @@ if (!fs.existsSync(indexFile)) {
 }
 
 const html = fs.readFileSync(indexFile, 'utf8');
-/** Attribute values of the tags that index.html loads before the first paint. */
+/** Attribute values of the tags through which index.html loads files itself. */
 function startupAssets(source) {
   const found = [];
   for (const tag of source.match(/<(script|link)\b[^>]*>/gi) ?? []) {
@@ -38,18 +38,22 @@ function toFile(ref, from) {
 
 // Static imports only ("import ... from './x.js'" and "import './x.js'"); dynamic import() waits for later.
 const STATIC_IMPORT = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.(?:js|css))["']/g;
+// The boot module's own list: what it preloads and the entry it imports ("./x.js" strings).
+const BOOT_NAMES = /["'](\.\.?\/[^"']+\.js)["']/g;
 
 const seen = new Set();
-const queue = startupAssets(html)
+const fromHtml = startupAssets(html)
   .map((r) => toFile(r, indexFile))
   .filter(Boolean);
+const queue = [...fromHtml];
 while (queue.length) {
   const file = queue.shift();
   if (seen.has(file) || !fs.existsSync(file)) continue;
   seen.add(file);
   if (file.endsWith('.js')) {
     const code = fs.readFileSync(file, 'utf8');
-    for (const m of code.matchAll(STATIC_IMPORT)) {
+    const names = fromHtml.includes(file) && /^boot-/.test(path.basename(file)) ? BOOT_NAMES : STATIC_IMPORT;
+    for (const m of code.matchAll(names)) {
       const next = toFile(m[1], file);
       if (next) queue.push(next);
     }

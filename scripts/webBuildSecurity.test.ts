@@ -204,8 +204,16 @@ describe('a release build made as the README says', () => {
         expect(text.includes(hook), hook).toBe(false);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
       expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");
+      // The page loads one script, the boot module, and nothing else ahead of its first frame; the boot
+      // module imports the start-up chunk.
+      const scripts = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts).toEqual([expect.stringMatching(/^assets\/boot-[\w-]+\.js$/)]);
+      expect(html).not.toMatch(/rel="modulepreload"/);
+      const boot = fs.readFileSync(path.join(out, scripts[0]), 'utf8');
+      const imported = [...boot.matchAll(/import\("\.\/([^"]+\.js)"\)/g)].map((m) => m[1]);
+      expect(imported).toHaveLength(1);
       // The start-up chunk asks to be compiled while it streams in, in each copy a host may serve.
-      const entry = path.join(out, /<script type="module"[^>]*\ssrc="\/([^"]+)"/.exec(html)![1]);
+      const entry = path.join(out, 'assets', imported[0]);
       const copies = {
         plain: fs.readFileSync(entry),
         gzip: zlib.gunzipSync(fs.readFileSync(`${entry}.gz`)),

@@ -1,0 +1,90 @@
+/**
+ * The app's code starts loading once index.html's first frame is on screen. Requested with the page,
+ * the start-up chunk (and the modules it preloads) would share a slow connection with the document
+ * that draws the frame. index.html then loads one small module of its own instead, which asks for
+ * them from the frame after the first one: the same files, the same order, only later.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The name the boot module's file starts with, in the assets folder. */
+export const BOOT_NAME = 'boot';
+
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const PRELOAD_TAG = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
+/** The boot module's code: preloads `preloads`, then imports `entry` (addresses relative to the boot). */
+export function bootModule(entry: string, preloads: readonly string[]): string {
+  return `const preloads = ${JSON.stringify(preloads)};
+function start() {
+  for (const href of preloads) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = new URL(href, import.meta.url).href;
+    document.head.append(link);
+  }
+  import(${JSON.stringify(entry)});
+}
+// A hidden page draws no frames: it starts at once.
+if (document.visibilityState === 'hidden') start();
+else requestAnimationFrame(() => setTimeout(start, 0));
+`;
+}
+
+/**
+ * index.html with its entry script and module preloads replaced by the boot module, and that module's
+ * file name and code. Throws when the page has no entry script: the build would then ship none.
+ */
+export function withBootModule(
+  indexHtml: string,
+  assetsDir: string,
+): { html: string; fileName: string; code: string } {
+  const entries = [...indexHtml.matchAll(ENTRY_TAG)].map((m) => m[1]);
+  if (entries.length !== 1) throw new Error(`index.html has ${entries.length} entry scripts, not one.`);
+  const preloads = [...indexHtml.matchAll(PRELOAD_TAG)].map((m) => m[1]);
+  const fromBoot = (href: string) => {
+    const rel = path.posix.relative(`/${assetsDir}`, href);
+    return rel.startsWith('.') ? rel : `./${rel}`;
+  };
+  const code = bootModule(fromBoot(entries[0]), preloads.map(fromBoot));
+  const hash = crypto.createHash('sha256').update(code).digest('base64url').slice(0, 8);
+  const fileName = `${assetsDir}/${BOOT_NAME}-${hash}.js`;
+  let placed = false;
+  const html = indexHtml
+    .replace(ENTRY_TAG, () => {
+      placed = true;
+      return `<script type="module" src="/${fileName}"></script>`;
+    })
+    .replace(PRELOAD_TAG, '')
+    .replace(/\n\s*\n/g, '\n');
+  if (!placed) throw new Error('index.html lost its entry script.');
+  return { html, fileName, code };
+}
+
+/** The build's step that puts the boot module in front of the entry (before the first frame is copied in). */
+export function bootAfterFirstFrame(): Plugin {
+  let outDir = 'dist';
+  let assetsDir = 'assets';
+  return {
+    name: 'norvia-boot-after-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      assetsDir = config.build.assetsDir;
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        const indexFile = path.join(outDir, 'index.html');
+        if (!fs.existsSync(indexFile)) return;
+        const { html, fileName, code } = withBootModule(fs.readFileSync(indexFile, 'utf8'), assetsDir);
+        fs.writeFileSync(path.join(outDir, fileName), code);
+        fs.writeFileSync(indexFile, html);
+      },
+    },
+  };
+}
