@@ -23,7 +23,7 @@ signedInEachTest(lb);
 const balanceOf = (login_id: string) => lb.sandbox.ctx.state.users.get(login_id)!.accounts[0].balanceSen;
 
 async function transfer() {
-  const otp = await Get.put(SecurityController, new SecurityController()).retrieveOTP(aina.pin);
+  const otp = await Get.put(SecurityController, () => new SecurityController()).retrieveOTP(aina.pin);
   return exchange(createHttpService(), accountFundTransfer, {
     acc_id: '5001',
     destination_cardtoken: '60123450003',

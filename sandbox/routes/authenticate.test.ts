@@ -41,7 +41,7 @@ freshAppWithAinaEachTest(lb, DEVICE, { android_package_name_store_url: 'market:/
 
 beforeEach(() => {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
+  Get.put(DashboardController, () => new DashboardController());
 });
 
 async function pinPage(): Promise<SecurityController> {
@@ -49,7 +49,7 @@ async function pinPage(): Promise<SecurityController> {
   Get.lazyPut(LoginController, () => new LoginController());
   await GlobalSettings.set('from', 'login');
   Get.delete(SecurityController);
-  return Get.put(SecurityController, new SecurityController());
+  return Get.put(SecurityController, () => new SecurityController());
 }
 
 async function submit(c: SecurityController, pin: string) {
@@ -270,7 +270,7 @@ describe('version check against the sandbox', () => {
     [{ latest: '1.2.0', android_store_minimum: '0.9.0' }, ['Later', 'Update']],
   ])('settings %j show buttons %j', async (settings, buttons) => {
     await control('/__sandbox/version', settings);
-    Get.put(LoginController, new LoginController());
+    Get.put(LoginController, () => new LoginController());
     await vi.waitFor(() => expect(seenPaths()).toContain('/authenticate/version'));
     await vi.waitFor(() => expect(overlays.loading.shown).toBe(false));
     await new Promise((r) => setTimeout(r, 20));

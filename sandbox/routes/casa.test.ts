@@ -30,16 +30,16 @@ const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind ==
 signedInEachTest(lb);
 
 async function withdraw(accNo: string, amount: string): Promise<SecurityController> {
-  Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
-  Get.put(WalletResultController, new WalletResultController());
+  Get.put(FundTransferRepoImpl, () => new FundTransferRepoImpl());
+  Get.put(WalletResultController, () => new WalletResultController());
   await GlobalSettings.set('from', 'other' as FlowWord);
-  const ft = Get.put(FundTransferController, new FundTransferController());
+  const ft = Get.put(FundTransferController, () => new FundTransferController());
   ft.setCasaDestination('Bayu Bank Berhad', accNo);
   ft.tfCasaAmt.setText(amount);
   ft.updateCasaTransferReasonList('Family Support');
   ft.updateCasaTransferDataModel('5001');
   await GlobalSettings.set('from', 'casa_transfer');
-  const c = Get.put(SecurityController, new SecurityController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   vi.spyOn(c, 'walletBalance').mockReturnValue('1,234.50');
   c.controller_pinput.setText(aina.pin);
   return c;

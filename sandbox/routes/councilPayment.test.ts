@@ -25,8 +25,8 @@ const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-COUNCIL-PAY-1');
 
 const recording = signedInEachTest(lb, () => {
-  Get.put(CukaiRepoImpl, new CukaiRepoImpl());
-  Get.put(CompoundRepoImpl, new CompoundRepoImpl());
+  Get.put(CukaiRepoImpl, () => new CukaiRepoImpl());
+  Get.put(CompoundRepoImpl, () => new CompoundRepoImpl());
   putHomeWithWallet();
 });
 const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
@@ -36,7 +36,7 @@ const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 async function checkout(accNo: string, payType: number): Promise<BexaServicesController> {
   const c = Get.isRegistered(BexaServicesController)
     ? Get.find(BexaServicesController)
-    : Get.put(BexaServicesController, new BexaServicesController());
+    : Get.put(BexaServicesController, () => new BexaServicesController());
   c.tf_cukai_controller.setText(accNo);
   await c.searchCukaiTaksiran();
   c.updateCukaiSelectedIndex(payType);
@@ -52,7 +52,7 @@ describe('assessment tax at the sandbox', () => {
       tax_per_year: '2,500.00',
     });
     expect((await repo.searchCukai('T0000000'))?.taksiran_list?.[0].status).toBe('NO');
-    const c = Get.put(BexaServicesController, new BexaServicesController());
+    const c = Get.put(BexaServicesController, () => new BexaServicesController());
     c.tf_cukai_controller.setText('T1009999');
     await c.searchCukaiTaksiran();
     expect(c.isCukaiNotFound).toBe(true);
@@ -81,7 +81,7 @@ describe('assessment tax at the sandbox', () => {
     await c.handlePaymentTrxPage();
     expect(GlobalSettings.get('from')).toBe('cukai_pay_wallet');
     expect(recording.calls.at(-1)).toMatchObject({ verb: 'open', name: '/security_pin' });
-    const s = Get.put(SecurityController, new SecurityController());
+    const s = Get.put(SecurityController, () => new SecurityController());
     s.controller_pinput.setText(aina.pin);
     await Promise.all([s.proceedPage(), s.proceedPage()]);
     expect(ledger()).toMatchObject([{ kind: 'council_payment', from_acc_id: '5001', amount_sen: 24000 }]);

@@ -25,7 +25,7 @@ async function council(): Promise<BexaServicesController> {
   Get.lazyPut(BillSewaRepoImpl, () => new BillSewaRepoImpl());
   Get.lazyPut(BillPelbagaiRepoImpl, () => new BillPelbagaiRepoImpl());
   Get.lazyPut(CukaiRepoImpl, () => new CukaiRepoImpl());
-  const c = Get.put(BexaServicesController, new BexaServicesController());
+  const c = Get.put(BexaServicesController, () => new BexaServicesController());
   c.onInit();
   return c;
 }

@@ -56,7 +56,7 @@ beforeEach(() => {
   replies = watchAppReplies();
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
   Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
-  Get.put(DashboardController, new DashboardController());
+  Get.put(DashboardController, () => new DashboardController());
 });
 
 describe('home repository', () => {
@@ -111,7 +111,7 @@ describe('home information failing right after sign-in', () => {
     ['a dropped connection', { drop: true }],
   ])('%s shows the failure, no balance, and a pull or a tap on the balance retries', async (_n, f) => {
     await signIn();
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     await control('/__sandbox/fault', { path: getUserInfo.path, ...f, times: 1 });
     await home.getUserInfo();
     expect([home.homeInfoState, home.balanceUnknown(), home.userLevel]).toEqual(['failed', 'failed', '1']);
@@ -127,7 +127,7 @@ describe('home information failing right after sign-in', () => {
 
   it('a refusal with 401 shows the failure until the session is renewed, then the balance', async () => {
     await signIn();
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
     await home.getUserInfo();
     expect(home.balanceUnknown()).toBe('failed');
@@ -142,7 +142,7 @@ describe('home information failing right after sign-in', () => {
 
   it("a guest has nothing to retry: the balance stays the guest's", async () => {
     const started = replies.after([promoURL.path, promoADSURL.path]);
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     await refreshHome(home);
     expect([home.balanceUnknown(), home.updateWalletTitle()]).toEqual([undefined, 'RM 0.00']);
     // The guest's start ends, its session check included, before anything is counted.
@@ -168,7 +168,7 @@ describe('session check', () => {
   it('renews a dropped session silently with the maintain key and reloads the user', async () => {
     await signIn();
     const oldKey = SessionAdapter.getSessionMaintainKey();
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
     const restarted = replies.after(SIGNED_IN_START);
     await Get.find(DashboardController).checkSession();

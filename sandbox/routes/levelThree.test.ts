@@ -17,9 +17,9 @@ const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function applicant() {
-  Get.put(RegisterRepoImpl, new RegisterRepoImpl());
-  Get.put(LoginRepolmpl, new LoginRepolmpl());
-  const register = Get.put(RegisterController, new RegisterController());
+  Get.put(RegisterRepoImpl, () => new RegisterRepoImpl());
+  Get.put(LoginRepolmpl, () => new LoginRepolmpl());
+  const register = Get.put(RegisterController, () => new RegisterController());
   register.setUserModel({
     fullName: aina.name,
     email: 'aina@example.test',

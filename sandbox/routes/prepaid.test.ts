@@ -28,9 +28,9 @@ const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-PREPAID-1');
 
 const recording = signedInEachTest(lb, () => {
-  Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-  Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
-  Get.put(WalletResultController, new WalletResultController());
+  Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+  Get.put(enrollCardRepoImpl, () => new enrollCardRepoImpl());
+  Get.put(WalletResultController, () => new WalletResultController());
 });
 const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
@@ -40,7 +40,7 @@ const toasts = () => overlays.toasts.map((t) => t.message);
 async function pinPage(mode: FlowWord, pin = aina.pin): Promise<SecurityController> {
   await GlobalSettings.set('from', mode);
   Get.delete(SecurityController);
-  const c = Get.put(SecurityController, new SecurityController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   vi.spyOn(c, 'walletBalance').mockReturnValue('1,234.50');
   c.controller_pinput.setText(pin);
   return c;
@@ -48,7 +48,7 @@ async function pinPage(mode: FlowWord, pin = aina.pin): Promise<SecurityControll
 
 async function reload(phone: string, denoCode = 'LNT010', denoAmt = '10.00'): Promise<SecurityController> {
   await GlobalSettings.set('from', 'mobile_reload');
-  const r = Get.put(MobileReloadController, new MobileReloadController());
+  const r = Get.put(MobileReloadController, () => new MobileReloadController());
   r.tfMobileNo.setText(phone);
   r.updateDataModel('5001', 'Lintas Mobile', 'LNT');
   r.updateAmountSelected(denoCode, denoAmt);
@@ -57,7 +57,7 @@ async function reload(phone: string, denoCode = 'LNT010', denoAmt = '10.00'): Pr
 
 async function billPayment(amount: string): Promise<SecurityController> {
   await GlobalSettings.set('from', 'bill_payment');
-  const b = Get.put(BillPaymentController, new BillPaymentController());
+  const b = Get.put(BillPaymentController, () => new BillPaymentController());
   b.updateBillData('003', 'Elektra Power', 'ELEKTRA', '');
   b.tfBillNo.setText('220011334455');
   b.tfContactNo.setText('0123450001');
@@ -135,7 +135,7 @@ describe('prepaid reload and bill payment', () => {
   it('without a biller list a category tap asks again, and opens its page either way', async () => {
     await lb.control('/__sandbox/fault', { path: prepaidBillList.path, drop: true, times: 1 });
     await GlobalSettings.set('from', 'home');
-    const b = Get.put(BillPaymentController, new BillPaymentController());
+    const b = Get.put(BillPaymentController, () => new BillPaymentController());
     await vi.waitFor(() => expect(b.loading).toBe(false));
     expect(b.billTypeList).toBeUndefined();
     await b.showBillType('2');
@@ -150,7 +150,7 @@ describe('prepaid card', () => {
   const newCard = PREPAID_CARDS.find((x) => !x.holder)!;
 
   function cardController(): MastercardController {
-    const m = Get.put(MastercardController, new MastercardController());
+    const m = Get.put(MastercardController, () => new MastercardController());
     vi.spyOn(m, 'getMasterCardToken').mockReturnValue(ainaCard.cardtoken);
     return m;
   }

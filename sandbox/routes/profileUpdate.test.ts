@@ -38,8 +38,8 @@ const home = async (login_id: string) =>
 
 /** The controller with the lists loaded and the forms filled as the two pages would leave them. */
 function filled(flags: [string, string]) {
-  Get.put(RegisterRepoImpl, new RegisterRepoImpl());
-  const c = Get.put(RegisterController, new RegisterController());
+  Get.put(RegisterRepoImpl, () => new RegisterRepoImpl());
+  const c = Get.put(RegisterController, () => new RegisterController());
   [c.occupationFlag, c.addressFlag] = flags;
   c.countryList = [{ id: '130', name: 'MALAYSIA' }];
   c.stateList = [{ id: '14', name: 'W.P. KUALA LUMPUR' }];

@@ -52,8 +52,8 @@ beforeEach(async () => {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
   Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl());
   Get.lazyPut(LoginController, () => new LoginController());
-  Get.put(RegisterController, new RegisterController());
-  Get.put(DashboardController, new DashboardController());
+  Get.put(RegisterController, () => new RegisterController());
+  Get.put(DashboardController, () => new DashboardController());
 });
 
 /** Until the request the step started has been answered (its loading overlay is gone). */
@@ -77,7 +77,7 @@ async function pinPage(mode: FlowWord, flow: Record<string, string> = {}): Promi
   await GlobalSettings.set('from', mode);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);
-  const c = Get.put(SecurityController, new SecurityController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   await settled();
   return c;
 }

@@ -121,7 +121,7 @@ describe('applications', () => {
   });
 
   it('refuses the next one when told to; the controller keeps the vehicles and bays of a refusal', async () => {
-    Get.put(HomeController, { uid: String(aina.uid) } as HomeController);
+    Get.put(HomeController, () => ({ uid: String(aina.uid) }) as HomeController);
     const c = new SeasonParkingController();
     c.parkingLocationId = 'CP01';
     Object.assign(c.seasonPassModel, {

@@ -27,10 +27,10 @@ const lb = startLoopbackSandbox();
 freshAppWithAinaEachTest(lb, 'DEVICE-SEASON-PAY-1');
 
 const recording = signedInEachTest(lb, () => {
-  Get.put(SeasonPassRepoImpl, new SeasonPassRepoImpl());
+  Get.put(SeasonPassRepoImpl, () => new SeasonPassRepoImpl());
   putHomeWithWallet();
   if (!Get.isRegistered(SeasonParkingController))
-    Get.put(SeasonParkingController, new SeasonParkingController());
+    Get.put(SeasonParkingController, () => new SeasonParkingController());
 });
 const wallet = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0];
 const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
@@ -39,7 +39,7 @@ const ledger = () => movementsSinceSeed(lb.sandbox.ctx.state);
 async function payFromPin(mode: FlowWord, details: Partial<SeasonPassModel>): Promise<SeasonPassModel> {
   const m = Object.assign(Get.find(SeasonParkingController).seasonPassModel, details);
   await GlobalSettings.set('from', mode);
-  const s = Get.put(SecurityController, new SecurityController());
+  const s = Get.put(SecurityController, () => new SecurityController());
   s.controller_pinput.setText(aina.pin);
   await Promise.all([s.proceedPage(), s.proceedPage()]);
   return m;

@@ -43,7 +43,7 @@ async function pinPage(mode: FlowWord, flow: Record<string, string> = {}): Promi
   await GlobalSettings.set('from', mode);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);
-  return Get.put(SecurityController, new SecurityController());
+  return Get.put(SecurityController, () => new SecurityController());
 }
 
 /**
@@ -86,7 +86,7 @@ beforeEach(async () => {
   recording = Nav.useRecording();
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
   Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl());
-  Get.put(DashboardController, new DashboardController());
+  Get.put(DashboardController, () => new DashboardController());
   await GlobalSettings.set('isLogin', 'true');
   Get.lazyPut(LoginController, () => new LoginController());
   expect(await signIn(aina.pin)).toBe('00');

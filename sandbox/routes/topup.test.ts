@@ -46,7 +46,7 @@ beforeEach(async () => {
   Config.mode = 'local';
   Config.baseURL = lb.origin;
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  const pin = Get.put(SecurityController, new SecurityController());
+  const pin = Get.put(SecurityController, () => new SecurityController());
   const otp = await pin.retrieveOTP(aina.pin);
   const signedIn = await Get.find(LoginRepolmpl).loginUser({
     ...signInDevice(aina.motp.username, otp),
@@ -55,14 +55,14 @@ beforeEach(async () => {
   });
   expect(signedIn.ok && signedIn.reply.status).toBe('00');
   Get.delete(SecurityController);
-  Get.put(HomeController, { walletCard: { acc_id: '5001' } } as HomeController);
-  Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
+  Get.put(HomeController, () => ({ walletCard: { acc_id: '5001' } }) as HomeController);
+  Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
   lb.sandbox.ctx.state.seen.length = 0;
   overlays.reset();
 });
 
 function topupOf(amount: string): eWalletReloadController {
-  const c = Get.put(eWalletReloadController, new eWalletReloadController());
+  const c = Get.put(eWalletReloadController, () => new eWalletReloadController());
   c.onInit();
   c.amountController.setText(amount);
   return c;

@@ -27,15 +27,15 @@ const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind ==
 
 /** The transfer pages filled as the user fills them, then the PIN page in the transfer's mode. */
 async function transfer(recipient: string, amount: string): Promise<SecurityController> {
-  Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
-  Get.put(WalletResultController, new WalletResultController());
-  const ft = Get.put(FundTransferController, new FundTransferController());
+  Get.put(FundTransferRepoImpl, () => new FundTransferRepoImpl());
+  Get.put(WalletResultController, () => new WalletResultController());
+  const ft = Get.put(FundTransferController, () => new FundTransferController());
   ft.updateFundTransferDestinationDataModel('5001', recipient);
   ft.tfAmount.setText(amount);
   ft.updateFundTransferAmountDataModel();
   ft.updateFundTransferReasonDataModel('Family Support');
   await GlobalSettings.set('from', 'fund_transfer');
-  const c = Get.put(SecurityController, new SecurityController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   vi.spyOn(c, 'walletBalance').mockReturnValue('1,234.50');
   c.controller_pinput.setText(aina.pin);
   return c;

@@ -35,10 +35,10 @@ export function watchAppReplies(): AppReplies {
         }
       }
     };
-  Get.put(HttpServiceToken, {
+  Get.put(HttpServiceToken, () => ({
     postRequest: watched(real.postRequest),
     postRequestWithJson: watched(real.postRequestWithJson),
-  });
+  }));
   return {
     after: (paths) =>
       new Promise<void>((done) => {

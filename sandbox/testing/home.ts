@@ -6,8 +6,8 @@ import { HomeRepolmpl } from '../../src/repository/HomeRepolmpl';
 
 /** The home repository and controller, with aina's wallet card as the dashboard shows it (RM 1,234.50). */
 export function putHomeWithWallet(): HomeController {
-  Get.put(HomeRepolmpl, new HomeRepolmpl());
-  const home = Get.put(HomeController, new HomeController());
+  Get.put(HomeRepolmpl, () => new HomeRepolmpl());
+  const home = Get.put(HomeController, () => new HomeController());
   home.walletCard = new CardInfo({
     acc_id: '5001',
     accBal: '1,234.50',

@@ -23,8 +23,8 @@ export interface SignInOptions {
  */
 export async function signInAina(lb: Loopback, options: SignInOptions = {}): Promise<void> {
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
-  Get.put(DashboardController, new DashboardController());
-  const c = Get.put(SecurityController, new SecurityController());
+  Get.put(DashboardController, () => new DashboardController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   const otp = await c.retrieveOTP(aina.pin);
   const signedIn = await Get.find(LoginRepolmpl).loginUser({
     ...signInDevice(aina.motp.username, otp),

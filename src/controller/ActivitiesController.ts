@@ -7,7 +7,7 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { Loading } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import { PaymentList } from '../services/repo_model/payment_trxhistlist';
 import { tr } from '../translation/tr';
 import { CompoundRepoImpl } from '../repository/CompoundRepoImpl';
@@ -55,8 +55,7 @@ export class ActivitiesController {
     label: tr(key),
   }));
 
-  /** Removed from the registry: no more log-out notices for this instance. */
-  readonly dispose = forgetAtLogout(() => this.forget());
+  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -80,7 +79,13 @@ export class ActivitiesController {
 
   /** Reads the start word; the list loads at the ready step only when it is "home". */
   onInit(): void {
+    this.logout.start();
     this.from = GlobalSettings.get('from');
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   onReady(): void {

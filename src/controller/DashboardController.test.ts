@@ -52,8 +52,8 @@ let dashboard: DashboardController;
 
 beforeEach(async () => {
   nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' });
-  Get.put(HomeRepolmpl, new SilentHomeRepo());
-  dashboard = Get.put(DashboardController, new DashboardController());
+  Get.put(HomeRepolmpl, () => new SilentHomeRepo());
+  dashboard = Get.put(DashboardController, () => new DashboardController());
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -118,7 +118,7 @@ describe('log-out', () => {
 
   it('changes the controllers only after the stores have been erased', async () => {
     await signedIn();
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     const seen: string[] = [];
     dashboard.loginController = {
       clear: () => void seen.push('login fields cleared'),
@@ -134,7 +134,7 @@ describe('log-out', () => {
 
   it('empties the profile view of the home controller', async () => {
     await signedIn();
-    const home = Get.put(HomeController, new HomeController());
+    const home = Get.put(HomeController, () => new HomeController());
     home.verificationStatus = 'Verified';
     home.profilePicture = 'iVBORw0KGgo=';
     await dashboard.logout();
@@ -154,7 +154,7 @@ describe('council shortcuts', () => {
     ['1', '3', '/', ''],
     ['3', '3', '/', ''],
   ])('id %s at dashboard level %s opens %s', async (id, level, route, from) => {
-    Get.put(HomeController, new HomeController());
+    Get.put(HomeController, () => new HomeController());
     dashboard.setUserLevel(level);
     dashboard.serviceRoute(id);
     await vi.waitFor(() => expect(nav.current()).toBe(route));
@@ -203,7 +203,7 @@ describe('silent re-login', () => {
   beforeEach(async () => {
     await storedDevice();
     repo = new FakeLoginRepo();
-    Get.put(LoginRepolmpl, repo);
+    Get.put(LoginRepolmpl, () => repo);
   });
 
   it('sends the maintain key\'s password with session_maintain "1", quietly', async () => {
@@ -241,8 +241,8 @@ describe('silent re-login', () => {
       }
     }
     Get.delete(HomeRepolmpl);
-    Get.put(HomeRepolmpl, new OrderedHomeRepo());
-    const home = Get.put(HomeController, new HomeController());
+    Get.put(HomeRepolmpl, () => new OrderedHomeRepo());
+    const home = Get.put(HomeController, () => new HomeController());
     // What it asked for on its own start, as a guest.
     await vi.waitFor(() => expect(calls).toEqual(['getPromoURL', 'getPromoADSURL']));
     calls.splice(0);
@@ -306,8 +306,8 @@ describe('one session check at a time', () => {
     Get.delete(HomeRepolmpl);
     home = new RefusingHomeRepo();
     signIn = new CountingLoginRepo();
-    Get.put(HomeRepolmpl, home);
-    Get.put(LoginRepolmpl, signIn);
+    Get.put(HomeRepolmpl, () => home);
+    Get.put(LoginRepolmpl, () => signIn);
   });
 
   it('callers that ask together share one check and one silent sign-in, on any instance', async () => {

@@ -227,7 +227,7 @@ export function installSessionHooks(): void {
 export function installDashboardSessionCheck(): () => void {
   return GlobalSettings.installSessionCheck(() => {
     const alive = Get.liveInstances().find((i): i is DashboardController => i instanceof DashboardController);
-    const dashboard = alive ?? Get.put(DashboardController, new DashboardController());
+    const dashboard = alive ?? Get.put(DashboardController, () => new DashboardController());
     return dashboard.checkSession();
   });
 }

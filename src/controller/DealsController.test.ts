@@ -19,7 +19,7 @@ describe('Redeem', () => {
     useMemoryStorage();
     nav = Nav.useRecording();
     getDealsQrToken.mockReset();
-    Get.put(dealsRepoImpl, { getDealsQrToken } as unknown as dealsRepoImpl);
+    Get.put(dealsRepoImpl, () => ({ getDealsQrToken }) as unknown as dealsRepoImpl);
     GlobalSettings.remove('token');
   });
 

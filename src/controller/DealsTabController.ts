@@ -1,6 +1,6 @@
 /** The deals page's two tabs and their lists: the campaigns and the user's bought vouchers. */
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import { plainText } from '../general/serverText';
 import type { deals_purchased_history } from '../services/repo_model/deals_purchased_history';
 import type { dealsList } from '../services/repo_model/deals_list';
@@ -26,8 +26,7 @@ export class DealsTabController implements DealsTabPeer {
   /** The campaigns are not offered: the active tab says so. */
   noActiveVoucher = true;
 
-  /** Removed from the registry: no more log-out notices for this instance. */
-  readonly dispose = forgetAtLogout(() => this.forget());
+  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -40,6 +39,15 @@ export class DealsTabController implements DealsTabPeer {
       setPurchasedVoucherList: action,
       forget: action,
     });
+  }
+
+  onInit(): void {
+    this.logout.start();
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   selectTab(index: number): void {

@@ -100,10 +100,14 @@ describe('address book', () => {
     book.current = b;
     await GlobalSettings.set('from', from as FlowWord);
     // The bank lists the visit also asks for answer at once, without a server.
-    Get.put(FundTransferRepoImpl, {
-      getBankList: async () => [],
-      getCasaList: async () => [],
-    } as unknown as FundTransferRepoImpl);
+    Get.put(
+      FundTransferRepoImpl,
+      () =>
+        ({
+          getBankList: async () => [],
+          getCasaList: async () => [],
+        }) as unknown as FundTransferRepoImpl,
+    );
     const c = new FundTransferController();
     const loads = (['getContactList', 'loadCasaAddBankList', 'loadCasaList'] as const).map((m) =>
       vi.spyOn(c, m),

@@ -12,8 +12,8 @@ function gatewayPage(from: string) {
   Config.mode = 'local';
   Config.baseURL = `${SANDBOX}/`;
   // The page reads the user only for pages that need the user id.
-  Get.put(HomeController, {} as HomeController);
-  const season = Get.put(SeasonParkingController, new SeasonParkingController());
+  Get.put(HomeController, () => ({}) as HomeController);
+  const season = Get.put(SeasonParkingController, () => new SeasonParkingController());
   const taken = vi.spyOn(season, 'updateInAppPaymentDetails').mockResolvedValue();
   const c = new GlobalWebViewController();
   c.from = from;

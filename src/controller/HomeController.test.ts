@@ -59,8 +59,8 @@ function home(): HomeController {
 beforeEach(async () => {
   nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode: 'local', app_version: '1.0.0' });
   repo = new FakeHomeRepo();
-  Get.put(HomeRepolmpl, repo);
-  Get.put(DashboardController, new DashboardController());
+  Get.put(HomeRepolmpl, () => repo);
+  Get.put(DashboardController, () => new DashboardController());
   Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
 });
 afterEach(async () => {

@@ -14,7 +14,7 @@ import { Get } from '../framework/registry';
 import { CacheAdapter } from '../services/CacheAdapter';
 import { CustomDialog } from '../general/CustomDialog';
 import { SessionAdapter } from '../general/SessionAdapter';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import { announcementList } from '../services/repo_model/announcementList';
 import { CardInfo, UserInfo, get_homeinfo } from '../services/repo_model/get_homeinfo';
 import { promotionList } from '../services/repo_model/promotionList';
@@ -104,8 +104,7 @@ export class HomeController {
   dashboardController?: DashboardPeer;
 
   private readonly rowsAtCreation = { profile: buildProfileList(), general: buildGeneralList() };
-  /** Releases the log-out subscription (the registry disposes of replaced instances through this). */
-  readonly dispose = forgetAtLogout(() => this.forgetUser());
+  private readonly logout = new LogoutHold(() => this.forgetUser());
 
   constructor() {
     makeObservable(this, {
@@ -142,6 +141,7 @@ export class HomeController {
   // ---- life cycle ----
 
   onInit(): void {
+    this.logout.start();
     void Config.handleIntent();
     runInAction(() => {
       this.from = GlobalSettings.get('from');
@@ -155,6 +155,11 @@ export class HomeController {
       this.isVerified = false;
       this.hideActivationBanner = true;
     });
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   onReady(): void {

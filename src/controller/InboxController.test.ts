@@ -33,8 +33,8 @@ beforeEach(() => {
   overlays.reset();
   Nav.useRecording();
   repo = new HeldRepo();
-  Get.put(InboxRepolmpl, repo as unknown as InboxRepolmpl);
-  home = Get.put(HomeController, { unreadInboxCount: '' } as HomeController);
+  Get.put(InboxRepolmpl, () => repo as unknown as InboxRepolmpl);
+  home = Get.put(HomeController, () => ({ unreadInboxCount: '' }) as HomeController);
   c = new InboxController();
 });
 

@@ -7,7 +7,7 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { Loading } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import { Msginfo } from '../services/repo_model/inbox_details';
 import type { Msglist } from '../services/repo_model/inbox_list';
 import { InboxRepolmpl } from '../repository/InboxRepolmpl';
@@ -24,8 +24,7 @@ export class InboxController {
   openedId: string | undefined;
   from = '';
 
-  /** Removed from the registry: no more log-out notices for this instance. */
-  readonly dispose = forgetAtLogout(() => this.forget());
+  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -44,7 +43,13 @@ export class InboxController {
 
   /** Reads the start word; the list loads at the ready step only when it is "home". */
   onInit(): void {
+    this.logout.start();
     this.from = GlobalSettings.get('from');
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   onReady(): void {

@@ -49,7 +49,7 @@ beforeEach(() => {
     android_package_name_store_url: 'market://details?id=x',
   };
   http = new FakeHttp();
-  Get.put(HttpServiceToken, http);
+  Get.put(HttpServiceToken, () => http);
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
 });
 
@@ -57,7 +57,7 @@ beforeEach(() => {
 async function created(): Promise<LoginController> {
   const check = vi.spyOn(LoginController.prototype, 'checkVersion');
   try {
-    const c = Get.put(LoginController, new LoginController());
+    const c = Get.put(LoginController, () => new LoginController());
     await Promise.all(check.mock.results.map((r) => r.value));
     return c;
   } finally {

@@ -63,7 +63,7 @@ describe('a visit', () => {
     async (from, granted, ops, names, reads) => {
       const b = fakeBook(granted);
       book.current = b;
-      const repo = Get.put(walletServiceRepoImpl, new FakeRepo());
+      const repo = Get.put(walletServiceRepoImpl, () => new FakeRepo());
       await GlobalSettings.set('from', from as FlowWord);
       const c = new MobileReloadController();
       c.onInit();

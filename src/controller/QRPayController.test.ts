@@ -29,9 +29,13 @@ let ticker: FakeTicker;
 beforeEach(async () => {
   await freshRun({ mode: 'local' });
   ticker = new FakeTicker();
-  Get.put(HomeController, {
-    walletCard: new CardInfo({ cardno: '8888 0000 0000 0004', acc_id: '5004', balance: '300.00' }),
-  } as unknown as HomeController);
+  Get.put(
+    HomeController,
+    () =>
+      ({
+        walletCard: new CardInfo({ cardno: '8888 0000 0000 0004', acc_id: '5004', balance: '300.00' }),
+      }) as unknown as HomeController,
+  );
 });
 afterEach(async () => {
   Get.reset();
@@ -42,7 +46,7 @@ afterEach(async () => {
 async function started(from: FlowWord, token?: string): Promise<QRPayController> {
   if (token !== undefined) await GlobalSettings.set('token', token);
   await GlobalSettings.set('from', from);
-  return Get.put(QRPayController, new QRPayController(ticker));
+  return Get.put(QRPayController, () => new QRPayController(ticker));
 }
 
 describe('the receive code', () => {
@@ -121,7 +125,7 @@ describe('the pay token', () => {
     await GlobalSettings.set('from', 'qr_payment_enabled');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      const c = Get.put(QRPayController, new QRPayController());
+      const c = Get.put(QRPayController, () => new QRPayController());
       vi.advanceTimersByTime(59_000);
       expect(c.secondsInputController?.text).toBe('This QR code will expire in 1 seconds');
       expect(c.qrEnabled).toBe(true);

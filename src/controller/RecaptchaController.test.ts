@@ -63,8 +63,8 @@ async function controller(): Promise<RecaptchaController> {
 beforeEach(async () => {
   await freshRun({ partner_id: 'P1', partner_key: 'K1', mode: 'local', device_id: 'DEV-1' });
   repo = new RecordingRepo();
-  Get.put(RegisterRepoImpl, repo as unknown as RegisterRepoImpl);
-  register = Get.put(RegisterController, new RegisterController());
+  Get.put(RegisterRepoImpl, () => repo as unknown as RegisterRepoImpl);
+  register = Get.put(RegisterController, () => new RegisterController());
   register.setUserModel(applicant);
 });
 afterEach(async () => {

@@ -19,11 +19,11 @@ beforeEach(() => {
   Get.reset();
   overlays.reset();
   nav = Nav.useRecording();
-  Get.put(RegisterRepoImpl, new RegisterRepoImpl());
+  Get.put(RegisterRepoImpl, () => new RegisterRepoImpl());
 });
 
 function controller(picture = PICTURE): RegisterController {
-  const c = Get.put(RegisterController, new RegisterController());
+  const c = Get.put(RegisterController, () => new RegisterController());
   c.setUserModel({ idImageBase64: picture, selfieImageBase64: picture, idTypeId: '1' });
   return c;
 }

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 function controller(): RegisterController {
-  return Get.put(RegisterController, new RegisterController());
+  return Get.put(RegisterController, () => new RegisterController());
 }
 
 describe('address form into the record', () => {
@@ -127,7 +127,7 @@ describe('lookups', () => {
 
   function withRepo(): [RegisterController, FakeRepo] {
     const repo = new FakeRepo();
-    Get.put(RegisterRepoImpl, repo as unknown as RegisterRepoImpl);
+    Get.put(RegisterRepoImpl, () => repo as unknown as RegisterRepoImpl);
     return [controller(), repo];
   }
 

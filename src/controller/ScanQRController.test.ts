@@ -59,14 +59,15 @@ async function scanner(from: FlowWord) {
   await GlobalSettings.set('from', from);
   return Get.put(
     ScanQRController,
-    new ScanQRController(
-      () =>
-        new GatedScanner(
-          async () => engine,
-          () => clock,
-        ),
-      () => clock,
-    ),
+    () =>
+      new ScanQRController(
+        () =>
+          new GatedScanner(
+            async () => engine,
+            () => clock,
+          ),
+        () => clock,
+      ),
   );
 }
 
@@ -75,8 +76,8 @@ beforeEach(async () => {
   clock = 10_000;
   engine = new FakeEngine();
   repo = new FakeYomexRepo();
-  Get.put(YomexRepoImpl, repo as unknown as YomexRepoImpl);
-  Get.put(BexaServicesController, new BexaServicesController());
+  Get.put(YomexRepoImpl, () => repo as unknown as YomexRepoImpl);
+  Get.put(BexaServicesController, () => new BexaServicesController());
 });
 afterEach(async () => {
   Get.reset();

@@ -82,6 +82,7 @@ describe('SeasonParkingController', () => {
 
   it('forgets the working record, lists and fields at log-out', async () => {
     const c = new SeasonParkingController(fakeRepo());
+    c.onInit();
     c.seasonPassModel.fullName = 'AINA';
     c.setField('tfEmail', 'aina@example.test');
     c.carList = [['ABC123', '1', '1', 'TRUE']];
@@ -236,6 +237,7 @@ describe('termination', () => {
 
   it('forgets the typed account, the accounts and the refund choice at log-out', async () => {
     const c = new SeasonParkingController(fakeRepo());
+    c.onInit();
     c.casaList = accounts;
     c.filterActiveBankAcc();
     c.chooseOwnAccount(accounts[0]);

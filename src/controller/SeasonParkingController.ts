@@ -17,7 +17,7 @@ import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { Nav, type RouteName } from '../framework/navigator';
 import { Loading, overlays } from '../framework/overlays';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import { senDecimalText } from '../general/money';
 import { tr } from '../translation/tr';
 import { SeasonPassModel } from '../model/SeasonPassModel';
@@ -162,8 +162,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** Requests under the shared loading overlay; it closes when the last of them answers. */
   private loadsRunning = 0;
 
-  /** Removed from the registry: no more log-out notices for this instance. */
-  readonly dispose = forgetAtLogout(() => this.forget());
+  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor(private readonly repoOverride?: SeasonPassRepo) {
     makeObservable<SeasonParkingController, 'loadsRunning'>(this, {
@@ -267,7 +266,13 @@ export class SeasonParkingController implements SeasonPassListPeer {
   // --- Life cycle -----------------------------------------------------------------------------
 
   onInit(): void {
+    this.logout.start();
     this.from = GlobalSettings.get('from');
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   onReady(): void {

@@ -121,11 +121,11 @@ beforeEach(async () => {
   await MOTPAdapter.setUsername('alice');
   await MOTPAdapter.setSecretKey('SECRET');
   http = new FakeHttp();
-  Get.put(HttpServiceToken, http);
+  Get.put(HttpServiceToken, () => http);
   Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl());
   Get.lazyPut(LoginController, () => new LoginController());
-  Get.put(DashboardController, new DashboardController());
-  Get.put(HomeController, new HomeController());
+  Get.put(DashboardController, () => new DashboardController());
+  Get.put(HomeController, () => new HomeController());
   (Get.find(HomeController) as unknown as { inits: number }).inits = 0; // the registry's own init step
   Get.lazyPut(RegisterRepoImpl, () => new RegisterRepoImpl());
   Get.lazyPut(RegisterController, () => new RegisterController());
@@ -139,7 +139,7 @@ async function page(from: string, flow: Record<string, string> = {}): Promise<Se
   await GlobalSettings.set('from', from as FlowWord);
   for (const [k, v] of Object.entries(flow)) await GlobalSettings.set(k, v);
   Get.delete(SecurityController);
-  return Get.put(SecurityController, new SecurityController());
+  return Get.put(SecurityController, () => new SecurityController());
 }
 
 async function submit(c: SecurityController, pin: string) {
@@ -356,7 +356,7 @@ describe('balance check', () => {
 
 describe('back arrow', () => {
   it('from resubmit_ekyc drops the registration controller', async () => {
-    Get.put(RegisterController, new RegisterController());
+    Get.put(RegisterController, () => new RegisterController());
     const c = await page('resubmit_ekyc');
     await c.backButton();
     expect(Get.isRegistered(RegisterController)).toBe(false);
@@ -572,7 +572,7 @@ describe('biometric offer after account creation or recovery', () => {
     };
   }
   const offer = async (substitute: string) => {
-    Get.put(HomeRepolmpl, { setBioLogin: async () => substitute } as unknown as HomeRepolmpl);
+    Get.put(HomeRepolmpl, () => ({ setBioLogin: async () => substitute }) as unknown as HomeRepolmpl);
     http.loginReplies = [{ status: '00', maintain_key: 'K' }];
     const c = await page('relogin_confirm');
     await c.login('123456', true);

@@ -25,11 +25,11 @@ const biometrics = (available: boolean): BiometricPlatform => ({
 /** The home controller's level gate with the user at `level`. */
 function userAt(level: string): void {
   const gate = { userLevel: level, checkUserAccessAll: HomeController.prototype.checkUserAccessAll };
-  Get.put(HomeController, gate as unknown as HomeController);
+  Get.put(HomeController, () => gate as unknown as HomeController);
 }
 
 function started(): SettingsController {
-  return Get.put(SettingsController, new SettingsController());
+  return Get.put(SettingsController, () => new SettingsController());
 }
 
 beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('language page', () => {
 
   it('a row, even the language in use, stores it, retitles the notification tabs and resets to "/"', async () => {
     await LocaleAdapter.setLocale('ms');
-    const tabs = Get.put(InboxTabController, new InboxTabController());
+    const tabs = Get.put(InboxTabController, () => new InboxTabController());
     const c = started();
     await c.chooseLanguage(c.languageList[1]);
     expect(c.storedLanguage()).toBe('ms');

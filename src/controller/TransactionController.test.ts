@@ -33,8 +33,8 @@ let nav: Awaited<ReturnType<typeof freshRun>>;
 beforeEach(async () => {
   nav = await freshRun({ mode: 'local' });
   repo = new FakeRepo();
-  Get.put(TransactionHistoryRepoImpl, repo as unknown as TransactionHistoryRepoImpl);
-  Get.put(HomeController, { walletCard: { acc_id: '5001' } } as unknown as HomeController);
+  Get.put(TransactionHistoryRepoImpl, () => repo as unknown as TransactionHistoryRepoImpl);
+  Get.put(HomeController, () => ({ walletCard: { acc_id: '5001' } }) as unknown as HomeController);
 });
 afterEach(async () => {
   Get.reset();
@@ -65,7 +65,7 @@ describe('the history for the wallet page', () => {
       [c.monthList[0]]: [1, 2, 3, 4, 5, 6].map((n) => row(n)),
       Jan: '[]',
     };
-    Get.put(TransactionController, c);
+    Get.put(TransactionController, () => c);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(repo.accounts).toEqual(['5001']);
@@ -78,7 +78,7 @@ describe('the history for the wallet page', () => {
 
   it('started with another word loads nothing, but the month buttons are named', async () => {
     await GlobalSettings.set('from', 'wallet_qrpay');
-    const c = Get.put(TransactionController, new TransactionController());
+    const c = Get.put(TransactionController, () => new TransactionController());
     await new Promise((r) => setTimeout(r, 0));
     expect(repo.accounts).toEqual([]);
     expect(c.monthList).toHaveLength(3);
@@ -93,7 +93,7 @@ describe('the history for the wallet page', () => {
     );
     await GlobalSettings.set('from', 'home');
     repo.reply = { status: '99', msg: 'Account not found' };
-    Get.put(TransactionController, c);
+    Get.put(TransactionController, () => c);
     await new Promise((r) => setTimeout(r, 0));
     expect(c.recentTrxList.map((t) => t.trxDetail)).toEqual(['T9']);
     const dialog = overlays.stack.find((o): o is DialogOverlay => o.kind === 'dialog')!;

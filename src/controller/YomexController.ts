@@ -4,7 +4,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { forgetAtLogout } from '../general/SessionEvents';
+import { LogoutHold } from '../general/SessionEvents';
 import type { MerchantPassControllerPeer } from './peers';
 import type { MerchantPassReply } from '../repository/YomexRepo';
 import type { yomexModel } from './ScanQRController';
@@ -16,8 +16,7 @@ export class YomexController implements MerchantPassControllerPeer {
   tfAmtController = '';
   tfMerchantName = '';
 
-  /** Removed from the registry: no more log-out notices for this instance. */
-  readonly dispose = forgetAtLogout(() => this.forget());
+  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
     makeObservable(this, {
@@ -31,7 +30,13 @@ export class YomexController implements MerchantPassControllerPeer {
   }
 
   onInit(): void {
+    this.logout.start();
     this.loadData();
+  }
+
+  /** Removed from the registry: no more log-out notices for this instance. */
+  dispose(): void {
+    this.logout.end();
   }
 
   onReady(): void {

@@ -47,7 +47,7 @@ export function registrationBelongsToThisPage(): void {
 export function putRegistration(type: typeof RegisterController): RegisterController {
   registrationClass = type;
   if (Get.isRegistered(type)) return Get.find(type);
-  return Get.asOwner(registrationOwner, () => Get.put(type, new type()));
+  return Get.asOwner(registrationOwner, () => Get.put(type, () => new type()));
 }
 
 export const homePeers = {

@@ -31,7 +31,7 @@ const routes: PageRoute[] = [
     load: () =>
       Promise.resolve({
         page: WalletPage,
-        binding: { dependencies: () => void Get.put(WalletController, new WalletController()) },
+        binding: { dependencies: () => void Get.put(WalletController, () => new WalletController()) },
       }),
   },
   { path: '/broken', page: 'Broken', load: () => ({ page: Throws }) },

@@ -21,7 +21,7 @@ function route(path: string, dependencies?: () => void, asyncLoad = false): Page
 }
 
 function makeNav(extra: PageRoute[] = []) {
-  const pin = () => Get.put(PinController, new PinController());
+  const pin = () => Get.put(PinController, () => new PinController());
   const nav = new StackNavigator([
     route('/'),
     route('/security_pin', pin),
@@ -138,7 +138,7 @@ describe('navigation from a binding', () => {
     }
     class Later {}
     Get.lazyPut(Later, () => new Later()); // app-wide
-    const { nav } = makeNav([route('/redirect', () => void Get.put(Redirecting, new Redirecting()))]);
+    const { nav } = makeNav([route('/redirect', () => void Get.put(Redirecting, () => new Redirecting()))]);
     nav.open('/redirect');
     expect(nav.current()).toBe('/wallet');
     Get.find(Later);

@@ -5,6 +5,10 @@ import { Get, token } from './registry';
 function makeClass(name: string, log: string[]) {
   let n = 0;
   const C = class {
+    /** How many instances were made. */
+    static get built() {
+      return n;
+    }
     readonly id = ++n;
     onInit() {
       log.push(`${name}${this.id}.init`);
@@ -23,14 +27,15 @@ function makeClass(name: string, log: string[]) {
 afterEach(() => Get.reset());
 
 describe('put, lazyPut and find', () => {
-  it('runs init once on put and keeps the live instance when the type is put again', () => {
+  it('runs init once on put and builds nothing when the live type is put again', () => {
     const log: string[] = [];
     const A = makeClass('A', log);
-    const first = Get.put(A, new A());
-    const second = Get.put(A, new A());
+    const first = Get.put(A, () => new A());
+    const second = Get.put(A, () => new A());
     expect(second).toBe(first);
     expect(Get.find(A)).toBe(first);
     expect(log).toEqual(['A1.init']);
+    expect(A.built).toBe(1);
   });
 
   it('builds a lazy registration on its first find only', () => {
@@ -48,16 +53,17 @@ describe('put, lazyPut and find', () => {
     const log: string[] = [];
     const A = makeClass('A', log);
     Get.lazyPut(A, () => new A(), { fenix: true });
-    const got = Get.put(A, new A());
-    // The put's own instance (A1) is dropped without init; the factory builds A2.
-    expect(got.id).toBe(2);
-    expect(log).toEqual(['A2.init']);
+    const got = Get.put(A, () => new A());
+    // The put builds nothing of its own: the factory builds the one instance.
+    expect(got.id).toBe(1);
+    expect(A.built).toBe(1);
+    expect(log).toEqual(['A1.init']);
   });
 
   it('does not replace an existing registration by a later lazyPut', () => {
     const log: string[] = [];
     const A = makeClass('A', log);
-    const a = Get.put(A, new A());
+    const a = Get.put(A, () => new A());
     Get.lazyPut(A, () => new A());
     expect(Get.find(A)).toBe(a);
   });
@@ -94,7 +100,7 @@ describe('route-owned registrations', () => {
     // App-wide (no page): a plain lazy factory, like the scanner's controller.
     Get.lazyPut(Shared, () => new Shared());
     Get.currentOwner = '/qr/scan#2';
-    Get.put(Own, new Own());
+    Get.put(Own, () => new Own());
     Get.lazyPut(Lazy, () => new Lazy());
     Get.find(Shared); // built while the page is on top: it belongs to the page
     Get.currentOwner = '/#1';
@@ -133,9 +139,9 @@ describe('route-owned registrations', () => {
     const log: string[] = [];
     const Home = makeClass('Home', log);
     Get.currentOwner = '/#1';
-    const home = Get.put(Home, new Home());
+    const home = Get.put(Home, () => new Home());
     Get.currentOwner = '/wallet#2';
-    expect(Get.put(Home, new Home())).toBe(home);
+    expect(Get.put(Home, () => new Home())).toBe(home);
     Get.deleteOwnedBy('/wallet#2');
     expect(Get.find(Home)).toBe(home);
     expect(log).toEqual(['Home1.init']);
@@ -145,10 +151,10 @@ describe('route-owned registrations', () => {
     const log: string[] = [];
     const Pin = makeClass('Pin', log);
     Get.currentOwner = '/security_pin#1';
-    const old = Get.put(Pin, new Pin());
+    const old = Get.put(Pin, () => new Pin());
     Get.markLeaving(['/security_pin#1']);
     Get.currentOwner = '/security_pin/reconfirm#2';
-    const fresh = Get.put(Pin, new Pin());
+    const fresh = Get.put(Pin, () => new Pin());
     expect(fresh).not.toBe(old);
     Get.deleteOwnedBy('/security_pin#1');
     expect(Get.find(Pin)).toBe(fresh);
@@ -162,8 +168,8 @@ describe('ready step', () => {
     const A = makeClass('A', log);
     const B = makeClass('B', log);
     Get.holdReady();
-    Get.put(A, new A());
-    Get.put(B, new B());
+    Get.put(A, () => new A());
+    Get.put(B, () => new B());
     expect(log).toEqual(['A1.init', 'B1.init']);
     Get.releaseReady();
     expect(log).toEqual(['A1.init', 'B1.init', 'A1.ready', 'B1.ready']);
@@ -173,8 +179,8 @@ describe('ready step', () => {
     const log: string[] = [];
     const A = makeClass('A', log);
     const B = makeClass('B', log);
-    Get.put(A, new A());
-    Get.put(B, new B());
+    Get.put(A, () => new A());
+    Get.put(B, () => new B());
     Get.delete(B);
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['A1.init', 'B1.init', 'B1.close', 'A1.ready']);

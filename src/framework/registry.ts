@@ -50,14 +50,16 @@ class Registry {
   currentOwner: string | undefined;
 
   /**
-   * Registers an instance now and returns what `find` gives for the type afterwards. When the type is
-   * already registered (as an instance or a factory), that registration stays and `instance` is dropped
-   * without its init step, unless the registration belongs to a page that is leaving the stack.
+   * Registers the instance `build` makes, now, and returns what `find` gives for the type afterwards.
+   * When the type is already registered (as an instance or a factory), that registration stays and
+   * `build` is not called, unless the registration belongs to a page that is leaving the stack: an
+   * instance nobody registers would still be built, and hold what it subscribed to.
    */
-  put<T>(type: Token<T>, instance: T): T {
+  put<T>(type: Token<T>, build: () => T): T {
     this.retireLeaving(type);
     const existing = this.entries.get(type);
     if (!existing || (existing.instance === undefined && !existing.factory)) {
+      const instance = build();
       this.entries.set(type, {
         instance,
         fenix: existing?.fenix ?? false,

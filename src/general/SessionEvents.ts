@@ -30,10 +30,24 @@ export async function emitLogout(): Promise<void> {
 }
 
 /**
- * A controller's hold on its user's data: `forget` runs at each log-out until the returned function
- * runs. Controllers keep it as their `dispose`, so the registry ends it when it removes them:
- * `readonly dispose = forgetAtLogout(() => this.forget());`
+ * A controller's hold on its user's data: `forget` runs at each log-out between `start` and `end`.
+ * Controllers start it in their init step and end it in `dispose`, so only the instances the registry
+ * keeps hear log-outs, each once, however often a binding registers their type.
  */
-export function forgetAtLogout(forget: LogoutListener): () => void {
-  return onLogout(forget);
+export class LogoutHold {
+  private stop: (() => void) | undefined;
+  private readonly forget: LogoutListener;
+
+  constructor(forget: LogoutListener) {
+    this.forget = forget;
+  }
+
+  start(): void {
+    this.stop ??= onLogout(this.forget);
+  }
+
+  end(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
 }

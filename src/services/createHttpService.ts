@@ -7,7 +7,7 @@ import { HttpServiceImpl, baseOptions } from './HttpServiceImpl';
  * (the registry keeps the first one, so all repositories share it) and re-creates the shared client.
  */
 export function createHttpService(): HttpService {
-  const service = Get.put(HttpServiceToken, new HttpServiceImpl(baseOptions()));
+  const service = Get.put(HttpServiceToken, () => new HttpServiceImpl(baseOptions()));
   if (service instanceof HttpServiceImpl) service.init();
   return service;
 }

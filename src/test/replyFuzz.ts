@@ -229,7 +229,7 @@ export function describeFuzzShard(file: string): void {
       const replies = bodies().map((b, i) => (i % 25 === 7 ? 'TRANSPORT' : b));
       const backend = new RandomBackend(replies);
       Get.reset();
-      Get.put(HttpServiceToken, backend);
+      Get.put(HttpServiceToken, () => backend);
       const repo = new Repo();
       const call = repo[method] as (...args: string[]) => unknown;
       const args = Array.from({ length: call.length }, () => 'x');

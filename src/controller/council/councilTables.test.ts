@@ -90,9 +90,9 @@ describe('menu operations', () => {
   });
 
   it('sends a guest to sign in from "Check & Pay", and lets a registered user through', () => {
-    Get.put(HomeRepolmpl, new HomeRepolmpl());
+    Get.put(HomeRepolmpl, () => new HomeRepolmpl());
     const home = new HomeController();
-    Get.put(HomeController, home);
+    Get.put(HomeController, () => home);
     const m = new CouncilMenus();
     m.serviceRoute('1');
     expect(nav.calls.at(-1)).toMatchObject({ name: '/login' });

@@ -22,7 +22,7 @@ class FakeCukaiRepo extends CukaiRepoImpl {
 
 beforeEach(async () => {
   nav = await freshRun({ mode: 'local' });
-  Get.put(CukaiRepoImpl, new FakeCukaiRepo());
+  Get.put(CukaiRepoImpl, () => new FakeCukaiRepo());
 });
 afterEach(async () => {
   Get.reset();

@@ -44,7 +44,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   nav = await freshRun({ mode: 'local' });
   repo = new FakeRepo();
-  Get.put(FundTransferRepoImpl, repo as unknown as FundTransferRepoImpl);
+  Get.put(FundTransferRepoImpl, () => repo as unknown as FundTransferRepoImpl);
 });
 afterEach(async () => {
   cleanup();
@@ -54,7 +54,7 @@ afterEach(async () => {
 
 async function controller(from = 'home'): Promise<FundTransferController> {
   await GlobalSettings.set('from', from as FlowWord);
-  const c = Get.put(FundTransferController, new FundTransferController());
+  const c = Get.put(FundTransferController, () => new FundTransferController());
   await settle();
   return c;
 }

@@ -34,7 +34,7 @@ describe("the guardian page's Next", () => {
     ],
   ])('%s', async (_, resubmitDocs, from, verb, route) => {
     await GlobalSettings.set('from', 'resubmit_ekyc');
-    const c = Get.put(RegisterController, new RegisterController());
+    const c = Get.put(RegisterController, () => new RegisterController());
     c.setUserModel({ guardianRequired: true, resubmitDocs });
     c.tf_guardianFullName.setText('KAMAL BIN OSMAN');
     c.tf_guardianNRICPassport.setText('');

@@ -35,9 +35,9 @@ describe('the payment that started last', () => {
   it("a scanned pass uses the scanner's model and has no return page", async () => {
     const scanner = Get.put(
       ScanQRController,
-      new ScanQRController(() => ({ stop: async () => undefined }) as never),
+      () => new ScanQRController(() => ({ stop: async () => undefined }) as never),
     );
-    const page = Get.put(YomexController, new YomexController());
+    const page = Get.put(YomexController, () => new YomexController());
     page.showTransaction({ amount: '1.00', merchant_name: 'Link', request_id: 'R-LINK' });
     await GlobalSettings.set('yomex_return_merchant', 'https://shop.example/return');
     scanner.setYomexModel({ amount: '2.00', merchantName: 'Scan', requestId: 'R-SCAN' });
@@ -51,7 +51,7 @@ describe('the payment that started last', () => {
 
   it('a link without a return address has no return page; nothing fetched gives an empty model', () => {
     expect(merchantPassModel()).toEqual({ amount: '', merchantName: '', requestId: '' });
-    Get.put(YomexController, new YomexController()).showTransaction({ status: '00', request_id: 'R1' });
+    Get.put(YomexController, () => new YomexController()).showTransaction({ status: '00', request_id: 'R1' });
     expect([merchantPassModel().requestId, hasReturnPage()]).toEqual(['R1', false]);
   });
 });
@@ -80,13 +80,17 @@ describe('the PIN step of a merchant pass', () => {
     token.mockReset();
     sale.mockReset();
     GlobalSettings.remove('yomex_type');
-    Get.put(HomeController, {
-      walletCard: { acc_id: '5001', accountGroup: '1' },
-    } as unknown as HomeController);
-    Get.put(walletServiceRepoImpl, { getPaymentToken: token } as unknown as walletServiceRepoImpl);
-    Get.put(YomexRepoImpl, { getYomexSales: sale } as unknown as YomexRepoImpl);
-    Get.put(WalletResultController, new WalletResultController());
-    Get.put(YomexController, new YomexController()).showTransaction({ request_id: 'R-9' });
+    Get.put(
+      HomeController,
+      () =>
+        ({
+          walletCard: { acc_id: '5001', accountGroup: '1' },
+        }) as unknown as HomeController,
+    );
+    Get.put(walletServiceRepoImpl, () => ({ getPaymentToken: token }) as unknown as walletServiceRepoImpl);
+    Get.put(YomexRepoImpl, () => ({ getYomexSales: sale }) as unknown as YomexRepoImpl);
+    Get.put(WalletResultController, () => new WalletResultController());
+    Get.put(YomexController, () => new YomexController()).showTransaction({ request_id: 'R-9' });
   });
 
   it('a refused pay token is a toast and empties the PIN; no sale is sent', async () => {
@@ -113,7 +117,7 @@ describe('the PIN step of a merchant pass', () => {
     async (_n, type, ret, [from, route]) => {
       if (type) await GlobalSettings.set('yomex_type', type);
       await GlobalSettings.set('yomex_return_merchant', ret);
-      Get.put(ScanQRController, new ScanQRController(() => ({ stop: async () => undefined }) as never));
+      Get.put(ScanQRController, () => new ScanQRController(() => ({ stop: async () => undefined }) as never));
       token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
       sale.mockResolvedValue({ status: '05', message: 'Insufficient balance' });
       await generateTokenYomex(pinPage(), '123456');

@@ -31,7 +31,7 @@ function Line({ label, value, testId }: { label: string; value: string; testId: 
 }
 
 export const BexaServicesResultPage = observer(function BexaServicesResultPage() {
-  const [c] = useState(() => Get.put(BexaResultController, new BexaResultController()));
+  const [c] = useState(() => Get.put(BexaResultController, () => new BexaResultController()));
   const area = useRef<HTMLElement>(null);
   const r = c.receipt;
   return (

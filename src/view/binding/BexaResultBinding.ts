@@ -6,7 +6,7 @@ import { BexaServicesController } from '../../controller/BexaServicesController'
 
 export class BexaResultBinding implements Binding {
   dependencies(): void {
-    Get.put(BexaServicesController, new BexaServicesController());
-    Get.put(BexaResultController, new BexaResultController());
+    Get.put(BexaServicesController, () => new BexaServicesController());
+    Get.put(BexaResultController, () => new BexaResultController());
   }
 }

@@ -5,6 +5,6 @@ import { BexaServicesController } from '../../controller/BexaServicesController'
 
 export class BexaServicesBinding implements Binding {
   dependencies(): void {
-    Get.put(BexaServicesController, new BexaServicesController());
+    Get.put(BexaServicesController, () => new BexaServicesController());
   }
 }

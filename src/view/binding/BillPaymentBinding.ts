@@ -7,8 +7,8 @@ import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 
 export class BillPaymentBinding implements Binding {
   dependencies(): void {
-    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-    Get.put(BillPaymentController, new BillPaymentController());
-    Get.put(WalletResultController, new WalletResultController());
+    Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+    Get.put(BillPaymentController, () => new BillPaymentController());
+    Get.put(WalletResultController, () => new WalletResultController());
   }
 }

@@ -12,12 +12,12 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class DashBoardBinding implements Binding {
   dependencies(): void {
-    Get.put(InboxController, new InboxController());
-    Get.put(ActivitiesController, new ActivitiesController());
+    Get.put(InboxController, () => new InboxController());
+    Get.put(ActivitiesController, () => new ActivitiesController());
     registrationBelongsToThisPage();
-    Get.put(LoginController, new LoginController());
-    Get.put(HomeController, new HomeController());
-    Get.put(SeasonParkingController, new SeasonParkingController());
-    Get.put(YomexRepoImpl, new YomexRepoImpl());
+    Get.put(LoginController, () => new LoginController());
+    Get.put(HomeController, () => new HomeController());
+    Get.put(SeasonParkingController, () => new SeasonParkingController());
+    Get.put(YomexRepoImpl, () => new YomexRepoImpl());
   }
 }

@@ -6,7 +6,7 @@ import { DealsTabController } from '../../controller/DealsTabController';
 
 export class DealsBinding implements Binding {
   dependencies(): void {
-    Get.put(DealsController, new DealsController());
-    Get.put(DealsTabController, new DealsTabController());
+    Get.put(DealsController, () => new DealsController());
+    Get.put(DealsTabController, () => new DealsTabController());
   }
 }

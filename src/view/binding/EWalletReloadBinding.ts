@@ -6,7 +6,7 @@ import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 
 export class EWalletReloadBinding implements Binding {
   dependencies(): void {
-    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-    Get.put(eWalletReloadController, new eWalletReloadController());
+    Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+    Get.put(eWalletReloadController, () => new eWalletReloadController());
   }
 }

@@ -7,8 +7,8 @@ import { WalletResultController } from '../../controller/WalletResultController'
 
 export class FundTransferBinding implements Binding {
   dependencies(): void {
-    Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
-    Get.put(FundTransferController, new FundTransferController());
-    Get.put(WalletResultController, new WalletResultController());
+    Get.put(FundTransferRepoImpl, () => new FundTransferRepoImpl());
+    Get.put(FundTransferController, () => new FundTransferController());
+    Get.put(WalletResultController, () => new WalletResultController());
   }
 }

@@ -25,14 +25,14 @@ export class GlobalBinding implements Binding {
     Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
     Get.lazyPut(InboxRepolmpl, () => new InboxRepolmpl(), { fenix: true });
     Get.lazyPut(CompoundRepoImpl, () => new CompoundRepoImpl(), { fenix: true });
-    Get.put(DealsTabController, new DealsTabController());
+    Get.put(DealsTabController, () => new DealsTabController());
     Get.lazyPut(YomexRepoImpl, () => new YomexRepoImpl(), { fenix: true });
     Get.lazyPut(YomexController, () => new YomexController());
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-    Get.put(DashboardController, new DashboardController());
+    Get.put(DashboardController, () => new DashboardController());
     installSessionHooks();
-    Get.put(InboxTabController, new InboxTabController());
-    Get.put(SeasonParkingTabController, new SeasonParkingTabController());
-    Get.put(SeasonParkingController, new SeasonParkingController());
+    Get.put(InboxTabController, () => new InboxTabController());
+    Get.put(SeasonParkingTabController, () => new SeasonParkingTabController());
+    Get.put(SeasonParkingController, () => new SeasonParkingController());
   }
 }

@@ -6,7 +6,7 @@ import { InboxController } from '../../controller/InboxController';
 
 export class InboxTabBinding implements Binding {
   dependencies(): void {
-    Get.put(InboxController, new InboxController());
-    Get.put(ActivitiesController, new ActivitiesController());
+    Get.put(InboxController, () => new InboxController());
+    Get.put(ActivitiesController, () => new ActivitiesController());
   }
 }

@@ -5,6 +5,6 @@ import { LoginController } from '../../controller/LoginController';
 
 export class LoginBinding implements Binding {
   dependencies(): void {
-    Get.put(LoginController, new LoginController());
+    Get.put(LoginController, () => new LoginController());
   }
 }

@@ -6,7 +6,7 @@ import { MastercardController } from '../../controller/MastercardController';
 
 export class MasterCardBinding implements Binding {
   dependencies(): void {
-    Get.put(MastercardController, new MastercardController());
-    Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
+    Get.put(MastercardController, () => new MastercardController());
+    Get.put(enrollCardRepoImpl, () => new enrollCardRepoImpl());
   }
 }

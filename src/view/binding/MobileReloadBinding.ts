@@ -7,8 +7,8 @@ import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 
 export class MobileReloadBinding implements Binding {
   dependencies(): void {
-    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-    Get.put(MobileReloadController, new MobileReloadController());
-    Get.put(WalletResultController, new WalletResultController());
+    Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+    Get.put(MobileReloadController, () => new MobileReloadController());
+    Get.put(WalletResultController, () => new WalletResultController());
   }
 }

@@ -5,6 +5,6 @@ import { PaymentCardController } from '../../controller/PaymentCardController';
 
 export class PaymentCardBinding implements Binding {
   dependencies(): void {
-    Get.put(PaymentCardController, new PaymentCardController());
+    Get.put(PaymentCardController, () => new PaymentCardController());
   }
 }

@@ -10,12 +10,12 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class QRBinding implements Binding {
   dependencies(): void {
-    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-    Get.put(YomexRepoImpl, new YomexRepoImpl());
-    Get.put(QRPayController, new QRPayController());
+    Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+    Get.put(YomexRepoImpl, () => new YomexRepoImpl());
+    Get.put(QRPayController, () => new QRPayController());
     Get.lazyPut(ScanQRController, () => new ScanQRController());
     Get.lazyPut(BexaServicesController, () => new BexaServicesController());
     // The sale's receipt takes the PIN page's place: it must outlive that page.
-    Get.put(WalletResultController, new WalletResultController());
+    Get.put(WalletResultController, () => new WalletResultController());
   }
 }

@@ -8,6 +8,6 @@ import { RegisterController } from '../../controller/RegisterController';
 export class RecaptchaBinding implements Binding {
   dependencies(): void {
     putRegistration(RegisterController);
-    Get.put(RecaptchaController, new RecaptchaController());
+    Get.put(RecaptchaController, () => new RecaptchaController());
   }
 }

@@ -5,6 +5,6 @@ import { SeasonParkingController } from '../../controller/SeasonParkingControlle
 
 export class SeasonParkingBinding implements Binding {
   dependencies(): void {
-    Get.put(SeasonParkingController, new SeasonParkingController());
+    Get.put(SeasonParkingController, () => new SeasonParkingController());
   }
 }

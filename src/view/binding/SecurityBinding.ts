@@ -22,19 +22,19 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 export class SecurityBinding implements Binding {
   dependencies(): void {
     putRegistration(RegisterController);
-    Get.put(YomexRepoImpl, new YomexRepoImpl());
-    Get.put(BexaServicesController, new BexaServicesController());
-    Get.put(ScanQRController, new ScanQRController());
-    Get.put(YomexController, new YomexController());
-    Get.put(walletServiceRepoImpl, new walletServiceRepoImpl());
-    Get.put(FundTransferRepoImpl, new FundTransferRepoImpl());
-    Get.put(BillPaymentController, new BillPaymentController());
-    Get.put(MobileReloadController, new MobileReloadController());
-    Get.put(FundTransferController, new FundTransferController());
-    Get.put(WalletResultController, new WalletResultController());
-    Get.put(enrollCardRepoImpl, new enrollCardRepoImpl());
-    Get.put(MastercardController, new MastercardController());
-    Get.put(SecurityController, new SecurityController());
+    Get.put(YomexRepoImpl, () => new YomexRepoImpl());
+    Get.put(BexaServicesController, () => new BexaServicesController());
+    Get.put(ScanQRController, () => new ScanQRController());
+    Get.put(YomexController, () => new YomexController());
+    Get.put(walletServiceRepoImpl, () => new walletServiceRepoImpl());
+    Get.put(FundTransferRepoImpl, () => new FundTransferRepoImpl());
+    Get.put(BillPaymentController, () => new BillPaymentController());
+    Get.put(MobileReloadController, () => new MobileReloadController());
+    Get.put(FundTransferController, () => new FundTransferController());
+    Get.put(WalletResultController, () => new WalletResultController());
+    Get.put(enrollCardRepoImpl, () => new enrollCardRepoImpl());
+    Get.put(MastercardController, () => new MastercardController());
+    Get.put(SecurityController, () => new SecurityController());
     // Submit needs the one-time-password generator and the loading overlay: their code is fetched
     // while the PIN is typed, not after the press.
     prepareMotp();

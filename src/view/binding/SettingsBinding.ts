@@ -5,6 +5,6 @@ import { SettingsController } from '../../controller/SettingsController';
 
 export class SettingsBinding implements Binding {
   dependencies(): void {
-    Get.put(SettingsController, new SettingsController());
+    Get.put(SettingsController, () => new SettingsController());
   }
 }

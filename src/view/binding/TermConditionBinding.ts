@@ -5,6 +5,6 @@ import { TermAndConditionController } from '../../controller/TermAndConditionCon
 
 export class TermConditionBinding implements Binding {
   dependencies(): void {
-    Get.put(TermAndConditionController, new TermAndConditionController());
+    Get.put(TermAndConditionController, () => new TermAndConditionController());
   }
 }

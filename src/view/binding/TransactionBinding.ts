@@ -7,8 +7,8 @@ import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryR
 
 export class TransactionBinding implements Binding {
   dependencies(): void {
-    Get.put(TransactionHistoryRepoImpl, new TransactionHistoryRepoImpl());
-    Get.put(TransactionController, new TransactionController());
-    Get.put(HomeController, new HomeController());
+    Get.put(TransactionHistoryRepoImpl, () => new TransactionHistoryRepoImpl());
+    Get.put(TransactionController, () => new TransactionController());
+    Get.put(HomeController, () => new HomeController());
   }
 }

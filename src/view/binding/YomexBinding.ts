@@ -8,10 +8,10 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class YomexBinding implements Binding {
   dependencies(): void {
-    Get.put(YomexRepoImpl, new YomexRepoImpl());
-    Get.put(YomexController, new YomexController());
-    Get.put(BexaServicesController, new BexaServicesController());
+    Get.put(YomexRepoImpl, () => new YomexRepoImpl());
+    Get.put(YomexController, () => new YomexController());
+    Get.put(BexaServicesController, () => new BexaServicesController());
     // The sale's receipt takes the PIN page's place: it must outlive that page.
-    Get.put(WalletResultController, new WalletResultController());
+    Get.put(WalletResultController, () => new WalletResultController());
   }
 }

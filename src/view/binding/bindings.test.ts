@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
+import { emitLogout, LogoutHold } from '../../general/SessionEvents';
 import { appRoutes } from '../AppRoutes';
 import { GlobalBinding } from './GlobalBinding';
 import { DashBoardBinding } from './DashBoardBinding';
@@ -26,19 +27,34 @@ import { MasterCardBinding } from './MasterCardBinding';
 import { SeasonParkingBinding } from './SeasonParkingBinding';
 
 // Every class a binding registers is replaced by a plain one, so these tests see the bindings and the
-// registry alone, whatever the controllers do when they start.
-const { stub, closed } = vi.hoisted(() => {
+// registry alone, whatever the controllers do when they start. A test may give the stubs a life
+// cycle through `life`.
+const { stub, closed, life } = vi.hoisted(() => {
   const closed: object[] = [];
+  const life = {
+    built: [] as object[],
+    init: (_instance: object) => {},
+    dispose: (_instance: object) => {},
+  };
   const stub = (name: string) => {
     const C = class {
+      constructor() {
+        life.built.push(this);
+      }
+      onInit() {
+        life.init(this);
+      }
       onClose() {
         closed.push(this);
+      }
+      dispose() {
+        life.dispose(this);
       }
     };
     Object.defineProperty(C, 'name', { value: name });
     return C;
   };
-  return { stub, closed };
+  return { stub, closed, life };
 });
 // The modules that register their own types app-wide when they load: their stubs do the same, again
 // after each reset of the registry.
@@ -190,9 +206,9 @@ const expected: [string, { dependencies(): void }, string][] = [
 
 function record(run: () => void): string {
   const calls: [string, How][] = [];
-  const put = vi.spyOn(Get, 'put').mockImplementation((type, instance) => {
+  const put = vi.spyOn(Get, 'put').mockImplementation((type, build) => {
     calls.push([(type as { name: string }).name, 'put']);
-    return instance;
+    return build();
   });
   const lazy = vi.spyOn(Get, 'lazyPut').mockImplementation((type, _f, o) => {
     calls.push([(type as { name: string }).name, o?.fenix ? 'fenix' : 'lazy']);
@@ -210,6 +226,9 @@ beforeEach(() => {
   Get.reset();
   reregister();
   closed.length = 0;
+  life.built.length = 0;
+  life.init = () => {};
+  life.dispose = () => {};
 });
 afterEach(() => Get.reset());
 
@@ -311,6 +330,51 @@ describe('bindings on the page stack', () => {
     await settled(nav);
     expect(Get.find(Security)).not.toBe(first);
     expect(closed).toContain(first);
+  });
+
+  it('builds only what it registers: one log-out reaches each live controller once', async () => {
+    // The stubs subscribe to log-out as the controllers do: in their init step, until disposed.
+    const forgets = new Map<object, number>();
+    const holds = new Map<object, LogoutHold>();
+    life.init = (i) => {
+      const hold = new LogoutHold(() => void forgets.set(i, (forgets.get(i) ?? 0) + 1));
+      holds.set(i, hold);
+      hold.start();
+    };
+    life.dispose = (i) => holds.get(i)?.end();
+    const nav = await start();
+    const Yomex = byName('YomexController');
+    const open = async (name: string, allowDuplicate = false) => {
+      nav.open(name, { allowDuplicate });
+      await settled(nav);
+    };
+
+    // The PIN page over the PIN page: the second finds the first one's merchant pass.
+    await open('security_pin');
+    const onPin = Get.find(Yomex);
+    await open('security_pin', true);
+    expect(Get.find(Yomex)).toBe(onPin);
+    nav.backPage();
+    nav.backPage();
+
+    // Below the merchant-pass page, every PIN page gets that page's merchant pass.
+    await open('/yomex');
+    const pass = Get.find(Yomex);
+    for (let i = 0; i < 5; i++) {
+      await open('security_pin');
+      expect(Get.find(Yomex)).toBe(pass);
+      nav.backPage();
+      await open('/wallet');
+      nav.backPage();
+      await open('/bill_payment/category');
+      nav.backPage();
+    }
+    expect(life.built.filter((b) => b.constructor === Yomex)).toEqual([onPin, pass]);
+    // Nothing was built and thrown away: every instance made went through its init step.
+    expect(life.built.filter((b) => !holds.has(b))).toEqual([]);
+
+    await emitLogout();
+    expect(forgets).toEqual(new Map(Get.liveInstances().map((i) => [i as object, 1])));
   });
 
   it('rebuilds the dashboard\'s page controllers on a reset to "/", keeping the app-wide ones', async () => {

@@ -34,11 +34,11 @@ export async function freshDashboard({
 }: { mode?: string; signedIn?: boolean } = {}) {
   const nav = await freshRun({ partner_id: 'P1', partner_key: 'K1', mode, app_version: '2.3.4' });
   const repo = new QuietHomeRepo();
-  Get.put(HomeRepolmpl, repo);
+  Get.put(HomeRepolmpl, () => repo);
   // The dashboard's init step stores the sign-in flag from its guest mode.
   const created = new DashboardController();
   created.setGuestMode(!signedIn);
-  const dashboard = Get.put(DashboardController, created);
+  const dashboard = Get.put(DashboardController, () => created);
   await SessionAdapter.setIsLogin(signedIn);
   Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
   const home = Get.find(HomeController);

@@ -98,7 +98,7 @@ describe('gates of the cards and tiles', () => {
 
   it('starts the season-parking lists before opening the car-park search', async () => {
     const callApplicationApi = vi.fn();
-    Get.put(SeasonParkingController, { callApplicationApi } as unknown as SeasonParkingController);
+    Get.put(SeasonParkingController, () => ({ callApplicationApi }) as unknown as SeasonParkingController);
     userOf('2');
     render(<HomePageRevamp />);
     await tap('tile-7');

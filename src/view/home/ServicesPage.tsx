@@ -11,7 +11,7 @@ import { ServicesListPage } from '../bexaservices/CouncilMenuPages';
 function councilController(): BexaServicesController {
   return Get.isRegistered(BexaServicesController)
     ? Get.find(BexaServicesController)
-    : Get.put(BexaServicesController, new BexaServicesController());
+    : Get.put(BexaServicesController, () => new BexaServicesController());
 }
 
 export function ServicesPage() {

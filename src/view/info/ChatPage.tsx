@@ -10,7 +10,7 @@ import { tr } from '../../translation/tr';
 import { SimpleWebView } from '../webview/SimpleWebView';
 
 export const ChatPage = observer(function ChatPage() {
-  const [c] = useState(() => Get.put(GlobalWebViewController, new GlobalWebViewController()));
+  const [c] = useState(() => Get.put(GlobalWebViewController, () => new GlobalWebViewController()));
   return (
     <IonPage>
       {ThemeHelper.appBar(

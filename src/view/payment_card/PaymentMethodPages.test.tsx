@@ -15,8 +15,8 @@ let paid: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   ({ home } = await freshDashboard({ signedIn: true }));
-  Get.put(PaymentCardController, new PaymentCardController());
-  cart = Get.put(BexaServicesController, new BexaServicesController());
+  Get.put(PaymentCardController, () => new PaymentCardController());
+  cart = Get.put(BexaServicesController, () => new BexaServicesController());
   paid = vi.spyOn(cart, 'handlePaymentTrxPage');
 });
 afterEach(async () => {

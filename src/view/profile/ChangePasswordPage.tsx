@@ -63,7 +63,7 @@ function useSettingsController(): SettingsController {
   const [c] = useState(() =>
     Get.isRegistered(SettingsController)
       ? Get.find(SettingsController)
-      : Get.put(SettingsController, new SettingsController()),
+      : Get.put(SettingsController, () => new SettingsController()),
   );
   return c;
 }

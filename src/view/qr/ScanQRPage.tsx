@@ -19,7 +19,7 @@ export const CAMERA_UNAVAILABLE = 'The camera could not be opened.';
 export const ScanQRPage = observer(function ScanQRPage() {
   const page = usePage();
   // Registered by the page while it builds, keeping one that is alive.
-  const [controller] = useStateOnce(() => Get.put(ScanQRController, new ScanQRController()));
+  const [controller] = useStateOnce(() => Get.put(ScanQRController, () => new ScanQRController()));
   const videoRef = useRef<HTMLVideoElement>(null);
   const onTop = Nav.impl.topKey?.() === page.key;
 

@@ -19,7 +19,7 @@ import './register.css';
 
 export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDetailsPage() {
   // The journey's controller when one is registered; a new one otherwise.
-  const [c] = useState(() => Get.put(RegisterController, new RegisterController()));
+  const [c] = useState(() => Get.put(RegisterController, () => new RegisterController()));
   const form = useFormState();
   const [picking, setPicking] = useState(false);
 

@@ -30,7 +30,7 @@ beforeEach(async () => {
     // The gateway payment Pay Now asks for; no answer keeps the page as it is.
     doPayment: async (...args: unknown[]) => void payments.push(args),
   } as unknown as SeasonPassRepo;
-  c = Get.put(SeasonParkingController, new SeasonParkingController(repo));
+  c = Get.put(SeasonParkingController, () => new SeasonParkingController(repo));
   reply = [pass('P1', '70.00'), pass('P2', '155.00')];
   await c.loadMyPassList();
   c.selectPass(c.pendingSeasonPassList, 1);

@@ -17,7 +17,7 @@ async function withPass(deposit: string, adminFee: string): Promise<void> {
     SeasonPassList.fromJson({ id: 'SP-1', name: 'Komtar', statusName: 'ACTIVE', deposit, adminFee }),
   ];
   const repo = { getSeasonPass: async () => ({ kind: 'list', list }) } as unknown as SeasonPassRepo;
-  c = Get.put(SeasonParkingController, new SeasonParkingController(repo));
+  c = Get.put(SeasonParkingController, () => new SeasonParkingController(repo));
   await c.loadMyPassList();
   c.selectPass(c.activeSeasonPassList, 0);
 }

@@ -26,7 +26,7 @@ beforeEach(() => {
 
 async function shown(mode: FlowWord) {
   await GlobalSettings.set('from', mode);
-  const c = Get.put(SecurityController, new SecurityController());
+  const c = Get.put(SecurityController, () => new SecurityController());
   render(<SecurityPage />);
   return c;
 }

@@ -25,8 +25,8 @@ refuseSystemBack('/home/webview');
 
 export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
   const [c] = useState(() => {
-    Get.put(SeasonParkingController, new SeasonParkingController());
-    return Get.put(GlobalWebViewController, new GlobalWebViewController());
+    Get.put(SeasonParkingController, () => new SeasonParkingController());
+    return Get.put(GlobalWebViewController, () => new GlobalWebViewController());
   });
   const frameRef = useRef<HTMLDivElement>(null);
   const address = c.status === 'success' ? c.state : undefined;

@@ -10,7 +10,7 @@ let nav: Awaited<ReturnType<typeof freshDashboard>>['nav'];
 
 beforeEach(async () => {
   ({ nav } = await freshDashboard({ signedIn: true }));
-  Get.put(YomexController, new YomexController());
+  Get.put(YomexController, () => new YomexController());
 });
 afterEach(async () => {
   cleanup();

@@ -12,7 +12,7 @@ let sent: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshDashboard({ signedIn: true });
-  c = Get.put(eWalletReloadController, new eWalletReloadController());
+  c = Get.put(eWalletReloadController, () => new eWalletReloadController());
   c.onInit();
   sent = vi.spyOn(c, 'reload').mockResolvedValue();
 });
