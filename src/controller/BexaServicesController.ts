@@ -10,7 +10,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
-import { Nav, type RouteName } from '../framework/navigator';
+import { Nav } from '../framework/navigator';
 import { Get, type Lifecycle } from '../framework/registry';
 import { fromSen, toSen, withoutCommas } from '../general/money';
 import {
@@ -464,7 +464,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   /** Pays the cart with the chosen method; a second call while one runs does nothing. */
   handlePaymentTrxPage = () => payment.handlePaymentTrxPage(this);
-  errorDialog = (message: string, route: RouteName) => payment.errorDialog(message, route);
   payCreateTrx = (otp: string) => payment.createTrx(this, '1', otp);
   payCukaiCreateTrx = (otp: string) => payment.createTrx(this, '2', otp);
   payBillPelbagaiCreateTrx = (otp: string) => payment.createTrx(this, '3', otp);

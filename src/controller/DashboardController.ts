@@ -39,24 +39,19 @@ let silentSignIn: Promise<void> | undefined;
 
 export class DashboardController implements DashboardPeer {
   isGuestMode = true;
-  isWalletMode = false;
   userLevel = '1';
   tabIndex = 0;
-  /** Set once the init step has run. */
-  initialised = false;
 
   loginController?: LoginController;
 
   constructor() {
     makeObservable(this, {
       isGuestMode: observable,
-      isWalletMode: observable,
       userLevel: observable,
       tabIndex: observable,
       setGuestMode: action,
       setUserLevel: action,
       changeTabIndex: action,
-      updateWalletMode: action,
     });
     // Taking the login controller builds it, which starts the app's version check.
     this.loginController = live(LoginController);
@@ -64,7 +59,6 @@ export class DashboardController implements DashboardPeer {
 
   onInit(): void {
     dashboardPeer.set(this);
-    this.initialised = true;
     void SessionAdapter.setIsLogin(!this.isGuestMode).catch(() => undefined);
   }
 
@@ -82,10 +76,6 @@ export class DashboardController implements DashboardPeer {
 
   changeTabIndex(index: number): void {
     this.tabIndex = index;
-  }
-
-  updateWalletMode(): void {
-    this.isWalletMode = false;
   }
 
   checkIsLogin(): boolean {

@@ -23,8 +23,6 @@ export class DealsTabController implements DealsTabPeer {
   selectedTab = 0;
   purchasedVoucherList: deals_purchased_history[] = [];
   campaignList: dealsList[] = [];
-  /** The campaigns are not offered: the active tab says so. */
-  noActiveVoucher = true;
 
   private readonly logout = new LogoutHold(() => this.forget());
 
@@ -33,7 +31,6 @@ export class DealsTabController implements DealsTabPeer {
       selectedTab: observable,
       purchasedVoucherList: observableShallow,
       campaignList: observableShallow,
-      noActiveVoucher: observable,
       selectTab: action,
       setCampaignList: action,
       setPurchasedVoucherList: action,

@@ -71,15 +71,12 @@ export class HomeController {
   hideActivationBanner = false;
   walletCard = new CardInfo();
   cardList: CardInfo[] = [];
-  selectedCardAccId = '';
-  selectedCardNo = '';
   from = '';
   fcmToken = '';
   highlightList: announcementList[] = [];
   adsList: promotionList[] = [];
   profileList: ProfileRow[] = [];
   generalList: ProfileRow[] = [];
-  bannerList: string[] = [];
   /** The home information of the signed-in user: not asked, on its way, received, or failed. */
   homeInfoState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
 
@@ -123,8 +120,6 @@ export class HomeController {
       hideActivationBanner: observable,
       walletCard: observableRef,
       cardList: observableShallow,
-      selectedCardAccId: observable,
-      selectedCardNo: observable,
       from: observable,
       fcmToken: observable,
       homeInfoState: observable,
@@ -133,7 +128,6 @@ export class HomeController {
       profileList: observableShallow,
       generalList: observableShallow,
       getCardData: action,
-      selectCardInfo: action,
       forgetUser: action,
     });
   }
@@ -211,8 +205,6 @@ export class HomeController {
     this.verificationStatus = tr('pending_title');
     this.walletCard = new CardInfo();
     this.cardList = [];
-    this.selectedCardAccId = '';
-    this.selectedCardNo = '';
     this.fcmToken = '';
     for (const f of this.profileFields()) f?.setText('');
   }
@@ -355,11 +347,6 @@ export class HomeController {
   /** The wallet balance text as the back-end wrote it ("" when unknown); the PIN step compares amounts with it. */
   walletBalance(): string {
     return this.walletCard.accBal ?? '';
-  }
-
-  selectCardInfo(accId: string, cardNo: string): void {
-    this.selectedCardAccId = accId;
-    this.selectedCardNo = cardNo;
   }
 
   // ---- gates ----

@@ -14,7 +14,6 @@ import { MOTPAdapter } from '../general/MOTPAdapter';
 import { openStoreLink } from '../platform/storeLink';
 import { isVersionGreaterThan } from '../general/versionCompare';
 import { tr } from '../translation/tr';
-import { formatNumericDate } from '../general/numericDates';
 import { LoginRepolmpl } from '../repository/LoginRepolmpl';
 import { TextController } from '../model/TextController';
 
@@ -34,7 +33,6 @@ export class LoginController {
   loginRepo: LoginRepolmpl = Get.find(LoginRepolmpl);
   unableLoginModel: UnableLoginModel = {};
   countryCode = '';
-  timeStamp = formatNumericDate(new Date(), 'yyyyMMddHHmmss');
 
   tf_username_controller!: TextController;
   tf_mobile_number_controller!: TextController;
@@ -42,7 +40,7 @@ export class LoginController {
   tf_email_address_Controller!: TextController;
 
   constructor() {
-    makeObservable(this, { unableLoginModel: observable, countryCode: observable, timeStamp: observable });
+    makeObservable(this, { unableLoginModel: observable, countryCode: observable });
   }
 
   onInit(): void {

@@ -4,15 +4,7 @@
  * fields of the season forms and `seasonPassModel`, the one working record. Every request goes
  * through `SeasonPassRepoImpl`.
  */
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Get } from '../framework/registry';
 import { Nav, type RouteName } from '../framework/navigator';
@@ -29,7 +21,6 @@ import type {
   PassTypeList,
   RenewalPackages,
   SeasonPassList,
-  SeasonPaymentInfo,
   VehicleBrandList,
   VehicleColorList,
   VehicleList,
@@ -82,7 +73,6 @@ export { primaryCar };
 export type VehicleResult = string;
 
 export class SeasonParkingController implements SeasonPassListPeer {
-  currentImageIndex = 0;
   selectedLocationIndex = 0;
   seasonPassModel = new SeasonPassModel();
   locationList: LocationList[] = [];
@@ -112,23 +102,17 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** The preferred bay typed for the vehicle on the form: recorded only when that vehicle is added. */
   pendingParkingLot: string | undefined = undefined;
   selectedPaymentIndex = 0;
-  /** The payment record of the last gateway return. */
-  paymentList: SeasonPaymentInfo | undefined = undefined;
   /** Pay Now and Confirm: one payment starts at a time. */
   readonly payFlight = new SingleFlight();
   /** The gateway's return is taken once while its outcome loads. */
   private readonly returnFlight = new SingleFlight();
 
   tfSearch = '';
-  tfParkingType = '';
   tfFullName = '';
   tfCompanyName = '';
   tfEmail = '';
   tfContactNumber = '';
   tfVehiclePlate = '';
-  tfBrand = '';
-  tfColor = '';
-  tfPrimary = '';
   tfParkingLot = '';
   tfBankAccountName = '';
   tfBankAccountNumber = '';
@@ -136,13 +120,9 @@ export class SeasonParkingController implements SeasonPassListPeer {
   parkingLocationId = '';
   parkingLocation = '';
   applicationTypeId = '1';
-  applicationTypeName = 'Reserved';
   passTypeId = '1';
-  passTypeName = 'Season Pass';
   brandId = '1';
-  brand = 'Aston Martin';
   colorId = '1';
-  color = 'White';
   primary = 'TRUE';
   packageId = '';
   packageDuration = '';
@@ -153,7 +133,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
   passDeposit = '';
   passAdmin = '';
   from = '';
-  searchText = '';
   /** The full-screen progress page's message while a submission runs; "" when none is shown. */
   waitMessage = '';
   /** Whether an application is being submitted (Apply is single-flight). */
@@ -166,7 +145,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
 
   constructor(private readonly repoOverride?: SeasonPassRepo) {
     makeObservable<SeasonParkingController, 'loadsRunning'>(this, {
-      currentImageIndex: observable,
       seasonPassModel: observable,
       locationList: observableShallow,
       seasonPassList: observableShallow,
@@ -193,7 +171,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       parkingLotList: observableShallow,
       pendingParkingLot: observable,
       selectedPaymentIndex: observable,
-      paymentList: observableRef,
       tfSearch: observable,
       tfFullName: observable,
       tfCompanyName: observable,
@@ -214,7 +191,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       packagePrice: observable,
       seasonPassId: observable,
       from: observable,
-      searchText: observable,
       waitMessage: observable,
       applying: observable,
       loadsRunning: false,
@@ -311,7 +287,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       'tfParkingLot',
       'tfBankAccountName',
       'tfBankAccountNumber',
-      'searchText',
       'parkingLocationId',
       'parkingLocation',
       'packageId',
@@ -325,7 +300,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
     ] as const)
       this[f] = '';
     this.selectedPaymentIndex = 0;
-    this.paymentList = undefined;
   }
 
   onClose(): void {
@@ -346,7 +320,6 @@ export class SeasonParkingController implements SeasonPassListPeer {
       | 'brandId'
       | 'colorId'
       | 'primary'
-      | 'searchText'
       | 'selectedPaymentIndex',
   >(key: K, value: this[K]): void {
     this[key] = value;

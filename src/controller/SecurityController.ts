@@ -4,7 +4,6 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { TextController } from '../model/TextController';
-import { format } from 'date-fns';
 import { Get, type Lifecycle } from '../framework/registry';
 import { Loading, overlays } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
@@ -54,7 +53,6 @@ export class SecurityController {
   countdownRunning = false;
   countdownSeconds = 120;
   countdownText = '';
-  timeStamp = format(new Date(), 'yyyyMMddHHmmss');
   /** A Submit is being handled; a second one meanwhile does nothing. */
   submitting = false;
   /** A payment has gone from this page: Submit does nothing more until the user leaves it. */
@@ -79,7 +77,6 @@ export class SecurityController {
       countdownRunning: observable,
       countdownSeconds: observable,
       countdownText: observable,
-      timeStamp: observable,
       submitting: observable,
       spent: observable,
     });

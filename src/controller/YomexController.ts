@@ -13,39 +13,24 @@ export const emptyYomexModel = (): yomexModel => ({ amount: '', merchantName: ''
 
 export class YomexController implements MerchantPassControllerPeer {
   yomexModel: yomexModel = emptyYomexModel();
-  tfAmtController = '';
-  tfMerchantName = '';
 
   private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
     makeObservable(this, {
       yomexModel: observable,
-      tfAmtController: observable,
-      tfMerchantName: observable,
       showTransaction: action,
-      loadData: action,
       forget: action,
     });
   }
 
   onInit(): void {
     this.logout.start();
-    this.loadData();
   }
 
   /** Removed from the registry: no more log-out notices for this instance. */
   dispose(): void {
     this.logout.end();
-  }
-
-  onReady(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.tfAmtController = this.yomexModel.amount;
-    this.tfMerchantName = this.yomexModel.merchantName;
   }
 
   /**
@@ -59,12 +44,10 @@ export class YomexController implements MerchantPassControllerPeer {
       requestId: reply.request_id ?? '',
     };
     GlobalSettings.remove('yomex_type');
-    this.loadData();
   }
 
   /** The previous user's pass goes with the log-out. */
   forget(): void {
     this.yomexModel = emptyYomexModel();
-    this.loadData();
   }
 }

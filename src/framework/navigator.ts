@@ -85,7 +85,6 @@ class RecordingNavigator implements NavigatorImpl {
 export class PageEntry {
   status: 'loading' | 'ready' | 'failed' = 'loading';
   component: ComponentType | undefined = undefined;
-  error: unknown = undefined;
   /** Whether the registry's ready step still waits for this page's first render. */
   holdsReady = true;
 
@@ -97,7 +96,7 @@ export class PageEntry {
     readonly args: Record<string, unknown>,
     readonly url: string,
   ) {
-    makeObservable(this, { status: observable, component: observableRef, error: observableRef });
+    makeObservable(this, { status: observable, component: observableRef });
   }
 }
 
@@ -242,7 +241,6 @@ export class StackNavigator implements NavigatorImpl {
     // misses its controller is no failure of a page anyone sees.
     const stillOnStack = this.stack.includes(entry);
     if (error !== undefined && stillOnStack) {
-      entry.error = error;
       entry.status = 'failed';
       console.error(
         `Route ${entry.route.path} could not be opened: ${error instanceof Error ? error.message : String(error)}`,

@@ -9,7 +9,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { toSen, withoutCommas } from '../general/money';
-import type { cukai_paydet, TaksiranArr, TaksiranList } from '../services/repo_model/cukai';
+import type { cukai_paydet, TaksiranArr } from '../services/repo_model/cukai';
 
 /** "1" compound, "2" assessment tax, "3" miscellaneous bill, "4" rental. */
 export type ServiceType = '1' | '2' | '3' | '4';
@@ -158,13 +158,10 @@ export class CartModel {
   cukaiPayType: string | undefined = undefined;
   /** Tax amount chosen for the account being added, commas removed. */
   cukaiPayAmt: string | undefined = undefined;
-  cukaiSearchList: TaksiranList[] = [];
   /** Chosen compound reference type: "1" compound number, "2" vehicle registration number. */
   compoundRefType: string | undefined = undefined;
   /** Amount of the bill or rental being added (commas removed). */
   billAmount: string | undefined = undefined;
-  billPelbagaiSearchList: BillSearchRecord[] = [];
-  sewaanSearchList: SewaanSearchRecord[] = [];
   /** The service the cart shows and pays now. */
   serviceType: string | undefined = undefined;
   /** Sent with the transaction: "1" card, "3" wallet, "4" online banking, "5" other e-wallet. */
@@ -186,11 +183,8 @@ export class CartModel {
     makeObservable(this, {
       cukaiPayType: observable,
       cukaiPayAmt: observable,
-      cukaiSearchList: observableRef,
       compoundRefType: observable,
       billAmount: observable,
-      billPelbagaiSearchList: observableRef,
-      sewaanSearchList: observableRef,
       serviceType: observable,
       paymentType: observable,
       accId: observable,

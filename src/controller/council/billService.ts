@@ -42,9 +42,8 @@ export interface BillServiceSpec {
   refusal: 'dialog' | 'notFound';
   searchRoute: RouteName;
   detailRoute: RouteName;
-  /** The controller's list of the last search, and the cart's copy of it. */
+  /** The controller's list of the last search. */
   listKey: 'billPelbagaiList' | 'sewaanList';
-  cartListKey: 'billPelbagaiSearchList' | 'sewaanSearchList';
   field(c: BexaServicesController): TextController;
   labels: {
     title: string;
@@ -76,7 +75,6 @@ export const BILL_SERVICES: Readonly<Record<'bil_pelbagai' | 'sewaan', BillServi
     searchRoute: '/bexa_services/bil_pelbagai',
     detailRoute: '/bexa_services/bil_pelbagai/details',
     listKey: 'billPelbagaiList',
-    cartListKey: 'billPelbagaiSearchList',
     field: (c) => c.tf_bill_pelbagai_controller,
     labels: {
       title: 'bil_pelbagai_title',
@@ -109,7 +107,6 @@ export const BILL_SERVICES: Readonly<Record<'bil_pelbagai' | 'sewaan', BillServi
     searchRoute: '/bexa_services/sewaan',
     detailRoute: '/bexa_services/sewaan/details',
     listKey: 'sewaanList',
-    cartListKey: 'sewaanSearchList',
     field: (c) => c.tf_sewaan_controller,
     labels: {
       title: 'sewaan_title',
@@ -203,7 +200,6 @@ export class BillSearch {
       if (!first) return;
       const m = this.c.cartModel;
       runInAction(() => {
-        (m[this.spec.cartListKey] as BillRecord[]) = [...this.records];
         m.billAmount = withoutCommas(valueOf(first, this.spec.amountKey) ?? '');
         m.serviceType = this.spec.type;
       });

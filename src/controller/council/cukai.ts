@@ -142,7 +142,6 @@ export class CukaiSearch {
       runInAction(() => {
         const m = this.cart.cartModel;
         m.cukaiPayType = this.cukaiPayTypeLabel;
-        m.cukaiSearchList = this.cukaiList;
         m.cukaiPayAmt = withoutCommas(this.cukaiPayAmount);
         m.serviceType = '2';
       });

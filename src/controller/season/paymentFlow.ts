@@ -21,10 +21,9 @@ import { paymentRoute } from './paymentRules';
 import { seasonDialogs } from './seasonDialogs';
 
 /** What the flow needs of the season controller. */
-type Season = Pick<
-  SeasonParkingController,
-  'seasonPassModel' | 'chosenPaymentIndex' | 'walletBalance' | 'paymentList'
-> & { repository(): Promise<SeasonPassRepo> };
+type Season = Pick<SeasonParkingController, 'seasonPassModel' | 'chosenPaymentIndex' | 'walletBalance'> & {
+  repository(): Promise<SeasonPassRepo>;
+};
 
 export type PaymentKind = 'season_parking' | 'season_parking_renew';
 
@@ -151,7 +150,6 @@ export async function loadInAppDetails(c: Season): Promise<void> {
     return;
   }
   runInAction(() => {
-    c.paymentList = p;
     m.transId = m.inAppPaymentId;
     m.paidAmount = p.amount ?? '';
     m.transDate = p.date_created ?? '';

@@ -157,7 +157,6 @@ export const MastercardPage = observer(function MastercardPage() {
   const changePin = () => {
     const shown = card().currentCard;
     if (!shown || !isRealCard(shown)) return;
-    Get.find(HomeController).selectCardInfo(shown.acc_id ?? '', shown.cardno ?? '');
     openPinPage('mastercard_changepin');
   };
   const actions: Record<string, (() => void) | undefined> = { '1': cardDetails, '2': changePin };

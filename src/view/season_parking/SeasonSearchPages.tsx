@@ -191,10 +191,7 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
             aria-label="Search Location"
             placeholder="Search Location"
             value={c.tfSearch}
-            onChange={(e) => {
-              c.setField('tfSearch', e.target.value);
-              c.setField('searchText', e.target.value);
-            }}
+            onChange={(e) => c.setField('tfSearch', e.target.value)}
           />
           <button type="submit" className="season-search-button" aria-label={tr('btn_search')}>
             <IonIcon icon={search} aria-hidden="true" />

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
 import { TransactionController } from '../../controller/TransactionController';
 import { Nav, type RouteName } from '../../framework/navigator';
@@ -34,7 +33,6 @@ export function signedAmount(t: Pick<trx_details, 'creditAmount' | 'debitAmount'
 export const WalletPage = observer(function WalletPage() {
   const controller = Get.find(TransactionController);
   const homeController = Get.find(HomeController);
-  const dashboard = Get.find(DashboardController);
 
   const actions = [
     { icon: 'ic_scan', label: tr('scan_btn_home'), tap: () => Nav.open('/qr/scan') },
@@ -64,7 +62,6 @@ export const WalletPage = observer(function WalletPage() {
     <IonPage className="wallet-page">
       {ThemeHelper.appBar(
         () => {
-          dashboard.updateWalletMode();
           Nav.back();
         },
         'NorviaPay',
