@@ -3,7 +3,6 @@
  * (the level-3 registration, or the documents sent again).
  */
 import { action, makeObservable, observable } from 'mobx';
-import { format } from 'date-fns';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Config } from '../config/Config';
 import { allowedReturnAddress } from '../config/appLinks';
@@ -11,7 +10,7 @@ import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { CustomDialog } from '../general/CustomDialog';
-import { requestToken } from '../services/GeneralAdapter';
+import { localTimeStamp, requestToken } from '../services/GeneralAdapter';
 import { androidDeviceId } from '../platform/deviceInfo';
 import { NO_PHOTOS } from '../model/ekycPhotos';
 import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
@@ -26,7 +25,7 @@ export class RecaptchaController {
   readonly registerRepo: RegisterRepoImpl = Get.find(RegisterRepoImpl);
   readonly registerController: RegisterController = Get.find(RegisterController);
   parentMobileTac = '';
-  timeStamp = format(new Date(), 'yyyyMMddHHmmss');
+  timeStamp = localTimeStamp();
   /** The page's address once loaded: "" when the back-end refused or the address is not allowed. */
   state = '';
   status: LoadStatus = 'loading';

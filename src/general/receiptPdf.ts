@@ -4,14 +4,14 @@
  * or compresses it again on the phone.
  */
 import { PDFDocument } from 'pdf-lib';
+import { formatNumericDate } from './numericDates';
 
 export const A4 = { width: 595, height: 842 } as const;
 export const MARGIN = 40;
 
 /** "Receipt_" + ddMMyyyy + ".pdf", by the local date. */
 export function receiptFileName(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `Receipt_${two(now.getDate())}${two(now.getMonth() + 1)}${now.getFullYear()}.pdf`;
+  return `Receipt_${formatNumericDate(now, 'ddMMyyyy')}.pdf`;
 }
 
 /** The picture's place on the page (points, from the bottom-left): as large as fits, at the top left. */

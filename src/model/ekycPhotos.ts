@@ -3,7 +3,7 @@
  * stored width as a PNG, and puts it into the registration record. Photos of identity documents and
  * faces are held in memory only, never written to a file, and their names carry no identity number.
  */
-import { format } from 'date-fns';
+import { formatNumericDate } from '../general/numericDates';
 import { runInBackground } from '../platform/picture/pictureWorker';
 import type { RouteName } from '../framework/navigator';
 
@@ -35,7 +35,7 @@ export interface EkycPhotoFields {
  * every copy of the name.
  */
 export function photoName(kind: PhotoKind, today: Date = new Date(), random = randomPart()): string {
-  return `${kind === 'document' ? 'ID_' : 'Selfie_'}${format(today, 'ddMMyyyy')}_${random}`;
+  return `${kind === 'document' ? 'ID_' : 'Selfie_'}${formatNumericDate(today, 'ddMMyyyy')}_${random}`;
 }
 
 function randomPart(): string {

@@ -3,6 +3,7 @@
  * form the registration wants, and the profile tab's rows.
  */
 import { SessionAdapter } from '../../general/SessionAdapter';
+import { formatNumericDate } from '../../general/numericDates';
 import { tr } from '../../translation/tr';
 
 /** A profile-tab row: translated title, icon asset (carried, not drawn) and row type. */
@@ -41,9 +42,7 @@ export function compactDate(dob: string): string | undefined {
   date.setFullYear(year, month - 1, day);
   // A day past the month's end rolls over into the next month: such a date does not exist.
   if (year < 1 || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return [String(year).padStart(4, '0'), String(month).padStart(2, '0'), String(day).padStart(2, '0')].join(
-    '',
-  );
+  return formatNumericDate(date, 'yyyyMMdd');
 }
 
 export function buildProfileList(): ProfileRow[] {

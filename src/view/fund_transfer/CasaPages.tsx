@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, cameraOutline, checkmarkCircle } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
-import { format } from 'date-fns';
+import { formatNumericDate } from '../../general/numericDates';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useAmountInput } from '../component/amountInput';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -341,7 +341,7 @@ export const CasaEnrolStatementPage = observer(function CasaEnrolStatementPage()
 
 /** The statement photo's name as the back-end files it: "BANK_", the local date, "_", the identity number. */
 export function statementName(idNo: string, today: Date = new Date()): string {
-  return `BANK_${format(today, 'ddMMyyyy')}_${idNo}`;
+  return `BANK_${formatNumericDate(today, 'ddMMyyyy')}_${idNo}`;
 }
 
 /** The compressor's settings for the statement photo. */

@@ -3,7 +3,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { format } from 'date-fns';
+import { formatNumericDate } from '../../general/numericDates';
 import { Get } from '../../framework/registry';
 import { Nav } from '../../framework/navigator';
 import { GlobalSettings } from '../../config/GlobalSettings';
@@ -27,7 +27,7 @@ export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDet
     if (!form.validate()) return;
     const birth = parseDate(c.tf_dob_controller.text, 'dd-MM-yyyy');
     if (!birth) return;
-    c.setUserModel({ fullName: c.fullNameController.text, dob: format(birth, 'yyyyMMdd') });
+    c.setUserModel({ fullName: c.fullNameController.text, dob: formatNumericDate(birth, 'yyyyMMdd') });
     await GlobalSettings.set('from', 'register_create_pin');
     Nav.open('/security_pin', { allowDuplicate: true });
   };

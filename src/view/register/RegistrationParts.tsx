@@ -1,6 +1,6 @@
 /** Pieces shared by the registration and recovery pages: the step dots, the bottom button and the date picker. */
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
-import { format } from 'date-fns';
+import { formatNumericDate } from '../../general/numericDates';
 import { useRef, type ReactNode } from 'react';
 import { parseDate } from '../../controller/register/validators';
 import currentDot from '../../assets/images/pagination/ic_pagination_current.svg';
@@ -73,7 +73,7 @@ export function DobPicker(props: { open: boolean; onClose: () => void; onPicked:
         presentation="date"
         min={DOB_FIRST}
         max={DOB_LAST}
-        value={format(new Date(), 'yyyy-MM-dd')}
+        value={formatNumericDate(new Date(), 'yyyy-MM-dd')}
         locale={typeof navigator === 'undefined' ? 'en-US' : navigator.language}
         onIonChange={(e) => picked(e.detail.value)}
         onIonCancel={props.onClose}
