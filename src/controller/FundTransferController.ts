@@ -5,7 +5,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import type { Lifecycle } from '../framework/registry';
-import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
 import { AMOUNT_NOT_POSITIVE, isPositiveAmount } from '../general/money';
@@ -17,6 +16,7 @@ import { FocusNode } from '../model/FocusNode';
 import { ACC_TYPES, CASA_BUTTON_KEY, casaStatusRow } from './fundTransfer/casaStatus';
 import { newFundTransferModel, TRANSFER_REASONS, type FundTransferModel } from '../model/FundTransferModel';
 import { TextController } from '../model/TextController';
+import { backToDashboard } from './dashboardReturn';
 
 /** Shown when the scanned code holds no wallet account id. */
 export const QR_WITHOUT_ACCOUNT = 'This QR code holds no account to transfer to.';
@@ -393,8 +393,7 @@ export class FundTransferController implements Lifecycle {
       }
       this.forgetStatementImage();
       Loading.showSuccess(tr('casa_resubmit_success'));
-      await GlobalSettings.set('from', 'home');
-      Nav.resetTo('/');
+      await backToDashboard();
     } finally {
       this.setResubmitting(false);
     }

@@ -11,7 +11,6 @@ import { gatewayStep } from './council/gateway';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { Get } from '../framework/registry';
-import { CustomDialog } from '../general/CustomDialog';
 import { LocaleAdapter } from '../general/LocaleAdapter';
 import { locationPermission } from '../platform/location';
 import { outsideLinks } from '../platform/outsideLinks';
@@ -19,6 +18,7 @@ import { YomexRepoImpl } from '../repository/YomexRepoImpl';
 import { HomeController } from './HomeController';
 import { SeasonParkingController } from './SeasonParkingController';
 import { YomexController } from './YomexController';
+import { showBackToDashboardDialog } from './dashboardReturn';
 
 /** The "from" words of the season-pass payments' gateway page. */
 const SEASON_GATEWAY = ['season_parking', 'season_parking_renew'];
@@ -231,13 +231,7 @@ export class GlobalWebViewController {
       Nav.open('/yomex');
       return;
     }
-    CustomDialog.showGetxDialog({
-      title: '',
-      message: 'Error Yomex!!!',
-      okLabel: 'Ok',
-      okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
-      dismissible: false,
-    });
+    showBackToDashboardDialog('', 'Error Yomex!!!');
   }
 
   /** Closing writes "home", unless the next page's word is already written (the shop's return page). */

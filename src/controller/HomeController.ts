@@ -41,6 +41,7 @@ import { TextController } from '../model/TextController';
 import { homePlatform } from '../platform/homeDevice';
 import { FCMNotification } from '../notification/FCMNotification';
 import { platformPush, type PushService } from '../platform/push';
+import { showBackToDashboardDialog } from './dashboardReturn';
 
 /** The verification banner's title of each verification status. */
 const STATUS_TITLES = {
@@ -592,15 +593,7 @@ export class HomeController {
       Nav.open('/yomex');
       return;
     }
-    CustomDialog.showGetxDialog({
-      title: '',
-      message: 'Error Yomex!!!',
-      okAction: () => {
-        void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
-      },
-      okLabel: 'Ok',
-      dismissible: false,
-    });
+    showBackToDashboardDialog('', 'Error Yomex!!!');
   }
 
   takePicture(): Promise<void> {

@@ -15,6 +15,7 @@ import { androidDeviceId } from '../platform/deviceInfo';
 import { NO_PHOTOS } from '../model/ekycPhotos';
 import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { RegisterController } from './RegisterController';
+import { backToDashboard } from './dashboardReturn';
 
 export type LoadStatus = 'loading' | 'success' | 'error';
 
@@ -193,7 +194,7 @@ export class RecaptchaController {
       Loading.dismiss();
       CustomDialog.showCustomDialog(
         undefined,
-        () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
+        () => void backToDashboard(),
         false,
         () => {},
         () => {},

@@ -14,6 +14,7 @@ import { tr } from '../translation/tr';
 import { RegisterLookups } from './register/RegisterLookups';
 import * as rules from './register/validators';
 import type { RegistrationPeer } from './peers';
+import { backToDashboard, showBackToDashboardDialog } from './dashboardReturn';
 
 export type { RegisterUserModel } from './register/RegisterUserModel';
 export type { CameraSettings } from './register/RegisterForm';
@@ -60,8 +61,7 @@ export class RegisterController extends RegisterLookups implements RegistrationP
       await GlobalSettings.set('from', 'home');
       Nav.replaceWith('/');
     } else if (['profile_update_occup', 'profile_update_both', 'profile_update_address'].includes(from)) {
-      await GlobalSettings.set('from', 'home');
-      Nav.resetTo('/');
+      await backToDashboard();
     } else {
       Nav.back();
     }
@@ -120,10 +120,7 @@ export class RegisterController extends RegisterLookups implements RegistrationP
       if (!reply) return;
       if (reply.status === '00') {
         this.occupationEdited = false;
-        CustomDialog.showGetxDialog({
-          title: 'Update Profile',
-          message: reply.msg ?? '',
-          okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
+        showBackToDashboardDialog('Update Profile', reply.msg ?? '', {
           okLabel: tr('btn_ok'),
           dismissible: true,
         });

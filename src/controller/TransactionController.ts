@@ -6,13 +6,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CacheAdapter } from '../services/CacheAdapter';
-import { CustomDialog } from '../general/CustomDialog';
-import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { MONTHS, transactionHistory, type trx_details } from '../services/repo_model/transactionHistory';
 import { tr } from '../translation/tr';
 import { TransactionHistoryRepoImpl } from '../repository/TransactionHistoryRepoImpl';
 import { HomeController } from './HomeController';
+import { showBackToDashboardDialog } from './dashboardReturn';
 
 const DETAIL_KEYS = [
   'datetimecreated',
@@ -136,13 +135,7 @@ export class TransactionController {
   }
 
   showErrorMsg(title: string, message: string): void {
-    CustomDialog.showGetxDialog({
-      title,
-      message,
-      okLabel: 'Ok',
-      okAction: () => void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/')),
-      dismissible: false,
-    });
+    showBackToDashboardDialog(title, message);
   }
 }
 

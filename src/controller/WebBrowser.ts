@@ -2,9 +2,8 @@
  * The custom browser tab the top-up opens. One tab at a time: opening it again while it is open is
  * refused. However the tab is closed (by the user or by the site), the user lands on the dashboard.
  */
-import { GlobalSettings } from '../config/GlobalSettings';
-import { Nav } from '../framework/navigator';
 import { platformBrowserTab } from '../platform/browserTab';
+import { backToDashboard } from './dashboardReturn';
 
 export class WebBrowser {
   private opened = false;
@@ -29,7 +28,6 @@ export class WebBrowser {
 
   async onClosed(): Promise<void> {
     this.opened = false;
-    await GlobalSettings.set('from', 'home');
-    Nav.resetTo('/');
+    await backToDashboard();
   }
 }

@@ -5,12 +5,12 @@
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav, type RouteName } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
-import { CustomDialog } from '../../general/CustomDialog';
 import { Get } from '../../framework/registry';
 import { BexaServicesController } from '../BexaServicesController';
 import type { CouncilSearchFields } from '../peers';
 import { ScanQRController } from '../ScanQRController';
 import { scanByType, scanIntoField, type ScanOutcome } from './scanDispatch';
+import { showBackToDashboardDialog } from '../dashboardReturn';
 
 export { routeScan } from './scanDispatch';
 
@@ -18,7 +18,7 @@ export async function yomexTrxDetails(c: ScanQRController, token: string): Promi
   const reply = await c.yomexRepo.getYomexTrxDetails(token);
   if (!reply) return 'again';
   if (reply.status !== '00') {
-    backHomeDialog('', 'Error Yomex!!!');
+    showBackToDashboardDialog('', 'Error Yomex!!!');
     return 'done';
   }
   c.setYomexModel({
@@ -37,24 +37,11 @@ export async function contestScan(c: ScanQRController, code: string): Promise<Sc
   Loading.dismiss();
   if (!reply) return 'again';
   if (reply.status !== '00') {
-    backHomeDialog('Entry Fail', reply.msg ?? '');
+    showBackToDashboardDialog('Entry Fail', reply.msg ?? '');
     return 'done';
   }
   Nav.open('/temp_event/city_walk_tq');
   return 'done';
-}
-
-/** A dialog that only "Ok" closes, back to the dashboard. */
-function backHomeDialog(title: string, message: string): void {
-  CustomDialog.showGetxDialog({
-    title,
-    message,
-    okLabel: 'Ok',
-    dismissible: false,
-    okAction: () => {
-      void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
-    },
-  });
 }
 
 const scanner = () => Get.find(ScanQRController);

@@ -2,11 +2,9 @@
  * The bank-account operations confirmed on the PIN page: the withdrawal to an enrolled account (after
  * the balance check) and the enrolment of a new account with its statement photo.
  */
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { CustomDialog } from '../../general/CustomDialog';
 import { withoutCommas } from '../../general/money';
 import { tr } from '../../translation/tr';
 import { FundTransferRepoImpl } from '../../repository/FundTransferRepoImpl';
@@ -16,6 +14,7 @@ import { WalletResultController } from '../WalletResultController';
 import type { WalletResultModel } from '../../model/WalletResultModel';
 import { payFromWallet } from '../payment/walletPayment';
 import { receiptOfDebit, showErrorMsg, walletAccountId } from './walletSteps';
+import { showBackToDashboardDialog } from '../dashboardReturn';
 
 export async function doCasaTransfer(c: SecurityController, pin: string): Promise<void> {
   const model = Get.find(FundTransferController).fundTransferModel;
@@ -58,15 +57,7 @@ export async function doCasaTransfer(c: SecurityController, pin: string): Promis
 
 /** The enrolment's success dialog: only "Ok" closes it, back to the dashboard. */
 export function showCasaEnrollSuccess(): void {
-  CustomDialog.showGetxDialog({
-    title: tr('casa_add_acc_title'),
-    message: tr('casa_enroll_success'),
-    okLabel: 'Ok',
-    dismissible: false,
-    okAction: () => {
-      void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
-    },
-  });
+  showBackToDashboardDialog(tr('casa_add_acc_title'), tr('casa_enroll_success'));
 }
 
 export async function doEnrollCasaAccount(c: SecurityController, pin: string): Promise<void> {

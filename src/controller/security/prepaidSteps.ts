@@ -18,6 +18,7 @@ import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
 import { payFromWallet } from '../payment/walletPayment';
 import { receiptOfDebit, showErrorMsg } from './walletSteps';
+import { backToDashboard } from '../dashboardReturn';
 
 interface PaymentReply {
   status?: string;
@@ -139,8 +140,7 @@ export async function doEnrolCard(_c: SecurityController, cardPin: string): Prom
   card.forgetEnrolment();
   if (reply.status === '00') Loading.showSuccess(reply.message ?? '');
   else Loading.showError(reply.message ?? '');
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
+  await backToDashboard();
 }
 
 /** The second card PIN differed from the first: the user is told and the pair starts again. */

@@ -4,27 +4,15 @@
  * or in a notice that leaves the PIN page open for another try.
  */
 import { GlobalSettings } from '../../config/GlobalSettings';
-import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { CustomDialog } from '../../general/CustomDialog';
 import { LocalAuth } from '../../general/LocalAuth';
 import { tr } from '../../translation/tr';
 import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
 import type { SecurityController } from '../SecurityController';
+import { showBackToDashboardDialog } from '../dashboardReturn';
 
 const home = () => Get.find(HomeRepolmpl);
-
-/** Writes "home" under "from" and replaces the whole stack with the dashboard. */
-async function toDashboard(): Promise<void> {
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
-}
-
-/** A one-button dialog that cannot be dismissed; its button runs `then`. */
-function tell(title: string, message: string, label: string, then: () => void): void {
-  CustomDialog.showGetxDialog({ title, message, okAction: then, okLabel: label, dismissible: false });
-}
 
 function snack(messageKey: string): void {
   overlays.showSnackbar(tr(messageKey), { title: tr('error_title'), color: 'danger' });
@@ -48,10 +36,12 @@ export async function changepin(c: SecurityController): Promise<void> {
   const reply = await home().changePin(c.enteredPin, otp);
   if (!reply) return;
   // Success or refusal: the back-end's message is the title and the flow returns to the dashboard.
-  tell(reply.msg ?? '', '', tr('btn_ok'), () => {
-    GlobalSettings.remove('otppin');
-    GlobalSettings.remove('pincode');
-    void toDashboard();
+  showBackToDashboardDialog(reply.msg ?? '', '', {
+    okLabel: tr('btn_ok'),
+    before: () => {
+      GlobalSettings.remove('otppin');
+      GlobalSettings.remove('pincode');
+    },
   });
 }
 
@@ -68,7 +58,7 @@ export async function doChangePassword(c: SecurityController, pin: string): Prom
   if (!reply) return;
   if (reply.status === '00') {
     GlobalSettings.remove('new_pw');
-    tell('Password Changed Successfully', reply.msg ?? '', 'Ok', () => void toDashboard());
+    showBackToDashboardDialog('Password Changed Successfully', reply.msg ?? '');
     return;
   }
   // The PIN page stays, so the user can try another PIN.
@@ -85,7 +75,7 @@ export async function setPinChallenge(c: SecurityController): Promise<void> {
   const reply = await home().pinChallege(otp);
   if (!reply) return;
   if (reply.status !== '00') {
-    tell('Error', reply.msg ?? '', tr('btn_ok'), () => void toDashboard());
+    showBackToDashboardDialog('Error', reply.msg ?? '', { okLabel: tr('btn_ok') });
     return;
   }
   if (LocalAuth.checkAuthToogleExist() && LocalAuth.getAuthToggle()) {
@@ -93,8 +83,8 @@ export async function setPinChallenge(c: SecurityController): Promise<void> {
     await LocalAuth.setAuthToggle(false);
     if (!(await LocalAuth.isDeviceSupport())) snack('biometric_device_not_supported');
     else if (await LocalAuth.authenticate())
-      tell(tr('biometric_disabled_title'), tr('biometric_disabled_subtitle'), tr('btn_ok'), () => {
-        void toDashboard();
+      showBackToDashboardDialog(tr('biometric_disabled_title'), tr('biometric_disabled_subtitle'), {
+        okLabel: tr('btn_ok'),
       });
     else snack('biometric_fail_auth');
     return;

@@ -3,11 +3,9 @@
  * request with the one-time password made from the PIN, and on success writes the receipt in one
  * update and opens it over the PIN page; a refusal ends in a dialog whose "Ok" returns to the dashboard.
  */
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
-import { CustomDialog } from '../../general/CustomDialog';
 import type { WalletResultModel } from '../../model/WalletResultModel';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
@@ -17,18 +15,11 @@ import { HomeController } from '../HomeController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
 import { payFromWallet } from '../payment/walletPayment';
+import { showBackToDashboardDialog } from '../dashboardReturn';
 
 /** The failure dialog of a money operation: the back-end's message, one "Ok" back to the dashboard. */
 export function showErrorMsg(title: string, message: string): void {
-  CustomDialog.showGetxDialog({
-    title,
-    message,
-    okLabel: 'Ok',
-    dismissible: false,
-    okAction: () => {
-      void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
-    },
-  });
+  showBackToDashboardDialog(title, message);
 }
 
 export function walletAccountId(): string {

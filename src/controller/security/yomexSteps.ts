@@ -22,6 +22,7 @@ import { ScanQRController, type yomexModel } from '../ScanQRController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
 import { emptyYomexModel, YomexController } from '../YomexController';
+import { backToDashboard } from '../dashboardReturn';
 
 /** The model of the entry that started this payment: the scanner's, or the pass page's own. */
 export function merchantPassModel(): yomexModel {
@@ -51,7 +52,7 @@ function refusedSale(title: string): void {
     okAction: () => {
       if (hasReturnPage())
         void GlobalSettings.set('from', 'shop_online_payment').then(() => Nav.resetTo('/home/webview'));
-      else void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
+      else void backToDashboard();
     },
   });
 }

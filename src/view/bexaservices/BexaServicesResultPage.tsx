@@ -2,21 +2,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { BexaResultController } from '../../controller/BexaResultController';
-import { Nav } from '../../framework/navigator';
 import { refuseSystemBack } from '../../framework/OverlayHost';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { ReceiptBar } from '../component/ReceiptBar';
+import { backToDashboard } from '../../controller/dashboardReturn';
 import './bexaservices.css';
 
 /** Close: the dashboard, whatever page the payment started from. */
-export async function closeReceipt(): Promise<void> {
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
-}
+export const closeReceipt = backToDashboard;
 
 // The system back leaves the receipt the way Close does.
 refuseSystemBack('/bexa_services/result', () => void closeReceipt());

@@ -10,6 +10,7 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { QrCode } from '../component/QrCode';
+import { backToDashboard } from '../../controller/dashboardReturn';
 import './qr.css';
 
 /** The card number as the pay and receive pages show it: each "x" as "*". */
@@ -53,8 +54,7 @@ async function payBack(): Promise<void> {
     Nav.back();
     return;
   }
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
+  await backToDashboard();
 }
 
 function openScanner(): void {

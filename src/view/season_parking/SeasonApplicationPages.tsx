@@ -4,7 +4,6 @@ import { format } from 'date-fns';
 import { businessOutline, car, checkmarkCircle, location, personCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GlobalSettings } from '../../config/GlobalSettings';
 import { personalInfoErrors, type PersonalField } from '../../controller/season/seasonRules';
 import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
@@ -25,6 +24,7 @@ import {
   TextField,
   VehicleFields,
 } from './SeasonParts';
+import { backToDashboard } from '../../controller/dashboardReturn';
 
 export const PLATE_REQUIRED = 'Please enter a valid vehicle registration number';
 export const MAX_VEHICLES = 5;
@@ -395,7 +395,7 @@ export const SeasonSuccessPage = observer(function SeasonSuccessPage() {
   const c = season();
   const [openedAt] = useState(() => new Date());
   const done = () => {
-    void GlobalSettings.set('from', 'home').then(() => Nav.resetTo('/'));
+    void backToDashboard();
   };
   return (
     <SeasonPage onBack={done} footer={<PrimaryButton label={tr('btn_done')} onClick={done} />}>

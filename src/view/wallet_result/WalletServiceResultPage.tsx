@@ -9,19 +9,15 @@ import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { ReceiptBar } from '../component/ReceiptBar';
 import { receiptRows } from './receiptRows';
+import { backToDashboard } from '../../controller/dashboardReturn';
 import './WalletResult.css';
-
-async function toDashboard(): Promise<void> {
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
-}
 
 async function done(): Promise<void> {
   if (GlobalSettings.get('from_yomex') === 'shop_online') {
     await GlobalSettings.set('from', 'shop_online_payment');
     Nav.resetTo('/home/webview');
   } else {
-    await toDashboard();
+    await backToDashboard();
   }
 }
 
@@ -31,7 +27,7 @@ export function WalletServiceResultPage() {
   const area = useRef<HTMLElement>(null);
   return (
     <IonPage>
-      <ReceiptBar onClose={() => void toDashboard()} area={area} />
+      <ReceiptBar onClose={() => void backToDashboard()} area={area} />
       <IonContent className="receipt-content">
         <section
           ref={area}

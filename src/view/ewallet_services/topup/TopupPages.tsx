@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { GlobalSettings } from '../../../config/GlobalSettings';
 import {
   eWalletReloadController,
   reloadAmountCheck,
@@ -26,6 +25,7 @@ import { PaymentProtection } from '../../component/PaymentProtection';
 import { SimpleWebView } from '../../webview/SimpleWebView';
 import { CustomReloadAmtFormField } from './CustomReloadAmtFormField';
 import { ReloadItem } from './ReloadItem';
+import { backToDashboard } from '../../../controller/dashboardReturn';
 import './TopupPages.css';
 
 const reloadController = () => Get.find(eWalletReloadController);
@@ -224,15 +224,10 @@ export const TopupInputPage = observer(function TopupInputPage() {
   );
 });
 
-async function toDashboard(): Promise<void> {
-  await GlobalSettings.set('from', 'home');
-  Nav.resetTo('/');
-}
-
 export const TopupFPXPage = observer(function TopupFPXPage() {
   const c = reloadController();
   return (
-    <ReloadPage back={() => void toDashboard()}>
+    <ReloadPage back={() => void backToDashboard()}>
       <SimpleWebView address={c.walletReloadModel.topupUrl} title={tr('reload_title')} />
     </ReloadPage>
   );
