@@ -211,7 +211,7 @@ describe('level-2 registration', () => {
       await mobilePage(NEW_MOBILE, NEW_EMAIL);
       const code = await pinPage('register_level2');
       vi.advanceTimersByTime(1000);
-      expect(code.countdownText).toBe('119 seconds');
+      expect(code.secondsInputController.text).toBe('Did not receive TAC? Request a new TAC in 119 seconds');
       await code.handleSendTAC();
       expect(fieldsOf('/registration/rsMNAuthRegAcc')).toHaveLength(2);
       expect(code.countdownSeconds).toBe(119);

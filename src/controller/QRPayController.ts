@@ -82,9 +82,7 @@ export class QRPayController implements Lifecycle {
   }
 
   private writeSentence(): void {
-    this.secondsInputController?.setText(
-      tr('qr_expire_pay_title') + String(this.seconds) + tr('running_seconds'),
-    );
+    this.secondsInputController?.setText(tr('qr_expire_pay_title', { seconds: this.seconds }));
   }
 
   start(): void {

@@ -52,7 +52,6 @@ export class SecurityController {
   pincodeParentTac = '';
   countdownRunning = false;
   countdownSeconds = 120;
-  countdownText = '';
   /** A Submit is being handled; a second one meanwhile does nothing. */
   submitting = false;
   /** A payment has gone from this page: Submit does nothing more until the user leaves it. */
@@ -76,7 +75,6 @@ export class SecurityController {
       pincodeParentTac: observable,
       countdownRunning: observable,
       countdownSeconds: observable,
-      countdownText: observable,
       submitting: observable,
       spent: observable,
     });

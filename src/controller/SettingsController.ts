@@ -144,7 +144,7 @@ export class SettingsController {
           : locale.languageCode === 'en'
             ? tr('english_language')
             : '';
-      return [tr('language_success') + name, 'success'];
+      return [tr('language_success', { language: name }), 'success'];
     } catch {
       return [tr('language_failed'), 'danger'];
     }

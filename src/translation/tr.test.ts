@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageTranslation } from './MessageTranslation';
-import { setLanguage, tr } from './tr';
+import { setLanguage, tr, type TextValues } from './tr';
 
 afterEach(async () => {
   await setLanguage('en');
@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(739);
-    expect(ms.size).toBe(645);
+    expect(en.size).toBe(736);
+    expect(ms.size).toBe(642);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(747);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(637);
+    expect(all.size).toBe(744);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(634);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [
@@ -111,7 +111,6 @@ describe('translation tables', () => {
       'congratulation_msg',
       'congratulation_payment',
       'review_msg_1',
-      'review_msg_2',
       'confirmation_msg',
       'payment_title',
     ];
@@ -188,11 +187,15 @@ describe('translation tables', () => {
       ['transaction_history_body_title', 'You can view transaction history up to 3 months only.'],
       ['transaction_history_no_history', 'No history found'],
       ['reload_title', 'NorviaPay Reload', 'Tambah Nilai RIVLA'],
-      ['qr_expire_pay_title', 'This QR code will expire in ', 'Kod QR ini akan luput dalam'],
+      [
+        'qr_expire_pay_title',
+        'This QR code will expire in {{seconds}} seconds',
+        'Kod QR ini akan luput dalam {{seconds}} saat',
+      ],
       [
         'tac_wait',
-        'Did not receive TAC? Request a new TAC in ',
-        'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas ',
+        'Did not receive TAC? Request a new TAC in {{seconds}} seconds',
+        'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas {{seconds}} saat',
       ],
       [
         'biometric_successful_subtitle',
@@ -241,14 +244,10 @@ describe('translation tables', () => {
   });
 
   it('keep fragments with their blanks and line breaks', () => {
-    expect(en.get('tac_seconds')).toBe(' seconds');
     expect(en.get('txt_welcome')).toBe('Welcome, ');
     expect(en.get('privacy_notice_title')).toBe(' Privacy Notice');
     expect(en.get('alert_enrol_acc')).toBe(
       'You do not have bank account enroll in our system.\n\nWould you like to enroll bank account?',
-    );
-    expect(en.get('tac_wait')! + 120 + en.get('tac_seconds')!).toBe(
-      'Did not receive TAC? Request a new TAC in 120 seconds',
     );
   });
 });
@@ -287,12 +286,54 @@ describe('tr', () => {
     ['zh', 'btn_cancel', 'Cancel'],
     ['zh_CN', 'btn_cancel', 'Cancel'],
     ['ms', 'btn_cancel', 'Batal'],
-    ['ms', 'tac_wait', 'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas '],
+    // A name given no value stays as written.
+    ['ms', 'tac_wait', 'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas {{seconds}} saat'],
   ];
 
   it.each(cases)('under %s, %j gives %j', async (lang, key, expected) => {
     await setLanguage(lang);
     expect(tr(key)).toBe(expected);
+  });
+
+  // The messages that carry a value: one blank each side of it, in both languages.
+  it.each<[lang: string, key: string, values: TextValues, expected: string]>([
+    ['en', 'tac_wait', { seconds: 120 }, 'Did not receive TAC? Request a new TAC in 120 seconds'],
+    [
+      'ms',
+      'tac_wait',
+      { seconds: 120 },
+      'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas 120 saat',
+    ],
+    ['en', 'qr_expire_pay_title', { seconds: 60 }, 'This QR code will expire in 60 seconds'],
+    ['ms', 'qr_expire_pay_title', { seconds: 60 }, 'Kod QR ini akan luput dalam 60 saat'],
+    ['en', 'own_wallet_title', { balance: '1,234.50' }, 'NorviaPay Balance: RM 1,234.50'],
+    ['ms', 'own_wallet_title', { balance: '1,234.50' }, 'Baki NorviaPay: RM 1,234.50'],
+    ['en', 'language_success', { language: 'English' }, 'Language has been changed to English'],
+    ['ms', 'language_success', { language: 'Melayu' }, 'Bahasa telah ditukar kepada Melayu'],
+    [
+      'en',
+      'review_msg_1',
+      { date: '5 May' },
+      'Your application was submitted on 5 May and takes up 2-3 business days to review for approval.',
+    ],
+    [
+      'ms',
+      'review_msg_1',
+      { date: '5 Mei' },
+      'Permohonan anda telah dihantar pada 5 Mei dan mengambil masa 2-3 hari bekerja untuk disemak dan diluluskan.',
+    ],
+    ['en', 'complaint_details', { number: 2 }, '2. Complaint Details:'],
+    ['ms', 'complaint_details', { number: 2 }, '2. Butiran Aduan:'],
+    // A text in no table takes its values too; a value that holds braces is put in as it is.
+    [
+      'en',
+      'Paid {{amount}} to {{who}}',
+      { amount: 'RM 5.00', who: '{{amount}}' },
+      'Paid RM 5.00 to {{amount}}',
+    ],
+  ])('under %s, %j with %j gives %j', async (lang, key, values, expected) => {
+    await setLanguage(lang);
+    expect(tr(key, values)).toBe(expected);
   });
 
   it('follows a language change at once', async () => {

@@ -71,17 +71,31 @@ export async function loadLanguage(code: string): Promise<void> {
   }
 }
 
-/** The text of a translation key in the current language; a key in no table shows as written. */
-export function tr(key: string): string {
+/** The values a text names as {{name}}. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** Puts each value in place of its {{name}}; a name without a value stays as written. */
+function interpolate(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
+ * The text of a translation key in the current language, with `values` in place of the {{names}} it
+ * holds; a key in no table shows as written.
+ */
+export function tr(key: string, values?: TextValues): string {
   const lang = bare(language.get());
   if (key === '') return '';
   // Only the exact key is looked up.
   for (const table of [tables.get(lang), en_US, laterEnglish]) {
-    if (table && Object.hasOwn(table, key)) return table[key];
+    if (table && Object.hasOwn(table, key)) return interpolate(table[key], values);
   }
   // Read to be observed: an observer that looked the key up before the later texts came rebuilds when they come.
   laterArrived.get();
-  return key;
+  return interpolate(key, values);
 }
 
 /**

@@ -44,9 +44,7 @@ export async function sendParentTac(c: SecurityController): Promise<void> {
 }
 
 function showSeconds(c: SecurityController): void {
-  const left = String(c.countdownSeconds);
-  c.secondsInputController.setText(tr('tac_wait') + left + tr('tac_seconds'));
-  c.countdownText = left + tr('tac_seconds');
+  c.secondsInputController.setText(tr('tac_wait', { seconds: c.countdownSeconds }));
 }
 
 /** Starts a count-down of 120 seconds, one tick a second; at most one runs per controller. */

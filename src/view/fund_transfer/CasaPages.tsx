@@ -421,7 +421,7 @@ export const CasaTransferInputPage = observer(function CasaTransferInputPage() {
       <div className="casa-form">
         <ShownField
           label={tr('txt_casa_own_acc')}
-          value={tr('own_wallet_title') + (wallet().accBal ?? '')}
+          value={tr('own_wallet_title', { balance: wallet().accBal ?? '' })}
           testId="casa-from"
         />
         <ShownField

@@ -305,7 +305,7 @@ export const FundTransferQrInputPage = observer(function FundTransferQrInputPage
         id="ft-qr-own"
         className="ft-readonly"
         readOnly
-        value={`${tr('own_wallet_title')}${card.accBal ?? ''}`}
+        value={tr('own_wallet_title', { balance: card.accBal ?? '' })}
       />
       <QrField heading={tr('txt_ft_dest_acc')} label={tr('hint_ft_dest_acc')} id="ft-qr-recipient">
         <input id="ft-qr-recipient" readOnly value={recipient} />

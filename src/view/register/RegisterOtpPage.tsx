@@ -72,7 +72,7 @@ export const RegisterOtpPage = observer(function RegisterOtpPage() {
         <p className="reg-tac-help">{tr('tac_description')}</p>
         <div className="reg-tac-line" data-testid="tac-line">
           {c.countdownRunning ? (
-            <span role="timer">{tr('tac_wait') + c.countdownText}</span>
+            <span role="timer">{tr('tac_wait', { seconds: c.countdownSeconds })}</span>
           ) : (
             <TextLink onClick={() => void c.handleSendTAC()}>{tr('tac_request_title')}</TextLink>
           )}

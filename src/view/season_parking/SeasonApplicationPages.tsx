@@ -403,7 +403,7 @@ export const SeasonSuccessPage = observer(function SeasonSuccessPage() {
         <IonIcon icon={checkmarkCircle} className="season-success-icon" aria-hidden="true" />
         <h2>{tr('congratulation_msg')}</h2>
         <p className="season-muted">Season pass ID: {c.seasonPassId}</p>
-        <p>{tr('review_msg_1') + format(openedAt, 'd MMMM') + tr('review_msg_2')}</p>
+        <p>{tr('review_msg_1', { date: format(openedAt, 'd MMMM') })}</p>
         <p>{tr('review_msg_3')}</p>
       </div>
     </SeasonPage>

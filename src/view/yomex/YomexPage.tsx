@@ -45,7 +45,7 @@ export function YomexPage() {
             <ReadOnlyField
               id="yomex-wallet"
               label={tr('txt_ft_own_acc')}
-              value={tr('own_wallet_title') + balance}
+              value={tr('own_wallet_title', { balance })}
             />
             <ReadOnlyField id="yomex-merchant" label="Merchant Name" value={m.merchantName} />
             <ReadOnlyField id="yomex-amount" label={tr('txt_ft_amount')} value={m.amount} />

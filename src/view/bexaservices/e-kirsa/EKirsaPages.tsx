@@ -126,7 +126,7 @@ export const EKirsaComplaintDetailsPage = observer(function EKirsaComplaintDetai
         ) : (
           s.complaintDetailList.map((d, i) => (
             <article key={i} className="council-card">
-              <h3 style={{ fontSize: 14 }}>{`${i + 1}${tr('complaint_details')}`}</h3>
+              <h3 style={{ fontSize: 14 }}>{tr('complaint_details', { number: i + 1 })}</h3>
               <CardRow label={tr('complaint_issue')} parts={[2, 3]}>
                 {d.kerosakan ?? ''}
               </CardRow>
