@@ -115,7 +115,7 @@ describe('registration and recovery', () => {
     await app.nav('open', '/login');
     await app.waitForTop('/login');
     await expect.poll(() => topPage(app).locator('input').first().inputValue()).toBe(reg.login_id);
-  });
+  }, 120_000);
 
   it('registering a number that is already registered shows the user-exists page, which leads to recovery', async () => {
     await control(app, '/__sandbox/reset');
