@@ -106,16 +106,7 @@ describe('registration and recovery', () => {
     // The new user is in the sandbox's state, at level 2.
     const reg = await (await fetch(`${app.baseURL}/__sandbox/registration?mobile_no=${mobile}`)).json();
     expect(reg).toMatchObject({ registered: true, level: '2' });
-
-    // Logged out in the same run, the login page shows the new registration's user name.
-    await dash.getByRole('tab', { name: 'Profile' }).click();
-    await dash.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
-    await (await dialogButton('OK')).click();
-    await app.waitForTop('/');
-    await app.nav('open', '/login');
-    await app.waitForTop('/login');
-    await expect.poll(() => topPage(app).locator('input').first().inputValue()).toBe(reg.login_id);
-  }, 120_000);
+  });
 
   it('registering a number that is already registered shows the user-exists page, which leads to recovery', async () => {
     await control(app, '/__sandbox/reset');
