@@ -7,8 +7,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, screenshotPath, type App } from './support/app';
+import { fileServer } from './support/fileServer';
 import { control, signIn } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -106,13 +107,13 @@ describe.each([
 
   beforeAll(async () => {
     browser = await launchChromium();
-    context = await browser.newContext({ baseURL: inject('baseURL'), viewport: { width: 360, height: 800 } });
+    context = await browser.newContext({ baseURL: fileServer().url, viewport: { width: 360, height: 800 } });
   });
 
   /** The pages, signed in (once for both languages) when the block is about a signed-in user. */
   async function pages(): Promise<App[]> {
     if (apps) return apps;
-    const first = appOn(await context.newPage(), inject('baseURL'));
+    const first = appOn(await context.newPage(), fileServer().url);
     if (signedIn) {
       await control(first, '/__sandbox/reset');
       await signIn(first, aina);
@@ -120,7 +121,7 @@ describe.each([
       await first.open('/');
     }
     const all = [first];
-    while (all.length < PAGES) all.push(appOn(await context.newPage(), inject('baseURL')));
+    while (all.length < PAGES) all.push(appOn(await context.newPage(), fileServer().url));
     apps = all;
     return all;
   }
