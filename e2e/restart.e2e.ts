@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/app';
 import { control, expectBalance, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { quiet } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -26,8 +27,11 @@ describe('state rebuilt from the session', () => {
     await app.waitForTop('/');
     await expectBalance(app, 'RM 1,234.50');
     await expect.poll(() => topPage(app).getByTestId('inbox-badge').textContent()).toMatch(/^\d+$/);
-    // The live session is taken up as it is: no second sign-in.
-    expect((await seenPaths(app)).slice(before)).not.toContain('/authenticate/login');
+    // The live session is taken up as it is: no second sign-in, and the home information asked once.
+    await quiet(app.page);
+    const made = (await seenPaths(app)).slice(before);
+    expect(made).not.toContain('/authenticate/login');
+    expect(made.filter((p) => p === '/account/getuserinfo')).toHaveLength(1);
 
     await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
     const card = seasonTab().locator('[data-pass="SP-7001"]');

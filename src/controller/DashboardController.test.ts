@@ -331,10 +331,13 @@ describe('session check at start', () => {
       asked += 1;
       return new get_homeinfo({ status: '00', name: 'Aina', user_account_lvl: '3' });
     };
+    // As in the dashboard's page build, the home controller's ready step has run (a guest's, asking
+    // nothing) before the session check that the dashboard's ready step starts comes back.
     const h = Get.put(HomeController, new HomeController());
+    Get.flushReady();
     await dashboard.checkSession();
     await vi.waitFor(() => expect(h.name).toBe('Aina'));
-    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBe(1);
     expect(h.userLevel).toBe('3');
   });
 });
