@@ -59,13 +59,15 @@ describe('navigation', () => {
 
   it.each([
     ['/dashboard/home', '/'],
-    ['/mastercard/enrol/extra', '/mastercard/enrol'],
-    ['/bexa/cart_page?item=3', '/bexa/cart_page'],
+    ['/profile/about_us/extra', '/profile/about_us'],
+    ['/help_center/norvia?item=3', '/help_center/norvia'],
+    // A page that needs its flow starts on the dashboard, where the flow starts.
+    ['/mastercard/enrol/extra', '/'],
   ])('loading "%s" opens "%s"', async (address, route) => {
     await app.open(address);
     await app.waitForTop(route);
     const q = address.indexOf('?');
-    expect(await app.address()).toBe(route + (q >= 0 ? address.slice(q) : ''));
+    await expect.poll(() => app.address()).toBe(route + (q >= 0 && route !== '/' ? address.slice(q) : ''));
   });
 
   it('keeps the route on reload', async () => {

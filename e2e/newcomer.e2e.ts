@@ -97,8 +97,11 @@ describe('newcomer', () => {
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
 
     // Next run: the dashboard first renews the session with the maintain key (one sign-in request);
-    // then the PIN page asks for the biometric check at once, and cancelling sends nothing.
+    // then the PIN page asks for the biometric check at once, and cancelling sends nothing. The
+    // phone's cookies last one run; the browser's would outlive the reload, and a live session is
+    // taken up without a sign-in.
     const beforeRun = (await seenPaths(app)).length;
+    await app.page.context().clearCookies();
     await app.open('/');
     await expect
       .poll(async () => (await seenPaths(app)).slice(beforeRun).includes('/authenticate/login'), {

@@ -106,7 +106,19 @@ describe('registration and recovery', () => {
     // The new user is in the sandbox's state, at level 2.
     const reg = await (await fetch(`${app.baseURL}/__sandbox/registration?mobile_no=${mobile}`)).json();
     expect(reg).toMatchObject({ registered: true, level: '2' });
-  });
+
+    // Logged out in the same run, the login page shows the new registration's user name.
+    await dash.getByRole('tab', { name: 'Profile' }).click();
+    await dash.getByTestId('dash-tab-3').getByTestId('profile-row').filter({ hasText: 'Logout' }).click();
+    await tap(await dialogButton('OK'));
+    // The dialog stays over the dashboard until the log-out has ended; the dashboard was already on
+    // top, so only the guest profile under a closed dialog says it is over.
+    await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
+    await dash.getByTestId('dash-tab-3').getByText('Hello! Guest').waitFor();
+    await app.nav('open', '/login');
+    await app.waitForTop('/login');
+    await expect.poll(() => topPage(app).locator('input').first().inputValue()).toBe(reg.login_id);
+  }, 120_000);
 
   it('registering a number that is already registered shows the user-exists page, which leads to recovery', async () => {
     await control(app, '/__sandbox/reset');

@@ -69,7 +69,9 @@ describe('session check at the dashboard', () => {
 
     const top = topPage(app);
     await expectBalance(app, 'RM 1,234.50');
+    await quiet(app.page);
     const made = (await seenPaths(app)).slice(before);
+    expect(made.filter((p) => p === '/account/getuserinfo')).toHaveLength(1);
     const check = made.indexOf('/authenticate/check_login');
     const relogin = made.indexOf('/authenticate/login');
     expect(check).toBeGreaterThanOrEqual(0);

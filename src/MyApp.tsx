@@ -24,7 +24,9 @@ import { LocaleAdapter } from './general/LocaleAdapter';
 import { setLanguage } from './translation/tr';
 import { withLaterParts } from './framework/later';
 import { GlobalBinding } from './view/binding/GlobalBinding';
-import { appRoutes } from './view/AppRoutes';
+import { appRoutes, startAt } from './view/AppRoutes';
+import { Get } from './framework/registry';
+import { DashboardController } from './controller/DashboardController';
 
 export const APP_TITLE = 'Norvia';
 export const FALLBACK_LOCALE: LocaleName = { languageCode: 'en', countryCode: 'US' };
@@ -53,7 +55,8 @@ let root: StackNavigator | undefined;
 
 /**
  * Builds the navigator once per run: the app-wide binding, then "/" with the dashboard's binding,
- * then the address the page was loaded with (a reload shows the same route on top of the dashboard).
+ * then the address the page was loaded with when that page stands on its own (a reload shows the
+ * same route on top of the dashboard); a page that needs its flow leaves the app on the dashboard.
  */
 export function startRoot(
   initialUrl: string = window.location.pathname + window.location.search,
@@ -65,7 +68,10 @@ export function startRoot(
   const nav = new StackNavigator(appRoutes());
   Nav.install(nav);
   nav.open('/');
-  if (nav.table.match(initialUrl).route.path !== '/') nav.open(initialUrl);
+  const match = nav.table.match(initialUrl);
+  const start = startAt(match.route.path, match.parameters);
+  if (start.route !== '/') nav.open(initialUrl);
+  if (start.tab !== undefined) Get.find(DashboardController).changeTabIndex(start.tab);
   root = nav;
   return nav;
 }

@@ -183,12 +183,13 @@ describe('session check', () => {
     expect(Loading.isShow).toBe(false);
   });
 
-  it('takes up a session that is alive but not signed in to in this run (a browser reload)', async () => {
+  it('takes up a session that is alive but not signed in to in this run (a browser reload), without signing in again', async () => {
     await signIn();
     const dash = Get.find(DashboardController);
     dash.setGuestMode(true);
     await dash.checkSession();
-    expect(seenPaths()).toEqual(['/authenticate/check_login', '/sntp/getLongTime', '/authenticate/login']);
+    expect(seenPaths()[0]).toBe('/authenticate/check_login');
+    expect(seenPaths()).not.toContain('/authenticate/login');
     expect(dash.isGuestMode).toBe(false);
   });
 

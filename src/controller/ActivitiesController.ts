@@ -14,6 +14,7 @@ import { CompoundRepoImpl } from '../repository/CompoundRepoImpl';
 import type { SeasonPassListPeer } from './peers';
 import { SeasonParkingController } from './SeasonParkingController';
 import { afterHomeInfo } from './home/afterHomeInfo';
+import { signedInRun } from './signedInRun';
 
 export const ACTIVITIES_DETAILS_ROUTE = '/notification/activities_details';
 
@@ -89,7 +90,7 @@ export class ActivitiesController {
   }
 
   onReady(): void {
-    if (this.from === 'home') afterHomeInfo(() => void this.getAllBexaPaymentTrx());
+    if (signedInRun(this.from)) afterHomeInfo(() => void this.getAllBexaPaymentTrx());
   }
 
   /** A "00" reply with a list replaces both lists; another status shows its message; no reply changes nothing. */

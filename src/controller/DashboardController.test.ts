@@ -277,6 +277,71 @@ describe('silent re-login', () => {
   });
 });
 
+describe('session check at start', () => {
+  class AnsweringHomeRepo extends SilentHomeRepo {
+    status = '00';
+    override async checkSession() {
+      return check_session.fromJson({ status: this.status });
+    }
+  }
+  class CountingLoginRepo extends LoginRepolmpl {
+    signIns = 0;
+    override async getTimestamp() {
+      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
+    }
+    override async loginUser(): Promise<Outcome<login>> {
+      this.signIns += 1;
+      return { ok: true, reply: login.fromJson({ status: '00', maintain_key: 'NEW' }) };
+    }
+  }
+  let home: AnsweringHomeRepo;
+  let signIn: CountingLoginRepo;
+
+  beforeEach(async () => {
+    await storedDevice();
+    Get.delete(HomeRepolmpl);
+    home = new AnsweringHomeRepo();
+    signIn = new CountingLoginRepo();
+    Get.put(HomeRepolmpl, home);
+    Get.put(LoginRepolmpl, signIn);
+  });
+
+  // A live session after a restart is the stored user's: taken up as it is, without a new sign-in.
+  it.each([
+    ['a live session, key stored', '00', true, { signIns: 0, guest: false, from: 'home', key: 'OLD' }],
+    ['a live session, no key', '00', false, { signIns: 0, guest: true, from: '', key: 'null' }],
+    ['a dropped session, key stored', '01', true, { signIns: 1, guest: false, from: 'home', key: 'NEW' }],
+    ['a dropped session, no key', '01', false, { signIns: 0, guest: true, from: '', key: 'null' }],
+  ])('%s', async (_name, status, keyStored, expected) => {
+    home.status = status;
+    if (!keyStored) await SessionAdapter.deleteAll();
+    await dashboard.checkSession();
+    expect({
+      signIns: signIn.signIns,
+      guest: dashboard.isGuestMode,
+      from: GlobalSettings.get('from'),
+      key: SessionAdapter.getSessionMaintainKey(),
+    }).toEqual(expected);
+    expect(SessionAdapter.getIsLogin()).toBe(!expected.guest);
+  });
+
+  it('a live session taken up restarts the home controller, which asks for the home information', async () => {
+    let asked = 0;
+    home.getHomeInfo = async () => {
+      asked += 1;
+      return new get_homeinfo({ status: '00', name: 'Aina', user_account_lvl: '3' });
+    };
+    // As in the dashboard's page build, the home controller's ready step has run (a guest's, asking
+    // nothing) before the session check that the dashboard's ready step starts comes back.
+    const h = Get.put(HomeController, new HomeController());
+    Get.flushReady();
+    await dashboard.checkSession();
+    await vi.waitFor(() => expect(h.name).toBe('Aina'));
+    expect(asked).toBe(1);
+    expect(h.userLevel).toBe('3');
+  });
+});
+
 describe('one session check at a time', () => {
   /** A back-end whose session check is refused after a short wait, counting the checks. */
   class RefusingHomeRepo extends SilentHomeRepo {

@@ -96,10 +96,14 @@ export class DashboardController implements DashboardPeer {
     if (!storedUsername()) return;
     const reply = await Get.find(HomeRepolmpl).checkSession();
     if (!reply) return;
-    // On the phone the cookie lives for one run, so a fresh start never finds a live session. In a
-    // browser the cookie jar outlives a reload: a live session that this run has not signed in to is
-    // taken up with the maintain key, so a signed-in user is not shown the guest dashboard.
-    if (reply.status === '00' && !(this.isGuestMode && SessionAdapter.checkSessionKeyExist())) return;
+    if (reply.status === '00') {
+      // On the phone the cookie lives for one run, so a fresh start never finds a live session. In a
+      // browser the cookie jar outlives a reload: a live session of a user who signed in on this
+      // device (its maintain key is stored) is taken up as it is, with everything the dashboard
+      // shows loaded again for it.
+      if (this.isGuestMode && SessionAdapter.checkSessionKeyExist()) await this.resumeSession();
+      return;
+    }
     if (SessionAdapter.checkSessionKeyExist()) {
       await this.login(SessionAdapter.getSessionMaintainKey());
       return;
@@ -139,11 +143,25 @@ export class DashboardController implements DashboardPeer {
     // As after a PIN sign-in: the home information leaves at once, while the values below are
     // written, and the dashboard's other first requests wait until it has been shown.
     live(HomeController)?.requestHomeInfoAhead();
-    await SessionAdapter.setIsLogin(true);
-    this.setGuestMode(false);
     await SessionAdapter.setSessionMaintainKey(key);
+    await this.startSignedIn();
+  }
+
+  /** A live session found at start: the user is signed in again without a new sign-in. */
+  private async resumeSession(): Promise<void> {
+    live(HomeController)?.requestHomeInfoAhead();
+    await this.startSignedIn();
+  }
+
+  /**
+   * The signed-in dashboard rebuilt from the session: the flags, then each controller re-reads
+   * "from" and loads its user's data, as when the dashboard first opened after a sign-in.
+   */
+  private async startSignedIn(): Promise<void> {
+    await GlobalSettings.set('isLogin', 'true');
+    await SessionAdapter.setIsLogin(true);
     await GlobalSettings.set('from', 'home');
-    // Each controller re-reads "from" and then loads its user's data, as when the dashboard first opened.
+    this.setGuestMode(false);
     const restarted: (Lifecycle | undefined)[] = [
       live(HomeController),
       live(InboxController),

@@ -21,6 +21,7 @@ import { promotionList } from '../services/repo_model/promotionList';
 import { tr } from '../translation/tr';
 import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import { dashboardPeer, type DashboardPeer } from './peers';
+import { signedInRun } from './signedInRun';
 import {
   HOME_INFO_WAIT_MS,
   HomeInfoTimeout,
@@ -161,7 +162,7 @@ export class HomeController {
     this.registerController = homePeers.registration();
     this.dashboardController = dashboardPeer.get();
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
-    const signedIn = this.from === 'home';
+    const signedIn = signedInRun(this.from);
     if (signedIn) this.callHomeAPI();
     afterHomeInfo(() => {
       if (signedIn) {

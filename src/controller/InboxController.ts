@@ -14,6 +14,7 @@ import { InboxRepolmpl } from '../repository/InboxRepolmpl';
 import { HomeController } from './HomeController';
 import { convertDate, convertDateDetails } from './inboxDates';
 import { afterHomeInfo } from './home/afterHomeInfo';
+import { signedInRun } from './signedInRun';
 
 export const INBOX_DETAILS_ROUTE = '/notification/inbox_details';
 
@@ -53,7 +54,7 @@ export class InboxController {
   }
 
   onReady(): void {
-    if (this.from === 'home') afterHomeInfo(() => void this.getInboxList());
+    if (signedInRun(this.from)) afterHomeInfo(() => void this.getInboxList());
   }
 
   /** Fetches the list; a "00" reply sets the badge's count and the list, anything else changes nothing. */

@@ -204,4 +204,13 @@ describe('clear', () => {
       c.tf_username_controller.text,
     ]).toEqual(['', '', '', 'alice']);
   });
+
+  it('takes up a registration made after the controller was created', async () => {
+    await GlobalSettings.set('isLogin', 'true');
+    const c = await created();
+    expect(c.tf_username_controller.text).toBe('');
+    await MOTPAdapter.setUsername('new-user');
+    c.clear();
+    expect(c.tf_username_controller.text).toBe('new-user');
+  });
 });

@@ -54,8 +54,12 @@ export class LoginController {
     this.clear();
   }
 
-  /** Empties the recovery fields; the user name stays. */
+  /**
+   * Empties the recovery fields; the user name is the stored registration's, which may be newer
+   * than this controller (registered, then logged out in the same run).
+   */
   clear(): void {
+    this.tf_username_controller?.setText(MOTPAdapter.checkUsernameExist() ? MOTPAdapter.getUsername() : '');
     this.tf_mobile_number_controller?.setText('');
     this.tf_email_address_Controller?.setText('');
     this.tf_ic_number_Controller?.setText('');

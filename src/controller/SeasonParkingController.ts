@@ -27,6 +27,7 @@ import type {
 } from '../services/repo_model/seasonPass';
 import type { ListOutcome, SeasonPassRepo } from '../repository/SeasonPassRepoImpl';
 import { SingleFlight } from './council/SingleFlight';
+import { signedInRun } from './signedInRun';
 import { HomeController } from './HomeController';
 import type { SeasonPassListPeer } from './peers';
 import { clampedIndex, shownMethods } from './season/paymentRules';
@@ -197,6 +198,7 @@ export class SeasonParkingController implements SeasonPassListPeer {
       onInit: action,
       forget: action,
       selectPass: action,
+      selectPassById: action,
       showWalletBalance: action,
       payNow: action,
       filterActiveBankAcc: action,
@@ -252,12 +254,12 @@ export class SeasonParkingController implements SeasonPassListPeer {
   }
 
   onReady(): void {
-    if (this.from === 'home') void this.loadMyPassList();
+    if (signedInRun(this.from)) void this.loadMyPassList(true);
   }
 
-  /** Reloads the passes when started from home; screens observe the fields and rebuild by themselves. */
+  /** Reloads the passes when signed in; screens observe the fields and rebuild by themselves. */
   refresh(): void {
-    if (this.from === 'home') void this.loadMyPassList();
+    if (signedInRun(this.from)) void this.loadMyPassList();
   }
 
   /** At log-out: nothing of one user's season data stays for the next user or a guest. */
@@ -597,8 +599,10 @@ export class SeasonParkingController implements SeasonPassListPeer {
 
   // --- Passes ------------------------------------------------------------------------------------
 
-  async loadMyPassList(): Promise<void> {
-    const outcome = await this.loading(async () => (await this.repo()).getSeasonPass());
+  /** `quiet`: loaded behind the dashboard after sign-in, without covering the screen. */
+  async loadMyPassList(quiet = false): Promise<void> {
+    const fetch = async () => (await this.repo()).getSeasonPass();
+    const outcome = await (quiet ? fetch() : this.loading(fetch));
     this.applyList(outcome, (l) => {
       this.seasonPassList = l;
       this.passesLoaded = true;
@@ -620,6 +624,11 @@ export class SeasonParkingController implements SeasonPassListPeer {
   /** The pass of a card, by its id: the pages go by the id, whatever list and position it is in. */
   selectPass(list: SeasonPassList[], index: number): void {
     this.selectedPassId = list[index]?.id ?? '';
+  }
+
+  /** The pass an address names (a reload of its page). */
+  selectPassById(id: string): void {
+    this.selectedPassId = id;
   }
 
   /**

@@ -306,18 +306,21 @@ export class SecurityController {
         );
       if (key) {
         if (Get.isRegistered(HomeController)) Get.find(HomeController).onInit();
-        if (Get.isRegistered(SeasonParkingController))
-          (Get.find(SeasonParkingController) as Lifecycle).onInit?.();
+        if (Get.isRegistered(SeasonParkingController)) {
+          // It outlives the dashboard: its passes load now, not when the Seasons tab is first shown.
+          const season = Get.find(SeasonParkingController) as Lifecycle;
+          season.onInit?.();
+          season.onReady?.();
+        }
         written.push(GlobalSettings.set('entry_point', '1'));
       }
+      // The dashboard opens once the key is stored: an app closed at that moment starts signed in.
+      await Promise.all(written);
       if (offerBiometric) {
-        await Promise.all(written);
         await this.promptSetBiometric();
         return;
       }
-      // The dashboard opens without waiting for the protected storage to hold the key.
       await this.enterDashboard();
-      await Promise.all(written);
       return;
     }
     // Only a refusal by the back-end is a wrong PIN; the cells empty for the next try.

@@ -43,6 +43,22 @@ afterEach(async () => {
   await endRun();
 });
 
+describe('the biometric switch', () => {
+  it('shows what is stored whenever the stored switch changes, until the controller closes', async () => {
+    await LocalAuth.setAuthToggle(true);
+    const c = started();
+    await LocalAuth.setAuthToggle(false);
+    expect(c.isBiometricOn).toBe(false);
+    await LocalAuth.setAuthToggle(true);
+    expect(c.isBiometricOn).toBe(true);
+    await LocalAuth.clearOnLogout();
+    expect(c.isBiometricOn).toBe(false);
+    c.onClose();
+    await LocalAuth.setAuthToggle(true);
+    expect(c.isBiometricOn).toBe(false);
+  });
+});
+
 describe('SettingsController start', () => {
   it('lists the three settings rows and the two languages, and reads the stored switch', async () => {
     await LocalAuth.setAuthToggle(true);

@@ -74,8 +74,16 @@ export class SettingsController {
       this.tfPassword = new TextController();
       this.tfConfirmPassword = new TextController();
     });
+    // The switch shows what is stored, also after the PIN step changed it over this page.
+    this.stopWatching = LocalAuth.watchAuthToggle((on) => runInAction(() => (this.isBiometricOn = on)));
     void this._getAllBiometric();
   }
+
+  onClose(): void {
+    this.stopWatching?.();
+  }
+
+  private stopWatching?: () => void;
 
   /** Tells the user, each time the settings open, when the device cannot check biometrics. */
   async _getAllBiometric(): Promise<void> {

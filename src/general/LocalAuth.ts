@@ -35,6 +35,14 @@ export const BIOMETRIC_ERROR_TEXTS = {
 
 const settings = () => Boxes.box('Settings');
 
+/** Who shows the switch: told each time the stored value changes. */
+const toggleWatchers = new Set<(on: boolean) => void>();
+
+function toggleChanged(): void {
+  const on = LocalAuth.getAuthToggle();
+  for (const w of toggleWatchers) w(on);
+}
+
 export class LocalAuth {
   /** Whether the user proved presence on the device's prompt. */
   static async authenticate(): Promise<boolean> {
@@ -81,6 +89,13 @@ export class LocalAuth {
 
   static async setAuthToggle(on: boolean): Promise<void> {
     await settings().put(TOGGLE, on);
+    toggleChanged();
+  }
+
+  /** Calls `watch` with the stored switch whenever it changes; returns the function that stops it. */
+  static watchAuthToggle(watch: (on: boolean) => void): () => void {
+    toggleWatchers.add(watch);
+    return () => void toggleWatchers.delete(watch);
   }
 
   static getAuthToggle(): boolean {
@@ -101,6 +116,7 @@ export class LocalAuth {
     const s = settings();
     await s.delete(PINCODE);
     if (s.containsKey(TOGGLE)) await s.put(TOGGLE, false);
+    toggleChanged();
   }
 }
 

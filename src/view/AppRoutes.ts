@@ -258,6 +258,55 @@ declare module '../framework/navigator' {
   }
 }
 
+/**
+ * The routes that a reload, a typed address or an app link may open as they are: pages that show
+ * what they are for without a flow before them. Every other page is fed by the page that opens it
+ * (a flow word, a chosen record, a payment's reply) and by the gates on the way; opened by address,
+ * the app starts on the dashboard instead, where those flows start.
+ */
+export const addressableRoutes: ReadonlySet<string> = new Set([
+  '/',
+  '/login',
+  '/services',
+  '/profile',
+  '/dashboard/home/settings/term_condition',
+  '/dashboard/home/settings/help_center',
+  '/help_center/norvia',
+  '/help_center/qupa',
+  '/profile/about_us',
+  '/on_demand/home',
+  '/transport/home',
+  '/emergency_services/home',
+  '/travel/home',
+  '/login/forgot_password',
+  '/create_account/revamp/mobile',
+  '/season_home',
+  '/season_parking_search',
+]);
+
+/** The dashboard's tab pages, which also have routes of their own: by address, the dashboard on that tab. */
+export const tabRoutes: Readonly<Record<string, number>> = {
+  '/home': 0,
+  '/season_parking_my_pass': 1,
+  '/notification': 2,
+};
+
+/** Pages that stand on their own when their address names the record they show. */
+const addressableWith: Readonly<Record<string, string>> = {
+  '/season_parking_my_pass/details': 'id',
+};
+
+/** Where the app starts when it is loaded at the route `path` with the query `parameters`. */
+export function startAt(
+  path: string,
+  parameters: Record<string, string> = {},
+): { route: string; tab?: number } {
+  if (path in tabRoutes) return { route: '/', tab: tabRoutes[path] };
+  const named = addressableWith[path];
+  const standsAlone = addressableRoutes.has(path) || (named !== undefined && !!parameters[named]);
+  return { route: standsAlone ? path : '/' };
+}
+
 function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
   return typeof (v as Promise<T>)?.then === 'function';
 }

@@ -1,6 +1,8 @@
 /** The older layout of the profile tab, kept at its own route: sign-in and sign-up for a guest, the account rows. */
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../framework/Icon';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
@@ -35,6 +37,14 @@ export const ProfilePage = observer(function ProfilePage() {
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
+          {/* Its own route, over the dashboard: the way back to it. */}
+          {Nav.depth > 1 && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => Nav.back()}>
+                <Icon slot="icon-only" icon={arrowBack} size="24px" />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>{tr('profile_title')}</IonTitle>
         </IonToolbar>
       </IonHeader>

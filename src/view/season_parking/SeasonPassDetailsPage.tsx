@@ -11,7 +11,7 @@ import {
   trashBin,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
@@ -19,7 +19,6 @@ import type { SeasonPassList, VehiclePlateList } from '../../services/repo_model
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { ChosenPaymentMethod } from './SeasonPaymentPages';
-import { EmptyState } from '../component/EmptyState';
 import { brandLogo, MAX_VEHICLES } from './SeasonApplicationPages';
 import { alertDialog, openSeasonDialog, openWebPage, season, SeasonPage } from './SeasonParts';
 import { Line } from './SeasonPassPages';
@@ -165,19 +164,20 @@ const PASS_GONE = 'This season pass is no longer in your account.';
 /** The details page of the chosen pass, found by its id in every reload; it leaves once the pass is gone. */
 export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyPassDetailsPage() {
   const c = season();
+  // Read when the page is built, while it is the top page.
+  const [named] = useState(() => Nav.parameters.id ?? '');
+  useEffect(() => {
+    if (named && !c.selectedPassId) c.selectPassById(named);
+  }, [named, c]);
   const pass = c.selectedPass;
-  const gone = !pass && c.selectedPassId !== '' && c.passesLoaded;
+  const gone = !pass && c.passesLoaded;
   useEffect(() => {
     if (!gone) return;
     Loading.showInfo(PASS_GONE);
     Nav.back();
   }, [gone]);
-  if (!pass)
-    return (
-      <SeasonPage>
-        <EmptyState picture="assets/images/empty/empty_passes.png" text={PASS_GONE} />
-      </SeasonPage>
-    );
+  // Until the passes have come (after a restart), the page waits for them rather than say it is gone.
+  if (!pass) return <SeasonPage>{null}</SeasonPage>;
   const status = (pass.statusName ?? '').toUpperCase();
   const pendingPayment = status === 'PENDING PAYMENT';
   const vehicles = pass.registeredVehiclePlate ?? [];

@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { HomeController } from '../../controller/HomeController';
 import { SeasonParkingTabController } from '../../controller/SeasonParkingTabController';
+import { signedInRun } from '../../controller/signedInRun';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
@@ -73,7 +74,8 @@ const PassCard = observer(function PassCard({
   const name = pass.name ?? '';
   const openDetails = () => {
     c.selectPass(pending ? c.pendingSeasonPassList : c.activeSeasonPassList, index);
-    Nav.open('/season_parking_my_pass/details');
+    // The address names the pass, so a reload finds it again.
+    Nav.open(`/season_parking_my_pass/details?id=${encodeURIComponent(c.selectedPassId)}`);
   };
   const renew = () => void c.loadRenewalPackage(pass.id ?? '');
   const tap = () => {
@@ -178,8 +180,8 @@ export const SeasonPassTabs = observer(function SeasonPassTabs() {
   const pending = selected === 1;
   const list = pending ? c.pendingSeasonPassList : c.activeSeasonPassList;
   const titles = [...(tabs?.tabList ?? ['Active', 'Pending'])];
-  // A sign-in restarts the controller without loading: the passes come when the tab is first shown.
-  const signedIn = c.from === 'home';
+  // The controller loads them after sign-in; a list still missing (that load failed) comes now.
+  const signedIn = signedInRun(c.from);
   const loaded = c.passesLoaded;
   useEffect(() => {
     if (signedIn && !loaded) void season().loadMyPassList();
