@@ -302,8 +302,8 @@ describe('session check at start', () => {
     Get.delete(HomeRepolmpl);
     home = new AnsweringHomeRepo();
     signIn = new CountingLoginRepo();
-    Get.put(HomeRepolmpl, home);
-    Get.put(LoginRepolmpl, signIn);
+    Get.put(HomeRepolmpl, () => home);
+    Get.put(LoginRepolmpl, () => signIn);
   });
 
   // A live session after a restart is the stored user's: taken up as it is, without a new sign-in.
@@ -333,7 +333,7 @@ describe('session check at start', () => {
     };
     // As in the dashboard's page build, the home controller's ready step has run (a guest's, asking
     // nothing) before the session check that the dashboard's ready step starts comes back.
-    const h = Get.put(HomeController, new HomeController());
+    const h = Get.put(HomeController, () => new HomeController());
     Get.flushReady();
     await dashboard.checkSession();
     await vi.waitFor(() => expect(h.name).toBe('Aina'));
