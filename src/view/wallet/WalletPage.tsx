@@ -62,17 +62,13 @@ export const WalletPage = observer(function WalletPage() {
 
   return (
     <IonPage className="wallet-page">
-      {ThemeHelper.appBar(
-        () => {
+      {ThemeHelper.appBar({
+        title: 'NorviaPay',
+        onBack: () => {
           dashboard.updateWalletMode();
           Nav.back();
         },
-        'NorviaPay',
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      })}
       <IonContent className="wallet-content">
         <section className="wallet-header">
           <p className="wallet-caption">Account Balance</p>
