@@ -38,7 +38,7 @@ describe('council menus and link pages', () => {
     await tile('Smart Counters').click();
     await tap(dialog().getByRole('button', { name: 'Agree' }));
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Smart Counters');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('Smart Counters');
     await topPage(app).getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/bexa_services/service_list');
 
@@ -141,7 +141,7 @@ describe('council menus and link pages', () => {
 
     await tile('Clinics').click();
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Clinics');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('Clinics');
   });
 
   it('opens "Rivla eShop" in the web view; the grey store cell does nothing', async () => {

@@ -90,7 +90,7 @@ describe('merchant pass', () => {
     await expect.poll(() => topPage(app).locator('.receipt-amount').textContent()).toBe('RM 30.00');
     await topPage(app).getByRole('button', { name: 'Done' }).click();
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Yomex Result');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('Yomex Result');
     await expect
       .poll(() => frameOf(app).locator('#where').textContent())
       .toContain(`/MarketPlace/Return/${pass.request_id}`);
@@ -108,6 +108,6 @@ describe('merchant pass', () => {
     expect(await ledger(app)).toEqual([]);
     await tap(dialog.getByRole('button', { name: 'Ok' }));
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Yomex Result');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('Yomex Result');
   });
 });

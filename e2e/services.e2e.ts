@@ -22,7 +22,7 @@ describe('services page', () => {
 
     await page.getByRole('button', { name: 'BEXA Info' }).click();
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('BEXA Info');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('BEXA Info');
     await topPage(app).getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/services');
 
@@ -37,6 +37,6 @@ describe('services page', () => {
     await topPage(app).getByRole('button', { name: 'Smart Counters' }).click();
     await app.page.getByRole('button', { name: 'Agree' }).click();
     await app.waitForTop('/home/webview');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('Smart Counters');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('Smart Counters');
   });
 });

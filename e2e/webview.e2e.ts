@@ -98,7 +98,7 @@ describe('in-app web view', () => {
     await expect.poll(() => frame.locator('#where').textContent()).toMatch(/\/application-form\/\?lang=ms$/);
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('webview-loading').count()).toBe(0);
-    expect(await top.getByTestId('webview-title').textContent()).toBe('Borang Permohonan');
+    expect(await top.getByTestId('appbar-title').textContent()).toBe('Borang Permohonan');
     await expectAccessible(app, 'application form in the web view');
 
     await frame.getByRole('link', { name: 'Call the counter' }).click();
@@ -121,7 +121,7 @@ describe('in-app web view', () => {
     await countPositionAsks(app);
     await openWord(app, 'water_level');
     const top = topPage(app);
-    await expect.poll(() => top.getByTestId('webview-title').textContent()).toBe('Water Level');
+    await expect.poll(() => top.getByTestId('appbar-title').textContent()).toBe('Water Level');
     // The page would load once a position request is answered with the permission; every request
     // made has its answer before the check.
     await positionAsksAnswered(app);
@@ -143,7 +143,7 @@ describe('in-app web view', () => {
     };
 
     await openWord(app, 'aed');
-    await expect.poll(() => topPage(app).getByTestId('webview-title').textContent()).toBe('AED');
+    await expect.poll(() => topPage(app).getByTestId('appbar-title').textContent()).toBe('AED');
     expect(await probe()).toBe('Location shared');
 
     await openWord(app, 'application_form');
@@ -164,7 +164,7 @@ describe('in-app web view', () => {
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('webview-refused').isVisible()).toBe(true);
     expect(await top.locator('iframe').count()).toBe(0);
-    expect(await top.getByTestId('webview-title').textContent()).toBe('Promotions');
+    expect(await top.getByTestId('appbar-title').textContent()).toBe('Promotions');
     await expectAccessible(app, 'refused promotion');
     await top.getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/');
@@ -201,7 +201,7 @@ describe('in-app web view', () => {
       .getByRole('button', { name: /contact-us/ })
       .click();
     await app.waitForTop('/home/webview');
-    expect(await topPage(app).getByTestId('webview-title').textContent()).toBe('Contact Us');
+    expect(await topPage(app).getByTestId('appbar-title').textContent()).toBe('Contact Us');
     await expect
       .poll(() => frameOf(app).locator('#where').textContent())
       .toBe('/__sandbox/web/maker/contact-us/');

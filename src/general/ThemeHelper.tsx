@@ -1,10 +1,10 @@
 /**
- * The shared chrome of every screen: the red app bar of signed-in pages, the plain bar of identity
- * pages, the look of full-width buttons and the outlined input decorations.
+ * The shared chrome of every screen: the app bar (red on signed-in pages, clear on identity pages),
+ * the look of full-width buttons and the outlined input decorations.
  */
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, car } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../translation/tr';
 
 export const BRAND_RED = '#CC1512';
@@ -55,59 +55,98 @@ function screenWidth(): number {
   return typeof window === 'undefined' ? 400 : window.innerWidth;
 }
 
+/** The paint of an app bar: the signed-in gradient, plain brand red, or clear over the page. */
+export type AppBarLook = 'gradient' | 'brand' | 'clear';
+
+/** The icon button at the end of an app bar. */
+export interface AppBarAction {
+  icon: string;
+  label: string;
+  onTap: Action;
+  disabled?: boolean;
+}
+
+export interface AppBarOptions {
+  title: string;
+  /** Shows the back arrow, which runs it; no arrow without it. */
+  onBack?: Action;
+  /** The button after the end spacer: the council pages' cart, the camera's lens switch. */
+  action?: AppBarAction;
+  /** Drawn under the bar: a tab strip or chips. */
+  bottom?: ReactNode;
+  /** 'gradient' unless the page's own colour is fixed. */
+  look?: AppBarLook;
+}
+
+/** The council-service pages' end button: the car that opens their cart. */
+export function cartAction(openCart: Action): AppBarAction {
+  return { icon: car, label: tr('cart_title'), onTap: openCart };
+}
+
+/** Smallest title size: a longer title shrinks down to it before it is cut off. */
+const TITLE_MIN_SIZE = 12;
+
+/** The bar's title at its size (16 at most) or smaller, down to 12, until it fits between the buttons. */
+function AppBarTitle({ title }: { title: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      // A bar not laid out yet (a page coming in) has no width to fit into.
+      if (el.clientWidth === 0) return;
+      el.style.fontSize = '';
+      let size = parseFloat(getComputedStyle(el).fontSize);
+      while (size > TITLE_MIN_SIZE && el.scrollWidth > el.clientWidth) {
+        size = Math.max(TITLE_MIN_SIZE, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [title]);
+  return (
+    <div ref={ref} className="norvia-appbar-title" data-testid="appbar-title">
+      {title}
+    </div>
+  );
+}
+
 export class ThemeHelper {
-  /** App bar of the signed-in pages. */
-  static appBar(
-    backAction: Action,
-    title: string,
-    showBack: boolean,
-    showActionIcon: boolean,
-    bottom: ReactNode | undefined,
-    iconAction: Action,
-  ): ReactNode {
+  /** The one app bar of every page. */
+  static appBar({ title, onBack, action, bottom, look = 'gradient' }: AppBarOptions): ReactNode {
+    const classes = ['norvia-appbar', `norvia-appbar-${look}`];
+    if (action) classes.push('with-action');
+    if (look === 'clear') classes.push('ion-no-border');
     return (
-      <IonHeader
-        className={showActionIcon ? 'norvia-appbar with-action' : 'norvia-appbar'}
-        data-testid="appbar"
-      >
+      <IonHeader className={classes.join(' ')} data-testid="appbar">
         <IonToolbar>
           <IonButtons slot="start">
-            {showBack && (
-              <IonButton aria-label="Back" onClick={() => backAction()}>
+            {onBack && (
+              <IonButton aria-label="Back" onClick={() => onBack()}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
-          <div className="norvia-appbar-title">{title}</div>
+          <AppBarTitle title={title} />
           <IonButtons slot="end">
             <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
-            {showActionIcon && (
-              <IonButton aria-label={tr('cart_title')} onClick={() => iconAction()}>
-                <IonIcon slot="icon-only" icon={car} aria-hidden="true" />
+            {action && (
+              <IonButton aria-label={action.label} disabled={action.disabled} onClick={() => action.onTap()}>
+                <IonIcon slot="icon-only" icon={action.icon} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
         </IonToolbar>
         {bottom}
-      </IonHeader>
-    );
-  }
-
-  /** Transparent bar of the login, recovery and registration pages; the second action is never used. */
-  static registrationAppBar(backAction: Action, title: string, _secondAction?: Action): ReactNode {
-    return (
-      <IonHeader className="norvia-appbar-reg ion-no-border" data-testid="appbar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" style={{ color: '#000' }} onClick={() => backAction()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <div className="norvia-appbar-title">{title}</div>
-          <IonButtons slot="end">
-            <span className="norvia-appbar-spacer" data-testid="appbar-spacer" />
-          </IonButtons>
-        </IonToolbar>
       </IonHeader>
     );
   }

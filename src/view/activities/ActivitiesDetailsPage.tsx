@@ -26,14 +26,7 @@ export const ActivitiesDetailsPage = observer(function ActivitiesDetailsPage() {
   ];
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        'Activity Details',
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: 'Activity Details', onBack: () => Nav.back() })}
       <IonContent>
         <section className="activity-details" aria-label="Activity Details">
           <h2 className="activity-details-heading">{tr('wallet_result_payment')}</h2>

@@ -32,14 +32,7 @@ export const ActivitiesHistoryPage = observer(function ActivitiesHistoryPage() {
   );
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('activities_history'),
-        true,
-        false,
-        chips,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('activities_history'), onBack: () => Nav.back(), bottom: chips })}
       <IonContent>
         <div role="tabpanel" aria-label={c.segmentList[c.selectedSegment]?.label}>
           <ActivityList c={c} list={c.filteredActivities} fromFiltered />

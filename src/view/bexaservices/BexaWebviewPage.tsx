@@ -57,14 +57,7 @@ export const BexaWebviewPage = observer(function BexaWebviewPage() {
 
   return (
     <IonPage className="webview-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('wallet_result_payment'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('wallet_result_payment'), onBack: () => Nav.back() })}
       <IonContent className="webview-content" scrollY={false}>
         {address === undefined ? (
           <div className="webview-state" role="alert" data-testid="webview-refused">

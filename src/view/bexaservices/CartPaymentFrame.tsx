@@ -23,14 +23,7 @@ export const CartPaymentFrame = observer(function CartPaymentFrame(props: {
   const { count: n, total } = props;
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('cart_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('cart_title'), onBack: () => Nav.back() })}
       <IonContent className="bexa-content">
         {props.children}
         <div className="cart-tiles">

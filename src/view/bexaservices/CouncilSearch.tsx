@@ -3,7 +3,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
-import { ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
+import { cartAction, ThemeHelper, ThemedButton } from '../../general/ThemeHelper';
 import { AssetImage } from '../component/AssetImage';
 import './council.css';
 
@@ -28,14 +28,7 @@ export function CouncilPage({
 }) {
   return (
     <IonPage className={className}>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        onCart !== undefined,
-        undefined,
-        () => onCart?.(),
-      )}
+      {ThemeHelper.appBar({ title, onBack: () => Nav.back(), action: onCart && cartAction(onCart) })}
       <IonContent className={padded ? 'council-content' : undefined} scrollY={scroll}>
         {children}
       </IonContent>

@@ -14,14 +14,7 @@ export function BackPage(props: {
 }) {
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        props.title,
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: props.title, onBack: () => Nav.back() })}
       <IonContent className={props.contentClass}>{props.children}</IonContent>
       {props.footer && (
         <IonFooter className={props.footerClass} data-toast-anchor>

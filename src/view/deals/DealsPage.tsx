@@ -44,14 +44,7 @@ export const DealsPage = observer(function DealsPage() {
   const list = tabs.purchasedVoucherList;
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('home_deals'),
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('home_deals'), onBack: () => Nav.back() })}
       <IonContent>
         <AssetImage name={banner} className="deals-banner" />
         <CustomTabBar

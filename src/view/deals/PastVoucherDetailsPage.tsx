@@ -35,14 +35,7 @@ export function PastVoucherDetailsPage() {
   const [broken, setBroken] = useState(false);
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('voucher_details'),
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('voucher_details'), onBack: () => Nav.back() })}
       <IonContent>
         {v.img && !broken ? (
           <img className="voucher-banner" src={v.img} alt="" onError={() => setBroken(true)} />

@@ -20,14 +20,7 @@ export function VoucherDetailsPage() {
   const campaign = Get.find(DealsTabController).campaignList[Get.find(DealsController).selectedIndex];
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('voucher_details'),
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('voucher_details'), onBack: () => Nav.back() })}
       <IonContent>
         <AssetImage name="assets/images/deals/background_voucher.png" className="voucher-background" />
         <div className="voucher-card">

@@ -19,14 +19,7 @@ export function VoucherQRPage() {
   });
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        'Voucher Redeem',
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: 'Voucher Redeem', onBack: () => Nav.back() })}
       <IonContent>
         <div className="voucher-qr">
           <QrCode value={qr.payload} size={300} label="Voucher redemption code" />

@@ -22,14 +22,7 @@ export const InboxDetailsPage = observer(function InboxDetailsPage() {
   const m = c.openedMessage;
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        'Inbox Details',
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: 'Inbox Details', onBack: () => Nav.back() })}
       <IonContent>
         <div className="inbox-details-band" />
         <div className="inbox-details-card" data-testid="inbox-details-card">

@@ -57,14 +57,7 @@ function RowText({ row }: { row: Row }) {
 export function AboutUsPage() {
   return (
     <IonPage className="info-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('about_us_profile'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('about_us_profile'), onBack: () => Nav.back() })}
       <IonContent className="info-content about-content">
         {/* Focusable, so the text scrolls by keyboard too. */}
         <article tabIndex={0} aria-label={tr('about_us_profile')} className="about-text">

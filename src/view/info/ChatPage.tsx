@@ -13,14 +13,7 @@ export const ChatPage = observer(function ChatPage() {
   const [c] = useState(() => Get.put(GlobalWebViewController, () => new GlobalWebViewController()));
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('chat_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('chat_title'), onBack: () => Nav.back() })}
       <IonContent scrollY={false}>
         {c.status === 'loading' ? (
           <div className="webview-state" role="status">

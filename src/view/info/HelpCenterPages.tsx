@@ -16,14 +16,7 @@ const WELCOME = 'Welcome to Norvia Super App Help Center';
 function HelpPage({ intro, children }: { intro: string; children: ReactNode }) {
   return (
     <IonPage className="info-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('help_center_profile'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('help_center_profile'), onBack: () => Nav.back() })}
       <IonContent className="info-content">
         <h2 className="info-welcome">{WELCOME}</h2>
         <hr />

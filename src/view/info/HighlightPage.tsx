@@ -19,14 +19,7 @@ export function HighlightPage() {
   const [reload, setReload] = useState(0);
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => {},
-        TITLE,
-        false,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: TITLE })}
       <IonContent scrollY={false}>
         <IonRefresher
           slot="fixed"

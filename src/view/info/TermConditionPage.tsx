@@ -12,14 +12,7 @@ export const TermConditionPage = observer(function TermConditionPage() {
   const c = Get.find(TermAndConditionController);
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('term_condition_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('term_condition_title'), onBack: () => Nav.back() })}
       <IonContent scrollY={false}>
         {c.ready ? (
           <SimpleWebView address={c.termsUrl} title={tr('term_condition_title')} />

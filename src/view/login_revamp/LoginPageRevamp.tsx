@@ -17,7 +17,7 @@ export const LoginPageRevamp = observer(function LoginPageRevamp() {
   const registered = MOTPAdapter.checkMOTPExist();
   return (
     <IonPage className="login-revamp">
-      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         {labelTitle('Welcome back!')}
         {labelSubtitle('Please login to access your account.')}

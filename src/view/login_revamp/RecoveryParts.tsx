@@ -21,7 +21,7 @@ export function RecoveryPage({
 }) {
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.registrationAppBar(onBack, tr('forgot_password_title'))}
+      {ThemeHelper.appBar({ title: tr('forgot_password_title'), onBack, look: 'clear' })}
       <IonContent>
         {labelTitle('Recover Account')}
         {subtitles.map((s) => (

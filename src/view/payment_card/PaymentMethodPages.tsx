@@ -37,14 +37,7 @@ export function tileAccountNo(masked: string | undefined): string {
 function MethodPage({ title, banner, children }: { title: string; banner?: ReactNode; children: ReactNode }) {
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        title,
-        true,
-        false,
-        banner,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title, onBack: () => Nav.back(), bottom: banner })}
       <IonContent className="pm-content">{children}</IonContent>
     </IonPage>
   );
@@ -207,14 +200,7 @@ export function AddPaymentCardPage() {
 export function AddPaymentCardVerificationPage() {
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        'Add Payment Card',
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: 'Add Payment Card', onBack: () => Nav.back() })}
       <IonContent />
     </IonPage>
   );

@@ -15,14 +15,7 @@ export const ChangeLanguagePage = observer(function ChangeLanguagePage() {
   const stored = toLanguageTag(c.storedLanguage() || FALLBACK_LANGUAGE).split('-')[0];
   return (
     <IonPage className="settings-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('change_language_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('change_language_title'), onBack: () => Nav.back() })}
       <IonContent>
         <div className="settings-list" role="radiogroup" aria-label={tr('change_language_title')}>
           {c.languageList.map((item) => {

@@ -83,14 +83,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   };
   return (
     <IonPage className="settings-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('settings_chg_pw'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('settings_chg_pw'), onBack: () => Nav.back() })}
       <IonContent className="ion-padding">
         <FormContext.Provider value={form}>
           <PasswordField

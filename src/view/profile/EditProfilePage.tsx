@@ -59,14 +59,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
 
   return (
     <IonPage className="my-profile-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('edit_profile'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('edit_profile'), onBack: () => Nav.back() })}
       <IonContent>
         <div className="my-profile-header">
           <div className="my-profile-picture">

@@ -55,14 +55,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const c = Get.find(SettingsController);
   return (
     <IonPage className="settings-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('settings_profile'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('settings_profile'), onBack: () => Nav.back() })}
       <IonContent>
         <div className="settings-list">
           {c.settingsList.map((item) => (

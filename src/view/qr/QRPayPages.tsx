@@ -91,14 +91,7 @@ export const QRPayPage = observer(function QRPayPage() {
     void GlobalSettings.set('from', 'qr_payment').then(() => Nav.replaceWith('/security_pin'));
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => void payBack(),
-        tr('pay_btn_home'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('pay_btn_home'), onBack: () => void payBack() })}
       <IonContent className="qr-content">
         <div className={`qr-card ${shown ? 'qr-card-shown' : 'qr-card-idle'}`} data-testid="qr-pay-card">
           {shown ? (
@@ -126,14 +119,7 @@ export const QRReceivePage = observer(function QRReceivePage() {
   const c = Get.find(QRPayController);
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('rivla_pay_qr_receive'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('rivla_pay_qr_receive'), onBack: () => Nav.back() })}
       <IonContent className="qr-content">
         <div className="qr-card qr-card-shown" data-testid="qr-receive-card">
           <QrCode value={c.qrToken} size={qrSide(300)} label="Receive QR code" />

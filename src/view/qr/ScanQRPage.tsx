@@ -33,14 +33,7 @@ export const ScanQRPage = observer(function ScanQRPage() {
   const failed = controller.camera === 'denied' || controller.camera === 'unavailable';
   return (
     <IonPage className="scan-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('scan_qr_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('scan_qr_title'), onBack: () => Nav.back() })}
       <IonContent className="scan-content" scrollY={false}>
         <div
           className="scan-body"

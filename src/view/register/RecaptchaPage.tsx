@@ -50,14 +50,7 @@ export const RecaptchaPage = observer(function RecaptchaPage() {
 
   return (
     <IonPage className="recaptcha-page">
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('verifitication_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('verifitication_title'), onBack: () => Nav.back() })}
       <IonContent>
         {c.status === 'loading' && (
           <div className="recaptcha-state" role="status">

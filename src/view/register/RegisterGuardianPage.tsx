@@ -13,7 +13,7 @@ import { FormContext, useFormState } from '../component/FormState';
 import { UploadButton, usePictureUrl } from './RegisterKYCPage';
 import { GuardianFields, GuardianIdTypeField } from './GuardianFields';
 import { BottomButton } from './RegistrationParts';
-import { verificationBar } from './VerificationParts';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import './register.css';
 
 export const RegisterGuardianPage = observer(function RegisterGuardianPage() {
@@ -35,7 +35,7 @@ export const RegisterGuardianPage = observer(function RegisterGuardianPage() {
 
   return (
     <IonPage className="reg-page">
-      {verificationBar(() => Nav.back())}
+      {ThemeHelper.appBar({ title: tr('verifitication_title'), onBack: () => Nav.back() })}
       <IonContent>
         <div className="reg-ekyc">
           <h1 className="reg-guardian-subtitle">{tr('register_guardian_page_subtitle')}</h1>

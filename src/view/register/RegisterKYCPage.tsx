@@ -11,13 +11,13 @@ import { Nav } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import { RegisterController } from '../../controller/RegisterController';
 import { CustomDialog } from '../../general/CustomDialog';
-import { ThemedButton } from '../../general/ThemeHelper';
+import { ThemedButton, ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
 import { FormContext, useFormState } from '../component/FormState';
 import { RegistrationPickers } from '../component/RegistrationPickers';
 import { BottomButton } from './RegistrationParts';
-import { PickerField, verificationBar } from './VerificationParts';
+import { PickerField } from './VerificationParts';
 import './register.css';
 
 /** A bordered button that shows a green tick once its photo is taken. */
@@ -73,7 +73,7 @@ export const RegisterKYCPage = observer(function RegisterKYCPage() {
 
   return (
     <IonPage className="reg-page">
-      {verificationBar(() => void c.backButton())}
+      {ThemeHelper.appBar({ title: tr('verifitication_title'), onBack: () => void c.backButton() })}
       <IonContent>
         <div className="reg-ekyc">
           <p>
@@ -130,9 +130,10 @@ function GuidelinePage(props: { body: string; isRear: boolean; children: ReactNo
   const guardian = props.isRear && Get.find(RegisterController).userModel.guardianRequired;
   return (
     <IonPage className="reg-page">
-      {verificationBar(() =>
-        Nav.replaceWith(guardian ? '/create_account/guardian_ekyc' : '/create_account/ekyc'),
-      )}
+      {ThemeHelper.appBar({
+        title: tr('verifitication_title'),
+        onBack: () => Nav.replaceWith(guardian ? '/create_account/guardian_ekyc' : '/create_account/ekyc'),
+      })}
       <IonContent>
         <div className="reg-guideline">
           <p className="reg-guideline-body">{props.body}</p>

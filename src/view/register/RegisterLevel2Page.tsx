@@ -13,7 +13,7 @@ import { NormalFormField } from '../component/NormalFormField';
 import { countryList } from '../component/CustomMobileNoField';
 import { BottomButton, DobPicker, TextLink } from './RegistrationParts';
 import { applicantNameRule, showAgreementError } from './olderLevel2';
-import { verificationBar } from './VerificationParts';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import './register.css';
 
 export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
@@ -32,7 +32,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
 
   return (
     <IonPage className="reg-page">
-      {verificationBar(() => Nav.back(), tr('register_level2_title'))}
+      {ThemeHelper.appBar({ title: tr('register_level2_title'), onBack: () => Nav.back() })}
       <IonContent>
         <h1 className="reg-verify-title">{tr('register_body_title')}</h1>
         <p className="reg-verify-subtitle">{tr('register_body_subtitle')}</p>

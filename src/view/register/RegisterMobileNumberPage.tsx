@@ -32,7 +32,7 @@ export const RegisterMobileNumberPage = observer(function RegisterMobileNumberPa
 
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         <StepDots count={6} current={1} />
         {labelTitle('Getting Started')}

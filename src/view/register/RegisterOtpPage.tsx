@@ -39,7 +39,7 @@ export const RegisterOtpPage = observer(function RegisterOtpPage() {
 
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         {c.from === 'register_level2' && <StepDots count={6} current={2} />}
         {labelTitle('Verify Mobile Number')}

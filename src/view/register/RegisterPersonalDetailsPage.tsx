@@ -34,7 +34,7 @@ export const RegisterPersonalDetailsPage = observer(function RegisterPersonalDet
 
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         <StepDots count={6} current={3} />
         {labelTitle(tr('register_personal_details_title'))}

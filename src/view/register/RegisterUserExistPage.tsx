@@ -24,7 +24,7 @@ export function RegisterUserExistPage() {
 
   return (
     <IonPage className="reg-page">
-      {ThemeHelper.registrationAppBar(() => Nav.back(), '')}
+      {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         <StepDots count={3} current={3} />
         {labelTitle(appUser ? 'Existing User' : 'Existing Qupa WALET User')}

@@ -11,11 +11,6 @@ import type { TextController } from '../../model/TextController';
 import { BottomButton } from './RegistrationParts';
 import './register.css';
 
-/** The red app bar of the registration pages, with Back. */
-export function verificationBar(back: () => void, title = tr('verifitication_title')) {
-  return ThemeHelper.appBar(back, title, true, false, undefined, () => {});
-}
-
 export function VerificationPage(props: {
   title: string;
   subtitle: string;
@@ -29,7 +24,7 @@ export function VerificationPage(props: {
 }) {
   return (
     <IonPage className="reg-page">
-      {verificationBar(() => Nav.back(), props.barTitle)}
+      {ThemeHelper.appBar({ title: props.barTitle ?? tr('verifitication_title'), onBack: () => Nav.back() })}
       <IonContent>
         <h1 className="reg-verify-title">{props.title}</h1>
         <p className="reg-verify-subtitle">{props.subtitle}</p>

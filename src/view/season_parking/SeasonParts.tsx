@@ -53,7 +53,7 @@ export function SeasonPage({
 }) {
   return (
     <IonPage>
-      {ThemeHelper.appBar(onBack, title, true, false, undefined, () => {})}
+      {ThemeHelper.appBar({ title, onBack })}
       <IonContent className={`season-content ${className}`}>
         <div className="season-body">{children}</div>
       </IonContent>

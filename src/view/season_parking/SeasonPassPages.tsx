@@ -218,14 +218,7 @@ export const SeasonPassTabs = observer(function SeasonPassTabs() {
 export const SeasonParkingPassTabPage = observer(function SeasonParkingPassTabPage() {
   return (
     <IonPage className="pass-tab-page">
-      {ThemeHelper.appBar(
-        () => {},
-        tr('season_title'),
-        false,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('season_title') })}
       <SeasonPassTabs />
     </IonPage>
   );

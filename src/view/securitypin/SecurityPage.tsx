@@ -12,14 +12,7 @@ export const SecurityPage = observer(function SecurityPage() {
   const c = Get.find(SecurityController);
   return (
     <IonPage className="security-page">
-      {ThemeHelper.appBar(
-        () => void c.backButton(),
-        tr('security_pin_title'),
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      {ThemeHelper.appBar({ title: tr('security_pin_title'), onBack: () => void c.backButton() })}
       <IonContent className="ion-padding">
         <p className="security-first-line" data-testid="security-first-line">
           {c.tf_titletac_DescriptionController.text}

@@ -14,7 +14,7 @@ export function ThankYouPage() {
   const size = Math.max(120, window.innerWidth - 100);
   return (
     <IonPage>
-      {ThemeHelper.appBar(home, tr('city_walk_title'), true, false, undefined, () => {})}
+      {ThemeHelper.appBar({ title: tr('city_walk_title'), onBack: home })}
       <IonContent className="ion-padding">
         <div style={{ textAlign: 'center' }}>
           <AssetImage name="assets/images/temp_event/city_walk.png" width={size} height={size} />

@@ -22,14 +22,7 @@ export const TransactionDetailsPage = observer(function TransactionDetailsPage()
   ];
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('trx_details'),
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('trx_details'), onBack: () => Nav.back() })}
       <IonContent>
         <p
           className={amount.credit ? 'trx-details-amount credit' : 'trx-details-amount debit'}

@@ -31,14 +31,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const months = [c.firstMonth, c.secondMonth, c.thirdMonth];
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        tr('transaction_history_title'),
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: tr('transaction_history_title'), onBack: () => Nav.back() })}
       <IonContent scrollY={false}>
         <div className="trx-page">
           <p className="trx-note">{tr('transaction_history_body_title')}</p>

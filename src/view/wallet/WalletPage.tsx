@@ -60,16 +60,12 @@ export const WalletPage = observer(function WalletPage() {
 
   return (
     <IonPage className="wallet-page">
-      {ThemeHelper.appBar(
-        () => {
+      {ThemeHelper.appBar({
+        title: 'NorviaPay',
+        onBack: () => {
           Nav.back();
         },
-        'NorviaPay',
-        true,
-        false,
-        undefined,
-        () => {},
-      )}
+      })}
       <IonContent className="wallet-content">
         <section className="wallet-header">
           <p className="wallet-caption">Account Balance</p>

@@ -1,21 +1,12 @@
 /** The in-app web view: the caller's page under a brand app bar whose back arrow is the only way out. */
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { GlobalWebViewController, REFUSED_TEXT } from '../../controller/GlobalWebViewController';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { Get } from '../../framework/registry';
 import { refuseSystemBack } from '../../framework/OverlayHost';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import { openWebView } from '../../platform/webView';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
@@ -51,21 +42,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
 
   return (
     <IonPage className="webview-page">
-      <IonHeader className="norvia-appbar webview-appbar" data-testid="appbar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => c.route()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <h1 className="norvia-appbar-title webview-title" data-testid="webview-title">
-            {title}
-          </h1>
-          <IonButtons slot="end">
-            <span className="norvia-appbar-spacer" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      {ThemeHelper.appBar({ title, onBack: () => c.route(), look: 'brand' })}
       <IonContent className="webview-content" scrollY={false}>
         {c.status === 'loading' && (
           <div className="webview-state" role="status" data-testid="webview-waiting">

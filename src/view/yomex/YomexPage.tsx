@@ -31,14 +31,7 @@ export function YomexPage() {
   const payable = m.requestId !== '';
   return (
     <IonPage>
-      {ThemeHelper.appBar(
-        () => Nav.back(),
-        'Yomex',
-        true,
-        false,
-        undefined,
-        () => undefined,
-      )}
+      {ThemeHelper.appBar({ title: 'Yomex', onBack: () => Nav.back() })}
       <IonContent>
         {payable ? (
           <form className="yomex-form" onSubmit={(e) => e.preventDefault()}>

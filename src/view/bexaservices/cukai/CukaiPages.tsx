@@ -12,7 +12,7 @@ import { Nav } from '../../../framework/navigator';
 import { overlays } from '../../../framework/overlays';
 import { Get } from '../../../framework/registry';
 import { fromSen, amountFieldText } from '../../../general/money';
-import { ThemedButton, ThemeHelper } from '../../../general/ThemeHelper';
+import { cartAction, ThemedButton, ThemeHelper } from '../../../general/ThemeHelper';
 import { tr } from '../../../translation/tr';
 import { AssetImage } from '../../component/AssetImage';
 import { BottomBarCartWidget } from '../../component/BottomBarCartWidget';
@@ -27,14 +27,11 @@ function controller(): BexaServicesController {
 }
 
 function appBar(c: BexaServicesController, switchService: boolean) {
-  return ThemeHelper.appBar(
-    () => Nav.back(),
-    tr('cukai_title'),
-    true,
-    true,
-    undefined,
-    () => c.openCart(switchService),
-  );
+  return ThemeHelper.appBar({
+    title: tr('cukai_title'),
+    onBack: () => Nav.back(),
+    action: cartAction(() => c.openCart(switchService)),
+  });
 }
 
 export const CukaiPage = observer(function CukaiPage() {

@@ -24,6 +24,13 @@ function devices(log: string[], hasCamera = true): MaskCameraDevices {
   };
 }
 
+/** The app bar's button labels: a drawn Ionic button keeps its label on the native button inside it. */
+function ionButtonLabels(root: ParentNode): (string | null | undefined)[] {
+  return [...root.querySelectorAll('ion-button')].map(
+    (b) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+  );
+}
+
 describe('MaskForCameraView', () => {
   afterEach(cleanup);
 
@@ -38,7 +45,7 @@ describe('MaskForCameraView', () => {
       const view = render(<MaskForCameraView {...config} onCapture={() => {}} devices={devices(log)} />);
       await vi.waitFor(() => expect(log).toEqual(['enter', 'start']));
       expect(screen.getByText('Crop image from camera')).toBeTruthy();
-      expect(view.container.querySelector('[aria-label="Back"]') !== null).toBe(back);
+      expect(ionButtonLabels(view.container).includes('Back')).toBe(back);
       expect(screen.queryByTestId('mask-line') !== null).toBe(line);
       expect(screen.getByRole('button', { name: 'Take photo' })).toBeTruthy();
       view.unmount();

@@ -6,10 +6,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, cameraOutline, cameraReverseOutline, imagesOutline } from 'ionicons/icons';
+import { cameraOutline, cameraReverseOutline, imagesOutline } from 'ionicons/icons';
 import { Nav } from '../../../framework/navigator';
 import { overlays } from '../../../framework/overlays';
-import { BRAND_RED } from '../../../general/ThemeHelper';
+import { BRAND_RED, ThemeHelper } from '../../../general/ThemeHelper';
 import type { ScreenGeometry } from '../../../platform/picture/cropImage';
 import { Cameras } from '../../../platform/cameras';
 import { openCameraPreview } from '../../../platform/cameraPreview';
@@ -115,21 +115,18 @@ export const MaskForCameraView = observer(function MaskForCameraView(
         <video ref={videoRef} className="mask-camera-preview" muted playsInline aria-hidden="true" />
 
         <div className="mask-camera-topbar">
-          {(props.showBackButton || noCamera) && (
-            <IonButton fill="clear" className="mask-camera-icon" aria-label="Back" onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          )}
-          <h1 className="mask-camera-title">{props.title}</h1>
-          <IonButton
-            fill="clear"
-            className="mask-camera-icon"
-            aria-label="Switch camera"
-            disabled={noCamera}
-            onClick={() => void session.switchLens()}
-          >
-            <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
-          </IonButton>
+          {ThemeHelper.appBar({
+            title: props.title,
+            // Without a camera the page offers only the gallery; back stays the way out.
+            onBack: props.showBackButton || noCamera ? () => Nav.back() : undefined,
+            action: {
+              icon: cameraReverseOutline,
+              label: 'Switch camera',
+              onTap: () => void session.switchLens(),
+              disabled: noCamera,
+            },
+            look: 'brand',
+          })}
         </div>
 
         <div

@@ -41,7 +41,7 @@ function ReloadPage({
 }) {
   return (
     <IonPage>
-      {ThemeHelper.appBar(back ?? (() => Nav.back()), tr('reload_title'), true, false, undefined, () => {})}
+      {ThemeHelper.appBar({ title: tr('reload_title'), onBack: back ?? (() => Nav.back()) })}
       <IonContent className="reload-content">{children}</IonContent>
       {footer && <IonFooter className="reload-footer">{footer}</IonFooter>}
     </IonPage>
