@@ -284,12 +284,13 @@ export const OverlayLayer = observer(function OverlayLayer() {
     const s = shown.current.get(id);
     if (s) s.up = false;
   };
+  const closedToDrop = undismissed.current.size;
   useEffect(() => {
-    if (undismissed.current.size === 0) return;
+    if (closedToDrop === 0) return;
     for (const id of undismissed.current) leaving.current.delete(id);
     undismissed.current.clear();
     setTick((t) => t + 1);
-  });
+  }, [closedToDrop]);
   const drawn = [...overlays.stack, ...leaving.current.values()].sort((a, b) => a.id - b.id);
   return (
     <>
