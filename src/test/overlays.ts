@@ -41,5 +41,5 @@ function expectAtRest(): void {
 }
 
 export async function overlaysSettled(): Promise<void> {
-  await waitFor(expectAtRest, { timeout: 10_000 });
+  await waitFor(expectAtRest);
 }
