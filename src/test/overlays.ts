@@ -1,7 +1,7 @@
 /**
  * Waits for the drawn overlays to come to rest: every Ionic modal and toast has finished presenting
- * or dismissing, the modals shown are the ones the overlay store shows, and the loading overlay is
- * up or gone as the store says, not fading. Ionic presents and dismisses asynchronously, and React
+ * or dismissing, the modals shown are the ones the overlay store shows, each of its notices is up,
+ * and the loading overlay is up or gone as the store says, not fading. Ionic presents and dismisses asynchronously, and React
  * draws what follows (a leaving overlay removed, a page under a closed sheet).
  */
 import { waitFor } from '@testing-library/react';
@@ -35,6 +35,12 @@ function expectAtRest(): void {
   const shown = modals.filter((el) => el.presented).length;
   const wanted = overlays.stack.filter((o) => overlays.isVisible(o)).length;
   if (shown !== wanted) throw new Error(`${shown} dialogs and sheets shown, ${wanted} wanted`);
+  for (const n of [...overlays.toasts, ...overlays.snackbars]) {
+    const up = drawn.some(
+      (el) => el.tagName === 'ION-TOAST' && el.presented && el.getAttribute('message') === n.message,
+    );
+    if (!up) throw new Error(`the notice "${n.message}" is not shown yet`);
+  }
   const loading = document.querySelector('[data-testid="loading-overlay"]');
   if (loading?.classList.contains('leaving')) throw new Error('the loading overlay is fading out');
   if (overlays.loading.shown && !loading) throw new Error('the loading overlay is not drawn yet');
