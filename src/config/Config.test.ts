@@ -38,6 +38,17 @@ const push: StartupPush = { setBackgroundHandler: () => {}, initialize: async ()
 
 const init = (env: ConfigEnv = ENV) => Config.init({ env, device, push });
 
+/** Runs `start`, then waits for the start-link handling it leaves running. */
+async function linkHandledAfter(start: () => Promise<void>): Promise<void> {
+  const handling = vi.spyOn(Config, 'handleIntent');
+  try {
+    await start();
+    await Promise.all(handling.mock.results.map((r) => r.value));
+  } finally {
+    handling.mockRestore();
+  }
+}
+
 beforeEach(async () => {
   await freshInstall();
   Config.intentHandler = async () => {};
@@ -158,9 +169,7 @@ describe('start-up storage steps', () => {
     Config.intentHandler = async () => {
       await GlobalSettings.set('yomex_return_merchant', 'https://shop.example.test/');
     };
-    await init();
-    await Promise.resolve();
-    await Promise.resolve();
+    await linkHandledAfter(() => init());
     expect(GlobalSettings.get('yomex_return_merchant')).toBe('https://shop.example.test/');
   });
 
@@ -206,13 +215,13 @@ describe('start-up storage steps', () => {
     });
     Config.intentHandler = async () => void steps.push('start link');
 
-    await Config.init({
-      env: { ...ENV, VITE_WEBVIEW_DEBUG: 'true' },
-      device: recording,
-      push: recordingPush,
-    });
-    await Promise.resolve();
-    await Promise.resolve();
+    await linkHandledAfter(() =>
+      Config.init({
+        env: { ...ENV, VITE_WEBVIEW_DEBUG: 'true' },
+        device: recording,
+        push: recordingPush,
+      }),
+    );
     opened.mockRestore();
     clear.mockRestore();
 

@@ -89,7 +89,7 @@ describe('allowedReturnAddress', () => {
 });
 
 describe('handleIntent', () => {
-  let later: ((url: string) => void)[];
+  let later: ((url: string) => Promise<void>)[];
   let launch: string | undefined;
   const links: AppLinks = {
     launchUrl: async () => launch,
@@ -117,9 +117,7 @@ describe('handleIntent', () => {
     token: GlobalSettings.get('yomex_token_intent'),
   });
   const arrive = async (url: string) => {
-    for (const l of later) l(url);
-    // Its flow keys reach the box file before the payment starts.
-    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all(later.map((l) => l(url)));
   };
 
   it('leaves a start link in the flow keys and starts the merchant-pass payment', async () => {

@@ -111,8 +111,12 @@ export async function handleIntent(links: AppLinks, policy: ReturnPolicy): Promi
   }
   if (subscribed) return;
   subscribed = true;
-  links.listen((url) => {
-    void handleAppLink(url, policy).catch(() => console.warn('An app link could not be handled.'));
+  links.listen(async (url) => {
+    try {
+      await handleAppLink(url, policy);
+    } catch {
+      console.warn('An app link could not be handled.');
+    }
   });
 }
 

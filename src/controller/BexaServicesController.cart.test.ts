@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import type { PayDetailReply, ServiceType } from '../model/CartModel';
 import { TaksiranList } from '../services/repo_model/cukai';
@@ -135,8 +135,9 @@ describe.each(ALL)('the cart of service %s', (type) => {
     expect(c.cartModel.carts[type].ids).toEqual(['B22']);
     // The last row: nothing left to ask for.
     const requests = sent[type].length;
+    const refreshes = vi.spyOn(c, 'refreshCart');
     c.removeCartItem(0);
-    await Promise.resolve();
+    await refreshes.mock.results[0].value;
     expect(sent[type]).toHaveLength(requests);
     expect(c.getArrayList()).toEqual([]);
     expect(c.cartCount).toBe('0');
@@ -150,6 +151,7 @@ describe.each(ALL)('the cart of service %s', (type) => {
     await checkout(c, type, ['C3']);
     const releases: (() => void)[] = [];
     hold = (r) => releases.push(r);
+    const refreshes = vi.spyOn(c, 'refreshCart');
     c.removeCartItem(2);
     c.removeCartItem(1);
     await expect.poll(() => releases.length).toBe(2);
@@ -157,7 +159,7 @@ describe.each(ALL)('the cart of service %s', (type) => {
     releases[1]();
     await expect.poll(() => c.getPaymentAmt()).toBe('10.00');
     releases[0]();
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.all(refreshes.mock.results.map((r) => r.value));
     expect(c.getPaymentAmt()).toBe('10.00');
     expect(c.getArrayList()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/registry';
 import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
@@ -22,11 +22,12 @@ class HeldRepo {
 
 const list = (json: unknown) => inbox_list.fromJson(json);
 const details = (json: unknown) => inbox_details.fromJson(json);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let repo: HeldRepo;
 let c: InboxController;
 let home: HomeController;
+/** Resolves once every message reply asked for so far has been handled. */
+let repliesHandled: () => Promise<unknown>;
 
 beforeEach(() => {
   Get.reset();
@@ -36,6 +37,8 @@ beforeEach(() => {
   Get.put(InboxRepolmpl, () => repo as unknown as InboxRepolmpl);
   home = Get.put(HomeController, () => ({ unreadInboxCount: '' }) as HomeController);
   c = new InboxController();
+  const fetches = vi.spyOn(c, 'getInboxDetails');
+  repliesHandled = () => Promise.all(fetches.mock.results.map((r) => r.value));
 });
 
 describe('inbox list', () => {
@@ -77,31 +80,31 @@ describe('opening a message', () => {
     expect(Nav.current).toBe('/notification/inbox_details');
     expect(c.openedMessage.title).toBeUndefined();
     repo.details.get('m1')!(details({ status: '00', msginfo: { title: 'One' } }));
-    await flush();
+    await repliesHandled();
     expect(c.openedMessage.title).toBe('One');
   });
 
   it('shows neither the previous message nor a late reply for another one', async () => {
     c.goInboxDetails(0);
     repo.details.get('m1')!(details({ status: '00', msginfo: { title: 'One' } }));
-    await flush();
+    await repliesHandled();
     c.goInboxDetails(1);
     expect(c.openedMessage.title).toBeUndefined();
     repo.details.get('m2')!(details({ status: '00', msginfo: { title: 'Two' } }));
-    await flush();
+    await repliesHandled();
     // Two quick taps: the first message's reply arrives last and is dropped.
     c.goInboxDetails(0);
     c.goInboxDetails(1);
     repo.details.get('m2')!(details({ status: '00', msginfo: { title: 'Two again' } }));
     repo.details.get('m1')!(details({ status: '00', msginfo: { title: 'One late' } }));
-    await flush();
+    await repliesHandled();
     expect(c.openedMessage.title).toBe('Two again');
   });
 
   it('a refused message shows its text and keeps the page empty', async () => {
     c.goInboxDetails(1);
     repo.details.get('m2')!(details({ status: '99', msg: 'Message not found' }));
-    await flush();
+    await repliesHandled();
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Message not found']);
     expect(c.openedMessage.title).toBeUndefined();
   });

@@ -63,12 +63,15 @@ describe('a visit', () => {
     async (from, granted, ops, names, reads) => {
       const b = fakeBook(granted);
       book.current = b;
+      // Also in place of the app-wide factory its module registers, which the file's first case finds.
+      Get.reset();
       const repo = Get.put(walletServiceRepoImpl, () => new FakeRepo());
       await GlobalSettings.set('from', from as FlowWord);
       const c = new MobileReloadController();
+      const loads = [vi.spyOn(c, 'loadTelcoList'), vi.spyOn(c, 'getContactList')];
       c.onInit();
-      await vi.waitFor(() => expect(Loading.isShow).toBe(false));
-      await new Promise((r) => setTimeout(r));
+      await Promise.all(loads.flatMap((l) => l.mock.results.map((r) => r.value)));
+      expect(Loading.isShow).toBe(false);
       expect(c.tfMobileNo.text).toBe('60');
       expect(c.telcoList.map((o) => o.prod_desc)).toEqual(ops);
       expect(c.contacts.map((x) => x.displayName)).toEqual(names);

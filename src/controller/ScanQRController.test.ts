@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { overlays } from '../framework/overlays';
 import { Get } from '../framework/registry';
@@ -47,8 +47,10 @@ let engine: FakeEngine;
 let repo: FakeYomexRepo;
 const video = {} as HTMLVideoElement;
 const toasts = () => overlays.toasts.map((t) => t.message);
-/** Lets the dispatch of what the engine just emitted run to its end. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The handling of each detection the latest scanner has had, in order. */
+let detections: () => Promise<unknown>[] = () => [];
+/** Lets the dispatch of what the engine emitted (from its `first` detection on) run to its end. */
+const settle = (first = 0) => Promise.all(detections().slice(first));
 /** The engine sees `codes` a moment (300 ms) after its last detection. */
 const later = (codes: string[]) => {
   clock += 300;
@@ -57,18 +59,17 @@ const later = (codes: string[]) => {
 
 async function scanner(from: FlowWord) {
   await GlobalSettings.set('from', from);
-  return Get.put(
-    ScanQRController,
+  const c = new ScanQRController(
     () =>
-      new ScanQRController(
-        () =>
-          new GatedScanner(
-            async () => engine,
-            () => clock,
-          ),
+      new GatedScanner(
+        async () => engine,
         () => clock,
       ),
+    () => clock,
   );
+  const handled = vi.spyOn(c, 'onCodes');
+  detections = () => handled.mock.results.map((r) => r.value as Promise<unknown>);
+  return Get.put(ScanQRController, () => c);
 }
 
 beforeEach(async () => {
@@ -185,10 +186,11 @@ describe('scanning while a code is dispatched', () => {
     await c.startCamera(video);
     engine.emit(['0005;M1']);
     for (let i = 1; i <= 4; i++) later(['0005;M1']);
-    await settle();
+    // The first detection's dispatch waits for its answer once posted; the repeats' have ended.
+    await vi.waitFor(() => expect(repo.posted).toHaveLength(1));
+    await settle(1);
     expect(repo.posted).toEqual(['0005;M1']);
     answer({ status: '00', amount: '1.00', merchant_name: 'K', request_id: 'R' });
-    await Promise.resolve();
     await settle();
     later(['0005;M1']);
     expect(repo.posted).toEqual(['0005;M1']);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
@@ -162,12 +162,14 @@ describe('termination', () => {
   /** A repository whose two list replies come when the test lets them. */
   function listsRepo() {
     const repo = fakeRepo();
-    const release: Record<'banks' | 'accounts', (v: unknown) => void> = {
-      banks: () => {},
-      accounts: () => {},
+    const asked: Record<'banks' | 'accounts', ((v: unknown) => void)[]> = { banks: [], accounts: [] };
+    repo.getBankList = () => new Promise((r) => asked.banks.push(r as (v: unknown) => void));
+    repo.getCasaList = () => new Promise((r) => asked.accounts.push(r as (v: unknown) => void));
+    /** Answers the request for `list` once the controller has made it. */
+    const release = async (list: 'banks' | 'accounts', reply: unknown) => {
+      await vi.waitFor(() => expect(asked[list]).toHaveLength(1));
+      asked[list].shift()!(reply);
     };
-    repo.getBankList = () => new Promise((r) => (release.banks = r as (v: unknown) => void));
-    repo.getCasaList = () => new Promise((r) => (release.accounts = r as (v: unknown) => void));
     return { repo, release };
   }
 
@@ -175,13 +177,13 @@ describe('termination', () => {
     const nav = Nav.useRecording();
     const { repo, release } = listsRepo();
     const c = new SeasonParkingController(repo);
+    const accountsLoaded = vi.spyOn(c, 'loadQupaCasaList');
     for (let round = 0; round < 2; round++) {
       const opening = c.callGetBankList();
-      await Promise.resolve();
-      release.accounts(accounts);
-      await new Promise((r) => setTimeout(r, 0));
+      await release('accounts', accounts);
+      await accountsLoaded.mock.results.at(-1)!.value;
       expect(nav.calls.filter((x) => x.name === '/season_parking_termination')).toHaveLength(round);
-      release.banks(banks);
+      await release('banks', banks);
       await opening;
       expect(nav.current()).toBe('/season_parking_termination');
       expect(c.activeCasaList.map((a) => a.acc_no)).toEqual(['1122334455']);
@@ -196,9 +198,8 @@ describe('termination', () => {
     const c = new SeasonParkingController(repo);
     c.bankTypeList = banks;
     const opening = c.callGetBankList();
-    await Promise.resolve();
-    release.banks(undefined);
-    release.accounts(undefined);
+    await release('banks', undefined);
+    await release('accounts', undefined);
     await opening;
     expect(nav.calls).toEqual([]);
     expect(overlays.toasts.map((n) => n.message)).toContain(tr('alert_network_error'));

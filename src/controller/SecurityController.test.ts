@@ -142,6 +142,18 @@ async function page(from: string, flow: Record<string, string> = {}): Promise<Se
   return Get.put(SecurityController, () => new SecurityController());
 }
 
+/** The PIN page in mode login, once the biometric sign-in it starts on arrival has ended. */
+async function arrivedToLogIn(): Promise<SecurityController> {
+  const start = vi.spyOn(SecurityController.prototype, 'loginAuthStart');
+  try {
+    const c = await page('login');
+    await Promise.all(start.mock.results.map((r) => r.value));
+    return c;
+  } finally {
+    start.mockRestore();
+  }
+}
+
 async function submit(c: SecurityController, pin: string) {
   c.controller_pinput.setText(pin);
   await c.proceedPage();
@@ -547,8 +559,7 @@ describe('biometric sign-in on arrival', () => {
     await LocalAuth.setAuthToggle(toggle);
     const p = platform(answer);
     setBiometricPlatform(p);
-    await page('login');
-    await new Promise((r) => setTimeout(r, 10));
+    await arrivedToLogIn();
     expect(p.prompts).toBe(prompts);
     expect(http.requests).toEqual([]);
   });

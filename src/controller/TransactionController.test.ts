@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { CacheAdapter } from '../services/CacheAdapter';
 import { overlays, type DialogOverlay } from '../framework/overlays';
@@ -54,6 +54,14 @@ describe('month labels', () => {
   });
 });
 
+/** Registers `c`, which starts its page's loads, and waits for the history load it started. */
+async function started(c: TransactionController): Promise<TransactionController> {
+  const history = vi.spyOn(c, 'getHistory');
+  Get.put(TransactionController, () => c);
+  await Promise.all(history.mock.results.map((r) => r.value));
+  return c;
+}
+
 describe('the history for the wallet page', () => {
   it('started from "home": the first five of this month, fetched for the wallet account and cached without card numbers', async () => {
     await GlobalSettings.set('from', 'home');
@@ -65,9 +73,7 @@ describe('the history for the wallet page', () => {
       [c.monthList[0]]: [1, 2, 3, 4, 5, 6].map((n) => row(n)),
       Jan: '[]',
     };
-    Get.put(TransactionController, () => c);
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await started(c);
     expect(repo.accounts).toEqual(['5001']);
     expect(c.recentTrxList.map((t) => t.trxDetail)).toEqual(['T1', 'T2', 'T3', 'T4', 'T5']);
     expect(c.trxList).toHaveLength(6);
@@ -78,8 +84,7 @@ describe('the history for the wallet page', () => {
 
   it('started with another word loads nothing, but the month buttons are named', async () => {
     await GlobalSettings.set('from', 'wallet_qrpay');
-    const c = Get.put(TransactionController, () => new TransactionController());
-    await new Promise((r) => setTimeout(r, 0));
+    const c = await started(new TransactionController());
     expect(repo.accounts).toEqual([]);
     expect(c.monthList).toHaveLength(3);
     expect([c.firstMonth, c.secondMonth, c.thirdMonth].every((m) => /^[A-Z]{3}$/.test(m))).toBe(true);
@@ -93,8 +98,7 @@ describe('the history for the wallet page', () => {
     );
     await GlobalSettings.set('from', 'home');
     repo.reply = { status: '99', msg: 'Account not found' };
-    Get.put(TransactionController, () => c);
-    await new Promise((r) => setTimeout(r, 0));
+    await started(c);
     expect(c.recentTrxList.map((t) => t.trxDetail)).toEqual(['T9']);
     const dialog = overlays.stack.find((o): o is DialogOverlay => o.kind === 'dialog')!;
     expect(dialog).toMatchObject({ message: 'Account not found', dismissible: false });

@@ -10,6 +10,7 @@ import { loadOverlayLayer, OverlayHost } from './OverlayHost';
 import { overlays } from './overlays';
 import { Get } from './registry';
 import type { PageRoute } from './routes';
+import { overlaysSettled } from '../test/overlays';
 
 setupIonicReact({ mode: 'md' });
 
@@ -17,8 +18,6 @@ setupIonicReact({ mode: 'md' });
 beforeAll(async () => {
   await Promise.all([loadOverlayLayer(), loadDialogBodies()]);
 });
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
 
 const routes: PageRoute[] = [
   { path: '/', page: 'Home', load: () => ({ page: () => <p>home page</p> }) },
@@ -38,7 +37,7 @@ const routes: PageRoute[] = [
 
 afterEach(async () => {
   act(() => overlays.reset());
-  await settle();
+  await overlaysSettled();
   cleanup();
   Get.reset();
   Nav.useRecording();
@@ -66,32 +65,32 @@ describe('overlays over the page stack', () => {
   it('keeps the own-bank-account sheet under the channel page and shows it again, still ticked, on back', async () => {
     mount();
     act(() => Nav.open('/ewallet/reload'));
-    await settle();
+    await overlaysSettled();
     fireEvent.click(screen.getByText('Top up'));
-    await settle();
+    await overlaysSettled();
     expect(presented()).toHaveLength(1);
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
     fireEvent.click(screen.getByText('Continue'));
-    await settle();
+    await overlaysSettled();
     expect(topPage()).toBe(RELOAD_CHANNEL_ROUTE);
     expect(screen.getByText('channel page')).toBeTruthy();
     expect(presented()).toHaveLength(0);
     expect(overlays.isSheetOpen).toBe(true);
 
     act(() => Nav.back());
-    await settle();
+    await overlaysSettled();
     expect(topPage()).toBe('/ewallet/reload');
     expect(presented()).toHaveLength(1);
     // The tick lives as long as the sheet: Continue works again without ticking anew.
     fireEvent.click(screen.getByText('Continue'));
-    await settle();
+    await overlaysSettled();
     expect(topPage()).toBe(RELOAD_CHANNEL_ROUTE);
 
     // Going back twice more: first the channel page, then the sheet; the amount page stays.
     act(() => Nav.back());
-    await settle();
+    await overlaysSettled();
     act(() => Nav.back());
-    await settle();
+    await overlaysSettled();
     expect(overlays.stack).toEqual([]);
     expect(presented()).toHaveLength(0);
     expect(topPage()).toBe('/ewallet/reload');
@@ -121,14 +120,16 @@ describe('overlays over the page stack', () => {
         dismissible: false,
       }),
     );
-    await settle();
+    await overlaysSettled();
     expect(presented()).toHaveLength(1);
     expect(screen.getByText('Failed')).toBeTruthy();
     fireEvent.click(screen.getByText('Ok'));
-    await settle();
+    await overlaysSettled();
     expect(topPage()).toBe('/');
     expect(overlays.stack).toEqual([]);
     expect(presented()).toHaveLength(0);
+    // The one that was hidden under the page is not left drawn either.
+    expect(screen.queryByText('Hidden')).toBeNull();
     expect(CustomDialog.isDialogShow()).toBe(false);
   });
 });

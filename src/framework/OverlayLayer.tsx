@@ -264,21 +264,33 @@ function useOverlayKeyboard(): void {
 /** Draws every overlay of the stack and the notices. */
 export const OverlayLayer = observer(function OverlayLayer() {
   useOverlayKeyboard();
-  // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them.
+  // Overlays that left the stack stay drawn, closed, until Ionic has finished dismissing them. One
+  // with nothing to dismiss (hidden under a page, or dismissed by Ionic itself) goes once drawn closed.
   const leaving = useRef(new Map<number, Overlay>());
-  const shown = useRef(new Map<number, Overlay>());
+  const undismissed = useRef(new Set<number>());
+  const shown = useRef(new Map<number, { o: Overlay; up: boolean }>());
   const [, setTick] = useState(0);
   const ids = new Set(overlays.stack.map((o) => o.id));
-  for (const [id, o] of shown.current) {
+  for (const [id, { o, up }] of shown.current) {
     if (!ids.has(id)) {
       shown.current.delete(id);
       leaving.current.set(id, o);
+      if (!up) undismissed.current.add(id);
     }
   }
-  for (const o of overlays.stack) shown.current.set(o.id, o);
+  for (const o of overlays.stack) shown.current.set(o.id, { o, up: overlays.isVisible(o) });
   const onGone = (id: number) => {
     if (leaving.current.delete(id)) setTick((t) => t + 1);
+    const s = shown.current.get(id);
+    if (s) s.up = false;
   };
+  const closedToDrop = undismissed.current.size;
+  useEffect(() => {
+    if (closedToDrop === 0) return;
+    for (const id of undismissed.current) leaving.current.delete(id);
+    undismissed.current.clear();
+    setTick((t) => t + 1);
+  }, [closedToDrop]);
   const drawn = [...overlays.stack, ...leaving.current.values()].sort((a, b) => a.id - b.id);
   return (
     <>

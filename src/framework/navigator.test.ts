@@ -15,9 +15,18 @@ class PinController {
   }
 }
 
+/** The code of the routes that load later, as it was asked for; the navigator's own step follows each. */
+const loading: Promise<unknown>[] = [];
+
 function route(path: string, dependencies?: () => void, asyncLoad = false): PageRoute {
   const loaded = { page: Page, binding: dependencies ? { dependencies } : undefined };
-  return { path, page: 'Page', load: () => (asyncLoad ? Promise.resolve(loaded) : loaded) };
+  const load = () => {
+    if (!asyncLoad) return loaded;
+    const code = Promise.resolve(loaded);
+    loading.push(code);
+    return code;
+  };
+  return { path, page: 'Page', load };
 }
 
 function makeNav(extra: PageRoute[] = []) {
@@ -36,6 +45,7 @@ function makeNav(extra: PageRoute[] = []) {
 }
 
 afterEach(() => {
+  loading.length = 0;
   Get.reset();
   overlays.reset();
   Nav.useRecording();
@@ -99,14 +109,12 @@ describe('StackNavigator verbs', () => {
     const { nav } = makeNav([route('/later', () => ran++, true)]);
     nav.open('/later');
     expect(nav.top!.status).toBe('loading');
-    await Promise.resolve();
-    await Promise.resolve();
+    await loading.at(-1);
     expect(nav.top!.status).toBe('ready');
     nav.backPage();
     nav.open('/later');
     nav.backPage();
-    await Promise.resolve();
-    await Promise.resolve();
+    await loading.at(-1);
     expect(ran).toBe(1);
   });
 

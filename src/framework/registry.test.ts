@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, token } from './registry';
 
 /** A controller that records its life-cycle steps in a shared log. */
@@ -182,7 +182,9 @@ describe('ready step', () => {
     Get.put(A, () => new A());
     Get.put(B, () => new B());
     Get.delete(B);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['A1.init', 'B1.init', 'B1.close']);
+    // The ready steps run together, so B's would have come with A's.
+    await vi.waitFor(() => expect(log).toContain('A1.ready'));
     expect(log).toEqual(['A1.init', 'B1.init', 'B1.close', 'A1.ready']);
   });
 });

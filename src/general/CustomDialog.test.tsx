@@ -6,6 +6,7 @@ import { handleHardwareBack, loadOverlayLayer, OverlayHost } from '../framework/
 import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { Loading, overlays } from '../framework/overlays';
 import { CustomDialog, loadDialogBodies } from './CustomDialog';
+import { overlaysSettled } from '../test/overlays';
 
 setupIonicReact({ mode: 'md' });
 
@@ -13,8 +14,6 @@ setupIonicReact({ mode: 'md' });
 beforeAll(async () => {
   await Promise.all([loadOverlayLayer(), loadDialogBodies()]);
 });
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 /** Taps the backdrop of the top Ionic modal, as a tap outside the dialog would. */
 async function tapOutside() {
@@ -26,7 +25,7 @@ async function tapOutside() {
     // The backdrop only reports taps when the modal lets them dismiss it.
     fireEvent.click(backdrop!);
   });
-  await settle();
+  await overlaysSettled();
 }
 
 beforeEach(() => {
@@ -37,7 +36,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Close through the store first so Ionic dismisses its modals before the tree goes.
   act(() => overlays.reset());
-  await settle();
+  await overlaysSettled();
   cleanup();
 });
 
@@ -55,7 +54,7 @@ describe('alert dialog', () => {
         dismissible: false,
       }),
     );
-    await settle();
+    await overlaysSettled();
     const dialog = screen.getByTestId('alert-dialog');
     const buttons = dialog.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
@@ -82,7 +81,7 @@ describe('alert dialog', () => {
         dismissible: false,
       }),
     );
-    await settle();
+    await overlaysSettled();
     const buttons = [...screen.getByTestId('alert-dialog').querySelectorAll('button')];
     expect(buttons.map((b) => [b.textContent, b.className])).toEqual([
       ['Cancel', 'default'],
@@ -107,14 +106,14 @@ describe('alert dialog', () => {
         dismissible: false,
       }),
     );
-    await settle();
+    await overlaysSettled();
     await tapOutside();
     act(() => {
       expect(handleHardwareBack()).toBe(true);
     });
     expect(CustomDialog.isDialogShow()).toBe(true);
     fireEvent.click(screen.getByText('OK'));
-    await settle();
+    await overlaysSettled();
     expect(CustomDialog.isDialogShow()).toBe(false);
   });
 
@@ -132,10 +131,12 @@ describe('alert dialog', () => {
         dismissible: true,
       }),
     );
-    await settle();
+    await overlaysSettled();
     if (how === 'back') act(() => void handleHardwareBack());
     else await tapOutside();
     expect(CustomDialog.isDialogShow()).toBe(false);
+    // Closed by Ionic itself or through the store, it is not left drawn.
+    await overlaysSettled();
     expect(ok).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
   });
@@ -159,7 +160,7 @@ describe('alert dialog', () => {
         dismissible: false,
       });
     });
-    await settle();
+    await overlaysSettled();
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(2);
     expect(overlays.stack).toHaveLength(2);
   });
@@ -175,7 +176,7 @@ describe('picture dialogs', () => {
     const verify = vi.fn();
     const skip = vi.fn();
     act(() => CustomDialog.showCustomDialog(null, ok, false, verify, skip));
-    await settle();
+    await overlaysSettled();
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.queryByText('Skip')).toBeNull();
     fireEvent.click(screen.getByText('OK'));
@@ -190,7 +191,7 @@ describe('picture dialogs', () => {
     const verify = vi.fn();
     const skip = vi.fn();
     act(() => CustomDialog.showCustomDialog(null, () => {}, true, verify, skip));
-    await settle();
+    await overlaysSettled();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Verify your IC/Passport to start making payments')).toBeTruthy();
     fireEvent.click(screen.getByText('Verify Now'));
@@ -202,7 +203,7 @@ describe('picture dialogs', () => {
     expect(overlays.isDialogOpen).toBe(false);
 
     act(() => CustomDialog.showCustomDialog(null, () => {}, true, verify, skip));
-    await settle();
+    await overlaysSettled();
     fireEvent.click(screen.getByLabelText('Close'));
     expect(overlays.isDialogOpen).toBe(false);
     expect([verify.mock.calls.length, skip.mock.calls.length]).toEqual([1, 1]);
@@ -212,7 +213,7 @@ describe('picture dialogs', () => {
     const no = vi.fn();
     const yes = vi.fn();
     act(() => CustomDialog.showCustomDialogNoImage(null, no, yes));
-    await settle();
+    await overlaysSettled();
     expect(screen.getByText('Age Verification')).toBeTruthy();
     fireEvent.click(screen.getByText('Yes , I am under 18'));
     expect(yes).toHaveBeenCalledTimes(1);
@@ -239,7 +240,7 @@ describe('picture dialogs', () => {
         () => {},
       ),
     );
-    await settle();
+    await overlaysSettled();
     expect(CustomDialog.isDialogShow()).toBe(false);
     act(() =>
       CustomDialog.showGetxDialog({
@@ -251,7 +252,7 @@ describe('picture dialogs', () => {
         dismissible: false,
       }),
     );
-    await settle();
+    await overlaysSettled();
     expect(CustomDialog.isDialogShow()).toBe(true);
     act(() => void overlays.close(overlays.stack.at(-1)!.id));
     expect(CustomDialog.isDialogShow()).toBe(false);
@@ -263,7 +264,7 @@ describe('own-bank-account sheet', () => {
   it('continues to the channel page only while ticked and stays underneath', async () => {
     const nav = Nav.useRecording();
     act(() => CustomDialog.showReloadAlertBottomSheet(400));
-    await settle();
+    await overlaysSettled();
     expect(overlays.isSheetOpen).toBe(true);
     expect(CustomDialog.isDialogShow()).toBe(false);
     const cont = () => screen.getByText('Continue');
@@ -281,7 +282,7 @@ describe('own-bank-account sheet', () => {
     act(() => Nav.back());
     expect(nav.current()).toBe('/');
     expect(overlays.top?.kind).toBe('sheet');
-    await settle();
+    await overlaysSettled();
 
     // Unticking disables it again.
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
@@ -291,10 +292,10 @@ describe('own-bank-account sheet', () => {
     // Closing and opening again starts unticked.
     fireEvent.click(screen.getByText('I will deposit from my own bank account.'));
     act(() => void handleHardwareBack());
-    await settle();
+    await overlaysSettled();
     expect(overlays.isSheetOpen).toBe(false);
     act(() => CustomDialog.showReloadAlertBottomSheet(400));
-    await settle();
+    await overlaysSettled();
     fireEvent.click(screen.getByText('Continue'));
     expect(nav.calls.filter((c) => c.verb === 'open')).toHaveLength(1);
   });
@@ -303,7 +304,7 @@ describe('own-bank-account sheet', () => {
 describe('loading overlay', () => {
   it('shows its status in the current global style and fades out', async () => {
     act(() => overlays.showLoading('Loading...'));
-    await settle();
+    await overlaysSettled();
     const layer = screen.getByTestId('loading-overlay');
     expect(layer.getAttribute('data-style')).toBe('dark');
     expect(screen.getByText('Loading...')).toBeTruthy();
@@ -314,7 +315,7 @@ describe('loading overlay', () => {
     act(() =>
       overlays.setLoadingStyle({ style: 'light', indicator: 'ring', mask: 'black', userInteractions: false }),
     );
-    await settle();
+    await overlaysSettled();
     expect(layer.getAttribute('data-style')).toBe('light');
     expect(layer.className).toContain('blocking');
     expect(layer.className).toContain('mask-black');
@@ -326,7 +327,7 @@ describe('loading overlay', () => {
     // Fading out, it no longer takes the taps meant for the screen under it.
     expect(layer.className).toContain('leaving');
     expect(layer.className).not.toContain('blocking');
-    await act(async () => new Promise((r) => setTimeout(r, overlays.loadingStyle.animationMs + 50)));
+    await overlaysSettled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() =>
       overlays.setLoadingStyle({
@@ -339,14 +340,24 @@ describe('loading overlay', () => {
   });
 });
 
+/**
+ * The toasts up now. Dismissed ones of earlier cases stay in the document (hidden) after their
+ * page is gone, and may carry the same message.
+ */
+const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement & { positionAnchor?: unknown }>('ion-toast')].filter(
+    (t) => !t.classList.contains('overlay-hidden'),
+  );
+const shownToast = (message: string) => shownToasts().find((t) => t.getAttribute('message') === message);
+
 describe('toasts and snack bars', () => {
   it('are shown from the overlay store', async () => {
     act(() => {
       overlays.showToast('Language unable to update.');
       overlays.showSnackbar('You have been logged out', { title: 'Logout' });
     });
-    await settle();
-    const toasts = [...document.querySelectorAll('ion-toast')];
+    await overlaysSettled();
+    const toasts = shownToasts();
     expect(toasts.map((t) => t.getAttribute('message'))).toEqual(
       expect.arrayContaining(['Language unable to update.', 'You have been logged out']),
     );
@@ -373,10 +384,8 @@ describe('toast placement', () => {
     document.body.append(page);
     try {
       act(() => overlays.showToast('Invalid PIN'));
-      await settle();
-      const toast = [...document.querySelectorAll('ion-toast')].find(
-        (t) => t.getAttribute('message') === 'Invalid PIN',
-      ) as (HTMLElement & { positionAnchor?: unknown }) | undefined;
+      await overlaysSettled();
+      const toast = shownToast('Invalid PIN');
       expect(toast?.getAttribute('position')).toBe('bottom');
       expect(toast?.positionAnchor).toBe(bar);
     } finally {
@@ -400,12 +409,9 @@ describe('toast placement', () => {
         overlays.showToast('All Fields are Required');
         overlays.showSnackbar('Local Authentication not available', { title: 'Error' });
       });
-      await settle();
-      const byMessage = (m: string) =>
-        [...document.querySelectorAll('ion-toast')].find((t) => t.getAttribute('message') === m) as
-          (HTMLElement & { positionAnchor?: unknown }) | undefined;
-      expect(byMessage('All Fields are Required')?.positionAnchor).toBe(footer);
-      expect(byMessage('Local Authentication not available')?.positionAnchor).toBe(header);
+      await overlaysSettled();
+      expect(shownToast('All Fields are Required')?.positionAnchor).toBe(footer);
+      expect(shownToast('Local Authentication not available')?.positionAnchor).toBe(header);
     } finally {
       page.remove();
     }
@@ -414,11 +420,8 @@ describe('toast placement', () => {
   it('goes to the top while a bottom sheet fills the foot of the screen', async () => {
     act(() => CustomDialog.showReloadAlertBottomSheet(400));
     act(() => overlays.showToast('Insufficient Balance'));
-    await settle();
-    const toast = [...document.querySelectorAll('ion-toast')].find(
-      (t) => t.getAttribute('message') === 'Insufficient Balance',
-    );
-    expect(toast?.getAttribute('position')).toBe('top');
+    await overlaysSettled();
+    expect(shownToast('Insufficient Balance')?.getAttribute('position')).toBe('top');
   });
 });
 
@@ -432,13 +435,10 @@ describe('loading overlay notices', () => {
     async (_, show, icon) => {
       act(() => overlays.showLoading('Loading...'));
       act(() => show('Insufficient Balance'));
-      await settle();
+      await overlaysSettled();
       // The status goes, so a failed step never leaves the screen blocked.
       expect(Loading.isShow).toBe(false);
-      const toast = [...document.querySelectorAll('ion-toast')].find(
-        (t) => t.getAttribute('message') === 'Insufficient Balance',
-      );
-      expect(toast?.getAttribute('position')).toBe('bottom');
+      expect(shownToast('Insufficient Balance')?.getAttribute('position')).toBe('bottom');
       expect(overlays.toasts.map((t) => [t.message, t.icon, t.durationMs])).toEqual([
         ['Insufficient Balance', icon, 2000],
       ]);

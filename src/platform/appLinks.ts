@@ -9,8 +9,8 @@ import { nativeAppLinks } from './appLinks.native';
 export interface AppLinks {
   /** The link that started the app; undefined when it was started without one. */
   launchUrl(): Promise<string | undefined>;
-  /** Hands every later link to `listener` for the rest of the run. */
-  listen(listener: (url: string) => void): void;
+  /** Hands every later link to `listener` for the rest of the run; its promise ends with the link's handling. */
+  listen(listener: (url: string) => Promise<void>): void;
 }
 
 // Taken when the app's code first loads, before the navigator rewrites the address.

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { takeTurn } from './requestTurns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { takeTurn, turnsPassed } from './requestTurns';
 
 /**
  * Starts one request per name within one task. Each request's work is a few promise steps, as an
@@ -16,6 +16,9 @@ function burst(names: string[], log: string[]): Promise<void>[] {
 }
 
 describe('request turns', () => {
+  // An earlier case's last turn passes a task after its last request.
+  beforeEach(turnsPassed);
+
   it('sends the first request of a task at once and each other one after the one before it, in order', async () => {
     const log: string[] = [];
     const all = burst(['version', 'check_login', 'promoURL'], log);
@@ -34,7 +37,7 @@ describe('request turns', () => {
 
   it('sends at once again once the earlier burst has gone', async () => {
     await Promise.all(burst(['a', 'b'], []));
-    await new Promise((r) => setTimeout(r, 20));
+    await turnsPassed();
     expect(takeTurn()).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@
  */
 const waiting: (() => void)[] = [];
 let taskHasSent = false;
+const passed: (() => void)[] = [];
 
 function inNextTask(run: () => void): void {
   const channel = new MessageChannel();
@@ -19,6 +20,7 @@ function passTurn(): void {
   const next = waiting.shift();
   if (!next) {
     taskHasSent = false;
+    for (const done of passed.splice(0)) done();
     return;
   }
   next();
@@ -33,4 +35,9 @@ export function takeTurn(): Promise<void> | undefined {
     return undefined;
   }
   return new Promise((resolve) => waiting.push(resolve));
+}
+
+/** Tests: resolves once every turn given out has passed, so that the next request leaves at once. */
+export function turnsPassed(): Promise<void> {
+  return new Promise((done) => (taskHasSent ? passed.push(done) : done()));
 }

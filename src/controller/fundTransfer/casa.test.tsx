@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { FlowWord } from '../../config/flowWords';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
@@ -39,7 +39,8 @@ class FakeRepo {
 let nav: Awaited<ReturnType<typeof freshRun>>;
 let repo: FakeRepo;
 const toasts = () => overlays.toasts.map((t) => t.message);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The list and contact loads the latest controller has started, in order. */
+let loads: () => Promise<unknown>[] = () => [];
 
 beforeEach(async () => {
   nav = await freshRun({ mode: 'local' });
@@ -54,8 +55,15 @@ afterEach(async () => {
 
 async function controller(from = 'home'): Promise<FundTransferController> {
   await GlobalSettings.set('from', from as FlowWord);
-  const c = Get.put(FundTransferController, () => new FundTransferController());
-  await settle();
+  const c = new FundTransferController();
+  const spies = [
+    vi.spyOn(c, 'loadCasaAddBankList'),
+    vi.spyOn(c, 'loadCasaList'),
+    vi.spyOn(c, 'getContactList'),
+  ];
+  loads = () => spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<unknown>));
+  Get.put(FundTransferController, () => c);
+  await Promise.all(loads());
   return c;
 }
 
@@ -108,8 +116,10 @@ describe('the two lists', () => {
     expect(screen.queryByLabelText('Loading bank accounts')).toBeNull();
     expect(screen.getByText(BANK_ACCOUNTS_UNAVAILABLE)).toBeTruthy();
     repo.accounts = [];
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
-    await act(settle);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await Promise.all(loads());
+    });
     expect([c.casaListFailed, screen.queryByText(NO_BANK_ACCOUNT) !== null]).toEqual([false, true]);
   });
 

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryList, CustomMobileNoField, searchCountries, updateMobileNumber } from './CustomMobileNoField';
@@ -61,11 +61,12 @@ function renderMobile(form = new FormState()) {
   return { form, input, seen, validator };
 }
 
+/** Picks a country in the picker and waits for the picker to have closed. */
 async function chooseCountry(name: RegExp) {
   fireEvent.click(screen.getByLabelText(/^Country code/));
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
-  fireEvent.click(screen.getByRole('option', { name }));
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  fireEvent.click(await screen.findByRole('option', { name }));
+  // The list goes with the picker's contents once Ionic has dismissed it.
+  await waitFor(() => expect(document.querySelector('.norvia-country-list')).toBeNull());
 }
 
 describe('CustomMobileNoField', () => {

@@ -51,17 +51,22 @@ describe('the page of one pass', () => {
     reply = [pass('P2', '155.00'), pass('P1', '70.00')];
     await act(() => c.loadMyPassList());
     expect(shown()).toBe('P2');
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Pay Now' })));
+    const paying = vi.spyOn(c, 'startPayment');
+    // The page draws the payment's end too, so the tap's act lasts until then.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
+      await paying.mock.results[0].value;
+    });
     expect([
       c.seasonPassModel.seasonPassID,
       c.seasonPassModel.totalAmount,
       c.seasonPassModel.paymentCent,
     ]).toEqual(['P2', '155.00', '15500.0']);
-    await vi.waitFor(() => expect(payments.map(([id, , , cent]) => [id, cent])).toEqual([['P2', '15500.0']]));
+    expect(payments.map(([id, , , cent]) => [id, cent])).toEqual([['P2', '15500.0']]);
   });
 
   it('greys Pay Now while its payment is being asked for', async () => {
-    let answer = () => {};
+    let answer: (() => void) | undefined;
     const repo = await c.repository();
     // A refusal: without an answer the payment would first be looked for, still greyed.
     repo.doPayment = () =>
@@ -70,10 +75,15 @@ describe('the page of one pass', () => {
       );
     render(<SeasonParkingMyPassDetailsPage />);
     const button = () => screen.getByRole('button', { name: 'Pay Now' }) as HTMLButtonElement;
-    await act(() => void fireEvent.click(button()));
-    await vi.waitFor(() => expect(button().disabled).toBe(true));
-    await act(async () => answer());
-    await vi.waitFor(() => expect(button().disabled).toBe(false));
+    const paying = vi.spyOn(c, 'startPayment');
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(button().disabled).toBe(true);
+    await act(async () => {
+      answer!();
+      await paying.mock.results[0].value;
+    });
+    expect(button().disabled).toBe(false);
   });
 
   it('leaves, saying why, once a reload no longer has the pass', async () => {
