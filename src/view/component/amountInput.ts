@@ -3,7 +3,7 @@
  * the caret stands ("0.00", then 1, 2, 3, 4 gives "12.34"), and the field takes the focus once its
  * page is on screen.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MutableRefObject } from 'react';
 import { amountFieldText } from '../../general/money';
 import type { TextController } from '../../model/TextController';
 
@@ -26,9 +26,24 @@ function caretToEnd(input: HTMLInputElement): void {
     input.setSelectionRange(end, end);
 }
 
+export interface AmountInputOptions {
+  autoFocus?: boolean;
+  /** The field's own ref, when its page also needs one (to focus or blur it). */
+  ref?: MutableRefObject<HTMLInputElement | null>;
+  /** Runs with the new text after each input the user makes (not after the app sets the text). */
+  onInput?: (text: string) => void;
+}
+
 /** A ref for an amount `<input>` bound to `controller`. */
-export function useAmountInput(controller: TextController, { autoFocus = false } = {}) {
-  const ref = useRef<HTMLInputElement | null>(null);
+export function useAmountInput(
+  controller: TextController,
+  { autoFocus = false, ref: given, onInput }: AmountInputOptions = {},
+) {
+  const own = useRef<HTMLInputElement | null>(null);
+  const ref = given ?? own;
+  // The latest callback, without setting the listeners up again on every render.
+  const inputDone = useRef(onInput);
+  inputDone.current = onInput;
   useEffect(() => {
     const input = ref.current;
     if (!input) return;
@@ -37,6 +52,7 @@ export function useAmountInput(controller: TextController, { autoFocus = false }
       if (next === undefined) return;
       e.preventDefault();
       controller.setText(next);
+      inputDone.current?.(next);
       requestAnimationFrame(() => caretToEnd(input));
     };
     const toEnd = () => requestAnimationFrame(() => caretToEnd(input));
@@ -46,7 +62,8 @@ export function useAmountInput(controller: TextController, { autoFocus = false }
     // The page is drawn before it is shown (hidden under the page before it while it loads): the
     // focus goes to the field when it first comes into view.
     let seen: IntersectionObserver | undefined;
-    if (autoFocus) {
+    if (autoFocus && typeof IntersectionObserver === 'undefined') input.focus({ preventScroll: true });
+    else if (autoFocus) {
       seen = new IntersectionObserver((entries) => {
         if (!entries.some((x) => x.isIntersecting)) return;
         seen?.disconnect();
@@ -60,6 +77,6 @@ export function useAmountInput(controller: TextController, { autoFocus = false }
       input.removeEventListener('pointerup', toEnd);
       seen?.disconnect();
     };
-  }, [controller, autoFocus]);
+  }, [controller, autoFocus, ref]);
   return ref;
 }
