@@ -64,12 +64,29 @@ export function checking(settle?: SettleOptions): SettleOptions {
   };
 }
 
+/** The keys of the texts that say an outcome is not known. */
+export interface UnconfirmedTexts {
+  title: string;
+  message: string;
+  /** The button to where the user checks. */
+  history: string;
+}
+
+const PAYMENT_UNCONFIRMED: UnconfirmedTexts = {
+  title: 'payment_unconfirmed_title',
+  message: 'payment_unconfirmed_message',
+  history: 'payment_unconfirmed_history',
+};
+
 /** The outcome is still not known: the way to the history, no way to pay this again. */
-export function showUnconfirmed(historyRoute: RouteName = '/transaction_history/list'): void {
+export function showUnconfirmed(
+  historyRoute: RouteName = '/transaction_history/list',
+  texts: UnconfirmedTexts = PAYMENT_UNCONFIRMED,
+): void {
   CustomDialog.showGetxDialog({
-    title: tr('payment_unconfirmed_title'),
-    message: tr('payment_unconfirmed_message'),
-    cancelLabel: tr('payment_unconfirmed_history'),
+    title: tr(texts.title),
+    message: tr(texts.message),
+    cancelLabel: tr(texts.history),
     cancelAction: () => {
       void GlobalSettings.set('from', 'home').then(() => {
         Nav.resetTo('/');
