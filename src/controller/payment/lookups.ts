@@ -64,7 +64,7 @@ export function walletDebitLook(accId: string, sought: DebitSought): () => Promi
 export interface RecordSought {
   /** The amount sent, in sen. */
   sen: number;
-  /** The payment type sent ("1" card, "4" online banking, "5" e-wallet). */
+  /** The payment type sent ("1" card, "3" wallet, "4" online banking, "5" e-wallet). */
   paymentType: string;
   /** When the request was made (ms). */
   since: number;
@@ -92,11 +92,29 @@ export function matchingRecord(rows: readonly PaymentList[], sought: RecordSough
  */
 export function gatewayRecordLook(sought: RecordSought): () => Promise<Finding<PaymentList>> {
   return async () => {
-    const list = await Get.find(CompoundRepoImpl).paymentTrxList();
-    if (list?.status !== '00') return { kind: 'cannotTell' };
-    const row = matchingRecord(list.payment_list ?? [], sought);
-    return row?.payment_status === '1' ? { kind: 'paid', proof: row } : { kind: 'notPaid' };
+    const found = await inAppRecord(sought);
+    if (!found) return { kind: 'cannotTell' };
+    return found.row?.payment_status === '1' ? { kind: 'paid', proof: found.row } : { kind: 'notPaid' };
   };
+}
+
+/**
+ * A council payment from the wallet whose creation went unanswered: the money and the record go
+ * together, so a record of it tells how it ended (its receipt, paid or failed); none yet cannot tell,
+ * as a record may be written a while after.
+ */
+export function walletRecordLook(sought: RecordSought): () => Promise<Finding<PaymentList>> {
+  return async () => {
+    const found = await inAppRecord(sought);
+    return found?.row ? { kind: 'paid', proof: found.row } : { kind: 'cannotTell' };
+  };
+}
+
+/** The in-app payments' record of the payment sought (none there: `row` undefined); undefined when they did not answer. */
+async function inAppRecord(sought: RecordSought): Promise<{ row: PaymentList | undefined } | undefined> {
+  const list = await Get.find(CompoundRepoImpl).paymentTrxList();
+  if (list?.status !== '00') return undefined;
+  return { row: matchingRecord(list.payment_list ?? [], sought) };
 }
 
 /**

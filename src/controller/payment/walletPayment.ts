@@ -11,7 +11,7 @@ import { CustomDialog } from '../../general/CustomDialog';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
 import { walletDebitLook } from './lookups';
-import { pay, type SettleOptions } from './settle';
+import { pay, type Finding, type SettleOptions } from './settle';
 
 /** What a PIN step offers a payment: the password for the PIN, and the Submit lock. */
 export interface PinStep {
@@ -22,11 +22,13 @@ export interface PinStep {
   showOtpFailure(): void;
   /** Submit does nothing more on this page: the payment has gone. */
   lockSubmit(): void;
+  /** A refusal said the payment was not made: Submit may be used again. */
+  unlockSubmit(): void;
   /** The password went with a request the back-end may have taken. */
   passwordSent(otp: string, purpose?: string): void;
 }
 
-export interface WalletPayment<R> {
+export interface WalletPayment<R, P = trx_details> {
   /** The wallet account paid from, and the amount taken (as text), to find the debit by. */
   accId: string;
   amount: string;
@@ -35,8 +37,13 @@ export interface WalletPayment<R> {
   request: (otp: string) => Promise<R | undefined>;
   /** A reply that says something: the receipt, or the path's own refusal. */
   replied: (reply: R) => void | Promise<void>;
-  /** No reply, but the wallet's movements show the debit: the receipt from it. */
-  found: (debit: trx_details) => void | Promise<void>;
+  /** No reply, but the records show the payment: the receipt from what they hold. */
+  found: (proof: P) => void | Promise<void>;
+  /**
+   * Where the payment is found when no reply tells, given when the request left (the back-end's
+   * time); the wallet's movements unless told.
+   */
+  look?: (since: number) => () => Promise<Finding<P>>;
   /** Where the user checks what happened; the wallet's history unless told. */
   historyRoute?: RouteName;
   settle?: SettleOptions;
@@ -110,10 +117,20 @@ export function showNotPaid(): void {
   });
 }
 
-export async function payFromWallet<R extends { status?: string }>(
+export function payFromWallet<R extends { status?: string }>(
   step: PinStep,
   pin: string,
-  p: WalletPayment<R>,
+  p: WalletPayment<R> & { look?: undefined },
+): Promise<void>;
+export function payFromWallet<R extends { status?: string }, P>(
+  step: PinStep,
+  pin: string,
+  p: WalletPayment<R, P> & { look: (since: number) => () => Promise<Finding<P>> },
+): Promise<void>;
+export async function payFromWallet<R extends { status?: string }, P>(
+  step: PinStep,
+  pin: string,
+  p: WalletPayment<R, P>,
 ): Promise<void> {
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   const otp = await step.retrieveOTP(pin, p.purpose);
@@ -123,20 +140,19 @@ export async function payFromWallet<R extends { status?: string }>(
   }
   const since = step.serverTime ?? Date.now();
   step.lockSubmit();
-  const end = await pay(
-    () => p.request(otp),
-    walletDebitLook(p.accId, { amount: p.amount, since }),
-    checking(p.settle),
-  );
+  // Without a look of its own the payment is a debit, and `P` is the movement (the overloads).
+  const lookSince = (slackMs?: number) =>
+    p.look
+      ? p.look(since)
+      : (walletDebitLook(p.accId, { amount: p.amount, since, slackMs }) as () => Promise<Finding<P>>);
+  const end = await pay(() => p.request(otp), lookSince(), checking(p.settle));
   if (end.kind === 'replied' && end.reply.status !== '00') {
     // A dropped connection can be retried by the HTTP stack itself (Chromium, and OkHttp on Android,
     // send a POST again when a kept-alive connection closes without a reply). The repeat is refused —
     // its password was spent by the first, which took the money — so a refusal is shown only once the
-    // wallet holds no debit made since this password. Without slack: an older payment of the same
+    // records hold no payment made since this password. Without slack: an older payment of the same
     // amount is not this one.
-    const found = await walletDebitLook(p.accId, { amount: p.amount, since, slackMs: 1000 })().catch(
-      () => undefined,
-    );
+    const found = await lookSince(1000)().catch(() => undefined);
     if (found?.kind === 'paid') {
       Loading.dismiss();
       step.passwordSent(otp, p.purpose);
