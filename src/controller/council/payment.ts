@@ -22,7 +22,12 @@ import type { CreateTrxRequest } from '../../repository/councilPayment';
 import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
 import type { PaymentList } from '../../services/repo_model/payment_trxhistlist';
-import { gatewayRecordLook, walletRecordLook, type RecordSought } from '../payment/lookups';
+import {
+  gatewayRecordLook,
+  walletRecordLook,
+  type RecordSought,
+  type RequestMoment,
+} from '../payment/lookups';
 import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
 import { lookUntil } from '../payment/settle';
 import { checking, payFromWallet, showUnconfirmed, type PinStep } from '../payment/walletPayment';
@@ -125,11 +130,11 @@ function createOf(c: BexaServicesController, type: ServiceType, otp: string) {
 }
 
 /** What identifies the cart's payment among the in-app payments. */
-function sought(c: BexaServicesController, type: ServiceType, since: number): RecordSought {
+function sought(c: BexaServicesController, type: ServiceType, moment: RequestMoment): RecordSought {
   return {
     sen: Number(c.cartModel.carts[type].reply?.payment_cent),
     paymentType: c.cartModel.paymentType ?? '',
-    since,
+    ...moment,
     trxType: CART_SERVICES[type].trxType,
   };
 }
@@ -163,7 +168,7 @@ export function payByWallet(
         if (createOutcome(reply) === 'refused') step.unlockSubmit();
         await created(c, type, ids, reply);
       },
-      look: (since) => walletRecordLook(sought(c, type, since)),
+      look: (moment) => walletRecordLook(sought(c, type, moment)),
       found: async (record) => {
         ended = true;
         await recordFound(c, type, ids, record);
@@ -183,7 +188,7 @@ async function create(c: BexaServicesController, type: ServiceType): Promise<voi
   const ids = [...c.cartModel.carts[type].ids];
   const sent = await createGatewayPayment({
     request: createOf(c, type, ''),
-    look: gatewayRecordLook(sought(c, type, Date.now())),
+    look: gatewayRecordLook(sought(c, type, { since: Date.now() })),
     found: (record) => recordFound(c, type, ids, record),
     historyRoute: ACTIVITIES_ROUTE,
   });

@@ -10,7 +10,7 @@ import { Loading, overlays } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
-import { walletDebitLook } from './lookups';
+import { RECORD_PRECISION_MS, requestMoment, walletDebitLook, type RequestMoment } from './lookups';
 import { pay, type Finding, type SettleOptions } from './settle';
 
 /** What a PIN step offers a payment: the password for the PIN, and the Submit lock. */
@@ -43,7 +43,7 @@ export interface WalletPayment<R, P = trx_details> {
    * Where the payment is found when no reply tells, given when the request left (the back-end's
    * time); the wallet's movements unless told.
    */
-  look?: (since: number) => () => Promise<Finding<P>>;
+  look?: (moment: RequestMoment) => () => Promise<Finding<P>>;
   /** Where the user checks what happened; the wallet's history unless told. */
   historyRoute?: RouteName;
   settle?: SettleOptions;
@@ -125,7 +125,7 @@ export function payFromWallet<R extends { status?: string }>(
 export function payFromWallet<R extends { status?: string }, P>(
   step: PinStep,
   pin: string,
-  p: WalletPayment<R, P> & { look: (since: number) => () => Promise<Finding<P>> },
+  p: WalletPayment<R, P> & { look: (moment: RequestMoment) => () => Promise<Finding<P>> },
 ): Promise<void>;
 export async function payFromWallet<R extends { status?: string }, P>(
   step: PinStep,
@@ -138,21 +138,19 @@ export async function payFromWallet<R extends { status?: string }, P>(
     step.showOtpFailure();
     return;
   }
-  const since = step.serverTime ?? Date.now();
+  const moment = requestMoment(step.serverTime);
   step.lockSubmit();
   // Without a look of its own the payment is a debit, and `P` is the movement (the overloads).
-  const lookSince = (slackMs?: number) =>
-    p.look
-      ? p.look(since)
-      : (walletDebitLook(p.accId, { amount: p.amount, since, slackMs }) as () => Promise<Finding<P>>);
-  const end = await pay(() => p.request(otp), lookSince(), checking(p.settle));
+  const lookFrom = (m: RequestMoment) =>
+    p.look ? p.look(m) : (walletDebitLook(p.accId, { amount: p.amount, ...m }) as () => Promise<Finding<P>>);
+  const end = await pay(() => p.request(otp), lookFrom(moment), checking(p.settle));
   if (end.kind === 'replied' && end.reply.status !== '00') {
     // A dropped connection can be retried by the HTTP stack itself (Chromium, and OkHttp on Android,
     // send a POST again when a kept-alive connection closes without a reply). The repeat is refused —
     // its password was spent by the first, which took the money — so a refusal is shown only once the
     // records hold no payment made since this password. Without slack: an older payment of the same
     // amount is not this one.
-    const found = await lookSince(1000)().catch(() => undefined);
+    const found = await lookFrom({ ...moment, slackMs: RECORD_PRECISION_MS })().catch(() => undefined);
     if (found?.kind === 'paid') {
       Loading.dismiss();
       step.passwordSent(otp, p.purpose);
