@@ -12,18 +12,21 @@ export function amountAfterInput(
   current: string,
   inputType: string,
   data: string | null,
+  allSelected = false,
 ): string | undefined {
-  const digits = current.replace(/\D/g, '');
+  // Typing over the whole text, or deleting it, starts the amount again.
+  const digits = allSelected ? '' : current.replace(/\D/g, '');
   if (inputType === 'insertText' || inputType === 'insertFromPaste')
     return amountFieldText(digits + (data ?? '').replace(/\D/g, ''));
   if (inputType.startsWith('deleteContent')) return amountFieldText(digits.slice(0, -1));
   return undefined;
 }
 
+/** A caret elsewhere goes to the end; a selection (the whole text chosen to type over) stays. */
 function caretToEnd(input: HTMLInputElement): void {
   const end = input.value.length;
-  if (document.activeElement === input && (input.selectionStart !== end || input.selectionEnd !== end))
-    input.setSelectionRange(end, end);
+  if (document.activeElement !== input || input.selectionStart !== input.selectionEnd) return;
+  if (input.selectionStart !== end) input.setSelectionRange(end, end);
 }
 
 export interface AmountInputOptions {
@@ -48,7 +51,9 @@ export function useAmountInput(
     const input = ref.current;
     if (!input) return;
     const onBeforeInput = (e: InputEvent) => {
-      const next = amountAfterInput(controller.text, e.inputType, e.data);
+      const all =
+        input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+      const next = amountAfterInput(controller.text, e.inputType, e.data, all);
       if (next === undefined) return;
       e.preventDefault();
       controller.setText(next);
