@@ -81,9 +81,11 @@ export function useSignedInPage(user: SeedUser): App {
   let signedIn = false;
   beforeEach(async () => {
     // Here rather than in a `beforeAll`: the sign-in's waits need a test's context.
-    if (!signedIn) await signInToPay(app, user);
+    // The sign-in moved the clock on already. The back-end takes the app's requests within five
+    // minutes of its clock, so a file holds at most eight tests.
+    if (signedIn) await control(app, '/__sandbox/clock', { advanceMs: 30_000 });
+    else await signInToPay(app, user);
     signedIn = true;
-    await control(app, '/__sandbox/clock', { advanceMs: 30_000 });
     // Home as a receipt's close goes there: the dashboard then loads the balance afresh.
     const loads = async () => (await seenPaths(app)).filter((x) => x === '/account/getuserinfo').length;
     const before = await loads();
