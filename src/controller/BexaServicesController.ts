@@ -39,6 +39,7 @@ import { CukaiSearch } from './council/cukai';
 import { SingleFlight } from './council/SingleFlight';
 import { okDialog } from './council/councilDialogs';
 import * as payment from './council/payment';
+import type { PinStep } from './payment/walletPayment';
 
 /** A compound as the cart's total reads it. */
 export interface CompoundAmount {
@@ -464,10 +465,10 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   /** Pays the cart with the chosen method; a second call while one runs does nothing. */
   handlePaymentTrxPage = () => payment.handlePaymentTrxPage(this);
-  payCreateTrx = (otp: string) => payment.createTrx(this, '1', otp);
-  payCukaiCreateTrx = (otp: string) => payment.createTrx(this, '2', otp);
-  payBillPelbagaiCreateTrx = (otp: string) => payment.createTrx(this, '3', otp);
-  paySewaanCreateTrx = (otp: string) => payment.createTrx(this, '4', otp);
+  payCreateTrx = (step: PinStep, pin: string) => payment.payByWallet(this, '1', step, pin);
+  payCukaiCreateTrx = (step: PinStep, pin: string) => payment.payByWallet(this, '2', step, pin);
+  payBillPelbagaiCreateTrx = (step: PinStep, pin: string) => payment.payByWallet(this, '3', step, pin);
+  paySewaanCreateTrx = (step: PinStep, pin: string) => payment.payByWallet(this, '4', step, pin);
   paymentTrxList = () => payment.paymentTrxList(this);
 
   /** The created transaction's ids, from its reply. */

@@ -170,6 +170,10 @@ export class SecurityController {
     runInAction(() => (this.spent = true));
   }
 
+  unlockSubmit(): void {
+    runInAction(() => (this.spent = false));
+  }
+
   /** True when the entered PIN equals the first PIN of the pair. */
   checkPinMismatch(pin: string): boolean {
     return pin === this.pincode;

@@ -445,6 +445,11 @@ export const en_US: Readonly<Record<string, string>> = {
   payment_not_made_title: 'Payment not made',
   payment_not_made_message: 'This payment did not go through and no money was taken. You may try again.',
   payment_checking: 'Checking your payment…',
+  card_enrol_confirmed: 'Your card ending {{last4}} has been enrolled.',
+  card_enrol_unconfirmed_title: 'We could not confirm this enrolment',
+  card_enrol_unconfirmed_message:
+    'We did not get an answer about this card enrolment. It may have gone through: check your cards before enrolling it again.',
+  card_enrol_view_cards: 'View Cards',
   otp_wait_countdown: 'Getting a new one-time password in {{seconds}} s',
   transfer_fail_title: 'Fund Transfer Failed',
   recipient_type: 'Select Recipient Type',

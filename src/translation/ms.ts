@@ -431,6 +431,11 @@ export const ms_MY: Readonly<Record<string, string>> = {
   payment_not_made_title: 'Pembayaran tidak dibuat',
   payment_not_made_message: 'Pembayaran ini tidak berjaya dan tiada wang diambil. Anda boleh cuba lagi.',
   payment_checking: 'Menyemak pembayaran anda…',
+  card_enrol_confirmed: 'Kad anda yang berakhir dengan {{last4}} telah didaftarkan.',
+  card_enrol_unconfirmed_title: 'Kami tidak dapat mengesahkan pendaftaran ini',
+  card_enrol_unconfirmed_message:
+    'Kami tidak menerima jawapan tentang pendaftaran kad ini. Ia mungkin telah berjaya: semak kad anda sebelum mendaftarkannya semula.',
+  card_enrol_view_cards: 'Lihat Kad',
   otp_wait_countdown: 'Mendapatkan kata laluan sekali guna baharu dalam {{seconds}} s',
   transfer_fail_title: 'Pindahan Wang Gagal',
   recipient_type: 'Pilih Jenis Penerima',

@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../framework/registry';
+import { Nav } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
+import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
+import { PaymentList } from '../../services/repo_model/payment_trxhistlist';
 import { PaymentInfo, type PaymentRecord } from '../../services/repo_model/payment_trxlist';
+import { useMemoryStorage } from '../testing/memoryStorage';
+import { recordTime } from '../payment/lookups';
+import type { PinStep } from '../payment/walletPayment';
 import { TaksiranList } from '../../services/repo_model/cukai';
 import { receiptOf, STATUS_UNKNOWN } from '../BexaResultController';
 import { BexaServicesController } from '../BexaServicesController';
 import { gatewayStep } from './gateway';
-import { createOutcome, walletCovers } from './payment';
+import { createOutcome, payByWallet, walletCovers } from './payment';
 
 describe('wallet against the amount', () => {
   it.each([
@@ -117,5 +125,120 @@ describe('tax pay type', () => {
     const c = new BexaServicesController();
     c.updateCukaiSelectedIndex(1);
     expect([c.cukaiPayTypeIndex, c.cukaiPayTypeLabel]).toEqual([1, '']);
+  });
+});
+
+describe('the cart paid from the wallet on the PIN page', () => {
+  const create = vi.fn();
+  const list = vi.fn();
+  const detail = vi.fn();
+  let nav: ReturnType<typeof Nav.useRecording>;
+  const since = recordTime('2026-12-26 15:04:00');
+  const record = PaymentList.fromJson({
+    id: 'INV7',
+    amount: '15.00',
+    payment_status: '1',
+    payment_type_lookup_id: '3',
+    trx_type_lookup: '1',
+    date_created: '2026-12-26 15:04:01.0',
+  });
+  const paidDetail = { status: '00', payment_info: new PaymentInfo({ id: 'INV7', payment_status: '1' }) };
+
+  function pinPage(): PinStep {
+    return {
+      retrieveOTP: async () => '654321',
+      serverTime: since,
+      showOtpFailure: vi.fn(),
+      lockSubmit: vi.fn(),
+      unlockSubmit: vi.fn(),
+      passwordSent: vi.fn(),
+    };
+  }
+
+  function cartOfOne(): BexaServicesController {
+    const c = new BexaServicesController();
+    const cart = c.cartModel.carts['1'];
+    cart.add([{ id: 'KMP1', amount: '' }]);
+    cart.apply(cart.begin(), { status: '00', payment_RM: '15.00', payment_cent: '1500' }, [
+      { ref_no: 'KMP1' },
+    ]);
+    c.cartModel.paymentType = '3';
+    c.cartModel.accId = 'W1';
+    return c;
+  }
+
+  beforeEach(() => {
+    Get.reset();
+    overlays.reset();
+    useMemoryStorage();
+    nav = Nav.useRecording();
+    for (const f of [create, list, detail]) f.mockReset();
+    Get.put(
+      CompoundRepoImpl,
+      () =>
+        ({
+          createPayTrx: create,
+          paymentTrxList: list,
+          paymentTrxDetList: detail,
+        }) as unknown as CompoundRepoImpl,
+    );
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function payOnce(c: BexaServicesController, step: PinStep): Promise<void> {
+    const paying = payByWallet(c, '1', step, '123456');
+    await vi.runAllTimersAsync();
+    await paying;
+  }
+
+  it.each([
+    ['created', { status: '00', master_payment_id: 'INV7', inapp_trx_type: '1', payment_type: '3' }, []],
+    [
+      'unanswered, then in the payments',
+      undefined,
+      [
+        { status: '00', payment_list: [] },
+        { status: '00', payment_list: [record] },
+      ],
+    ],
+    ['unreadable, and in the payments', {}, [{ status: '00', payment_list: [record] }]],
+  ])('%s: its receipt replaces the PIN page, the cart is emptied, one request', async (_, reply, lists) => {
+    create.mockResolvedValue(reply);
+    for (const l of lists) list.mockResolvedValueOnce(l);
+    detail.mockResolvedValue(paidDetail);
+    const c = cartOfOne();
+    const step = pinPage();
+    await payOnce(c, step);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({ payment_type: '3', acc_id: 'W1', otp: '654321' });
+    expect(detail.mock.calls).toEqual([['INV7', '1']]);
+    expect(nav.calls.map((n) => [n.verb, n.name])).toEqual([['replaceWith', '/bexa_services/result']]);
+    expect([c.payment_list.id, c.cartModel.carts['1'].ids]).toEqual(['INV7', []]);
+    expect(step.unlockSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a refusal is a notice; the cart stays and the PIN may be typed again', async () => {
+    create.mockResolvedValue({ status: '02', msg: 'Invalid PIN' });
+    // Asked once more, in case the refusal answered a repeat of a payment that went.
+    list.mockResolvedValue({ status: '00', payment_list: [] });
+    const c = cartOfOne();
+    const step = pinPage();
+    await payOnce(c, step);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Invalid PIN']);
+    expect(step.unlockSubmit).toHaveBeenCalled();
+    expect([list.mock.calls.length, nav.calls, c.cartModel.carts['1'].ids]).toEqual([1, [], ['KMP1']]);
+  });
+
+  it('unanswered and never in the payments: "could not confirm", the cart emptied, never sent again', async () => {
+    create.mockResolvedValue(undefined);
+    list.mockResolvedValue({ status: '00', payment_list: [] });
+    const c = cartOfOne();
+    await payOnce(c, pinPage());
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(list.mock.calls.length).toBeGreaterThan(1);
+    const dialog = overlays.top;
+    expect(dialog?.kind === 'dialog' && dialog.title).toBe('We could not confirm this payment');
+    expect([detail.mock.calls, nav.calls, c.cartModel.carts['1'].ids]).toEqual([[], [], []]);
   });
 });

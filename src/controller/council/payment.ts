@@ -21,10 +21,16 @@ import { CukaiRepoImpl } from '../../repository/CukaiRepoImpl';
 import type { CreateTrxRequest } from '../../repository/councilPayment';
 import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
-import { gatewayRecordLook } from '../payment/lookups';
+import type { PaymentList } from '../../services/repo_model/payment_trxhistlist';
+import {
+  gatewayRecordLook,
+  walletRecordLook,
+  type RecordSought,
+  type RequestMoment,
+} from '../payment/lookups';
 import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
 import { lookUntil } from '../payment/settle';
-import { checking, showUnconfirmed } from '../payment/walletPayment';
+import { checking, payFromWallet, showUnconfirmed, type PinStep } from '../payment/walletPayment';
 import { holdUnsettled, noteCreated, release, unsettledFor } from './unsettled';
 
 export { walletCovers };
@@ -92,7 +98,7 @@ async function pay(c: BexaServicesController): Promise<void> {
     Nav.open('/security_pin');
     return;
   }
-  await create(c, type, '');
+  await create(c, type);
 }
 
 function createRequest(type: ServiceType, request: CreateTrxRequest): Promise<CreatePayTrxReply | undefined> {
@@ -108,52 +114,117 @@ function createRequest(type: ServiceType, request: CreateTrxRequest): Promise<Cr
   }
 }
 
-/** The PIN step's road: creates the transaction unless a payment is running already. */
-export function createTrx(c: BexaServicesController, type: ServiceType, otp: string): Promise<void> {
-  return c.payFlight.run(() => create(c, type, otp));
+/** The create request of one service's cart, with the one-time password ("" on the gateway). */
+function createOf(c: BexaServicesController, type: ServiceType, otp: string) {
+  const cart = c.cartModel.carts[type];
+  const reply = cart.reply;
+  const request: CreateTrxRequest = {
+    items: JSON.stringify(cart.items),
+    payment_cent: reply?.payment_cent ?? '',
+    payment_type: c.cartModel.paymentType ?? '',
+    payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
+    acc_id: c.cartModel.accId ?? '',
+    otp,
+  };
+  return () => createRequest(type, request);
+}
+
+/** What identifies the cart's payment among the in-app payments. */
+function sought(c: BexaServicesController, type: ServiceType, moment: RequestMoment): RecordSought {
+  return {
+    sen: Number(c.cartModel.carts[type].reply?.payment_cent),
+    paymentType: c.cartModel.paymentType ?? '',
+    ...moment,
+    trxType: CART_SERVICES[type].trxType,
+  };
 }
 
 /**
- * Creates the transaction of one service's cart: its pay-detail items and references as compact
- * JSON, its sen, the chosen payment type and account, and the one-time password ("" on the gateway).
- * A created transaction empties that service's cart. On the gateway, a creation that went unanswered
- * is settled from the user's in-app payments, never sent again.
+ * The PIN step's road, unless a payment is running already: the wallet pays the transaction of one
+ * service's cart. A creation that went unanswered is settled from the user's in-app payments, never
+ * sent again; when they cannot tell, the cart is emptied so that the same bills are not paid again
+ * before the user has looked.
  */
-async function create(c: BexaServicesController, type: ServiceType, otp: string): Promise<void> {
-  const cart = c.cartModel.carts[type];
-  const reply = cart.reply;
-  const paymentType = c.cartModel.paymentType ?? '';
-  const ids = [...cart.ids];
-  const request = () =>
-    createRequest(type, {
-      items: JSON.stringify(cart.items),
-      payment_cent: reply?.payment_cent ?? '',
-      payment_type: paymentType,
-      payment_ref_arr: JSON.stringify(reply?.payment_ref_arr ?? []),
-      acc_id: c.cartModel.accId ?? '',
-      otp,
+export function payByWallet(
+  c: BexaServicesController,
+  type: ServiceType,
+  step: PinStep,
+  pin: string,
+): Promise<void> {
+  return c.payFlight.run(async () => {
+    const ids = [...c.cartModel.carts[type].ids];
+    let sent = false;
+    let ended = false;
+    await payFromWallet(step, pin, {
+      accId: c.cartModel.accId ?? '',
+      amount: c.cartModel.carts[type].reply?.payment_RM ?? '',
+      request: (otp) => {
+        sent = true;
+        return createOf(c, type, otp)();
+      },
+      replied: async (reply) => {
+        ended = true;
+        // A refusal paid nothing: the PIN may be typed again.
+        if (createOutcome(reply) === 'refused') step.unlockSubmit();
+        await created(c, type, ids, reply);
+      },
+      look: (moment) => walletRecordLook(sought(c, type, moment)),
+      found: async (record) => {
+        ended = true;
+        await recordFound(c, type, ids, record);
+      },
+      historyRoute: ACTIVITIES_ROUTE,
     });
-  const sent =
-    otp === ''
-      ? await createGatewayPayment({
-          request,
-          look: gatewayRecordLook({
-            sen: Number(reply?.payment_cent),
-            paymentType,
-            since: Date.now(),
-            trxType: CART_SERVICES[type].trxType,
-          }),
-          found: async (record) => {
-            runInAction(() => {
-              c.clearServiceCart(type);
-              c.updatePaymentTrxData({ id: record.id ?? '', trx_type_id: record.trx_type_lookup ?? '' });
-            });
-            await paymentTrxList(c);
-          },
-          historyRoute: ACTIVITIES_ROUTE,
-        })
-      : await request();
-  if (!sent) return;
+    if (sent && !ended) c.clearServiceCart(type);
+  });
+}
+
+/**
+ * Creates the gateway transaction of one service's cart: its pay-detail items and references as
+ * compact JSON, its sen, the chosen payment type, and no password. A creation that went unanswered is
+ * settled from the user's in-app payments, never sent again.
+ */
+async function create(c: BexaServicesController, type: ServiceType): Promise<void> {
+  const ids = [...c.cartModel.carts[type].ids];
+  const sent = await createGatewayPayment({
+    request: createOf(c, type, ''),
+    look: gatewayRecordLook(sought(c, type, { since: Date.now() })),
+    found: (record) => recordFound(c, type, ids, record),
+    historyRoute: ACTIVITIES_ROUTE,
+  });
+  if (sent) await created(c, type, ids, sent);
+}
+
+/** The in-app payments hold the cart's payment: a paid one empties the cart; its receipt opens. */
+async function recordFound(
+  c: BexaServicesController,
+  type: ServiceType,
+  ids: readonly string[],
+  record: PaymentList,
+): Promise<void> {
+  runInAction(() => {
+    if (record.payment_status === '1') c.clearServiceCart(type);
+    c.updatePaymentTrxData({ id: record.id ?? '', trx_type_id: record.trx_type_lookup ?? '' });
+  });
+  noteCreated({
+    type,
+    ids,
+    masterPaymentId: c.cartModel.masterPaymentId ?? '',
+    trxTypeId: c.cartModel.trxTypeId ?? '',
+  });
+  await paymentTrxList(c);
+}
+
+/**
+ * A create reply that says something: a refusal is a notice and the user stays; a created
+ * transaction empties that service's cart and goes on to the gateway's page or to its record.
+ */
+async function created(
+  c: BexaServicesController,
+  type: ServiceType,
+  ids: readonly string[],
+  sent: CreatePayTrxReply,
+): Promise<void> {
   const outcome = createOutcome(sent);
   if (outcome === 'refused') {
     Loading.showError(sent.msg ?? '');

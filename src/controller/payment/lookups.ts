@@ -14,6 +14,26 @@ import type { Finding } from './settle';
 /** A record made this long before the request still counts as its own: the two clocks may differ a little. */
 export const CLOCK_SLACK_MS = 2 * 60_000;
 
+/** Records are timed to the second: one made in the request's second, on the back-end's clock, counts. */
+export const RECORD_PRECISION_MS = 1000;
+
+/** When a request left, and how much earlier a record of it may seem to have been made. */
+export interface RequestMoment {
+  since: number;
+  slackMs?: number;
+}
+
+/**
+ * The moment of a request made just after the back-end told its time (`serverTime`): its records
+ * are on that clock, so an earlier payment of the same amount is not taken for this one. Without it,
+ * the phone's clock, which may differ from the back-end's.
+ */
+export function requestMoment(serverTime: number | undefined): Required<RequestMoment> {
+  return serverTime === undefined
+    ? { since: Date.now(), slackMs: CLOCK_SLACK_MS }
+    : { since: serverTime, slackMs: RECORD_PRECISION_MS };
+}
+
 /** "2026-12-26 15:04:05" (the back-end's local time) as ms; NaN when it is not one. */
 export function recordTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text.trim());
@@ -23,12 +43,8 @@ export function recordTime(text: string): number {
 }
 
 /** What identifies a wallet debit: its amount and the moment the request left. */
-export interface DebitSought {
+export interface DebitSought extends RequestMoment {
   amount: string;
-  /** When the request was made, in the back-end's time (ms). */
-  since: number;
-  /** How far before `since` a record may be dated and still count; the clocks' slack unless told. */
-  slackMs?: number;
 }
 
 /** The movement that is this debit: the same amount taken, made no earlier than the request. */
@@ -61,13 +77,11 @@ export function walletDebitLook(accId: string, sought: DebitSought): () => Promi
 }
 
 /** What identifies a gateway payment among the in-app payments. */
-export interface RecordSought {
+export interface RecordSought extends RequestMoment {
   /** The amount sent, in sen. */
   sen: number;
-  /** The payment type sent ("1" card, "4" online banking, "5" e-wallet). */
+  /** The payment type sent ("1" card, "3" wallet, "4" online banking, "5" e-wallet). */
   paymentType: string;
-  /** When the request was made (ms). */
-  since: number;
   /** The service's transaction type ("1" compound, "2" bill, "3" rental, "4" tax), when it has one. */
   trxType?: string;
   /** The season pass paid for, for a season payment. */
@@ -81,7 +95,7 @@ export function matchingRecord(rows: readonly PaymentList[], sought: RecordSough
       r.payment_type_lookup_id === sought.paymentType &&
       (sought.trxType === undefined || r.trx_type_lookup === sought.trxType) &&
       (sought.seasonPassID === undefined || r.seasonPassID === sought.seasonPassID) &&
-      recordTime(r.date_created ?? '') >= sought.since - CLOCK_SLACK_MS,
+      recordTime(r.date_created ?? '') >= sought.since - (sought.slackMs ?? CLOCK_SLACK_MS),
   );
 }
 
@@ -92,11 +106,29 @@ export function matchingRecord(rows: readonly PaymentList[], sought: RecordSough
  */
 export function gatewayRecordLook(sought: RecordSought): () => Promise<Finding<PaymentList>> {
   return async () => {
-    const list = await Get.find(CompoundRepoImpl).paymentTrxList();
-    if (list?.status !== '00') return { kind: 'cannotTell' };
-    const row = matchingRecord(list.payment_list ?? [], sought);
-    return row?.payment_status === '1' ? { kind: 'paid', proof: row } : { kind: 'notPaid' };
+    const found = await inAppRecord(sought);
+    if (!found) return { kind: 'cannotTell' };
+    return found.row?.payment_status === '1' ? { kind: 'paid', proof: found.row } : { kind: 'notPaid' };
   };
+}
+
+/**
+ * A council payment from the wallet whose creation went unanswered: the money and the record go
+ * together, so a record of it tells how it ended (its receipt, paid or failed); none yet cannot tell,
+ * as a record may be written a while after.
+ */
+export function walletRecordLook(sought: RecordSought): () => Promise<Finding<PaymentList>> {
+  return async () => {
+    const found = await inAppRecord(sought);
+    return found?.row ? { kind: 'paid', proof: found.row } : { kind: 'cannotTell' };
+  };
+}
+
+/** The in-app payments' record of the payment sought (none there: `row` undefined); undefined when they did not answer. */
+async function inAppRecord(sought: RecordSought): Promise<{ row: PaymentList | undefined } | undefined> {
+  const list = await Get.find(CompoundRepoImpl).paymentTrxList();
+  if (list?.status !== '00') return undefined;
+  return { row: matchingRecord(list.payment_list ?? [], sought) };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trx_details } from '../../services/repo_model/transactionHistory';
 import { PaymentList } from '../../services/repo_model/payment_trxhistlist';
-import { matchingDebit, matchingRecord, recordTime } from './lookups';
+import { matchingDebit, matchingRecord, recordTime, requestMoment } from './lookups';
 import { decide, lookUntil, pay, replyOf, type Finding } from './settle';
 import { otpWindows } from '../security/otpWindows';
 
@@ -90,6 +90,21 @@ describe('the debit that is this payment', () => {
     expect(matchingDebit([row('10.50', at, 'FT9')], { amount: '10.50', since, slackMs: 1000 })?.ref_no).toBe(
       ref,
     );
+  });
+
+  it.each([
+    ['a minute before, on the phone\u2019s clock', 'phone', '2026-12-26 15:03:00', 'FT9'],
+    [
+      'a minute before, on the back-end\u2019s clock: an earlier payment',
+      'server',
+      '2026-12-26 15:03:00',
+      undefined,
+    ],
+    ['in the same second, on the back-end\u2019s clock', 'server', '2026-12-26 15:03:59', 'FT9'],
+  ] as const)('a debit of the same amount %s', (_, clock, at, ref) => {
+    const moment = requestMoment(clock === 'server' ? since : undefined);
+    if (clock === 'phone') moment.since = since;
+    expect(matchingDebit([row('10.50', at, 'FT9')], { amount: '10.50', ...moment })?.ref_no).toBe(ref);
   });
 });
 

@@ -10,8 +10,8 @@ import { Loading, overlays } from '../../framework/overlays';
 import { CustomDialog } from '../../general/CustomDialog';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
-import { walletDebitLook } from './lookups';
-import { pay, type SettleOptions } from './settle';
+import { RECORD_PRECISION_MS, requestMoment, walletDebitLook, type RequestMoment } from './lookups';
+import { pay, type Finding, type SettleOptions } from './settle';
 
 /** What a PIN step offers a payment: the password for the PIN, and the Submit lock. */
 export interface PinStep {
@@ -22,11 +22,13 @@ export interface PinStep {
   showOtpFailure(): void;
   /** Submit does nothing more on this page: the payment has gone. */
   lockSubmit(): void;
+  /** A refusal said the payment was not made: Submit may be used again. */
+  unlockSubmit(): void;
   /** The password went with a request the back-end may have taken. */
   passwordSent(otp: string, purpose?: string): void;
 }
 
-export interface WalletPayment<R> {
+export interface WalletPayment<R, P = trx_details> {
   /** The wallet account paid from, and the amount taken (as text), to find the debit by. */
   accId: string;
   amount: string;
@@ -35,8 +37,13 @@ export interface WalletPayment<R> {
   request: (otp: string) => Promise<R | undefined>;
   /** A reply that says something: the receipt, or the path's own refusal. */
   replied: (reply: R) => void | Promise<void>;
-  /** No reply, but the wallet's movements show the debit: the receipt from it. */
-  found: (debit: trx_details) => void | Promise<void>;
+  /** No reply, but the records show the payment: the receipt from what they hold. */
+  found: (proof: P) => void | Promise<void>;
+  /**
+   * Where the payment is found when no reply tells, given when the request left (the back-end's
+   * time); the wallet's movements unless told.
+   */
+  look?: (moment: RequestMoment) => () => Promise<Finding<P>>;
   /** Where the user checks what happened; the wallet's history unless told. */
   historyRoute?: RouteName;
   settle?: SettleOptions;
@@ -64,12 +71,29 @@ export function checking(settle?: SettleOptions): SettleOptions {
   };
 }
 
+/** The keys of the texts that say an outcome is not known. */
+export interface UnconfirmedTexts {
+  title: string;
+  message: string;
+  /** The button to where the user checks. */
+  history: string;
+}
+
+const PAYMENT_UNCONFIRMED: UnconfirmedTexts = {
+  title: 'payment_unconfirmed_title',
+  message: 'payment_unconfirmed_message',
+  history: 'payment_unconfirmed_history',
+};
+
 /** The outcome is still not known: the way to the history, no way to pay this again. */
-export function showUnconfirmed(historyRoute: RouteName = '/transaction_history/list'): void {
+export function showUnconfirmed(
+  historyRoute: RouteName = '/transaction_history/list',
+  texts: UnconfirmedTexts = PAYMENT_UNCONFIRMED,
+): void {
   CustomDialog.showGetxDialog({
-    title: tr('payment_unconfirmed_title'),
-    message: tr('payment_unconfirmed_message'),
-    cancelLabel: tr('payment_unconfirmed_history'),
+    title: tr(texts.title),
+    message: tr(texts.message),
+    cancelLabel: tr(texts.history),
     cancelAction: () => {
       void GlobalSettings.set('from', 'home').then(() => {
         Nav.resetTo('/');
@@ -93,10 +117,20 @@ export function showNotPaid(): void {
   });
 }
 
-export async function payFromWallet<R extends { status?: string }>(
+export function payFromWallet<R extends { status?: string }>(
   step: PinStep,
   pin: string,
-  p: WalletPayment<R>,
+  p: WalletPayment<R> & { look?: undefined },
+): Promise<void>;
+export function payFromWallet<R extends { status?: string }, P>(
+  step: PinStep,
+  pin: string,
+  p: WalletPayment<R, P> & { look: (moment: RequestMoment) => () => Promise<Finding<P>> },
+): Promise<void>;
+export async function payFromWallet<R extends { status?: string }, P>(
+  step: PinStep,
+  pin: string,
+  p: WalletPayment<R, P>,
 ): Promise<void> {
   overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
   const otp = await step.retrieveOTP(pin, p.purpose);
@@ -104,22 +138,19 @@ export async function payFromWallet<R extends { status?: string }>(
     step.showOtpFailure();
     return;
   }
-  const since = step.serverTime ?? Date.now();
+  const moment = requestMoment(step.serverTime);
   step.lockSubmit();
-  const end = await pay(
-    () => p.request(otp),
-    walletDebitLook(p.accId, { amount: p.amount, since }),
-    checking(p.settle),
-  );
+  // Without a look of its own the payment is a debit, and `P` is the movement (the overloads).
+  const lookFrom = (m: RequestMoment) =>
+    p.look ? p.look(m) : (walletDebitLook(p.accId, { amount: p.amount, ...m }) as () => Promise<Finding<P>>);
+  const end = await pay(() => p.request(otp), lookFrom(moment), checking(p.settle));
   if (end.kind === 'replied' && end.reply.status !== '00') {
     // A dropped connection can be retried by the HTTP stack itself (Chromium, and OkHttp on Android,
     // send a POST again when a kept-alive connection closes without a reply). The repeat is refused —
     // its password was spent by the first, which took the money — so a refusal is shown only once the
-    // wallet holds no debit made since this password. Without slack: an older payment of the same
+    // records hold no payment made since this password. Without slack: an older payment of the same
     // amount is not this one.
-    const found = await walletDebitLook(p.accId, { amount: p.amount, since, slackMs: 1000 })().catch(
-      () => undefined,
-    );
+    const found = await lookFrom({ ...moment, slackMs: RECORD_PRECISION_MS })().catch(() => undefined);
     if (found?.kind === 'paid') {
       Loading.dismiss();
       step.passwordSent(otp, p.purpose);

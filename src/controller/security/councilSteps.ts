@@ -1,25 +1,19 @@
 /**
- * The council cart's wallet payments confirmed on the PIN page: the one-time password made from the
- * PIN goes to the cart's create-transaction operation of the service, which opens its own result.
+ * The council cart's wallet payments confirmed on the PIN page: the cart's create-transaction
+ * operation of the service makes the one-time password from the PIN, pays and opens its own result.
  */
-import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { BexaServicesController } from '../BexaServicesController';
 import type { SecurityController } from '../SecurityController';
 
-function councilPayment(pay: (c: BexaServicesController, otp: string) => Promise<void>) {
-  return async (s: SecurityController, pin: string): Promise<void> => {
-    overlays.setLoadingStyle({ userInteractions: false, dismissOnTap: false });
-    const otp = await s.retrieveOTP(pin);
-    if (!otp) {
-      s.showOtpFailure();
-      return;
-    }
-    await pay(Get.find(BexaServicesController), otp);
-  };
-}
+type CouncilPay = (c: BexaServicesController, s: SecurityController, pin: string) => Promise<void>;
 
-export const doCompoundWalletPay = councilPayment((c, otp) => c.payCreateTrx(otp));
-export const doCukaiWalletPay = councilPayment((c, otp) => c.payCukaiCreateTrx(otp));
-export const doSewaanWalletPay = councilPayment((c, otp) => c.paySewaanCreateTrx(otp));
-export const doBillPelbagaiWalletPay = councilPayment((c, otp) => c.payBillPelbagaiCreateTrx(otp));
+const councilPayment =
+  (pay: CouncilPay) =>
+  (s: SecurityController, pin: string): Promise<void> =>
+    pay(Get.find(BexaServicesController), s, pin);
+
+export const doCompoundWalletPay = councilPayment((c, s, pin) => c.payCreateTrx(s, pin));
+export const doCukaiWalletPay = councilPayment((c, s, pin) => c.payCukaiCreateTrx(s, pin));
+export const doSewaanWalletPay = councilPayment((c, s, pin) => c.paySewaanCreateTrx(s, pin));
+export const doBillPelbagaiWalletPay = councilPayment((c, s, pin) => c.payBillPelbagaiCreateTrx(s, pin));

@@ -9,14 +9,17 @@ import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import type { WalletResultModel } from '../../model/WalletResultModel';
 import { tr } from '../../translation/tr';
+import type { CardInfo } from '../../services/repo_model/get_homeinfo';
 import { enrollCardRepoImpl } from '../../repository/enrollCardRepoImpl';
+import { HomeRepolmpl } from '../../repository/HomeRepolmpl';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { BillPaymentController } from '../BillPaymentController';
 import { MastercardController } from '../MastercardController';
 import { MobileReloadController } from '../MobileReloadController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
-import { payFromWallet } from '../payment/walletPayment';
+import { pay, type Finding, type SettleOptions } from '../payment/settle';
+import { checking, payFromWallet, showUnconfirmed } from '../payment/walletPayment';
 import { receiptOfDebit, showErrorMsg } from './walletSteps';
 import { backToDashboard } from '../dashboardReturn';
 
@@ -126,20 +129,71 @@ export async function getVirtualCard(c: SecurityController, cardPin: string): Pr
   Nav.replaceWith('/mastercard/virtualcards');
 }
 
-/** The enrolment with the new card PIN entered twice; either way the user lands on the dashboard. */
-export async function doEnrolCard(_c: SecurityController, cardPin: string): Promise<void> {
+/** The card just enrolled among the home information's cards: the new prepaid card with those last four digits. */
+export function enrolledCard(
+  cards: readonly CardInfo[],
+  lastFour: string,
+  held: ReadonlySet<string>,
+): CardInfo | undefined {
+  return cards.find(
+    (c) =>
+      c.accountGroup === '2' &&
+      lastFour !== '' &&
+      (c.cardno ?? '').endsWith(lastFour) &&
+      !held.has(c.acc_id ?? ''),
+  );
+}
+
+/** The home information's cards: an enrolled card joins them, so its absence there is never "not enrolled". */
+export function enrolledCardLook(
+  lastFour: string,
+  held: ReadonlySet<string>,
+): () => Promise<Finding<CardInfo>> {
+  return async () => {
+    const repo = Get.isRegistered(HomeRepolmpl) ? Get.find(HomeRepolmpl) : new HomeRepolmpl();
+    const info = await repo.getHomeInfo();
+    if (info?.status !== '00') return { kind: 'cannotTell' };
+    const card = enrolledCard(info.cardInfo ?? [], lastFour, held);
+    return card ? { kind: 'paid', proof: card } : { kind: 'cannotTell' };
+  };
+}
+
+const CARD_UNCONFIRMED = {
+  title: 'card_enrol_unconfirmed_title',
+  message: 'card_enrol_unconfirmed_message',
+  history: 'card_enrol_view_cards',
+};
+
+/**
+ * The enrolment with the new card PIN entered twice; either way the user lands on the dashboard.
+ * Without a readable reply the cards in the home information tell whether it was made; the request is
+ * not sent again from here.
+ */
+export async function doEnrolCard(
+  c: SecurityController,
+  cardPin: string,
+  settle?: SettleOptions,
+): Promise<void> {
   const card = Get.find(MastercardController);
   const m = card.enrolCardModel;
-  const reply = await Get.find(enrollCardRepoImpl).enrollMasterCard(
-    m.lastFourDigits ?? '',
-    m.secureCode ?? '',
-    cardPin,
+  const lastFour = m.lastFourDigits ?? '';
+  const held = new Set(card.cardList.map((x) => x.acc_id ?? '').filter((id) => id !== ''));
+  c.lockSubmit();
+  const end = await pay(
+    () => Get.find(enrollCardRepoImpl).enrollMasterCard(lastFour, m.secureCode ?? '', cardPin),
+    enrolledCardLook(lastFour, held),
+    checking(settle),
   );
-  if (!reply) return;
+  Loading.dismiss();
   GlobalSettings.remove('pincode');
   card.forgetEnrolment();
-  if (reply.status === '00') Loading.showSuccess(reply.message ?? '');
-  else Loading.showError(reply.message ?? '');
+  if (end.kind === 'unconfirmed' || end.kind === 'notPaid') {
+    showUnconfirmed('/mastercard', CARD_UNCONFIRMED);
+    return;
+  }
+  if (end.kind === 'paid') Loading.showSuccess(tr('card_enrol_confirmed', { last4: lastFour }));
+  else if (end.reply.status === '00') Loading.showSuccess(end.reply.message ?? '');
+  else Loading.showError(end.reply.message ?? '');
   await backToDashboard();
 }
 

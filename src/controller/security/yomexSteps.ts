@@ -13,7 +13,7 @@ import type { WalletResultModel } from '../../model/WalletResultModel';
 import { tr } from '../../translation/tr';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
-import { walletDebitLook } from '../payment/lookups';
+import { requestMoment, walletDebitLook } from '../payment/lookups';
 import { pay } from '../payment/settle';
 import { PAY_TOKEN, showNotPaid, showUnconfirmed, TOKEN_UNKNOWN } from '../payment/walletPayment';
 import { receiptOfDebit } from './walletSteps';
@@ -67,7 +67,7 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
       c.showOtpFailure();
       return;
     }
-    const since = c.serverTime ?? Date.now();
+    const moment = requestMoment(c.serverTime);
     const token = await Get.find(walletServiceRepoImpl).getPaymentToken(card.acc_id ?? '', otp);
     if (!token?.status) {
       c.passwordSent(otp, PAY_TOKEN);
@@ -105,7 +105,7 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
           card.accountGroup ?? '',
           card.acc_id ?? '',
         ),
-      walletDebitLook(card.acc_id ?? '', { amount: pass.amount, since }),
+      walletDebitLook(card.acc_id ?? '', { amount: pass.amount, ...moment }),
     );
     Loading.dismiss();
     if (end.kind === 'replied') {

@@ -5,7 +5,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { GlobalSettings } from '../../../config/GlobalSettings';
 import { BexaServicesController } from '../../../controller/BexaServicesController';
 import { Nav } from '../../../framework/navigator';
@@ -14,6 +14,7 @@ import { Get } from '../../../framework/registry';
 import { fromSen, amountFieldText } from '../../../general/money';
 import { cartAction, ThemedButton, ThemeHelper } from '../../../general/ThemeHelper';
 import { tr } from '../../../translation/tr';
+import { useAmountInput } from '../../component/amountInput';
 import { AssetImage } from '../../component/AssetImage';
 import { BottomBarCartWidget } from '../../component/BottomBarCartWidget';
 import { FormContext, useFormState } from '../../component/FormState';
@@ -119,8 +120,7 @@ export const CukaiPayTypeWidget = observer(function CukaiPayTypeWidget({
 /** The "Others" amount: digits enter from the right with two decimals and grouping commas. */
 const OtherAmountSheet = observer(function OtherAmountSheet({ close }: { close: () => void }) {
   const c = controller();
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  const input = useAmountInput(c.amountController, { autoFocus: true });
   return (
     <div className="norvia-sheet-body cukai-sheet">
       <div className="cukai-sheet-head">

@@ -6,8 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useState, type Ref } from 'react';
+import { useState, type MutableRefObject } from 'react';
 import { amountFieldText } from '../../../general/money';
+import { useAmountInput } from '../../component/amountInput';
 import { useFormField, type Validator } from '../../component/FormState';
 import type { TextController } from '../../../model/TextController';
 
@@ -22,7 +23,7 @@ export const CustomReloadAmtFormField = observer(function CustomReloadAmtFormFie
   validator: Validator;
   controller: TextController;
   onSubmit: () => void;
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: MutableRefObject<HTMLInputElement | null>;
 }) {
   const [message, setMessage] = useState<string | null | undefined>(null);
   const check = (text: string) => {
@@ -31,6 +32,7 @@ export const CustomReloadAmtFormField = observer(function CustomReloadAmtFormFie
     return !m;
   };
   useFormField(() => check(controller.text));
+  useAmountInput(controller, { ref: inputRef, onInput: check });
   const id = 'reload-amount';
   return (
     <div className="reload-field">

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   eWalletReloadController,
   reloadAmountCheck,
@@ -19,6 +19,7 @@ import { amountFieldText } from '../../../general/money';
 import { CustomDialog } from '../../../general/CustomDialog';
 import { ThemeHelper } from '../../../general/ThemeHelper';
 import { tr } from '../../../translation/tr';
+import { useAmountInput } from '../../component/amountInput';
 import { AssetImage } from '../../component/AssetImage';
 import { FormContext, useFormState } from '../../component/FormState';
 import { PaymentProtection } from '../../component/PaymentProtection';
@@ -52,7 +53,7 @@ export const TopupInputRevampPage = observer(function TopupInputRevampPage() {
   const c = reloadController();
   const card = Get.find(HomeController).walletCard;
   const form = useFormState();
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement | null>(null);
   const check = (text: string) => {
     const result = reloadAmountCheck(text);
     if ('message' in result) return result.message;
@@ -154,10 +155,9 @@ const OLDER_OTHER = OLDER_CHIPS.length;
 
 export const TopupInputPage = observer(function TopupInputPage() {
   const c = reloadController();
-  const input = useRef<HTMLInputElement>(null);
+  const input = useAmountInput(c.amountController, { autoFocus: true });
   // The mark of the chip tapped last; none when the page is built.
   const [marked, setMarked] = useState<number | undefined>(undefined);
-  useEffect(() => input.current?.focus(), []);
   const toEnd = () => {
     const el = input.current;
     if (el) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
