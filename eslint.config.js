@@ -7,7 +7,7 @@ import norvia from './eslint/norviaRules.js';
 /** Tables of data, not code: they may run as long as their data does. */
 const DATA_TABLES = ['src/translation/en.ts', 'src/translation/ms.ts'];
 /** Controllers still to be split by the state each part owns; take one off when it is. */
-const AWAITING_SPLIT = ['src/controller/HomeController.ts', 'src/controller/SeasonParkingController.ts'];
+const AWAITING_SPLIT = ['src/controller/SeasonParkingController.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '.ci'] },
