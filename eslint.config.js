@@ -6,8 +6,6 @@ import norvia from './eslint/norviaRules.js';
 
 /** Tables of data, not code: they may run as long as their data does. */
 const DATA_TABLES = ['src/translation/en.ts', 'src/translation/ms.ts'];
-/** Controllers still to be split by the state each part owns; take one off when it is. */
-const AWAITING_SPLIT = ['src/controller/SeasonParkingController.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', '.ci'] },
@@ -43,7 +41,7 @@ export default tseslint.config(
   {
     // A module of code past 500 lines is doing several jobs: split it by the state each part owns.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**', ...DATA_TABLES, ...AWAITING_SPLIT],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**', ...DATA_TABLES],
     rules: { 'max-lines': ['error', { max: 500 }] },
   },
 );

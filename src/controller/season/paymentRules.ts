@@ -1,5 +1,10 @@
 /** The season payments' decisions that are tables: the methods shown, what a method pays by, the receipt. */
-import { convertAmount, fromSen, withoutCommas } from '../../general/money';
+import { convertAmount, fromSen, senDecimalText, withoutCommas } from '../../general/money';
+
+/** The ringgit amount in sen as the season payments send it; "" when the amount is not a number. */
+export function paymentCent(amount: string): string {
+  return senDecimalText(amount) ?? '';
+}
 
 /** What the method at an index pays by: a gateway payment type, or the wallet after the PIN step. */
 export type PaymentRoute = { kind: 'gateway'; paymentType: '1' | '4' | '5' } | { kind: 'wallet' };
