@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import type { PayDetailReply, ServiceType } from '../model/CartModel';
 import { TaksiranList } from '../services/repo_model/cukai';
+import { BillList } from '../services/repo_model/bill_pelbagai';
+import { BillSewaList } from '../services/repo_model/bill_sewa';
 import { BexaServicesController } from './BexaServicesController';
 import { cartPayDetails, CART_SERVICES } from './council/cartServices';
 
@@ -53,20 +55,20 @@ function prepare(
   amount = '10.00',
   payType = 'Full-year',
 ): void {
-  c.cartModel.serviceType = type;
-  if (type === '1') c.compoundSelectedIds = ids;
+  // The searches' own results, as a search would have left them.
+  c.cartModel.selectService(type);
+  if (type === '1') c.compound.compoundSelectedIds = ids;
   if (type === '2') {
-    c.cukaiList = [Object.assign(new TaksiranList(), { bill_acc_no: ids[0] })];
-    c.cartModel.cukaiPayAmt = amount;
-    c.cartModel.cukaiPayType = payType;
+    c.cukai.cukaiList = [Object.assign(new TaksiranList(), { bill_acc_no: ids[0] })];
+    c.cartModel.prepareCukai(payType, amount);
   }
   if (type === '3') {
-    c.billPelbagaiList = [{ no_bil: ids[0] }];
-    c.cartModel.billAmount = amount;
+    c.bills.records = [BillList.fromJson({ no_bil: ids[0] })];
+    c.cartModel.prepareBill(type, amount);
   }
   if (type === '4') {
-    c.sewaanList = [{ accno: ids[0] }];
-    c.cartModel.billAmount = amount;
+    c.rentals.records = [BillSewaList.fromJson({ accno: ids[0] })];
+    c.cartModel.prepareBill(type, amount);
   }
 }
 
@@ -213,7 +215,7 @@ describe('the cart across services', () => {
     const { result } = await checkout(c, '1', ['A', 'B']);
     expect(result).toEqual({ added: [{ id: 'A', amount: '' }], present: ['B'] });
     expect(c.cartCompoundIds).toEqual(['B', 'A']);
-    c.compoundSelectedList = [{ offRm: '30.00' }, { offRm: '1,000.10' }, { offRm: 'n/a' }];
+    c.compound.compoundSelectedList = [{ offRm: '30.00' }, { offRm: '1,000.10' }, { offRm: 'n/a' }];
     c.updateTotalCartBasedType();
     expect(c.totalPayment).toBe(103010);
   });

@@ -16,10 +16,8 @@ import { fromSen, toSen, withoutCommas } from '../general/money';
 import {
   CartModel,
   isServiceType,
-  type BillSearchRecord,
   type CartAddResult,
   type CartEntry,
-  type SewaanSearchRecord,
   type ServiceType,
 } from '../model/CartModel';
 import type { CreatePayTrxReply } from '../services/repo_model/createPayTrx';
@@ -31,27 +29,27 @@ import { CART_SERVICES, cartPayDetails, idsJson, itemsOf, serviceOfFrom } from '
 import { HomeController } from './HomeController';
 import { CouncilMenus } from './council/menus';
 import { PropertyStatus } from './council/propertyStatus';
-import { BILL_SERVICES, BillSearch } from './council/billService';
-import { CompoundSearch } from './council/compound';
+import { BILL_SERVICES, BillSearch, valueOf } from './council/billService';
+import type { BillList } from '../services/repo_model/bill_pelbagai';
+import type { BillSewaList } from '../services/repo_model/bill_sewa';
+import { CompoundSearch, type CompoundAmount } from './council/compound';
 import { buildPaymentMethodList, paymentChoice } from './paymentMethods';
-import type { CouncilSearchFields, PaymentMethodEntry, PaymentMethodPeer } from './peers';
+import type { PaymentMethodEntry, PaymentMethodPeer } from './peers';
+import type { CouncilCart } from './council/councilCart';
 import { CukaiSearch } from './council/cukai';
 import { SingleFlight } from './council/SingleFlight';
 import { okDialog } from './council/councilDialogs';
 import * as payment from './council/payment';
 import type { PinStep } from './payment/walletPayment';
 
-/** A compound as the cart's total reads it. */
-export interface CompoundAmount {
-  offRm?: string;
-}
+export type { CompoundAmount } from './council/compound';
 
 export interface PaymentTile {
   id: string;
   label: string;
 }
 
-export class BexaServicesController implements Lifecycle, PaymentMethodPeer, CouncilSearchFields {
+export class BexaServicesController implements Lifecycle, PaymentMethodPeer, CouncilCart {
   tf_compound_vehicle_number_controller = new TextController();
   tf_bill_pelbagai_controller = new TextController();
   tf_sewaan_controller = new TextController();
@@ -64,8 +62,8 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   /** The assessment tax search and checkout. */
   readonly cukai: CukaiSearch = new CukaiSearch(this);
   /** Miscellaneous bills and rentals: one search, detail and checkout each. */
-  readonly bills: BillSearch = new BillSearch(this, BILL_SERVICES.bil_pelbagai);
-  readonly rentals: BillSearch = new BillSearch(this, BILL_SERVICES.sewaan);
+  readonly bills: BillSearch<BillList> = new BillSearch(this, BILL_SERVICES.bil_pelbagai);
+  readonly rentals: BillSearch<BillSewaList> = new BillSearch(this, BILL_SERVICES.sewaan);
 
   /** The cart page's two tiles; their labels are not shown. */
   readonly paymentTypeList: readonly PaymentTile[] = [
@@ -84,8 +82,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   /** Record of the last finished payment. */
   payment_list: PaymentRecord = new PaymentInfo();
   readonly cartModel = new CartModel();
-  billPelbagaiList: BillSearchRecord[] = [];
-  sewaanList: SewaanSearchRecord[] = [];
   /** Gateway payment link of the created transaction. */
   paymentLink = '';
   /** The last record lookup failed: the receipt cannot say how the payment ended. */
@@ -100,8 +96,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
       totalPayment: observable,
       paymentSelectedIndex: observable,
       payment_list: observableRef,
-      billPelbagaiList: observableRef,
-      sewaanList: observableRef,
       paymentLink: observable,
       paymentRecordUnknown: observable,
       updatePaymentTrxWalletData: action,
@@ -114,6 +108,8 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
       checkBexaCartRoute: action,
       clearServiceCart: action,
       updatePaymentSelectedIndex: action,
+      setPaymentLink: action,
+      showPaymentRecord: action,
     });
   }
 
@@ -155,6 +151,15 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
     return this.cartModel.carts['4'].ids;
   }
 
+  /** The records of the last bill search; the first is the one shown and paid. */
+  get billPelbagaiList(): readonly BillList[] {
+    return this.bills.records;
+  }
+  /** The records of the last rental search; the first is the one shown and paid. */
+  get sewaanList(): readonly BillSewaList[] {
+    return this.rentals.records;
+  }
+
   // ---- cart: adding ------------------------------------------------------------------------------
 
   /**
@@ -176,9 +181,12 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
           },
         ];
       case '3':
-        return [{ id: this.billPelbagaiList[0]?.no_bil ?? '', amount: withoutCommas(m.billAmount ?? '') }];
-      case '4':
-        return [{ id: this.sewaanList[0]?.accno ?? '', amount: withoutCommas(m.billAmount ?? '') }];
+      case '4': {
+        const search = type === '3' ? this.bills : this.rentals;
+        return [
+          { id: valueOf(search.first, search.spec.idKey) ?? '', amount: withoutCommas(m.billAmount ?? '') },
+        ];
+      }
     }
   }
 
@@ -350,7 +358,7 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   checkBexaCartRoute(): boolean {
     const type = serviceOfFrom(GlobalSettings.get('from'));
     if (!type) return false;
-    this.cartModel.serviceType = type;
+    this.cartModel.selectService(type);
     this.cartCount = String(this.cartModel.carts[type].items.length);
     this.updateTotalCartBasedType();
     if (this.cartModel.carts[type].entries.length > 0) void this.refreshCart();
@@ -381,16 +389,14 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
     const m = this.cartModel;
     if (fromMethodPage) {
       const choice = paymentChoice(index, isWallet, this.walletAccId());
-      m.paymentType = choice.paymentType;
-      m.accId = choice.accId;
+      m.choosePayment(choice.paymentType, choice.accId);
       void this.handlePaymentTrxPage();
       return;
     }
     const tile = this.paymentTypeList[index];
     if (!tile) return;
     this.paymentSelectedIndex = index;
-    m.paymentType = tile.id;
-    m.accId = tile.id === '3' ? this.walletAccId() : '';
+    m.choosePayment(tile.id, tile.id === '3' ? this.walletAccId() : '');
   }
 
   // ---- assessment tax (council/cukai) -------------------------------------------------------------
@@ -408,17 +414,11 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   get cukaiList(): TaksiranList[] {
     return this.cukai.cukaiList;
   }
-  set cukaiList(list: TaksiranList[]) {
-    runInAction(() => (this.cukai.cukaiList = list));
-  }
   get cukaiPayTypeList(): readonly PaymentTile[] {
     return this.cukai.cukaiPayTypeList;
   }
   get cukaiPayTypeIndex(): number {
     return this.cukai.cukaiPayTypeIndex;
-  }
-  set cukaiPayTypeIndex(index: number) {
-    runInAction(() => (this.cukai.cukaiPayTypeIndex = index));
   }
   get cukaiPayTypeLabel(): string {
     return this.cukai.cukaiPayTypeLabel;
@@ -446,15 +446,9 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   get compoundSelectedIds(): string[] {
     return this.compound.compoundSelectedIds;
   }
-  set compoundSelectedIds(ids: string[]) {
-    runInAction(() => (this.compound.compoundSelectedIds = ids));
-  }
   /** The compounds ticked on the compound page; their `offRm` make the compound total. */
   get compoundSelectedList(): CompoundAmount[] {
     return this.compound.compoundSelectedList;
-  }
-  set compoundSelectedList(list: CompoundAmount[]) {
-    runInAction(() => (this.compound.compoundSelectedList = list));
   }
   /** The "All" box of the compound page. */
   get isAllChecked(): boolean {
@@ -473,13 +467,22 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   /** The created transaction's ids, from its reply. */
   updatePaymentTrxWalletData(reply: CreatePayTrxReply): void {
-    this.cartModel.masterPaymentId = reply.master_payment_id ?? '';
-    this.cartModel.trxTypeId = reply.inapp_trx_type ?? '';
+    this.cartModel.noteTransaction(reply.master_payment_id ?? '', reply.inapp_trx_type ?? '');
   }
 
   /** The created transaction's ids, from the gateway's return. */
   updatePaymentTrxData(parameters: { id: string; trx_type_id: string }): void {
-    this.cartModel.masterPaymentId = parameters.id;
-    this.cartModel.trxTypeId = parameters.trx_type_id;
+    this.cartModel.noteTransaction(parameters.id, parameters.trx_type_id);
+  }
+
+  /** The gateway's payment page of the created transaction, which the web view opens. */
+  setPaymentLink(link: string): void {
+    this.paymentLink = link;
+  }
+
+  /** The record of the finished payment, which the receipt shows. */
+  showPaymentRecord(record: PaymentRecord): void {
+    this.paymentRecordUnknown = false;
+    this.payment_list = record;
   }
 }

@@ -142,17 +142,6 @@ export class ServiceCart<Reply extends PayDetailReply = PayDetailReply, Item = u
   }
 }
 
-/** Search records of a miscellaneous bill and of a rental, as far as the cart reads them. */
-export interface BillSearchRecord {
-  no_bil?: string;
-  amaun?: string;
-}
-export interface SewaanSearchRecord {
-  accno?: string;
-  name?: string;
-  totalbillamt?: string;
-}
-
 export class CartModel {
   /** Label of the tax pay type chosen for the account being added. */
   cukaiPayType: string | undefined = undefined;
@@ -190,7 +179,47 @@ export class CartModel {
       accId: observable,
       masterPaymentId: observable,
       trxTypeId: observable,
+      selectService: action,
+      prepareCukai: action,
+      prepareBill: action,
+      chooseCompoundRefType: action,
+      choosePayment: action,
+      noteTransaction: action,
     });
+  }
+
+  /** The service the cart shows and pays from now on. */
+  selectService(type: ServiceType): void {
+    this.serviceType = type;
+  }
+
+  /** The tax account about to be added: its pay type's label and amount; the cart shows the tax. */
+  prepareCukai(payType: string, amount: string): void {
+    this.cukaiPayType = payType;
+    this.cukaiPayAmt = amount;
+    this.serviceType = '2';
+  }
+
+  /** The bill or rental about to be added: its amount; the cart shows that service. */
+  prepareBill(type: '3' | '4', amount: string): void {
+    this.billAmount = amount;
+    this.serviceType = type;
+  }
+
+  chooseCompoundRefType(id: string): void {
+    this.compoundRefType = id;
+  }
+
+  /** The payment type sent with the transaction, and the wallet account it takes ("" for none). */
+  choosePayment(paymentType: string, accId: string): void {
+    this.paymentType = paymentType;
+    this.accId = accId;
+  }
+
+  /** The ids of the created transaction, whose record is looked up. */
+  noteTransaction(masterPaymentId: string, trxTypeId: string): void {
+    this.masterPaymentId = masterPaymentId;
+    this.trxTypeId = trxTypeId;
   }
 
   /** The part of the service shown now; undefined for no or an unknown service. */

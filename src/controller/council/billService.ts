@@ -2,7 +2,7 @@
  * Miscellaneous bills and rentals: one search, detail and checkout, driven by a table per service
  * (its repository calls, record keys, not-found and refusal rules, labels, routes and "from" word).
  */
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Get } from '../../framework/registry';
 import { Nav, type RouteName } from '../../framework/navigator';
@@ -14,37 +14,36 @@ import type { BillSewaList } from '../../services/repo_model/bill_sewa';
 import { BillPelbagaiRepoImpl } from '../../repository/BillPelbagaiRepoImpl';
 import { BillSewaRepoImpl } from '../../repository/BillSewaRepoImpl';
 import type { TextController } from '../../model/TextController';
-import type { BexaServicesController } from '../BexaServicesController';
+import type { CouncilSearchFields } from '../peers';
+import type { CouncilCart } from './councilCart';
 import { cartPayDetails } from './cartServices';
 import { SingleFlight } from './SingleFlight';
 import { okDialog } from './councilDialogs';
 
-type BillRecord = BillList | BillSewaList;
+export type BillRecord = BillList | BillSewaList;
 
-interface SearchReply {
+interface SearchReply<R> {
   status?: string;
   msg?: string;
-  records?: BillRecord[];
+  records?: R[];
 }
 
-export interface BillServiceSpec {
+export interface BillServiceSpec<R extends BillRecord = BillRecord> {
   type: '3' | '4';
   /** The search page's "from" word (the scanner and the cart read it). */
   from: 'bil_pelbagai' | 'sewaan';
-  search(number: string): Promise<SearchReply | undefined>;
+  search(number: string): Promise<SearchReply<R> | undefined>;
   payDetail(refList: string): Promise<PayDetailReply | undefined>;
   /** The record's identity in the cart, and its amount due. */
   idKey: 'no_bil' | 'accno';
   amountKey: 'amaun' | 'totalbillamt';
   /** Whether a "00" reply's first record says no bill has the number. */
-  noRecord(first: BillRecord): boolean;
+  noRecord(first: R): boolean;
   /** A reply other than "00": a dialog titled with its `msg`, or the page's "No record found.". */
   refusal: 'dialog' | 'notFound';
   searchRoute: RouteName;
   detailRoute: RouteName;
-  /** The controller's list of the last search. */
-  listKey: 'billPelbagaiList' | 'sewaanList';
-  field(c: BexaServicesController): TextController;
+  field(c: CouncilSearchFields): TextController;
   labels: {
     title: string;
     heading: string;
@@ -59,7 +58,10 @@ export interface BillServiceSpec {
   };
 }
 
-export const BILL_SERVICES: Readonly<Record<'bil_pelbagai' | 'sewaan', BillServiceSpec>> = {
+export const BILL_SERVICES: {
+  readonly bil_pelbagai: BillServiceSpec<BillList>;
+  readonly sewaan: BillServiceSpec<BillSewaList>;
+} = {
   bil_pelbagai: {
     type: '3',
     from: 'bil_pelbagai',
@@ -70,11 +72,10 @@ export const BILL_SERVICES: Readonly<Record<'bil_pelbagai' | 'sewaan', BillServi
     payDetail: (ids) => Get.find(BillPelbagaiRepoImpl).getBillPelbagaiDet(ids),
     idKey: 'no_bil',
     amountKey: 'amaun',
-    noRecord: (first) => (first as BillList).record === 'NO',
+    noRecord: (first) => first.record === 'NO',
     refusal: 'dialog',
     searchRoute: '/bexa_services/bil_pelbagai',
     detailRoute: '/bexa_services/bil_pelbagai/details',
-    listKey: 'billPelbagaiList',
     field: (c) => c.tf_bill_pelbagai_controller,
     labels: {
       title: 'bil_pelbagai_title',
@@ -106,7 +107,6 @@ export const BILL_SERVICES: Readonly<Record<'bil_pelbagai' | 'sewaan', BillServi
     refusal: 'notFound',
     searchRoute: '/bexa_services/sewaan',
     detailRoute: '/bexa_services/sewaan/details',
-    listKey: 'sewaanList',
     field: (c) => c.tf_sewaan_controller,
     labels: {
       title: 'sewaan_title',
@@ -138,16 +138,19 @@ export function amountSen(text: string | undefined): number {
   return toSen(withoutCommas(text ?? ''));
 }
 
-export class BillSearch {
+export class BillSearch<R extends BillRecord = BillRecord> {
   isNotFound = false;
+  /** The records of the last search; the first is the one shown and paid. */
+  records: readonly R[] = [];
   readonly busy = new SingleFlight();
 
   constructor(
-    private readonly c: BexaServicesController,
-    readonly spec: BillServiceSpec,
+    private readonly c: CouncilCart,
+    readonly spec: BillServiceSpec<R>,
   ) {
     makeObservable(this, {
       isNotFound: observable,
+      records: observableRef,
     });
   }
 
@@ -155,12 +158,7 @@ export class BillSearch {
     return this.spec.field(this.c);
   }
 
-  /** The records of the last search; the first is the one shown and paid. */
-  get records(): readonly BillRecord[] {
-    return this.c[this.spec.listKey] as BillRecord[];
-  }
-
-  get first(): BillRecord | undefined {
+  get first(): R | undefined {
     return this.records[0];
   }
 
@@ -183,7 +181,7 @@ export class BillSearch {
       const sen = amountSen(valueOf(first, this.spec.amountKey));
       runInAction(() => {
         this.isNotFound = false;
-        (this.c[this.spec.listKey] as BillRecord[]) = records;
+        this.records = records;
         this.c.setTotalPayment(Number.isNaN(sen) ? 0 : sen);
       });
       Nav.open(this.spec.detailRoute);
@@ -198,11 +196,7 @@ export class BillSearch {
     return this.busy.run(async () => {
       const first = this.first;
       if (!first) return;
-      const m = this.c.cartModel;
-      runInAction(() => {
-        m.billAmount = withoutCommas(valueOf(first, this.spec.amountKey) ?? '');
-        m.serviceType = this.spec.type;
-      });
+      this.c.cartModel.prepareBill(this.spec.type, withoutCommas(valueOf(first, this.spec.amountKey) ?? ''));
       const result = this.c.addToCart();
       if (result.added.length === 0) return;
       if (!(await this.c.loadCartAfterAdd(result))) return;

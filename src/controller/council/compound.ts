@@ -12,7 +12,7 @@ import type { CompoundList } from '../../services/repo_model/compound';
 import { tr } from '../../translation/tr';
 import { TextController } from '../../model/TextController';
 import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
-import type { BexaServicesController, CompoundAmount } from '../BexaServicesController';
+import type { CouncilCart } from './councilCart';
 import { cartPayDetails } from './cartServices';
 import { SingleFlight } from './SingleFlight';
 
@@ -28,6 +28,11 @@ export const BLOCKED = '00100';
 /** Shown when the result holds a compound that cannot be paid here; shown as written. */
 export const BLOCKED_TEXT =
   'A compound under this number cannot be paid in the app. Please contact the council.';
+
+/** A compound as the cart's total reads it. */
+export interface CompoundAmount {
+  offRm?: string;
+}
 
 export type CompoundWalk = { payable: CompoundList[]; blocked: boolean };
 
@@ -73,7 +78,7 @@ export class CompoundSearch {
   compoundSelectedList: CompoundAmount[] = [];
   readonly busy = new SingleFlight();
 
-  constructor(private readonly c: BexaServicesController) {
+  constructor(private readonly c: CouncilCart) {
     makeObservable(this, {
       compoundSelectedIds: observableRef,
       isAllChecked: observable,
@@ -98,7 +103,7 @@ export class CompoundSearch {
 
   updateCompoundData(id: string, label: string): void {
     this.tf_ref_type_controller.setText(label);
-    this.c.cartModel.compoundRefType = id;
+    this.c.cartModel.chooseCompoundRefType(id);
   }
 
   updateCompoundSelectedIndex(index: number): void {
@@ -164,7 +169,7 @@ export class CompoundSearch {
   /** The selection from the ticks, in row order, and its total. */
   selectedCompoundDetails(): void {
     const ticked = this.compoundList.filter((_, i) => this.isChecked[i]);
-    this.c.cartModel.serviceType = '1';
+    this.c.cartModel.selectService('1');
     this.compoundSelectedList = ticked;
     this.compoundSelectedIds = ticked.map((r) => r.offRefno ?? '');
     this.isAllChecked = ticked.length > 0 && ticked.length === this.compoundList.length;
@@ -177,7 +182,7 @@ export class CompoundSearch {
    */
   getCompPayDet(): Promise<void> {
     return this.busy.run(async () => {
-      runInAction(() => (this.c.cartModel.serviceType = '1'));
+      this.c.cartModel.selectService('1');
       if (this.compoundSelectedList.length === 0) {
         okDialog('Your cart is empty');
         return;

@@ -192,28 +192,19 @@ describe('compound walk', () => {
 
 describe('bill and rental services', () => {
   it.each([
-    [
-      'bil_pelbagai',
-      '3',
-      'no_bil',
-      'amaun',
-      'dialog',
-      '/bexa_services/bil_pelbagai/details',
-      'billPelbagaiList',
-    ],
-    ['sewaan', '4', 'accno', 'totalbillamt', 'notFound', '/bexa_services/sewaan/details', 'sewaanList'],
+    ['bil_pelbagai', '3', 'no_bil', 'amaun', 'dialog', '/bexa_services/bil_pelbagai/details'],
+    ['sewaan', '4', 'accno', 'totalbillamt', 'notFound', '/bexa_services/sewaan/details'],
   ] as const)(
     '%s: type %s, id %s, amount %s, refusal %s',
-    (from, type, idKey, amountKey, refusal, detail, list) => {
+    (from, type, idKey, amountKey, refusal, detail) => {
       const s = BILL_SERVICES[from];
-      expect([s.from, s.type, s.idKey, s.amountKey, s.refusal, s.detailRoute, s.listKey]).toEqual([
+      expect([s.from, s.type, s.idKey, s.amountKey, s.refusal, s.detailRoute]).toEqual([
         from,
         type,
         idKey,
         amountKey,
         refusal,
         detail,
-        list,
       ]);
     },
   );

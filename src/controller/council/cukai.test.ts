@@ -42,7 +42,7 @@ describe('the tax search', () => {
   ] as const)('pay type %s with %j / %j: details %s', async (index, half, full, opens, sen) => {
     record = { status: 'A', bill_acc_no: 'T-1', tax_per_halfyear: half, tax_per_year: full };
     const c = new BexaServicesController();
-    c.cukaiPayTypeIndex = index;
+    c.updateCukaiSelectedIndex(index);
     await c.searchCukaiTaksiran();
     expect(nav.current() === '/bexa_services/cukai/details').toBe(opens);
     expect(overlays.toasts.map((t) => t.message)).toEqual(opens ? [] : [CUKAI_AMOUNT_UNREADABLE]);

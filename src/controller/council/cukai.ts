@@ -8,11 +8,11 @@ import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { GeneralAdapter } from '../../services/GeneralAdapter';
 import { AMOUNT_NOT_POSITIVE, toSen, withoutCommas } from '../../general/money';
-import type { CartAddResult, CartModel } from '../../model/CartModel';
 import { TextController } from '../../model/TextController';
 import { CukaiRepoImpl } from '../../repository/CukaiRepoImpl';
 import type { TaksiranList } from '../../services/repo_model/cukai';
 import { cartPayDetails } from './cartServices';
+import type { CouncilCart } from './councilCart';
 import { okDialog } from './councilDialogs';
 import { SingleFlight } from './SingleFlight';
 
@@ -26,14 +26,6 @@ export const CUKAI_AMOUNT_UNREADABLE =
 function senOf(text: string | undefined): number {
   const sen = toSen(withoutCommas(text ?? ''));
   return Number.isNaN(sen) ? 0 : sen;
-}
-
-/** What the tax search needs of the council cart. */
-export interface CukaiCart {
-  readonly cartModel: CartModel;
-  addToCart(): CartAddResult;
-  loadCartAfterAdd(result: CartAddResult): Promise<boolean>;
-  setTotalPayment(sen: number): void;
 }
 
 export class CukaiSearch {
@@ -59,7 +51,7 @@ export class CukaiSearch {
   readonly searchFlight = new SingleFlight();
   readonly checkoutFlight = new SingleFlight();
 
-  constructor(private readonly cart: CukaiCart) {
+  constructor(private readonly cart: CouncilCart) {
     makeObservable(this, {
       isCukaiNotFound: observable,
       cukaiList: observableRef,
@@ -139,12 +131,7 @@ export class CukaiSearch {
         Loading.showError(AMOUNT_NOT_POSITIVE);
         return;
       }
-      runInAction(() => {
-        const m = this.cart.cartModel;
-        m.cukaiPayType = this.cukaiPayTypeLabel;
-        m.cukaiPayAmt = withoutCommas(this.cukaiPayAmount);
-        m.serviceType = '2';
-      });
+      this.cart.cartModel.prepareCukai(this.cukaiPayTypeLabel, withoutCommas(this.cukaiPayAmount));
       const result = this.cart.addToCart();
       if (result.added.length === 0) {
         if (result.present.length > 0) okDialog('Your item has been exist in your cart');

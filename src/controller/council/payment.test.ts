@@ -99,7 +99,7 @@ describe('council receipt', () => {
 describe('tax pay type', () => {
   function withRecord(): BexaServicesController {
     const c = new BexaServicesController();
-    c.cukaiList = [
+    c.cukai.cukaiList = [
       Object.assign(new TaksiranList(), { tax_per_halfyear: '1,250.00', tax_per_year: '2,500.00' }),
     ];
     return c;

@@ -233,7 +233,7 @@ async function created(
   runInAction(() => {
     if (sent.status === '00') c.clearServiceCart(type);
     c.updatePaymentTrxWalletData(sent);
-    if (outcome === 'gateway') c.paymentLink = sent.payment_link ?? '';
+    if (outcome === 'gateway') c.setPaymentLink(sent.payment_link ?? '');
   });
   noteCreated({
     type,
@@ -280,10 +280,7 @@ export async function paymentTrxList(c: BexaServicesController): Promise<void> {
     return;
   }
   release(id);
-  runInAction(() => {
-    c.paymentRecordUnknown = false;
-    c.payment_list = record;
-  });
+  c.showPaymentRecord(record);
   Nav.replaceWith('/bexa_services/result');
 }
 
@@ -304,10 +301,7 @@ async function clearOfUnsettled(
     }
     release(held.masterPaymentId);
     if (record.payment_status === '1') {
-      runInAction(() => {
-        c.paymentRecordUnknown = false;
-        c.payment_list = record;
-      });
+      c.showPaymentRecord(record);
       Nav.replaceWith('/bexa_services/result');
       return false;
     }
