@@ -184,14 +184,48 @@ async function storedDevice(): Promise<void> {
   await SessionAdapter.setSessionMaintainKey('OLD');
 }
 
+/** A sign-in back-end whose clock answers at once. */
+class ClockedLoginRepo extends LoginRepolmpl {
+  override async getTimestamp() {
+    return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
+  }
+}
+
+/** A sign-in back-end that counts the silent sign-ins and accepts each with a key of `keyOf`. */
+class CountingLoginRepo extends ClockedLoginRepo {
+  signIns = 0;
+  constructor(
+    private readonly keyOf: (signIns: number) => string = () => 'NEW',
+    /** How long each sign-in takes to answer, so that callers overlap. */
+    private readonly answerAfterMs = 0,
+  ) {
+    super();
+  }
+  override async loginUser(): Promise<Outcome<login>> {
+    this.signIns += 1;
+    if (this.answerAfterMs) await new Promise((r) => setTimeout(r, this.answerAfterMs));
+    return { ok: true, reply: login.fromJson({ status: '00', maintain_key: this.keyOf(this.signIns) }) };
+  }
+}
+
+/** A device that signed in before, talking to these back-ends (made once its settings are in). */
+async function storedDeviceWith<H extends HomeRepolmpl, L extends LoginRepolmpl>(
+  makeHome: () => H,
+  makeLogin: () => L,
+): Promise<[H, L]> {
+  await storedDevice();
+  const repos: [H, L] = [makeHome(), makeLogin()];
+  Get.delete(HomeRepolmpl);
+  Get.put(HomeRepolmpl, () => repos[0]);
+  Get.put(LoginRepolmpl, () => repos[1]);
+  return repos;
+}
+
 describe('silent re-login', () => {
   type Sent = { username: string; otp: string; sessionMaintain: string; quiet: boolean };
-  class FakeLoginRepo extends LoginRepolmpl {
+  class FakeLoginRepo extends ClockedLoginRepo {
     sent: Sent[] = [];
     answer: login | undefined;
-    override async getTimestamp() {
-      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
-    }
     override async loginUser(params: LoginUserParams): Promise<Outcome<login>> {
       const { username, OTP: otp, session_maintain: sessionMaintain, quiet = false } = params;
       this.sent.push({ username, otp, sessionMaintain, quiet });
@@ -201,9 +235,10 @@ describe('silent re-login', () => {
   let repo: FakeLoginRepo;
 
   beforeEach(async () => {
-    await storedDevice();
-    repo = new FakeLoginRepo();
-    Get.put(LoginRepolmpl, () => repo);
+    [, repo] = await storedDeviceWith(
+      () => new SilentHomeRepo(),
+      () => new FakeLoginRepo(),
+    );
   });
 
   it('sends the maintain key\'s password with session_maintain "1", quietly', async () => {
@@ -284,26 +319,14 @@ describe('session check at start', () => {
       return check_session.fromJson({ status: this.status });
     }
   }
-  class CountingLoginRepo extends LoginRepolmpl {
-    signIns = 0;
-    override async getTimestamp() {
-      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
-    }
-    override async loginUser(): Promise<Outcome<login>> {
-      this.signIns += 1;
-      return { ok: true, reply: login.fromJson({ status: '00', maintain_key: 'NEW' }) };
-    }
-  }
   let home: AnsweringHomeRepo;
   let signIn: CountingLoginRepo;
 
   beforeEach(async () => {
-    await storedDevice();
-    Get.delete(HomeRepolmpl);
-    home = new AnsweringHomeRepo();
-    signIn = new CountingLoginRepo();
-    Get.put(HomeRepolmpl, () => home);
-    Get.put(LoginRepolmpl, () => signIn);
+    [home, signIn] = await storedDeviceWith(
+      () => new AnsweringHomeRepo(),
+      () => new CountingLoginRepo(),
+    );
   });
 
   // A live session after a restart is the stored user's: taken up as it is, without a new sign-in.
@@ -352,27 +375,14 @@ describe('one session check at a time', () => {
       return check_session.fromJson({ status: '01', msg: 'No session' });
     }
   }
-  class CountingLoginRepo extends LoginRepolmpl {
-    signIns = 0;
-    override async getTimestamp() {
-      return timestamp.fromJson({ status: '00', timeLong: '1700000000000' });
-    }
-    override async loginUser(): Promise<Outcome<login>> {
-      this.signIns += 1;
-      await new Promise((r) => setTimeout(r, 20));
-      return { ok: true, reply: login.fromJson({ status: '00', maintain_key: `KEY${this.signIns}` }) };
-    }
-  }
   let home: RefusingHomeRepo;
   let signIn: CountingLoginRepo;
 
   beforeEach(async () => {
-    await storedDevice();
-    Get.delete(HomeRepolmpl);
-    home = new RefusingHomeRepo();
-    signIn = new CountingLoginRepo();
-    Get.put(HomeRepolmpl, () => home);
-    Get.put(LoginRepolmpl, () => signIn);
+    [home, signIn] = await storedDeviceWith(
+      () => new RefusingHomeRepo(),
+      () => new CountingLoginRepo((n) => `KEY${n}`, 20),
+    );
   });
 
   it('callers that ask together share one check and one silent sign-in, on any instance', async () => {

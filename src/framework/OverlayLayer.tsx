@@ -168,40 +168,59 @@ function useTopPageDrawn(wanted: boolean): boolean {
   return drawn;
 }
 
+/** One toast or snackbar: its texts and colour, where it shows, and its removal once it is gone. */
+function NoticeToast({
+  notice,
+  className,
+  position,
+  anchor,
+}: {
+  notice: Notice;
+  className: string;
+  position: Notice['position'];
+  anchor: HTMLElement | undefined;
+}) {
+  return (
+    <IonToast
+      isOpen
+      className={className}
+      message={notice.message}
+      header={notice.title}
+      icon={notice.icon}
+      duration={notice.durationMs}
+      position={position}
+      positionAnchor={anchor}
+      color={notice.color}
+      onDidDismiss={() => removeNoticeLater(notice.id)}
+    />
+  );
+}
+
 const Notices = observer(function Notices() {
   const bottom = overlays.toasts.some((t) => toastPosition(t.position) === 'bottom');
   const drawn = useTopPageDrawn(bottom);
   return (
     <>
-      {overlays.toasts.map((t) =>
-        toastPosition(t.position) === 'bottom' && !drawn ? null : (
-          <IonToast
+      {overlays.toasts.map((t) => {
+        const position = toastPosition(t.position);
+        if (position === 'bottom' && !drawn) return null;
+        return (
+          <NoticeToast
             key={t.id}
-            isOpen
+            notice={t}
             className="norvia-toast"
-            message={t.message}
-            header={t.title}
-            icon={t.icon}
-            duration={t.durationMs}
-            position={toastPosition(t.position)}
-            positionAnchor={toastPosition(t.position) === 'bottom' ? toastAnchor() : undefined}
-            color={t.color}
-            onDidDismiss={() => removeNoticeLater(t.id)}
+            position={position}
+            anchor={position === 'bottom' ? toastAnchor() : undefined}
           />
-        ),
-      )}
+        );
+      })}
       {overlays.snackbars.map((t) => (
-        <IonToast
+        <NoticeToast
           key={t.id}
-          isOpen
+          notice={t}
           className="norvia-snackbar"
-          message={t.message}
-          header={t.title}
-          duration={t.durationMs}
           position="top"
-          positionAnchor={snackbarAnchor()}
-          color={t.color}
-          onDidDismiss={() => removeNoticeLater(t.id)}
+          anchor={snackbarAnchor()}
         />
       ))}
     </>
