@@ -102,6 +102,20 @@ describe('app bars', () => {
     expect((button as HTMLIonButtonElement).disabled).toBe(true);
     expect(screen.getByTestId('appbar-title').textContent).toBe('Crop image from camera');
   });
+
+  it("Close takes the back arrow's place and runs its own tap; a screen's class goes over the look", () => {
+    const back = vi.fn();
+    const shut = vi.fn();
+    render(
+      <>
+        {ThemeHelper.appBar({ title: 'e-Receipt', onBack: back, onClose: shut, className: 'invoice-bar' })}
+      </>,
+    );
+    expect(buttonsOf().map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    fireEvent.click(buttonsOf()[0]);
+    expect([shut.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByTestId('appbar').classList.contains('invoice-bar')).toBe(true);
+  });
 });
 
 describe('buttons and input decorations', () => {

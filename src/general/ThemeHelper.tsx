@@ -3,7 +3,7 @@
  * the look of full-width buttons and the outlined input decorations.
  */
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, car } from 'ionicons/icons';
+import { arrowBack, car, close } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../translation/tr';
 
@@ -70,12 +70,16 @@ export interface AppBarOptions {
   title: string;
   /** Shows the back arrow, which runs it; no arrow without it. */
   onBack?: Action;
+  /** Shows Close (a cross) in the arrow's place, which runs it: a page that ends a flow. */
+  onClose?: Action;
   /** The button after the end spacer: the council pages' cart, the camera's lens switch. */
   action?: AppBarAction;
   /** Drawn under the bar: a tab strip or chips. */
   bottom?: ReactNode;
   /** 'gradient' unless the page's own colour is fixed. */
   look?: AppBarLook;
+  /** A screen's own class over the look (its own paint of the bar). */
+  className?: string;
 }
 
 /** The council-service pages' end button: the car that opens their cart. */
@@ -122,17 +126,29 @@ function AppBarTitle({ title }: { title: string }) {
 
 export class ThemeHelper {
   /** The one app bar of every page. */
-  static appBar({ title, onBack, action, bottom, look = 'gradient' }: AppBarOptions): ReactNode {
+  static appBar({
+    title,
+    onBack,
+    onClose,
+    action,
+    bottom,
+    look = 'gradient',
+    className,
+  }: AppBarOptions): ReactNode {
     const classes = ['norvia-appbar', `norvia-appbar-${look}`];
     if (action) classes.push('with-action');
     if (look === 'clear') classes.push('ion-no-border');
+    if (className) classes.push(className);
+    const start = onClose
+      ? { label: 'Close', icon: close, run: onClose }
+      : onBack && { label: 'Back', icon: arrowBack, run: onBack };
     return (
       <IonHeader className={classes.join(' ')} data-testid="appbar">
         <IonToolbar>
           <IonButtons slot="start">
-            {onBack && (
-              <IonButton aria-label="Back" onClick={() => onBack()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            {start && (
+              <IonButton aria-label={start.label} onClick={() => start.run()}>
+                <IonIcon slot="icon-only" icon={start.icon} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

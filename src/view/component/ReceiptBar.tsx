@@ -2,13 +2,14 @@
  * The red bar over every e-receipt: Close (or a back arrow) on the left, the title, Share (the receipt
  * as a PDF) on the right.
  */
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { RefObject } from 'react';
-import { Icon } from '../../framework/Icon';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { shareReceipt } from './receiptShare';
-import './ReceiptBar.css';
+
+/** Our share glyph: three joined dots. */
+const SHARE_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z'/></svg>";
 
 export function ReceiptBar({
   onClose,
@@ -28,33 +29,11 @@ export function ReceiptBar({
   /** The screen's own look of the bar, over the red one. */
   className?: string;
 }) {
-  return (
-    <IonHeader className={className ? `receipt-bar ${className}` : 'receipt-bar'}>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <button
-            type="button"
-            className="receipt-bar-button"
-            aria-label={back ? 'Back' : 'Close'}
-            onClick={onClose}
-          >
-            {back ? <Icon icon={arrowBack} size="24px" /> : <span aria-hidden="true">✕</span>}
-          </button>
-        </IonButtons>
-        <IonTitle>{tr('wallet_result_title')}</IonTitle>
-        <IonButtons slot="end">
-          <button
-            type="button"
-            className="receipt-bar-button"
-            aria-label="Share"
-            onClick={() => void shareReceipt(area.current, fileName)}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
-              <path d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z" />
-            </svg>
-          </button>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return ThemeHelper.appBar({
+    title: tr('wallet_result_title'),
+    look: 'brand',
+    ...(back ? { onBack: onClose } : { onClose }),
+    action: { icon: SHARE_ICON, label: 'Share', onTap: () => void shareReceipt(area.current, fileName) },
+    className,
+  });
 }

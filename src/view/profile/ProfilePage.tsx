@@ -1,14 +1,13 @@
 /** The older layout of the profile tab, kept at its own route: sign-in and sign-up for a guest, the account rows. */
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { Icon } from '../../framework/Icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { DashboardController } from '../../controller/DashboardController';
 import { HomeController } from '../../controller/HomeController';
 import { homePeers } from '../../controller/homePeers';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
+import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { ProfileListItem, ProfilePicture, currentVersionLine } from './ProfileRevampPage';
 import './ProfileRevampPage.css';
@@ -35,19 +34,12 @@ export const ProfilePage = observer(function ProfilePage() {
   const rows = guest ? home.profileList.slice(0, 1) : home.profileList;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          {/* Its own route, over the dashboard: the way back to it. */}
-          {Nav.depth > 1 && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => Nav.back()}>
-                <Icon slot="icon-only" icon={arrowBack} size="24px" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{tr('profile_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {ThemeHelper.appBar({
+        title: tr('profile_title'),
+        look: 'brand',
+        // Its own route, over the dashboard: the way back to it.
+        onBack: Nav.depth > 1 ? () => Nav.back() : undefined,
+      })}
       <IonContent>
         <div className="profile-page-header" data-testid={guest ? 'profile-guest' : 'profile-signed-in'}>
           {guest ? (
