@@ -97,7 +97,7 @@ export const DashboardPage = observer(function DashboardPage() {
             </span>
             <span className="dash-bar-label">{t.label}</span>
             {t.badge && unread !== '' && unread !== '0' && (
-              <span className="norvia-sr-only">{`, ${unread} ${tr('inbox_unread')}`}</span>
+              <span className="norvia-sr-only">{`, ${tr('inbox_unread_count', { count: unread })}`}</span>
             )}
           </button>
         ))}

@@ -216,7 +216,7 @@ export function HighlightsCarousel({
             className="highlight-page"
             onClick={() => onTap(item)}
             data-testid="highlight"
-            aria-label={`Highlights ${i + 1} of ${count}`}
+            aria-label={tr('highlight_position', { n: i + 1, count })}
             // Only the page in view can be reached; the others slide in by themselves.
             tabIndex={i === index ? 0 : -1}
             aria-hidden={i === index ? undefined : true}
@@ -298,7 +298,7 @@ const Announcements = observer(function Announcements({
           key={i}
           type="button"
           className="announcement"
-          aria-label={`${tr('announcement')} ${i + 1} of ${home.adsList.length}`}
+          aria-label={tr('announcement_position', { n: i + 1, count: home.adsList.length })}
           onClick={() => onTap(item)}
         >
           <PromotionItem imageUrl={item.imgUrl ?? ''} />
@@ -394,12 +394,7 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
         <Highlights home={home} onTap={tapHighlight} />
         <div className="home-heading">
           <h2>{tr('announcement')}</h2>
-          <button
-            type="button"
-            className="home-more"
-            onClick={more}
-            aria-label={`${tr('more')} ${tr('announcement').toLowerCase()}`}
-          >
+          <button type="button" className="home-more" onClick={more} aria-label={tr('more_announcement')}>
             {tr('more')}
           </button>
         </div>
