@@ -6,9 +6,6 @@ import type { PaymentRecord } from '../services/repo_model/payment_trxlist';
 import { tr } from '../translation/tr';
 import { BexaServicesController } from './BexaServicesController';
 
-/** The status shown when the record could not be looked up. */
-export const STATUS_UNKNOWN = 'status unknown, see Activities';
-
 export interface CouncilReceipt {
   status: string;
   /** Whether the payment went through ("Successful"). */
@@ -40,11 +37,11 @@ export function paymentTypeLabel(id: string | undefined): string {
 }
 
 /** The receipt's texts, every one made afresh from the record. */
-export function receiptOf(record: PaymentRecord, unknown: boolean): CouncilReceipt {
-  const successful = !unknown && record.payment_status === '1';
+export function receiptOf(record: PaymentRecord): CouncilReceipt {
+  const successful = record.payment_status === '1';
   const sen = toSen(withoutCommas(record.amount ?? ''));
   return {
-    status: unknown ? STATUS_UNKNOWN : successful ? 'Successful' : 'Fail',
+    status: successful ? 'Successful' : 'Fail',
     successful,
     dateTime: record.date_created ?? '',
     paymentType: paymentTypeLabel(record.payment_type_lookup_id),
@@ -55,7 +52,7 @@ export function receiptOf(record: PaymentRecord, unknown: boolean): CouncilRecei
 }
 
 export class BexaResultController implements Lifecycle {
-  receipt: CouncilReceipt = receiptOf({} as PaymentRecord, false);
+  receipt: CouncilReceipt = receiptOf({} as PaymentRecord);
 
   constructor() {
     makeObservable(this, { receipt: observableRef, setData: action });
@@ -69,6 +66,6 @@ export class BexaResultController implements Lifecycle {
   setData(): void {
     if (!Get.isRegistered(BexaServicesController)) return;
     const c = Get.find(BexaServicesController);
-    this.receipt = receiptOf(c.payment_list, c.paymentRecordUnknown);
+    this.receipt = receiptOf(c.payment_list);
   }
 }

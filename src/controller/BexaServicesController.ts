@@ -84,8 +84,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   readonly cartModel = new CartModel();
   /** Gateway payment link of the created transaction. */
   paymentLink = '';
-  /** The last record lookup failed: the receipt cannot say how the payment ended. */
-  paymentRecordUnknown = false;
 
   /** The payment: a tap while one runs does nothing. */
   readonly payFlight = new SingleFlight();
@@ -97,7 +95,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
       paymentSelectedIndex: observable,
       payment_list: observableRef,
       paymentLink: observable,
-      paymentRecordUnknown: observable,
       updatePaymentTrxWalletData: action,
       updatePaymentTrxData: action,
       addToCart: action,
@@ -482,7 +479,6 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
 
   /** The record of the finished payment, which the receipt shows. */
   showPaymentRecord(record: PaymentRecord): void {
-    this.paymentRecordUnknown = false;
     this.payment_list = record;
   }
 }

@@ -9,7 +9,7 @@ import { useMemoryStorage } from '../testing/memoryStorage';
 import { recordTime } from '../payment/lookups';
 import type { PinStep } from '../payment/walletPayment';
 import { TaksiranList } from '../../services/repo_model/cukai';
-import { receiptOf, STATUS_UNKNOWN } from '../BexaResultController';
+import { receiptOf } from '../BexaResultController';
 import { BexaServicesController } from '../BexaServicesController';
 import { gatewayStep } from './gateway';
 import { createOutcome, payByWallet, walletCovers } from './payment';
@@ -81,18 +81,13 @@ describe('council receipt', () => {
     [{ payment_status: '1', payment_type_lookup_id: '5' }, 'Successful', 'e-Wallet', ''],
     [{ payment_status: '1', payment_type_lookup_id: '9', amount: 'x' }, 'Successful', '', ''],
   ])('%j reads %s, %s, RM %s', (fields, status, type, amount) => {
-    const r = receiptOf(rec(fields), false);
+    const r = receiptOf(rec(fields));
     expect([r.status, r.paymentType, r.amount, r.successful]).toEqual([
       status,
       type,
       amount,
       status === 'Successful',
     ]);
-  });
-
-  it('a failed lookup says the outcome is unknown, with the payment id', () => {
-    const r = receiptOf(rec({ id: 'INV880001' }), true);
-    expect([r.status, r.receiptNo, r.successful]).toEqual([STATUS_UNKNOWN, 'INV880001', false]);
   });
 });
 
