@@ -59,6 +59,30 @@ describe('house rules', () => {
       ['norvia/layers'],
     ],
     [
+      'a model importing a page',
+      'src/model/probe.ts',
+      "export const x = () => import('../view/home/HomePageRevamp');\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a framework file importing a controller',
+      'src/framework/probe.ts',
+      "import { HomeController } from '../controller/HomeController';\nexport const x = HomeController;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a translation importing a page',
+      'src/translation/probe.ts',
+      "import { ProfilePage } from '../view/profile/ProfilePage';\nexport const x = ProfilePage;\n",
+      ['norvia/layers'],
+    ],
+    [
+      'a repository importing a page',
+      'src/repository/probe.ts',
+      "import { ProfilePage } from '../view/profile/ProfilePage';\nexport const x = ProfilePage;\n",
+      ['norvia/layers'],
+    ],
+    [
       'a controller importing a page',
       'src/controller/probe.ts',
       "import { CasaTransferPage } from '../view/fund_transfer/CasaPages';\nexport const x = CasaTransferPage;\n",

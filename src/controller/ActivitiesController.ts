@@ -3,18 +3,15 @@
  * one service, the opened payment and its receipt.
  */
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { GlobalSettings } from '../config/GlobalSettings';
 import { Loading } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
 import { Get } from '../framework/registry';
-import { LogoutHold } from '../general/SessionEvents';
 import { PaymentList } from '../services/repo_model/payment_trxhistlist';
 import { tr } from '../translation/tr';
 import { CompoundRepoImpl } from '../repository/CompoundRepoImpl';
 import type { SeasonPassListPeer } from './peers';
 import { SeasonParkingController } from './SeasonParkingController';
-import { afterHomeInfo } from './home/afterHomeInfo';
-import { signedInRun } from './signedInRun';
+import { SignedInList } from './SignedInList';
 
 export const ACTIVITIES_DETAILS_ROUTE = '/notification/activities_details';
 
@@ -44,8 +41,7 @@ export function paymentMethodNameOf(lookup: string | undefined): string {
   return METHODS[lookup ?? ''] ?? '';
 }
 
-export class ActivitiesController {
-  from = '';
+export class ActivitiesController extends SignedInList {
   allActivities: PaymentList[] = [];
   filteredActivities: PaymentList[] = [];
   activitiesDetails: PaymentList = new PaymentList();
@@ -56,17 +52,14 @@ export class ActivitiesController {
     label: tr(key),
   }));
 
-  private readonly logout = new LogoutHold(() => this.forget());
-
   constructor() {
+    super();
     makeObservable(this, {
-      from: observable,
       allActivities: observableShallow,
       filteredActivities: observableShallow,
       activitiesDetails: observableRef,
       paymentMethodName: observable,
       selectedSegment: observable,
-      onInit: action,
       updateSegmentDataDifferentType: action,
       updateActivitiesSelectedIndex: action,
       gotoActivitiesDetails: action,
@@ -78,19 +71,8 @@ export class ActivitiesController {
     return Get.isRegistered(CompoundRepoImpl) ? Get.find(CompoundRepoImpl) : new CompoundRepoImpl();
   }
 
-  /** Reads the start word; the list loads at the ready step only when it is "home". */
-  onInit(): void {
-    this.logout.start();
-    this.from = GlobalSettings.get('from');
-  }
-
-  /** Removed from the registry: no more log-out notices for this instance. */
-  dispose(): void {
-    this.logout.end();
-  }
-
-  onReady(): void {
-    if (signedInRun(this.from)) afterHomeInfo(() => void this.getAllBexaPaymentTrx());
+  protected load(): Promise<void> {
+    return this.getAllBexaPaymentTrx();
   }
 
   /** A "00" reply with a list replaces both lists; another status shows its message; no reply changes nothing. */

@@ -2,37 +2,30 @@
  * The inbox: the message list with its unread marks (its unread count is the dashboard's badge) and
  * the one opened message.
  */
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { GlobalSettings } from '../config/GlobalSettings';
+import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Get } from '../framework/registry';
 import { Loading } from '../framework/overlays';
 import { Nav } from '../framework/navigator';
-import { LogoutHold } from '../general/SessionEvents';
 import { Msginfo } from '../services/repo_model/inbox_details';
 import type { Msglist } from '../services/repo_model/inbox_list';
 import { InboxRepolmpl } from '../repository/InboxRepolmpl';
 import { HomeController } from './HomeController';
 import { convertDate, convertDateDetails } from './inboxDates';
-import { afterHomeInfo } from './home/afterHomeInfo';
-import { signedInRun } from './signedInRun';
+import { SignedInList } from './SignedInList';
 
 export const INBOX_DETAILS_ROUTE = '/notification/inbox_details';
 
-export class InboxController {
+export class InboxController extends SignedInList {
   messageList: Msglist[] = [];
   openedMessage: Msginfo = new Msginfo();
   /** The id of the message whose details the page shows (the last one opened). */
   openedId: string | undefined;
-  from = '';
-
-  private readonly logout = new LogoutHold(() => this.forget());
 
   constructor() {
+    super();
     makeObservable(this, {
       messageList: observableShallow,
       openedMessage: observableRef,
-      from: observable,
-      onInit: action,
       goInboxDetails: action,
       forget: action,
     });
@@ -42,19 +35,8 @@ export class InboxController {
     return Get.isRegistered(InboxRepolmpl) ? Get.find(InboxRepolmpl) : new InboxRepolmpl();
   }
 
-  /** Reads the start word; the list loads at the ready step only when it is "home". */
-  onInit(): void {
-    this.logout.start();
-    this.from = GlobalSettings.get('from');
-  }
-
-  /** Removed from the registry: no more log-out notices for this instance. */
-  dispose(): void {
-    this.logout.end();
-  }
-
-  onReady(): void {
-    if (signedInRun(this.from)) afterHomeInfo(() => void this.getInboxList());
+  protected load(): Promise<void> {
+    return this.getInboxList();
   }
 
   /** Fetches the list; a "00" reply sets the badge's count and the list, anything else changes nothing. */
