@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(740);
-    expect(ms.size).toBe(646);
+    expect(en.size).toBe(743);
+    expect(ms.size).toBe(649);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(748);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(638);
+    expect(all.size).toBe(751);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(641);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [
