@@ -143,6 +143,29 @@ describe('gateway payments whose answers go astray', () => {
     },
   );
 
+  it('council tax, the create closed without a byte of reply: a repeat the browser sends pays nothing twice', async () => {
+    // Such a close looks to the browser like an idle connection the server closed before reading
+    // the request, so it sends the create again on its own; each create makes one pending record,
+    // and only the one whose page opens can be paid.
+    const path = '/inAPP/cukaitaksiran/createCukaiTrx';
+    await control(app, '/__sandbox/fault', { path, after: true, closeSilently: true, times: 1 });
+    await taxToCart(app);
+    await payCartOnline(app);
+    await app.waitForTop('/bexa_services/compound/payment');
+    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    await app.waitForTop('/bexa_services/result');
+    await expect
+      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+      .toBe('Successful');
+    await noTransportDialog(app);
+    const made = await madePayments(app);
+    expect(made).toHaveLength(await created(app, path));
+    expect(made.filter((p) => p.payment_status === '1')).toHaveLength(1);
+    expect(made.filter((p) => p.payment_status !== '1').every((p) => p.payment_status === '0')).toBe(true);
+    expect(await ledger(app)).toEqual([]);
+  });
+
   it('council tax, the return lookup failing twice after the gateway paid: the receipt', async () => {
     await taxToCart(app);
     await payCartOnline(app);
