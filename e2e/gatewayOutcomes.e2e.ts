@@ -27,6 +27,20 @@ const created = async (app: App, path: string) => (await seenPaths(app)).filter(
 
 // --- the ways to a gateway payment -------------------------------------------------------------------
 
+/** "Pay now" on the gateway's page, once it has loaded in the web view. */
+async function payOnGateway(app: App): Promise<void> {
+  await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+  await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+}
+
+/** The council receipt, once it says "Successful". */
+async function councilPaid(app: App): Promise<void> {
+  await app.waitForTop('/bexa_services/result');
+  await expect
+    .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+    .toBe('Successful');
+}
+
 const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
 
 /** The pending pass's page with Online Banking (FPX) chosen, then Pay Now. */
@@ -152,12 +166,8 @@ describe('gateway payments whose answers go astray', () => {
     await taxToCart(app);
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
-    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
-    await app.waitForTop('/bexa_services/result');
-    await expect
-      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
-      .toBe('Successful');
+    await payOnGateway(app);
+    await councilPaid(app);
     await noTransportDialog(app);
     const made = await madePayments(app);
     expect(made).toHaveLength(await created(app, path));
@@ -171,12 +181,8 @@ describe('gateway payments whose answers go astray', () => {
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
     await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', status: 500, times: 2 });
-    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
-    await app.waitForTop('/bexa_services/result');
-    await expect
-      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
-      .toBe('Successful');
+    await payOnGateway(app);
+    await councilPaid(app);
     await noTransportDialog(app);
     expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
   });
@@ -186,8 +192,7 @@ describe('gateway payments whose answers go astray', () => {
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
     await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', malformed: true });
-    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    await payOnGateway(app);
     expect(await alertTitle(app)).toBe('We could not confirm this payment');
     await noTransportDialog(app);
     await expectAccessible(app, 'gateway payment not confirmed');
@@ -200,10 +205,7 @@ describe('gateway payments whose answers go astray', () => {
     // The same bill once more: its earlier payment is looked up, not paid again.
     await taxToCart(app);
     await payCartOnline(app);
-    await app.waitForTop('/bexa_services/result');
-    await expect
-      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
-      .toBe('Successful');
+    await councilPaid(app);
     expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
     const mine = await madePayments(app);
     expect(mine).toMatchObject([{ payment_status: '1' }]);
@@ -218,8 +220,7 @@ describe('gateway payments whose answers go astray', () => {
       await payPassOnline(app);
       await app.waitForTop('/home/webview');
       await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', ...fault });
-      await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-      await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+      await payOnGateway(app);
       if (told === 'receipt') {
         await app.waitForTop('/season_parking_payment/success');
         await expect
