@@ -5,13 +5,14 @@
  * the user is told the truth: the receipt, "Payment not made", or "We could not confirm this
  * payment" — never a stuck page or the HTTP layer's error dialog.
  */
-import type { Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { SeedPass } from '../sandbox/fixtures/season';
 import type { TopupEntry } from '../sandbox/routes/topup';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
+import { payCartOnline, taxToCart } from './support/council';
+import { alertTitle, loseReply, madePayments, noTransportDialog } from './support/faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -22,67 +23,22 @@ const json = async <T>(app: App, path: string): Promise<T> =>
 const passStatus = async (app: App, id: string) =>
   (await json<SeedPass[]>(app, '/__sandbox/season/passes')).find((p) => p.id === id)?.statusName;
 
-/** The user's in-app payment records, as the back-end lists them to the signed-in app. */
-async function payments(app: App): Promise<{ id: string; payment_status: string; trx_desc: string }[]> {
-  return app.page.evaluate(async () => {
-    const res = await fetch('/inAPP/getInAppPayList', { method: 'POST' });
-    return ((await res.json()) as { payment_list: never[] }).payment_list;
-  });
-}
-
 const created = async (app: App, path: string) => (await seenPaths(app)).filter((p) => p === path).length;
-
-/** The title of the alert on screen, once one shows. */
-async function alertTitle(app: App): Promise<string> {
-  const title = app.page.getByTestId('alert-dialog').locator('.norvia-dialog-title');
-  await title.waitFor({ timeout: 20_000 });
-  return (await title.textContent()) ?? '';
-}
-
-/** Nothing but our own words: no HTTP error dialog, no time-out dialog. */
-async function noTransportDialog(app: App): Promise<void> {
-  for (const text of ['Internal Server Error', 'Server Connection Timeout', 'System Error'])
-    expect(await app.page.getByText(text).count()).toBe(0);
-}
-
-/** What becomes of the create's reply once the sandbox has made the record. */
-const lossKinds: [string, (route: Route) => Promise<void>][] = [
-  [
-    'dropped',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-  ],
-  [
-    'unreadable',
-    async (route) => {
-      const reply = await route.fetch();
-      await route.fulfill({ response: reply, body: '<html>Bad Gateway' });
-    },
-  ],
-];
 
 // --- the ways to a gateway payment -------------------------------------------------------------------
 
-/** The tax account at its half-year amount into the council cart. */
-async function taxToCart(app: App): Promise<void> {
-  await app.nav('open', '/bexa_services/cukai');
-  await app.waitForTop('/bexa_services/cukai');
-  await topPage(app).getByLabel('Tax Account No.').fill('T1001234');
-  await topPage(app).getByRole('button', { name: 'Search' }).click();
-  await app.waitForTop('/bexa_services/cukai/details');
-  await topPage(app).getByRole('button', { name: 'Half-year' }).click();
-  await topPage(app).getByRole('button', { name: 'Checkout' }).click();
-  await app.waitForTop('/bexa/cart_page');
-  await expect.poll(() => topPage(app).getByTestId('cart-row').count()).toBe(1);
+/** "Pay now" on the gateway's page, once it has loaded in the web view. */
+async function payOnGateway(app: App): Promise<void> {
+  await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
+  await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
 }
 
-/** From the cart, Online Banking on the payment-method page: the create goes at once. */
-async function payCartOnline(app: App): Promise<void> {
-  await topPage(app).getByRole('button', { name: 'View All Method' }).click();
-  await app.waitForTop('/payment_method/manage');
-  await topPage(app).getByRole('button', { name: 'Online Banking' }).click();
+/** The council receipt, once it says "Successful". */
+async function councilPaid(app: App): Promise<void> {
+  await app.waitForTop('/bexa_services/result');
+  await expect
+    .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+    .toBe('Successful');
 }
 
 const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
@@ -142,7 +98,7 @@ const paths: GatewayPath[] = [
       await payCartOnline(app);
     },
     unpaid: async (app) => {
-      const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+      const mine = await madePayments(app);
       expect(mine).toMatchObject([{ payment_status: '0' }]);
     },
   },
@@ -157,7 +113,7 @@ const paths: GatewayPath[] = [
     createPath: '/inAPP/norviawalletSeasonPassRenewalReqPayment',
     start: renewPassOnline,
     unpaid: async (app) => {
-      const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+      const mine = await madePayments(app);
       expect(mine).toMatchObject([{ payment_status: '0' }]);
     },
   },
@@ -177,13 +133,15 @@ describe('gateway payments whose answers go astray', () => {
     await signInToPay(app, aina);
   });
 
-  const cases = paths.flatMap((p) => lossKinds.map(([kind, lose]) => [p.name, kind, p, lose] as const));
+  const cases = paths.flatMap((p) =>
+    (['dropped', 'unreadable'] as const).map((kind) => [p.name, kind, p] as const),
+  );
 
   it.each(cases)(
     '%s, create reply %s after the record was made: "Payment not made", sent once',
     async (...args) => {
-      const [, kind, path, lose] = args;
-      await app.page.route(`**${path.createPath}`, lose);
+      const [, kind, path] = args;
+      await loseReply(app, path.createPath, kind);
       await path.start(app);
       expect(await alertTitle(app)).toBe('Payment not made');
       if (kind === 'dropped' && path.name === 'council tax') {
@@ -199,17 +157,32 @@ describe('gateway payments whose answers go astray', () => {
     },
   );
 
+  it('council tax, the create closed without a byte of reply: a repeat the browser sends pays nothing twice', async () => {
+    // Such a close looks to the browser like an idle connection the server closed before reading
+    // the request, so it sends the create again on its own; each create makes one pending record,
+    // and only the one whose page opens can be paid.
+    const path = '/inAPP/cukaitaksiran/createCukaiTrx';
+    await control(app, '/__sandbox/fault', { path, after: true, closeSilently: true, times: 1 });
+    await taxToCart(app);
+    await payCartOnline(app);
+    await app.waitForTop('/bexa_services/compound/payment');
+    await payOnGateway(app);
+    await councilPaid(app);
+    await noTransportDialog(app);
+    const made = await madePayments(app);
+    expect(made).toHaveLength(await created(app, path));
+    expect(made.filter((p) => p.payment_status === '1')).toHaveLength(1);
+    expect(made.filter((p) => p.payment_status !== '1').every((p) => p.payment_status === '0')).toBe(true);
+    expect(await ledger(app)).toEqual([]);
+  });
+
   it('council tax, the return lookup failing twice after the gateway paid: the receipt', async () => {
     await taxToCart(app);
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
     await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', status: 500, times: 2 });
-    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
-    await app.waitForTop('/bexa_services/result');
-    await expect
-      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
-      .toBe('Successful');
+    await payOnGateway(app);
+    await councilPaid(app);
     await noTransportDialog(app);
     expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
   });
@@ -219,8 +192,7 @@ describe('gateway payments whose answers go astray', () => {
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
     await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', malformed: true });
-    await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-    await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+    await payOnGateway(app);
     expect(await alertTitle(app)).toBe('We could not confirm this payment');
     await noTransportDialog(app);
     await expectAccessible(app, 'gateway payment not confirmed');
@@ -233,12 +205,9 @@ describe('gateway payments whose answers go astray', () => {
     // The same bill once more: its earlier payment is looked up, not paid again.
     await taxToCart(app);
     await payCartOnline(app);
-    await app.waitForTop('/bexa_services/result');
-    await expect
-      .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
-      .toBe('Successful');
+    await councilPaid(app);
     expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
-    const mine = (await payments(app)).filter((p) => p.id.startsWith('INV88'));
+    const mine = await madePayments(app);
     expect(mine).toMatchObject([{ payment_status: '1' }]);
   });
 
@@ -251,8 +220,7 @@ describe('gateway payments whose answers go astray', () => {
       await payPassOnline(app);
       await app.waitForTop('/home/webview');
       await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', ...fault });
-      await topPage(app).locator('.webview-cover').waitFor({ state: 'detached' });
-      await topPage(app).frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
+      await payOnGateway(app);
       if (told === 'receipt') {
         await app.waitForTop('/season_parking_payment/success');
         await expect

@@ -171,14 +171,14 @@ describe('wallet payments whose reply is lost after the money moved', () => {
     expect(await app.page.getByText('Fund Transfer Failed').count()).toBe(0);
   });
 
-  it('a connection the back-end closes after the work: a repeat the browser sends is refused, and the receipt shows', async () => {
-    // The browser may send the POST again on its own when a kept-alive connection closes without a
-    // reply; that repeat carries the spent password and is refused with "Invalid PIN".
+  it('a connection the back-end closes after the work without a byte of reply: a repeat the browser sends is refused, and the receipt shows', async () => {
+    // The browser sends the POST again on its own when a kept-alive connection closes without a
+    // byte of reply; that repeat carries the spent password and is refused with "Invalid PIN".
     const entries = (await ledger(app)).length;
     await control(app, '/__sandbox/fault', {
       path: '/account/fundTransfer',
       after: true,
-      drop: true,
+      closeSilently: true,
       times: 1,
     });
     await transferToPin(app);

@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { REPLY_FATES, outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
+import { loseReply } from './support/faults';
+import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
 import { seenPaths, topPage, typePin } from './support/signin';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
@@ -98,7 +99,7 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
   it('a card enrolment whose reply is lost after the card was enrolled says so, and lists the card', async () => {
     const enrolments = async () => (await seenPaths(app)).filter((p) => p === '/account/enrollCard').length;
     const before = await enrolments();
-    await app.page.route('**/account/enrollCard', REPLY_FATES.dropped!.route!, { times: 1 });
+    await loseReply(app, '/account/enrollCard', 'dropped');
     await app.nav('open', '/mastercard/enrol');
     await app.waitForTop('/mastercard/enrol');
     await topPage(app).getByLabel('Last 4 Digits of Mastercard').fill(newCard.last_4);
@@ -113,7 +114,6 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
     const told = app.page.getByText(`Your card ending ${newCard.last_4} has been enrolled.`, { exact: true });
     await expect.poll(() => told.count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await app.waitForTop('/');
-    await app.page.unrouteAll();
     expect(await enrolments()).toBe(before + 1);
     await app.nav('open', '/mastercard');
     await app.waitForTop('/mastercard');

@@ -27,7 +27,8 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { ok: true };
   });
 
-  // Inject a fault into a path: { path, delayMs, status, body, malformed, drop, setCookies, after, times }.
+  // Inject a fault into a path: { path, delayMs, status, body, malformed, drop, closeSilently,
+  // setCookies, after, times }.
   app.post('/__sandbox/fault', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     if (typeof b.path !== 'string' || !b.path.startsWith('/'))
@@ -39,6 +40,7 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
       body: typeof b.body === 'string' ? b.body : undefined,
       malformed: b.malformed === true || b.malformed === 'true',
       drop: b.drop === true || b.drop === 'true',
+      closeSilently: b.closeSilently === true || b.closeSilently === 'true',
       setCookies: list(b.setCookies),
       after: b.after === true || b.after === 'true',
       times: num(b.times),

@@ -39,6 +39,11 @@ describe('a reply lost after the work is done', () => {
     ['the connection dropped', { drop: true }, { ok: false, failure: 'transport' }],
     ['held, then dropped', { delayMs: 300, drop: true }, { ok: false, failure: 'transport' }],
     [
+      'the connection closed without a byte of reply',
+      { closeSilently: true },
+      { ok: false, failure: 'transport' },
+    ],
+    [
       'an error status in place of the reply',
       { status: 502 },
       { ok: false, failure: 'transport', status: 502 },

@@ -7,7 +7,9 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { registerControls } from './controls';
 import { registerImages } from './images';
@@ -26,6 +28,26 @@ const LOG_LIMIT = 2000;
 const SEEN_LIMIT = 200;
 /** A body cut off in the middle: not JSON. */
 const MALFORMED = '{"status":"00","msg":';
+
+/**
+ * The reply's head and the first half of its body, then the connection closes: the rest never comes.
+ * The body goes as a stream, so the head says no length and the client cannot tell where it would end.
+ */
+function cutOff(socket: Socket, payload: unknown): Readable {
+  const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : '{}';
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) {
+        // Asked for more: the first half has been handed to the socket, which sends it before closing.
+        setImmediate(() => socket.destroySoon());
+        return;
+      }
+      started = true;
+      this.push(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+    },
+  });
+}
 
 export interface SandboxOptions {
   partner: PartnerSettings;
@@ -120,11 +142,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (!fault) return payload;
     if (fault.after) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.drop) {
-        // What the handler did stays done; the reply never arrives.
+      if (fault.closeSilently) {
+        // What the handler did stays done; not a byte of the reply goes.
         request.raw.socket.destroy();
         return payload;
       }
+      if (fault.drop) return cutOff(request.raw.socket, payload);
       if (fault.status !== undefined) {
         reply.code(fault.status).type('application/json');
         return fault.malformed ? MALFORMED : (fault.body ?? '{}');

@@ -4,38 +4,11 @@
  * and the user sees the receipt, never a failure. One signed-in page serves a whole file.
  */
 import { beforeEach, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
 import type { LedgerEntry } from '../../sandbox/ledger';
 import type { SeedUser } from '../../sandbox/fixtures/users';
 import { useApp, type App } from './app';
+import { loseReply, type ReplyFate } from './faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './signin';
-
-/**
- * What happens to the reply once the sandbox has done the work: a fault of the sandbox's with `after`
- * (the reply made unreadable or held), and the connection lost on the way (a route that takes the
- * sandbox's reply and aborts), so that exactly one request reaches the back-end. (When the back-end
- * itself closes the connection, Chromium sends the POST once more on its own: the transfer's journey
- * covers that repeat.)
- */
-export const REPLY_FATES: Record<string, { fault?: object; route?: (route: Route) => Promise<void> }> = {
-  dropped: {
-    route: async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-  },
-  unreadable: { fault: { malformed: true } },
-  'held, then dropped': {
-    fault: { delayMs: 1500 },
-    route: async (route) => {
-      await route.fetch();
-      await route.abort('timedout');
-    },
-  },
-  // Answered, but late: the taps on Submit land while it is on its way.
-  'answered late': { fault: { delayMs: 600 } },
-};
-export type ReplyFate = 'dropped' | 'unreadable' | 'held, then dropped' | 'answered late';
 
 export interface PinPath {
   /** The paying request's path. */
@@ -116,9 +89,7 @@ export function outcomeJourneys(
     const p = paths[name]!;
     const entries = (await ledger(app)).length;
     const requests = (await seenPaths(app)).filter((x) => x === p.path).length;
-    const { fault, route } = REPLY_FATES[fate]!;
-    if (fault) await control(app, '/__sandbox/fault', { path: p.path, after: true, times: 1, ...fault });
-    if (route) await app.page.route(`**${p.path}`, route, { times: 1 });
+    await loseReply(app, p.path, fate);
     await p.toPin(app);
     const submit = topPage(app).locator('.security-submit');
     await submit.click();

@@ -7,7 +7,7 @@ import { HttpServiceToken, type HttpService } from '../services/HttpService';
 import { createHttpService } from '../services/createHttpService';
 import { compoundPayDetail, compoundSearch } from '../services/api/compound';
 import { getInAppPayList } from '../services/api/inApp';
-import { send } from '../services/api/send';
+import { send, type SendOptions } from '../services/api/send';
 import { createCompTrx, getInAppPayDetail } from '../services/api/councilPayment';
 import type { compound_createpaytrx } from '../services/repo_model/createPayTrx';
 import type { payment_trxlist } from '../services/repo_model/payment_trxlist';
@@ -40,8 +40,8 @@ export class CompoundRepoImpl {
     return send(this.http, getInAppPayDetail, { master_payment_id: masterPaymentId, trx_type: trxType });
   }
 
-  /** The user's past in-app payments, under the "Loading" overlay. */
-  paymentTrxList(): Promise<payment_trxhistlist | undefined> {
-    return send(this.http, getInAppPayList, {});
+  /** The user's past in-app payments, under the "Loading" overlay unless told otherwise. */
+  paymentTrxList(options?: SendOptions): Promise<payment_trxhistlist | undefined> {
+    return send(this.http, getInAppPayList, {}, options);
   }
 }

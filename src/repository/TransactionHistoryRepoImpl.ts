@@ -3,7 +3,7 @@ import { Get } from '../framework/registry';
 import { HttpServiceToken, type HttpService } from '../services/HttpService';
 import { createHttpService } from '../services/createHttpService';
 import { getTrxHistory } from '../services/api/account';
-import { send } from '../services/api/send';
+import { send, type SendOptions } from '../services/api/send';
 import type { transactionHistory } from '../services/repo_model/transactionHistory';
 
 export class TransactionHistoryRepoImpl {
@@ -12,8 +12,8 @@ export class TransactionHistoryRepoImpl {
   }
 
   /** The history of the wallet account `accId`; undefined when no reply could be read. */
-  getTrxHistory(accId: string): Promise<transactionHistory | undefined> {
-    return send(this.http, getTrxHistory, { acc_id: accId, trx_type: '' });
+  getTrxHistory(accId: string, options?: SendOptions): Promise<transactionHistory | undefined> {
+    return send(this.http, getTrxHistory, { acc_id: accId, trx_type: '' }, options);
   }
 }
 

@@ -61,6 +61,15 @@ function isConnectOrReceiveTimeout(error: unknown): boolean {
   return isClientError(error) && error.code === 'ETIMEDOUT' && !error.response;
 }
 
+/**
+ * The error status the back-end answered, if it did. A reply whose head said 2xx and whose body was
+ * then cut off is no error status: nothing of it was read.
+ */
+function errorStatus(error: unknown): number | undefined {
+  const status = isClientError(error) ? error.response?.status : undefined;
+  return status !== undefined && (status < 200 || status > 299) ? status : undefined;
+}
+
 export class HttpServiceImpl implements HttpService {
   private static client: Promise<AxiosInstance> | undefined;
   /** The client of `client` once it is made: a request then leaves within the call that makes it. */
@@ -179,7 +188,7 @@ export class HttpServiceImpl implements HttpService {
       if (Loading.isShow) Loading.dismiss();
       if (!options.quiet) this._handleException(error);
       const message = error instanceof Error ? error.message : '';
-      throw new HttpRequestError(message, isClientError(error) ? error.response?.status : undefined);
+      throw new HttpRequestError(message, errorStatus(error));
     }
   }
 }

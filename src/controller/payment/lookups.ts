@@ -9,7 +9,14 @@ import type { PaymentList } from '../../services/repo_model/payment_trxhistlist'
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
 import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryRepoImpl';
+import type { SendOptions } from '../../services/api/send';
 import type { Finding } from './settle';
+
+/**
+ * The looks at the records while a payment is settled: no error dialog of their own (a failure only
+ * means the look cannot tell) and no overlay of their own over "Checking your payment…".
+ */
+const SETTLING: SendOptions = { quiet: true, overlay: false };
 
 /** A record made this long before the request still counts as its own: the two clocks may differ a little. */
 export const CLOCK_SLACK_MS = 2 * 60_000;
@@ -68,7 +75,7 @@ export function walletDebitLook(accId: string, sought: DebitSought): () => Promi
     const repo = Get.isRegistered(TransactionHistoryRepoImpl)
       ? Get.find(TransactionHistoryRepoImpl)
       : new TransactionHistoryRepoImpl();
-    const history = await repo.getTrxHistory(accId);
+    const history = await repo.getTrxHistory(accId, SETTLING);
     if (history?.status !== '00') return { kind: 'cannotTell' };
     const rows = [...(history.settled ?? []), ...Object.values(history.months).flat()];
     const row = matchingDebit(rows, sought);
@@ -126,7 +133,7 @@ export function walletRecordLook(sought: RecordSought): () => Promise<Finding<Pa
 
 /** The in-app payments' record of the payment sought (none there: `row` undefined); undefined when they did not answer. */
 async function inAppRecord(sought: RecordSought): Promise<{ row: PaymentList | undefined } | undefined> {
-  const list = await Get.find(CompoundRepoImpl).paymentTrxList();
+  const list = await Get.find(CompoundRepoImpl).paymentTrxList(SETTLING);
   if (list?.status !== '00') return undefined;
   return { row: matchingRecord(list.payment_list ?? [], sought) };
 }
@@ -137,7 +144,7 @@ async function inAppRecord(sought: RecordSought): Promise<{ row: PaymentList | u
  */
 export function topupLook(accId: string): () => Promise<Finding<never>> {
   return async () => {
-    const history = await Get.find(TransactionHistoryRepoImpl).getTrxHistory(accId);
+    const history = await Get.find(TransactionHistoryRepoImpl).getTrxHistory(accId, SETTLING);
     return history?.status === '00' ? { kind: 'notPaid' } : { kind: 'cannotTell' };
   };
 }

@@ -58,7 +58,8 @@ export async function settle<P>(
 ): Promise<Settlement<P>> {
   const findings: Finding<P>[] = [];
   for (const ms of schedule) {
-    if (ms > 0) await wait(ms);
+    // The first wait too, of nothing: a caller's wait may show what is going on.
+    await wait(ms);
     findings.push(await look().catch((): Finding<P> => ({ kind: 'cannotTell' })));
     const settled = decide(findings, schedule.length);
     if (settled) return settled;

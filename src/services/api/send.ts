@@ -28,6 +28,11 @@ export interface SendOptions {
   overlay?: string | false;
   /** Signs the envelope with this adapter's time stamp instead of one taken now. */
   adapter?: GeneralAdapter;
+  /**
+   * The caller tells the user how it went (a payment's steps settling it): the HTTP layer shows no
+   * dialog of its own, as for a paying or quiet endpoint.
+   */
+  quiet?: boolean;
 }
 
 type Signing = typeof import('./signing');
@@ -102,7 +107,7 @@ export async function exchange<E extends AnyEndpoint>(
       e.path,
       request as Record<string, string>,
       e.replyType,
-      e.paying || e.quiet ? { quiet: true } : undefined,
+      e.paying || e.quiet || options.quiet ? { quiet: true } : undefined,
     );
     data = reply.data;
     httpStatus = reply.status;
