@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { bootAfterFirstFrame } from './scripts/boot';
 import { htmlFirstFrame } from './scripts/firstFrame';
 import { precompress } from './scripts/precompress';
+import { soonChunks } from './scripts/soonChunks';
 import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts';
 
 /** The back-end origin that the built app may connect to, from the build settings. */
@@ -118,9 +119,10 @@ const SPLIT_PACKAGES = ['@ionic/react', 'ionicons/icons'];
  * through the pages' copy they would fetch every component of every page before the first page is opened.
  */
 const OWN_COPIES: Record<string, string> = {
-  'src/view/home/HomeRefresher.tsx': 'home-refresher',
+  // These two share a file (scripts/soonChunks.ts), so one copy serves both.
+  'src/view/home/HomeRefresher.tsx': 'home-extras',
+  'src/framework/LoadingLayer.tsx': 'home-extras',
   'src/framework/OverlayLayer.tsx': 'overlay-layer',
-  'src/framework/LoadingLayer.tsx': 'loading-layer',
 };
 
 function startupIonicReact(entry: string): Plugin {
@@ -206,6 +208,7 @@ function onFirstScreen(file: string): boolean {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const soon = soonChunks('src/main.tsx');
   return {
     envPrefix: envPrefixes(env),
     define: { 'import.meta.env.VITE_PUSH_CONFIGURED': JSON.stringify(String(pushConfigured())) },
@@ -213,6 +216,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       precompress(),
+      soon.plugin,
       startupIonicReact('src/main.tsx'),
       compileStartupEagerly(),
       bootAfterFirstFrame(),
@@ -241,6 +245,20 @@ export default defineConfig(({ mode }) => {
       // chunk's gzipped weight is what `npm run size` holds to the budget.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // The start-up chunk stays whole: the groups below would otherwise take its modules that
+              // they import into files of their own.
+              { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+              ...soon.groups.map((name) => ({
+                name,
+                test: soon.test(name),
+                includeDependenciesRecursively: false,
+              })),
+            ],
+          },
+        },
         // Ionic's component modules are side-effect free (their own nested package.json says so, which the
         // bundler does not read); without this every Ionic component lands in the start-up chunk.
         treeshake: {
