@@ -11,7 +11,7 @@ import { CustomDialog } from '../../general/CustomDialog';
 import type { trx_details } from '../../services/repo_model/transactionHistory';
 import { tr } from '../../translation/tr';
 import { RECORD_PRECISION_MS, requestMoment, walletDebitLook, type RequestMoment } from './lookups';
-import { pay, type Finding, type SettleOptions } from './settle';
+import { pay, type Finding, type PaymentEnd, type SettleOptions } from './settle';
 
 /** What a PIN step offers a payment: the password for the PIN, and the Submit lock. */
 export interface PinStep {
@@ -117,6 +117,25 @@ export function showNotPaid(): void {
   });
 }
 
+/**
+ * Sends a paying request once and ends it, as `pay` does; but a refusal stands only once the records
+ * hold no payment made since the request left (`moment`). A dropped connection can be retried by the
+ * HTTP stack itself (Chromium, and OkHttp on Android, send a POST again when a kept-alive connection
+ * closes without a reply), and the repeat is refused, as its password or token was spent by the first,
+ * which took the money. The second look has no slack: an older payment of the same amount is not this one.
+ */
+export async function payOnce<R extends { status?: string }, P>(
+  request: () => Promise<R | undefined>,
+  lookFrom: (moment: RequestMoment) => () => Promise<Finding<P>>,
+  moment: RequestMoment,
+  settle?: SettleOptions,
+): Promise<PaymentEnd<R, P>> {
+  const end = await pay(request, lookFrom(moment), checking(settle));
+  if (end.kind !== 'replied' || end.reply.status === '00') return end;
+  const found = await lookFrom({ ...moment, slackMs: RECORD_PRECISION_MS })().catch(() => undefined);
+  return found?.kind === 'paid' ? { kind: 'paid', proof: found.proof } : end;
+}
+
 export function payFromWallet<R extends { status?: string }>(
   step: PinStep,
   pin: string,
@@ -143,20 +162,7 @@ export async function payFromWallet<R extends { status?: string }, P>(
   // Without a look of its own the payment is a debit, and `P` is the movement (the overloads).
   const lookFrom = (m: RequestMoment) =>
     p.look ? p.look(m) : (walletDebitLook(p.accId, { amount: p.amount, ...m }) as () => Promise<Finding<P>>);
-  const end = await pay(() => p.request(otp), lookFrom(moment), checking(p.settle));
-  if (end.kind === 'replied' && end.reply.status !== '00') {
-    // A dropped connection can be retried by the HTTP stack itself (Chromium, and OkHttp on Android,
-    // send a POST again when a kept-alive connection closes without a reply). The repeat is refused —
-    // its password was spent by the first, which took the money — so a refusal is shown only once the
-    // records hold no payment made since this password. Without slack: an older payment of the same
-    // amount is not this one.
-    const found = await lookFrom({ ...moment, slackMs: RECORD_PRECISION_MS })().catch(() => undefined);
-    if (found?.kind === 'paid') {
-      Loading.dismiss();
-      step.passwordSent(otp, p.purpose);
-      return p.found(found.proof);
-    }
-  }
+  const end = await payOnce(() => p.request(otp), lookFrom, moment, p.settle);
   Loading.dismiss();
   // Only a refusal leaves the password unused (a wrong PIN may be typed again and fail again).
   if (end.kind !== 'replied' || end.reply.status === '00') step.passwordSent(otp, p.purpose);

@@ -9,6 +9,8 @@ import { overlays } from '../../framework/overlays';
 import { TextController } from '../../model/TextController';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
+import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryRepoImpl';
+import { trx_details } from '../../services/repo_model/transactionHistory';
 import { HomeController } from '../HomeController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
@@ -60,6 +62,10 @@ describe('the PIN step of a merchant pass', () => {
   const token = vi.fn();
   const sale = vi.fn();
   let nav: ReturnType<typeof Nav.useRecording>;
+  /** The wallet's movements the history answers with. */
+  let movements: trx_details[];
+  /** The back-end's time when the password was made: 26 Dec 2026 10:00:00. */
+  const passwordAt = new Date(2026, 11, 26, 10, 0, 0).getTime();
 
   function pinPage(): SecurityController {
     return {
@@ -68,9 +74,12 @@ describe('the PIN step of a merchant pass', () => {
       showOtpFailure: vi.fn(),
       lockSubmit: vi.fn(),
       passwordSent: vi.fn(),
-      serverTime: undefined,
+      serverTime: passwordAt,
     } as unknown as SecurityController;
   }
+
+  const debit = (datetimecreated: string, debit_amount = '12.50') =>
+    trx_details.fromJson({ datetimecreated, debit_amount, ref_no: 'MP7', trx_detail: 'Merchant Payment' });
 
   beforeEach(() => {
     Get.reset();
@@ -90,7 +99,18 @@ describe('the PIN step of a merchant pass', () => {
     Get.put(walletServiceRepoImpl, () => ({ getPaymentToken: token }) as unknown as walletServiceRepoImpl);
     Get.put(YomexRepoImpl, () => ({ getYomexSales: sale }) as unknown as YomexRepoImpl);
     Get.put(WalletResultController, () => new WalletResultController());
-    Get.put(YomexController, () => new YomexController()).showTransaction({ request_id: 'R-9' });
+    Get.put(YomexController, () => new YomexController()).showTransaction({
+      request_id: 'R-9',
+      amount: '12.50',
+    });
+    movements = [];
+    Get.put(
+      TransactionHistoryRepoImpl,
+      () =>
+        ({
+          getTrxHistory: async () => ({ status: '00', settled: movements, months: {} }),
+        }) as unknown as TransactionHistoryRepoImpl,
+    );
   });
 
   it('a refused pay token is a toast and empties the PIN; no sale is sent', async () => {
@@ -159,4 +179,32 @@ describe('the PIN step of a merchant pass', () => {
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Successs']);
     expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['replaceWith', '/wallet/result']]);
   });
+
+  it.each([
+    [
+      'a debit of the pass made since the password: the receipt from it',
+      [debit('2026-12-26 10:00:01')],
+      'MP7',
+    ],
+    ['a debit of another amount: the refusal', [debit('2026-12-26 10:00:01', '12.00')], null],
+    ['an older debit of the same amount: the refusal', [debit('2026-12-26 09:59:58')], null],
+  ])(
+    'a sale refused as a spent token (a repeat the browser sent of one that went), the wallet holding %s',
+    async (_n, rows, referenceId) => {
+      movements = rows;
+      token.mockResolvedValue({ status: '00', qrtoken: 'QP1' });
+      sale.mockResolvedValue({ status: '05', message: 'Invalid payment token' });
+      await generateTokenYomex(pinPage(), '123456');
+      expect(sale).toHaveBeenCalledTimes(1);
+      expect(Get.find(WalletResultController).walletResultModel.referenceId ?? null).toBe(referenceId);
+      const top = overlays.top;
+      if (referenceId) {
+        expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['replaceWith', '/wallet/result']]);
+        expect(top?.kind === 'dialog' ? top.title : undefined).toBeUndefined();
+      } else {
+        expect(top?.kind === 'dialog' ? top.title : undefined).toBe('Invalid payment token');
+        expect(nav.calls).toEqual([]);
+      }
+    },
+  );
 });

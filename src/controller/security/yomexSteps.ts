@@ -14,8 +14,7 @@ import { tr } from '../../translation/tr';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 import { requestMoment, walletDebitLook } from '../payment/lookups';
-import { pay } from '../payment/settle';
-import { PAY_TOKEN, showNotPaid, showUnconfirmed, TOKEN_UNKNOWN } from '../payment/walletPayment';
+import { PAY_TOKEN, payOnce, showNotPaid, showUnconfirmed, TOKEN_UNKNOWN } from '../payment/walletPayment';
 import { receiptOfDebit } from './walletSteps';
 import { HomeController } from '../HomeController';
 import { ScanQRController, type yomexModel } from '../ScanQRController';
@@ -68,7 +67,8 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
       return;
     }
     const moment = requestMoment(c.serverTime);
-    const token = await Get.find(walletServiceRepoImpl).getPaymentToken(card.acc_id ?? '', otp);
+    const accId = card.acc_id ?? '';
+    const token = await Get.find(walletServiceRepoImpl).getPaymentToken(accId, otp);
     if (!token?.status) {
       c.passwordSent(otp, PAY_TOKEN);
       Loading.showError(TOKEN_UNKNOWN);
@@ -97,15 +97,17 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
       });
       Nav.replaceWith('/wallet/result');
     };
-    const end = await pay(
+    // A refused sale may be the HTTP stack's own repeat of one that took the money: payOnce looks.
+    const end = await payOnce(
       () =>
         Get.find(YomexRepoImpl).getYomexSales(
           pass.requestId,
           token.qrtoken ?? '',
           card.accountGroup ?? '',
-          card.acc_id ?? '',
+          accId,
         ),
-      walletDebitLook(card.acc_id ?? '', { amount: pass.amount, ...moment }),
+      (m) => walletDebitLook(accId, { amount: pass.amount, ...m }),
+      moment,
     );
     Loading.dismiss();
     if (end.kind === 'replied') {
