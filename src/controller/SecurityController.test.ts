@@ -354,7 +354,7 @@ describe('balance check', () => {
     expect(overlays.toasts.map((t) => t.message)).toEqual(runs ? [] : [refusal]);
   });
 
-  it('ends without a message when a text is not a number', async () => {
+  it('an amount that is not one is refused as no amount, and nothing runs', async () => {
     let ran = false;
     vi.spyOn(securityOperations, 'doBillPayment').mockImplementation(async () => void (ran = true));
     vi.spyOn(securityAmounts, 'bill_payment').mockReturnValue('RM 10');
@@ -362,8 +362,31 @@ describe('balance check', () => {
     vi.spyOn(c, 'walletBalance').mockReturnValue('100.00');
     await submit(c, '123456');
     expect(ran).toBe(false);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['Amount must be greater than RM0.00']);
   });
+
+  it.each([
+    ['comes with the balance', '100.00', true, []],
+    ['comes without one', '', false, ['We could not read your balance. Please try again.']],
+    ['comes with a balance too small', '5.00', false, ['Insufficient Balance']],
+  ])(
+    'without the home information, it is fetched again; when it %s the payment runs: %s',
+    async (_n, fetched, runs, toasts) => {
+      let balance = '';
+      const fetches = vi.fn(async () => void (balance = fetched));
+      const home = Get.find(HomeController) as unknown as Record<string, unknown>;
+      home.walletBalance = () => balance;
+      home.getUserInfo = fetches;
+      let ran = false;
+      vi.spyOn(securityOperations, 'doFundTransfer').mockImplementation(async () => void (ran = true));
+      vi.spyOn(securityAmounts, 'fund_transfer').mockReturnValue('12.34');
+      const c = await page('fund_transfer');
+      await submit(c, '123456');
+      expect(fetches).toHaveBeenCalledTimes(1);
+      expect(ran).toBe(runs);
+      expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
+    },
+  );
 });
 
 describe('back arrow', () => {

@@ -181,14 +181,23 @@ export class SecurityController {
 
   /**
    * Whether `amountText` may be paid from the wallet: an amount of at least one sen ("Amount must be
-   * greater than RM0.00" otherwise) that the balance covers ("Insufficient Balance" otherwise).
+   * greater than RM0.00" otherwise) that the balance covers ("Insufficient Balance" otherwise). Without
+   * a balance (the home information did not come) it is fetched once more; still without one the user
+   * is told it could not be read, and nothing is paid.
    */
-  checkBalance(amountText: string): boolean {
-    const balance = toSen(this.walletBalance());
+  async checkBalance(amountText: string): Promise<boolean> {
     const amount = toSen(amountText);
-    if (Number.isNaN(balance) || Number.isNaN(amount)) throw new Error('not an amount');
-    if (amount <= 0) {
+    if (!(amount > 0)) {
       overlays.showToast(tr(AMOUNT_NOT_POSITIVE), { color: 'danger' });
+      return false;
+    }
+    let balance = toSen(this.walletBalance());
+    if (Number.isNaN(balance) && Get.isRegistered(HomeController)) {
+      await Get.find(HomeController).getUserInfo();
+      balance = toSen(this.walletBalance());
+    }
+    if (Number.isNaN(balance)) {
+      overlays.showToast(tr('balance_unreadable'), { color: 'danger' });
       return false;
     }
     if (balance < amount) {

@@ -64,7 +64,7 @@ function confirmed(
 /** Payment step: the wallet balance must cover the mode's amount first. */
 function paid(mode: PaidMode, name: OperationName) {
   return async (c: SecurityController) => {
-    if (!c.checkBalance(securityAmounts[mode]())) return;
+    if (!(await c.checkBalance(securityAmounts[mode]()))) return;
     await op(name)(c);
   };
 }

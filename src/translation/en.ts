@@ -24,6 +24,7 @@ export const en_US: Readonly<Record<string, string>> = {
   tac_wait: 'Did not receive TAC? Request a new TAC in {{seconds}} seconds',
   tac_request_msg: ' before you request for a new TAC',
   insufficient_balance_alert: 'Insufficient Balance',
+  balance_unreadable: 'We could not read your balance. Please try again.',
   rivla_balance: 'NorviaPay',
   scan_btn_home: 'Scan',
   pay_btn_home: 'Pay',

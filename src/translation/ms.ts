@@ -24,6 +24,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   tac_wait: 'Tidak  terima TAC? Anda boleh meminta TAC yang baru selepas {{seconds}} saat',
   tac_request_msg: ' sebelum anda meminta kod TAC yang baru',
   insufficient_balance_alert: 'Baki Tidak Mencukupi',
+  balance_unreadable: 'Kami tidak dapat membaca baki anda. Sila cuba lagi.',
   rivla_balance: 'NorviaPay',
   scan_btn_home: 'Imbas',
   pay_btn_home: 'Bayar',
