@@ -9,34 +9,11 @@ import type { App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
 import { control, ledger, seenPaths, topPage, typePin } from './support/signin';
+import { transferToPin as transferPin } from './support/transfer';
 import { quiet, tap } from './support/settled';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-/** Through the transfer pages to the PIN page with the PIN typed. */
-async function transferToPin(app: App): Promise<void> {
-  await app.nav('open', '/fund_transfer/home');
-  await app.waitForTop('/fund_transfer/home');
-  await topPage(app).getByRole('button', { name: 'Fund Transfer' }).click();
-  await app.waitForTop('/fund_transfer/input');
-  await topPage(app).getByLabel('Recipient Mobile Number').fill('012-345 0003');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/fund_transfer/amount');
-  const amount = topPage(app).locator('#ft-amount');
-  // The field has the focus on arrival; a tap in the middle of "0.00" still types at the end.
-  await expect.poll(() => amount.evaluate((el) => el === document.activeElement)).toBe(true);
-  await amount.click({ position: { x: 4, y: 10 } });
-  await amount.pressSequentially('1234');
-  expect(await amount.inputValue()).toBe('12.34');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/fund_transfer/reason');
-  await topPage(app).getByRole('button', { name: 'Family Support' }).click();
-  await app.waitForTop('/fund_transfer/confirmation');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/security_pin');
-  await typePin(app, aina.pin);
-}
 
 /** A transfer to chong's receive code (its account part, as the scanner reads it), RM 20.00. */
 async function qrTransferToPin(app: App): Promise<void> {
@@ -82,6 +59,8 @@ async function withdrawalToPin(app: App): Promise<void> {
   await app.waitForTop('/security_pin');
   await typePin(app, aina.pin);
 }
+
+const transferToPin = (app: App) => transferPin(app, aina.pin);
 
 const receipt = '/wallet/result';
 const PATHS: Record<string, PinPath> = {

@@ -1,14 +1,15 @@
 /**
  * Prepaid reloads, bill payments and merchant passes whose reply goes astray after the back-end took
  * the money, with hurried taps on Submit; and a card enrolment whose reply is lost after the card was
- * enrolled. The ledger moves once, one request goes, and the user sees the receipt.
+ * enrolled. The ledger moves once, one request goes, and the user sees the receipt. A sale whose
+ * connection the back-end closes is sent again by the browser, refused, and still ends in its receipt.
  */
 import { describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { loseReply } from './support/faults';
 import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
-import { seenPaths, topPage, typePin } from './support/signin';
+import { control, ledger, seenPaths, topPage, typePin } from './support/signin';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
@@ -129,4 +130,22 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
     ['merchant pass', 'dropped'],
     ['merchant pass', 'unreadable'],
   ]);
+
+  it("a sale whose connection the back-end closes without a byte of reply: the browser's repeat is refused, and the receipt shows", async () => {
+    // Chromium may send the POST again when a kept-alive connection closes without a reply; that
+    // repeat carries the spent pay token and is refused.
+    const entries = (await ledger(app)).length;
+    await control(app, '/__sandbox/fault', {
+      path: '/scanQR/doYomexSales',
+      after: true,
+      closeSilently: true,
+      times: 1,
+    });
+    await merchantPassToPin(app);
+    await topPage(app).locator('.security-submit').click();
+    await app.waitForTop('/wallet/result');
+    await expect.poll(() => topPage(app).locator('.receipt-amount').textContent()).toBe('RM 12.50');
+    expect((await ledger(app)).slice(entries)).toMatchObject([{ kind: 'merchant_pass', amount_sen: 1250 }]);
+    expect(await app.page.getByText('Invalid payment token').count()).toBe(0);
+  });
 });

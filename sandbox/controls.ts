@@ -50,9 +50,18 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
   });
 
   // Moves the sandbox's clock ahead: { advanceMs } (at most an hour at a time). A test that signs in
-  // twice with the same PIN moves it to the next password window, as time would.
+  // twice with the same PIN moves it to the next password window, as time would. Or sets it: { atMs },
+  // a moment within an hour of the machine's clock, so a test can stand just before a window's edge.
   app.post('/__sandbox/clock', async (request, reply) => {
-    const advanceMs = num(((request.body ?? {}) as Record<string, unknown>).advanceMs);
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const atMs = num(b.atMs);
+    if (atMs !== undefined) {
+      if (Math.abs(atMs - Date.now()) > 3_600_000)
+        return reply.code(400).send({ error: 'atMs is a moment within an hour of now' });
+      ctx.state.clockOffsetMs = atMs - Date.now();
+      return { ok: true, now: ctx.now() };
+    }
+    const advanceMs = num(b.advanceMs);
     if (advanceMs === undefined || advanceMs < 0 || advanceMs > 3_600_000)
       return reply.code(400).send({ error: 'advanceMs is a number of milliseconds up to an hour' });
     ctx.state.clockOffsetMs += advanceMs;

@@ -165,25 +165,30 @@ describe('test controls', () => {
     expect((JSON.parse(text) as { cookieSent: boolean }[]).map((r) => r.cookieSent)).toEqual([true, false]);
   });
 
-  it('moves its clock ahead for the server time it tells, and refuses other moves', async () => {
-    const before = Number(
-      (
-        (await (await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).json()) as {
-          timeLong: string;
-        }
-      ).timeLong,
-    );
+  it('moves or sets its clock for the server time it tells, and refuses other moves', async () => {
+    const serverTime = async () =>
+      Number(
+        (
+          (await (await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).json()) as {
+            timeLong: string;
+          }
+        ).timeLong,
+      );
+    const before = await serverTime();
     expect((await post('/__sandbox/clock', { origin: self }, { advanceMs: 60_000 })).status).toBe(200);
-    const after = Number(
-      (
-        (await (await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).json()) as {
-          timeLong: string;
-        }
-      ).timeLong,
-    );
+    const after = await serverTime();
     expect(after - before).toBeGreaterThanOrEqual(60_000);
     for (const advanceMs of [-1, 'soon', 7_200_000])
       expect((await post('/__sandbox/clock', { origin: self }, { advanceMs })).status).toBe(400);
+    // Set, even back: the server time follows from there.
+    const at = before - 90_000;
+    expect((await post('/__sandbox/clock', { origin: self }, { atMs: at })).status).toBe(200);
+    const set = await serverTime();
+    expect(set - at).toBeGreaterThanOrEqual(0);
+    expect(set).toBeLessThan(before);
+    expect((await post('/__sandbox/clock', { origin: self }, { atMs: Date.now() + 7_200_000 })).status).toBe(
+      400,
+    );
     await post('/__sandbox/reset', { origin: self });
   });
 });
