@@ -7,6 +7,8 @@ import { HttpServiceToken, type HttpService } from '../services/HttpService';
 import { createHttpService } from '../services/createHttpService';
 import { accountFundTransfer } from '../services/api/fundTransfer';
 import { send } from '../services/api/send';
+import type { FieldsOf } from '../services/api/contract';
+import type { casaEnrollAcc, casaFundTransfer } from '../services/api/casa';
 import type { fundTransfer } from '../services/repo_model/fundTransfer';
 import type {
   casaAccList,
@@ -17,14 +19,7 @@ import type {
 } from '../services/repo_model/casa';
 
 export interface FundTransferRepo {
-  doFundTransfer(
-    accId: string,
-    destination: string,
-    amount: string,
-    otp: string,
-    recipientType: string,
-    reference: string,
-  ): Promise<fundTransfer | undefined>;
+  doFundTransfer(fields: FieldsOf<typeof accountFundTransfer>): Promise<fundTransfer | undefined>;
 }
 
 export class FundTransferRepoImpl implements FundTransferRepo {
@@ -32,22 +27,9 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
 
-  doFundTransfer(
-    accId: string,
-    destination: string,
-    amount: string,
-    otp: string,
-    recipientType: string,
-    reference: string,
-  ): Promise<fundTransfer | undefined> {
-    return send(this.http, accountFundTransfer, {
-      acc_id: accId,
-      destination_cardtoken: destination,
-      amount,
-      reference,
-      otp,
-      recipient_type: recipientType,
-    });
+  /** A transfer from the wallet to another wallet, by its card token or mobile number. */
+  doFundTransfer(fields: FieldsOf<typeof accountFundTransfer>): Promise<fundTransfer | undefined> {
+    return send(this.http, accountFundTransfer, fields);
   }
 
   /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */
@@ -69,24 +51,9 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     return reply.status === '00' ? reply.bankaccinfo : [];
   }
 
-  async doCasaEnrollment(
-    recipientbank_id: string,
-    accType: string,
-    acc_desc: string,
-    acc_no: string,
-    otp: string,
-    bankImgName: string,
-    bankImgString: string,
-  ): Promise<casaEnrollment | undefined> {
-    return send(this.http, (await this.casa()).casaEnrollAcc, {
-      recipientbank_id,
-      accType,
-      acc_desc,
-      acc_no,
-      otp,
-      bankImgName,
-      bankImgString,
-    });
+  /** A new bank account with its statement photo, confirmed by the one-time password. */
+  async doCasaEnrollment(fields: FieldsOf<typeof casaEnrollAcc>): Promise<casaEnrollment | undefined> {
+    return send(this.http, (await this.casa()).casaEnrollAcc, fields);
   }
 
   async resubmitCasaEnrollment(
@@ -97,20 +64,9 @@ export class FundTransferRepoImpl implements FundTransferRepo {
     return send(this.http, (await this.casa()).casaUploadBankDoc, { acc_no, bankImgName, bankImgString });
   }
 
-  async doCasaTransfer(
-    acc_id: string,
-    destBankAcc: string,
-    amount: string,
-    reference: string,
-    otp: string,
-  ): Promise<casaTransfer | undefined> {
-    return send(this.http, (await this.casa()).casaFundTransfer, {
-      acc_id,
-      destBankAcc,
-      amount,
-      reference,
-      otp,
-    });
+  /** A withdrawal from the wallet to an enrolled bank account. */
+  async doCasaTransfer(fields: FieldsOf<typeof casaFundTransfer>): Promise<casaTransfer | undefined> {
+    return send(this.http, (await this.casa()).casaFundTransfer, fields);
   }
 }
 

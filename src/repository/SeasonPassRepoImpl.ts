@@ -63,55 +63,13 @@ export function listOutcome<T>(
 /** The vehicle actions of `pmsUpdateVehicleInfo`. */
 export type VehicleAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
-export interface SeasonPassRepo {
-  getLocationList(searchKeyword: string, coordinate: string): Promise<ListOutcome<LocationList>>;
-  getApplicationOptionData(): Promise<GetApplicationOptionData | undefined>;
-  getVehicleOptionData(): Promise<GetVehicleOptionData | undefined>;
-  getSeasonPass(): Promise<ListOutcome<SeasonPassList>>;
-  getRenewalPackages(seasonPassID: string): Promise<ListOutcome<RenewalPackages>>;
-  getVehicleList(): Promise<ListOutcome<VehicleList>>;
-  updateVehicle(
-    seasonPassID: string,
-    vehicleID: string,
-    vehiclePlate: string,
-    brandID: string,
-    colorID: string,
-    actionType: VehicleAction,
-  ): Promise<UpdateVehicleInfo | undefined>;
-  requestTermination(
-    seasonPassID: string,
-    bankType: string,
-    bankAccountName: string,
-    bankAccountNumber: string,
-  ): Promise<Termination | undefined>;
-  doApplication(application: ApplicationInput): Promise<SeasonPassApplication | undefined>;
-  doPayment(
-    seasonPassID: string,
-    acc_id: string,
-    otp: string,
-    payment_cent: string,
-    payment_type: string,
-  ): Promise<UpdatePaymentStatus | undefined>;
-  doRenewalPayment(
-    seasonPassID: string,
-    seasonPassPackageID: string,
-    acc_id: string,
-    otp: string,
-    payment_cent: string,
-    payment_type: string,
-  ): Promise<UpdatePaymentStatus | undefined>;
-  paymentTrxDetList(master_payment_id: string, trx_type: string): Promise<SeasonPaymentTrxList | undefined>;
-  getCasaList(): Promise<casaAccList[] | undefined>;
-  getBankList(): Promise<casaBankList[] | undefined>;
-}
-
 /** A bank-account list: undefined without a reply, empty on a status other than "00" (or without its key). */
 function casaListOf<T>(reply: { status?: string } | undefined, list: T[] | undefined): T[] | undefined {
   if (!reply) return undefined;
   return reply.status === '00' ? (list ?? []) : [];
 }
 
-export class SeasonPassRepoImpl implements SeasonPassRepo {
+export class SeasonPassRepoImpl {
   private get http(): HttpService {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
@@ -237,3 +195,6 @@ export class SeasonPassRepoImpl implements SeasonPassRepo {
     return casaListOf(reply, reply?.bankinfo);
   }
 }
+
+/** What the season-parking callers use: the repository's calls, so a test may stand in for it. */
+export type SeasonPassRepo = { [K in keyof SeasonPassRepoImpl]: SeasonPassRepoImpl[K] };

@@ -18,6 +18,7 @@ import { accountGenToken } from '../services/api/account';
 import { accountTopupAccount } from '../services/api/topup';
 import type { ewalletReload } from '../services/repo_model/ewalletReload';
 import { exchange, replyOrEmpty, send } from '../services/api/send';
+import type { AnyEndpoint, FieldsOf, ModelOf } from '../services/api/contract';
 import type { qrPayment } from '../services/repo_model/qrPayment';
 import { billPayment } from '../services/repo_model/billPayment';
 import type { billType } from '../services/repo_model/bill_type';
@@ -26,37 +27,15 @@ import type { mobileTelcoList } from '../services/repo_model/mobile_telco_list';
 import { mobileReload } from '../services/repo_model/mobileReload';
 import { GlobalSettings } from '../config/GlobalSettings';
 
-export interface walletServiceRepo {
-  reloadEWalletAccount(acc_id: string, amount: string, channel: string): Promise<ewalletReload | undefined>;
-  getPaymentToken(acc_id: string, otp: string): Promise<qrPayment | undefined>;
-  getTelcoType(): Promise<mobileTelcoList[] | undefined>;
-  getDenoCode(prodCode: string): Promise<mobileAmountList[] | undefined>;
-  doMobileReload(
-    accId: string,
-    prodCode: string,
-    denoCode: string,
-    otp: string,
-    phoneNo: string,
-  ): Promise<mobileReload | undefined>;
-  getBillType(): Promise<billType[] | undefined>;
-  doBillPayment(
-    accId: string,
-    otp: string,
-    billNo: string,
-    prodCode: string,
-    prodSubCode: string,
-    amount: string,
-    phoneNo: string,
-    billAccNo: string,
-  ): Promise<billPayment | undefined>;
-}
+/** A prepaid payment's fields but its entry point, which the repository adds. */
+type PayingFields<E extends AnyEndpoint> = Omit<FieldsOf<E>, 'entry_point'>;
 
 function listOf<T>(reply: { status?: string } | undefined, items: T[] | undefined): T[] | undefined {
   if (!reply) return undefined;
   return reply.status === '00' ? (items ?? []) : [];
 }
 
-export class walletServiceRepoImpl implements walletServiceRepo {
+export class walletServiceRepoImpl {
   private get http(): HttpService {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
@@ -81,22 +60,9 @@ export class walletServiceRepoImpl implements walletServiceRepo {
     return listOf(reply, reply?.prod_deno_list);
   }
 
-  async doMobileReload(
-    accId: string,
-    prodCode: string,
-    denoCode: string,
-    otp: string,
-    phoneNo: string,
-  ): Promise<mobileReload | undefined> {
-    const outcome = await exchange(this.http, prepaidTopup, {
-      acc_id: accId,
-      otp,
-      phone_no: phoneNo,
-      prod_code: prodCode,
-      prod_deno_code: denoCode,
-      entry_point: GlobalSettings.get('entry_point'),
-    });
-    return replyOrEmpty(outcome, () => new mobileReload());
+  /** Airtime for `phone_no`, paid from the wallet. */
+  doMobileReload(fields: PayingFields<typeof prepaidTopup>): Promise<mobileReload | undefined> {
+    return this.pay(prepaidTopup, fields, () => new mobileReload());
   }
 
   async getBillType(): Promise<billType[] | undefined> {
@@ -104,28 +70,19 @@ export class walletServiceRepoImpl implements walletServiceRepo {
     return listOf(reply, reply?.billpayinfo);
   }
 
-  async doBillPayment(
-    accId: string,
-    otp: string,
-    billNo: string,
-    prodCode: string,
-    prodSubCode: string,
-    amount: string,
-    phoneNo: string,
-    billAccNo: string,
-  ): Promise<billPayment | undefined> {
-    const outcome = await exchange(this.http, prepaidPayBill, {
-      acc_id: accId,
-      otp,
-      bill_no: billNo,
-      bill_acc_no: billAccNo,
-      prod_code: prodCode,
-      prod_sub_code: prodSubCode,
-      amount,
-      phone_no: phoneNo,
-      entry_point: GlobalSettings.get('entry_point'),
-    });
-    return replyOrEmpty(outcome, () => new billPayment());
+  /** A bill paid from the wallet; the amount travels as shown, grouping commas included. */
+  doBillPayment(fields: PayingFields<typeof prepaidPayBill>): Promise<billPayment | undefined> {
+    return this.pay(prepaidPayBill, fields, () => new billPayment());
+  }
+
+  /** A prepaid payment, sent with the entry point the app was opened from. */
+  private async pay<E extends AnyEndpoint>(
+    e: E,
+    fields: PayingFields<E>,
+    empty: () => ModelOf<E>,
+  ): Promise<ModelOf<E> | undefined> {
+    const all = { ...fields, entry_point: GlobalSettings.get('entry_point') } as FieldsOf<E>;
+    return replyOrEmpty(await exchange(this.http, e, all), empty);
   }
 }
 

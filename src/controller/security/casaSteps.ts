@@ -33,13 +33,13 @@ export async function doCasaTransfer(c: SecurityController, pin: string): Promis
     accId: walletAccountId(),
     amount,
     request: (otp) =>
-      Get.find(FundTransferRepoImpl).doCasaTransfer(
-        model.casaAccId ?? '',
-        model.casaAccNo ?? '',
+      Get.find(FundTransferRepoImpl).doCasaTransfer({
+        acc_id: model.casaAccId ?? '',
+        destBankAcc: model.casaAccNo ?? '',
         amount,
-        model.casaReference ?? '',
+        reference: model.casaReference ?? '',
         otp,
-      ),
+      }),
     replied: (reply) => {
       if (reply.status !== '00') {
         showErrorMsg(tr('casa_fail_title'), reply.msg ?? '');
@@ -69,15 +69,15 @@ export async function doEnrollCasaAccount(c: SecurityController, pin: string): P
     c.showOtpFailure();
     return;
   }
-  const reply = await Get.find(FundTransferRepoImpl).doCasaEnrollment(
-    m.bankId ?? '',
-    m.accType ?? '',
-    m.accDesc ?? '',
-    m.accNo ?? '',
+  const reply = await Get.find(FundTransferRepoImpl).doCasaEnrollment({
+    recipientbank_id: m.bankId ?? '',
+    accType: m.accType ?? '',
+    acc_desc: m.accDesc ?? '',
+    acc_no: m.accNo ?? '',
     otp,
-    m.bankImgName ?? '',
-    m.bankImgString ?? '',
-  );
+    bankImgName: m.bankImgName ?? '',
+    bankImgString: m.bankImgString ?? '',
+  });
   if (!reply) return;
   if (reply.status !== '00') {
     showErrorMsg(tr('enroll_fail_title'), reply.msg ?? '');

@@ -71,13 +71,13 @@ export function doMobileReload(c: SecurityController, pin: string): Promise<void
     failTitle: 'reload_fail_title',
     own: { phoneOrBillNo: m.phoneNo ?? null, isReload: true },
     request: (otp) =>
-      Get.find(walletServiceRepoImpl).doMobileReload(
-        m.accId ?? '',
-        m.prodCode ?? '',
-        m.denoCode ?? '',
+      Get.find(walletServiceRepoImpl).doMobileReload({
+        acc_id: m.accId ?? '',
         otp,
-        m.phoneNo ?? '',
-      ),
+        phone_no: m.phoneNo ?? '',
+        prod_code: m.prodCode ?? '',
+        prod_deno_code: m.denoCode ?? '',
+      }),
     receipt: (r) => ({
       referenceId: trxId(r.trx_id),
       amount: r.amount ?? null,
@@ -95,16 +95,16 @@ export function doBillPayment(c: SecurityController, pin: string): Promise<void>
     failTitle: 'bill_fail_title',
     own: { phoneOrBillNo: m.billNo ?? null, isBill: true },
     request: (otp) =>
-      Get.find(walletServiceRepoImpl).doBillPayment(
-        m.accId ?? '',
+      Get.find(walletServiceRepoImpl).doBillPayment({
+        acc_id: m.accId ?? '',
         otp,
-        m.billNo ?? '',
-        m.prodCode ?? '',
-        m.prodSubCode ?? '',
-        m.amount ?? '',
-        m.phoneNo ?? '',
-        m.billAccNo ?? '',
-      ),
+        bill_no: m.billNo ?? '',
+        bill_acc_no: m.billAccNo ?? '',
+        prod_code: m.prodCode ?? '',
+        prod_sub_code: m.prodSubCode ?? '',
+        amount: m.amount ?? '',
+        phone_no: m.phoneNo ?? '',
+      }),
     receipt: (r) => ({
       referenceId: trxId(r.trx_id),
       amount: r.amount ?? null,

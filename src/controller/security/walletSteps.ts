@@ -42,14 +42,14 @@ export async function doFundTransfer(c: SecurityController, pin: string): Promis
     accId,
     amount: model.amount ?? '',
     request: (otp) =>
-      Get.find(FundTransferRepoImpl).doFundTransfer(
-        accId,
-        model.destination ?? '',
-        model.amount ?? '',
+      Get.find(FundTransferRepoImpl).doFundTransfer({
+        acc_id: accId,
+        destination_cardtoken: model.destination ?? '',
+        amount: model.amount ?? '',
+        reference: model.reference ?? '',
         otp,
-        model.recipientType ?? '',
-        model.reference ?? '',
-      ),
+        recipient_type: model.recipientType ?? '',
+      }),
     replied: (reply) => {
       if (reply.status !== '00') {
         showErrorMsg(tr('transfer_fail_title'), reply.msg ?? '');
