@@ -66,6 +66,18 @@ describe('the enrolment step', () => {
     ['enrolled', { status: '00', message: 'Enrolled.' }, [], ['success', 'Enrolled.']],
     ['refused', { status: '21', message: 'No such card.' }, [], ['error', 'No such card.']],
     [
+      'refused, the card not among the cards',
+      { status: '21', message: 'No such card.' },
+      [without],
+      ['error', 'No such card.'],
+    ],
+    [
+      "refused as enrolled already (the browser's repeat of one that went), and the card is among the cards",
+      { status: '22', message: 'This card is already enrolled.' },
+      [enrolled],
+      ['success', 'Your card ending 4321 has been enrolled.'],
+    ],
+    [
       'unanswered, and the card is among the cards',
       undefined,
       [without, enrolled],

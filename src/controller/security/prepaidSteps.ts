@@ -18,8 +18,9 @@ import { MastercardController } from '../MastercardController';
 import { MobileReloadController } from '../MobileReloadController';
 import type { SecurityController } from '../SecurityController';
 import { WalletResultController } from '../WalletResultController';
-import { pay, type Finding, type SettleOptions } from '../payment/settle';
-import { checking, payFromWallet, showUnconfirmed } from '../payment/walletPayment';
+import type { Finding, SettleOptions } from '../payment/settle';
+import { requestMoment } from '../payment/lookups';
+import { payFromWallet, payOnce, showUnconfirmed } from '../payment/walletPayment';
 import { receiptOfDebit, showErrorMsg } from './walletSteps';
 import { backToDashboard } from '../dashboardReturn';
 
@@ -166,8 +167,8 @@ const CARD_UNCONFIRMED = {
 
 /**
  * The enrolment with the new card PIN entered twice; either way the user lands on the dashboard.
- * Without a readable reply the cards in the home information tell whether it was made; the request is
- * not sent again from here.
+ * Without a readable reply, or with a refusal, the cards in the home information tell whether it was
+ * made; the request is not sent again from here.
  */
 export async function doEnrolCard(
   c: SecurityController,
@@ -179,10 +180,13 @@ export async function doEnrolCard(
   const lastFour = m.lastFourDigits ?? '';
   const held = new Set(card.cardList.map((x) => x.acc_id ?? '').filter((id) => id !== ''));
   c.lockSubmit();
-  const end = await pay(
+  // A refusal may answer the browser's own repeat of an enrolment that went ("already enrolled"):
+  // payOnce looks at the cards then too. The new card is told apart by the cards held before, not by time.
+  const end = await payOnce(
     () => Get.find(enrollCardRepoImpl).enrollMasterCard(lastFour, m.secureCode ?? '', cardPin),
-    enrolledCardLook(lastFour, held),
-    checking(settle),
+    () => enrolledCardLook(lastFour, held),
+    requestMoment(undefined),
+    settle,
   );
   Loading.dismiss();
   GlobalSettings.remove('pincode');
