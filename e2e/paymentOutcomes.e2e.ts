@@ -5,91 +5,10 @@
  * moves once and the user is told the truth, never "Failed" or "Invalid PIN".
  */
 import { describe, expect, it } from 'vitest';
-import type { App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
-import { control, ledger, seenPaths, topPage, typePin } from './support/signin';
-import { transferToPin as transferPin } from './support/transfer';
-import { quiet, tap } from './support/settled';
-import { SEED_USERS } from '../sandbox/fixtures/users';
-
-const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-
-/** A transfer to chong's receive code (its account part, as the scanner reads it), RM 20.00. */
-async function qrTransferToPin(app: App): Promise<void> {
-  await app.page.evaluate(() =>
-    (
-      window as unknown as { norviaTransferTest: { startQrTransfer(a: string): Promise<void> } }
-    ).norviaTransferTest.startQrTransfer('8888050040004'),
-  );
-  await app.waitForTop('/fund_transfer/qr/input');
-  const top = topPage(app);
-  await top.getByLabel('Amount (RM)').pressSequentially('2000');
-  expect(await top.getByLabel('Amount (RM)').inputValue()).toBe('20.00');
-  await top.getByLabel('Click to select').click();
-  await tap(app.page.getByRole('listbox', { name: 'Select Reason' }).getByRole('option', { name: 'Travel' }));
-  await expect.poll(() => top.getByLabel('Click to select').inputValue()).toBe('Travel');
-  await top.getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/fund_transfer/confirmation');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/security_pin');
-  await typePin(app, aina.pin);
-}
-
-/** RM 50.00 to aina's verified savings account. */
-async function withdrawalToPin(app: App): Promise<void> {
-  await app.nav('open', '/fund_transfer/home');
-  await app.waitForTop('/fund_transfer/home');
-  await topPage(app).getByRole('button', { name: 'Bank Account Transfer' }).click();
-  await app.waitForTop('/casa_transfer/home');
-  const card = topPage(app).getByTestId('casa-card').filter({ hasText: '1122334455' });
-  await expect.poll(() => card.getByTestId('casa-status').textContent()).toBe('Verified');
-  await quiet(app.page);
-  await card.getByRole('button', { name: 'Withdraw' }).click({ force: true });
-  await app.waitForTop('/casa_transfer/input');
-  const amount = topPage(app).locator('#casa-amount');
-  await amount.pressSequentially('5000');
-  expect(await amount.inputValue()).toBe('50.00');
-  await amount.press('Enter');
-  await tap(app.page.locator('ion-modal').last().getByRole('option', { name: 'Family Support' }));
-  await expect.poll(() => topPage(app).getByLabel('Reference').inputValue()).toBe('Family Support');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/casa_transfer/confirmation');
-  await topPage(app).getByRole('button', { name: 'Next' }).click();
-  await app.waitForTop('/security_pin');
-  await typePin(app, aina.pin);
-}
-
-const transferToPin = (app: App) => transferPin(app, aina.pin);
-
-const receipt = '/wallet/result';
-const PATHS: Record<string, PinPath> = {
-  transfer: {
-    path: '/account/fundTransfer',
-    toPin: transferToPin,
-    receiptRoute: receipt,
-    entry: { kind: 'fund_transfer', amount_sen: 1234 },
-    failure: ['Fund Transfer Failed'],
-    async shows(app, entry) {
-      const shown = topPage(app).getByTestId('receipt');
-      await expect.poll(() => shown.locator('.receipt-amount').textContent()).toBe('RM 12.34');
-      expect(await shown.getByText(entry.reference_id).count()).toBe(1);
-    },
-  },
-  'transfer to a receive code': {
-    path: '/account/fundTransfer',
-    toPin: qrTransferToPin,
-    receiptRoute: receipt,
-    entry: { kind: 'fund_transfer', to_acc_id: '5004', amount_sen: 2000 },
-    failure: ['Fund Transfer Failed'],
-  },
-  withdrawal: {
-    path: '/casa/fundtransfer',
-    toPin: withdrawalToPin,
-    receiptRoute: receipt,
-    entry: { kind: 'casa_transfer', to_acc_id: '1122334455', amount_sen: 5000 },
-  },
-};
+import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
+import { control, ledger, seenPaths, topPage } from './support/signin';
+import { TRANSFER_PATHS as PATHS, transferToPin } from './support/transfer';
 
 describe('wallet payments whose reply is lost after the money moved', () => {
   const app = useSignedInPage(aina);

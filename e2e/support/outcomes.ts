@@ -5,7 +5,7 @@
  */
 import { beforeEach, expect, it } from 'vitest';
 import type { LedgerEntry } from '../../sandbox/ledger';
-import type { SeedUser } from '../../sandbox/fixtures/users';
+import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { useApp, type App } from './app';
 import { loseReply, type ReplyFate } from './faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './signin';
@@ -24,6 +24,9 @@ export interface PinPath {
   /** What its receipt shows of the ledger's entry. */
   shows?(app: App, entry: LedgerEntry): Promise<void>;
 }
+
+/** The level-3 user whose wallet the outcome journeys pay from: aina. */
+export const WALLET_USER = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
 const FAILURES = ['Server Connection Timeout', 'Invalid PIN', 'We could not confirm this payment'];
 

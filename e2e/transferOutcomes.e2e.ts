@@ -1,15 +1,13 @@
 /**
- * Two PIN-confirmed payments of one kind within one 30-second password window: the same PIN would
- * make the same one-time password, which the back-end takes once. The second waits for the next
- * window with a count-down, then goes through; it is never refused as a wrong PIN.
+ * The transfer to a receive code and the withdrawal whose reply goes astray after the money moved
+ * (the transfer's own cases are in paymentOutcomes), and two transfers within one 30-second password
+ * window: the same PIN would make the same one-time password, which the back-end takes once, so the
+ * second waits for the next window with a count-down, then goes through, never refused as a wrong PIN.
  */
 import { describe, expect, it } from 'vitest';
-import { useSignedInPage } from './support/outcomes';
+import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
 import { control, ledger, seenPaths, topPage } from './support/signin';
-import { transferToPin } from './support/transfer';
-import { SEED_USERS } from '../sandbox/fixtures/users';
-
-const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
+import { TRANSFER_PATHS, transferToPin } from './support/transfer';
 const WINDOW_MS = 30_000;
 /**
  * How long before the first window's edge the second payment asks the server's time: long enough
@@ -17,10 +15,18 @@ const WINDOW_MS = 30_000;
  */
 const LEAD_MS = 5_000;
 
-describe('a second payment in the same password window', () => {
+describe('transfers whose reply is lost, and one in the same password window as another', () => {
   const app = useSignedInPage(aina);
 
-  it('counts down to the next window, then goes through: one debit each, never "Invalid PIN"', async () => {
+  outcomeJourneys(app, TRANSFER_PATHS, [
+    ['transfer to a receive code', 'dropped'],
+    ['transfer to a receive code', 'unreadable'],
+    ['transfer to a receive code', 'held, then dropped'],
+    ['withdrawal', 'dropped'],
+    ['withdrawal', 'unreadable'],
+  ]);
+
+  it('a second transfer in the window counts down to the next, then goes: one debit each, never "Invalid PIN"', async () => {
     const entries = (await ledger(app)).length;
     const transfers = async () => (await seenPaths(app)).filter((p) => p === '/account/fundTransfer').length;
     const sent = await transfers();
