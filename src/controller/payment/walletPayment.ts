@@ -122,7 +122,8 @@ export function showNotPaid(): void {
  * hold no payment made since the request left (`moment`). A dropped connection can be retried by the
  * HTTP stack itself (Chromium, and OkHttp on Android, send a POST again when a kept-alive connection
  * closes without a reply), and the repeat is refused: the first, which did the work, spent its password
- * or token, or the work is done already. The second look has no slack: an older payment of the same amount is not this one.
+ * or token, or the work is done already. The second look has no slack: an older payment of the same
+ * amount is not this one.
  */
 export async function payOnce<R extends { status?: string }, P>(
   request: () => Promise<R | undefined>,
