@@ -68,7 +68,7 @@ const ServiceCartPage = observer(function ServiceCartPage({ name }: { name: keyo
         style={{ maxHeight: n < 3 ? 250 : Math.round(window.innerHeight / 2.3) }}
       >
         {n === 0 ? (
-          <EmptyState picture="assets/images/empty/empty_list.png" text="Your cart is empty." />
+          <EmptyState picture="assets/images/empty/empty_list.png" text={tr('Your cart is empty.')} />
         ) : (
           rows.map((r, i) => (
             <div key={i} className="service-cart-row" data-testid="service-cart-row">

@@ -33,7 +33,7 @@ export function ReceiptBar({
     title: tr('wallet_result_title'),
     look: 'brand',
     ...(back ? { onBack: onClose } : { onClose }),
-    action: { icon: SHARE_ICON, label: 'Share', onTap: () => void shareReceipt(area.current, fileName) },
+    action: { icon: SHARE_ICON, label: tr('Share'), onTap: () => void shareReceipt(area.current, fileName) },
     className,
   });
 }

@@ -6,6 +6,7 @@ import { parseDate } from '../../controller/register/validators';
 import currentDot from '../../assets/images/pagination/ic_pagination_current.svg';
 import nextDot from '../../assets/images/pagination/ic_pagination_next.svg';
 import { ThemedButton } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
 
 /** A row of step marks: the current step large, the others small. */
 export function StepDots({ count, current }: { count: number; current: number }) {
@@ -81,10 +82,10 @@ export function DobPicker(props: { open: boolean; onClose: () => void; onPicked:
         {/* The picker's own buttons, in the page's styles: labels as written, not in capitals. */}
         <IonButtons slot="buttons">
           <IonButton color="primary" onClick={() => void datetime.current?.cancel(true)}>
-            Cancel
+            {tr('complaint_cancel')}
           </IonButton>
           <IonButton color="primary" onClick={() => void datetime.current?.confirm(true)}>
-            Done
+            {tr('wallet_result_done')}
           </IonButton>
         </IonButtons>
       </IonDatetime>

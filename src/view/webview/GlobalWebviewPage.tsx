@@ -27,7 +27,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
     if (address === undefined || !frameRef.current) return;
     const session = openWebView({
       url: address,
-      title: title || 'Web page',
+      title: title || tr('Web page'),
       container: frameRef.current,
       shouldNavigate: (url) => c.shouldNavigate(url),
       onUrlChange: (url) => c.pageMoved(url),
