@@ -1141,4 +1141,38 @@ export const en_US: Readonly<Record<string, string>> = {
   'Your identity document': 'Your identity document',
   'e-Kirsa Record Not Found': 'e-Kirsa Record Not Found',
   'unless stated otherwise': 'unless stated otherwise',
+  '{{count}} items , Subtotal: RM {{amount}}': '{{count}} items , Subtotal: RM {{amount}}',
+  'Subtotal ({{count}} items)': 'Subtotal ({{count}} items)',
+  'Country code +{{code}}': 'Country code +{{code}}',
+  'Payment method: {{method}}. Change': 'Payment method: {{method}}. Change',
+  'Map of {{place}}': 'Map of {{place}}',
+  'Your vehicle ({{plate}}) was removed from your season parking package.':
+    'Your vehicle ({{plate}}) was removed from your season parking package.',
+  'Unable to remove your vehicle ({{plate}}) from your season parking package.':
+    'Unable to remove your vehicle ({{plate}}) from your season parking package.',
+  'Please confirm that you want to remove the vehicle with the following details.':
+    'Please confirm that you want to remove the vehicle with the following details.',
+  'The refund of the deposit will be credited to {{name}} ({{account}} - {{bank}}) if you are entitled for the deposit refund':
+    'The refund of the deposit will be credited to {{name}} ({{account}} - {{bank}}) if you are entitled for the deposit refund',
+  '{{n}} of {{count}}': '{{n}} of {{count}}',
+  'Step {{step}} of {{count}}': 'Step {{step}} of {{count}}',
+  '{{name}}, picture {{n}} of {{count}}': '{{name}}, picture {{n}} of {{count}}',
+  'Insufficient NorviaPay Balance': 'Insufficient NorviaPay Balance',
+  'Your NorviaPay has insufficient balance. Please reload your balance or choose an alternative payment method.':
+    'Your NorviaPay has insufficient balance. Please reload your balance or choose an alternative payment method.',
+  'Reload Now': 'Reload Now',
+  'Payment Successful': 'Payment Successful',
+  'Payment Unsuccessful': 'Payment Unsuccessful',
+  'Pending Payment': 'Pending Payment',
+  'Credit / Debit Card': 'Credit / Debit Card',
+  'Online Banking (FPX)': 'Online Banking (FPX)',
+  'Field is required': 'Field is required',
+  'Please enter a bank account number of 6 to 20 digits.':
+    'Please enter a bank account number of 6 to 20 digits.',
+  'The admin fee is more than the deposit of this season pass, so no deposit is refundable.':
+    'The admin fee is more than the deposit of this season pass, so no deposit is refundable.',
+  'Please enter a value': 'Please enter a value',
+  'Please enter a valid email address': 'Please enter a valid email address',
+  'Please enter a valid mobile number': 'Please enter a valid mobile number',
+  'Network error. Please try again': 'Network error. Please try again',
 };

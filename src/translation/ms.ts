@@ -1054,4 +1054,38 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Your identity document': 'Dokumen pengenalan anda',
   'e-Kirsa Record Not Found': 'Rekod e-Kirsa Tidak Ditemui',
   'unless stated otherwise': 'melainkan dinyatakan sebaliknya',
+  '{{count}} items , Subtotal: RM {{amount}}': '{{count}} item , Subjumlah: RM {{amount}}',
+  'Subtotal ({{count}} items)': 'Subjumlah ({{count}} item)',
+  'Country code +{{code}}': 'Kod negara +{{code}}',
+  'Payment method: {{method}}. Change': 'Kaedah pembayaran: {{method}}. Tukar',
+  'Map of {{place}}': 'Peta {{place}}',
+  'Your vehicle ({{plate}}) was removed from your season parking package.':
+    'Kenderaan anda ({{plate}}) telah dibuang daripada pakej parkir bermusim anda.',
+  'Unable to remove your vehicle ({{plate}}) from your season parking package.':
+    'Tidak dapat membuang kenderaan anda ({{plate}}) daripada pakej parkir bermusim anda.',
+  'Please confirm that you want to remove the vehicle with the following details.':
+    'Sila sahkan bahawa anda ingin membuang kenderaan dengan butiran berikut.',
+  'The refund of the deposit will be credited to {{name}} ({{account}} - {{bank}}) if you are entitled for the deposit refund':
+    'Bayaran balik deposit akan dikreditkan kepada {{name}} ({{account}} - {{bank}}) jika anda layak menerima bayaran balik deposit',
+  '{{n}} of {{count}}': '{{n}} daripada {{count}}',
+  'Step {{step}} of {{count}}': 'Langkah {{step}} daripada {{count}}',
+  '{{name}}, picture {{n}} of {{count}}': '{{name}}, gambar {{n}} daripada {{count}}',
+  'Insufficient NorviaPay Balance': 'Baki NorviaPay Tidak Mencukupi',
+  'Your NorviaPay has insufficient balance. Please reload your balance or choose an alternative payment method.':
+    'Baki NorviaPay anda tidak mencukupi. Sila tambah nilai baki anda atau pilih kaedah pembayaran lain.',
+  'Reload Now': 'Tambah Nilai Sekarang',
+  'Payment Successful': 'Pembayaran Berjaya',
+  'Payment Unsuccessful': 'Pembayaran Tidak Berjaya',
+  'Pending Payment': 'Pembayaran Belum Selesai',
+  'Credit / Debit Card': 'Kad Kredit / Debit',
+  'Online Banking (FPX)': 'Perbankan Dalam Talian (FPX)',
+  'Field is required': 'Ruangan ini wajib diisi',
+  'Please enter a bank account number of 6 to 20 digits.':
+    'Sila masukkan nombor akaun bank antara 6 hingga 20 digit.',
+  'The admin fee is more than the deposit of this season pass, so no deposit is refundable.':
+    'Fi pentadbiran melebihi deposit pas bermusim ini, jadi tiada deposit yang boleh dikembalikan.',
+  'Please enter a value': 'Sila masukkan maklumat',
+  'Please enter a valid email address': 'Sila masukkan alamat e-mel yang sah',
+  'Please enter a valid mobile number': 'Sila masukkan nombor telefon bimbit yang sah',
+  'Network error. Please try again': 'Ralat rangkaian. Sila cuba lagi',
 };

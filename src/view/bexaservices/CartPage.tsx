@@ -40,7 +40,7 @@ export const CartPage = observer(function CartPage() {
           </IonList>
         )}
         <p className="cart-subtotal-strip" data-testid="cart-subtotal">
-          {n} items , Subtotal: RM {amount}
+          {tr('{{count}} items , Subtotal: RM {{amount}}', { count: n, amount })}
         </p>
       </section>
       <div className="cart-method-head">

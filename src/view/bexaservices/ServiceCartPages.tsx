@@ -82,7 +82,7 @@ const ServiceCartPage = observer(function ServiceCartPage({ name }: { name: keyo
         )}
       </section>
       <p className="cart-subtotal-strip" data-testid="cart-subtotal">
-        {n} items , Subtotal: RM {total}
+        {tr('{{count}} items , Subtotal: RM {{amount}}', { count: n, amount: total })}
       </p>
       <h2 className="service-cart-head">{tr('select_payment_method')}</h2>
     </CartPaymentFrame>

@@ -112,7 +112,7 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
           <button
             type="button"
             className="norvia-country-button"
-            aria-label={`Country code +${dialCode}`}
+            aria-label={tr('Country code +{{code}}', { code: dialCode })}
             onClick={() => setPicking(true)}
           >
             <IonIcon icon={caretDown} aria-hidden="true" />

@@ -78,7 +78,7 @@ const Carousel = observer(function Carousel({ cards }: { cards: CardInfo[] }) {
           key={entry.cardtoken ?? `blank-${i}`}
           className={`mc-page${i === current ? ' current' : ''}`}
           aria-roledescription="slide"
-          aria-label={`${i + 1} of ${cards.length}`}
+          aria-label={tr('{{n}} of {{count}}', { n: i + 1, count: cards.length })}
           data-testid="mc-page"
         >
           {isRealCard(entry) ? (

@@ -11,7 +11,11 @@ import { tr } from '../../translation/tr';
 /** A row of step marks: the current step large, the others small. */
 export function StepDots({ count, current }: { count: number; current: number }) {
   return (
-    <div className="reg-steps" role="img" aria-label={`Step ${current} of ${count}`}>
+    <div
+      className="reg-steps"
+      role="img"
+      aria-label={tr('Step {{step}} of {{count}}', { step: current, count })}
+    >
       {Array.from({ length: count }, (_, i) =>
         i + 1 === current ? (
           <img key={i} src={currentDot} alt="" width={24} height={24} />

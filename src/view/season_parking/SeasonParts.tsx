@@ -113,7 +113,7 @@ export function TextField({
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
-      <FieldError message={error} />
+      <FieldError message={error && tr(error)} />
     </div>
   );
 }

@@ -78,7 +78,9 @@ function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> 
           icon: trashBin,
           iconClass: 'red',
           title: tr('Remove Successfully'),
-          text: `Your vehicle (${plate}) was removed from your season parking package.`,
+          text: tr('Your vehicle ({{plate}}) was removed from your season parking package.', {
+            plate: plate,
+          }),
           dismissible: false,
           actions: [{ label: tr('Okay'), onTap: () => Nav.back() }],
         });
@@ -89,7 +91,7 @@ function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> 
         icon: closeCircle,
         iconClass: 'red',
         title: tr('System Error'),
-        text: `Unable to remove your vehicle (${plate}) from your season parking package.\n${r}`,
+        text: `${tr('Unable to remove your vehicle ({{plate}}) from your season parking package.', { plate: plate })}\n${r}`,
         dismissible: false,
         actions: [{ label: tr('Okay'), onTap: () => {} }],
       });
@@ -98,7 +100,7 @@ function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> 
       icon: trashBin,
       iconClass: 'red',
       title: tr('Remove Vehicle'),
-      text: `Please confirm that you want to remove the vehicle with the following details.\n${plate} | ${v.brandName ?? ''} | ${v.colorName ?? ''}`,
+      text: `${tr('Please confirm that you want to remove the vehicle with the following details.')}\n${plate} | ${v.brandName ?? ''} | ${v.colorName ?? ''}`,
       dismissible: false,
       actions: [
         { label: tr('complaint_cancel'), onTap: () => resolve(false) },

@@ -37,11 +37,11 @@ export const ChosenPaymentMethod = observer(function ChosenPaymentMethod() {
       type="button"
       className="season-method season-method-chosen"
       onClick={open}
-      aria-label={`Payment method: ${m.label}. Change`}
+      aria-label={tr('Payment method: {{method}}. Change', { method: tr(m.label) })}
       data-testid="payment-method"
     >
       <AssetImage name={m.icon} width={50} height={50} />
-      <span className="season-method-label">{m.label}</span>
+      <span className="season-method-label">{tr(m.label)}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </button>
   );
@@ -76,7 +76,7 @@ export const SeasonParkingPaymentPage = observer(function SeasonParkingPaymentPa
               data-testid="method-choice"
             >
               <AssetImage name={m.icon} width={50} height={50} />
-              <span className="season-method-label">{m.label}</span>
+              <span className="season-method-label">{tr(m.label)}</span>
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
@@ -126,7 +126,7 @@ export const SeasonPaymentSuccessPage = observer(function SeasonPaymentSuccessPa
       <div className={`season-receipt-head ${header.outcome}`} data-testid="receipt-head">
         <IonIcon icon={OUTCOME_ICONS[header.outcome]} aria-hidden="true" />
         <strong className="season-receipt-amount">{header.amount}</strong>
-        <h2>{header.title}</h2>
+        <h2>{tr(header.title)}</h2>
       </div>
       <div className="season-receipt-card">
         <h3 className="season-section">{tr('trx_details')}</h3>
@@ -134,7 +134,7 @@ export const SeasonPaymentSuccessPage = observer(function SeasonPaymentSuccessPa
         <Row label={tr('Transaction Trace Number')} value={m.referenceNo} />
         <Row label={tr('Transaction Approval Code')} value={m.approvalCode} />
         <Row label={tr('trx_date')} value={m.transDate} />
-        <Row label={tr('trx_method')} value={paymentMethodLabel(m.paymentType)} />
+        <Row label={tr('trx_method')} value={tr(paymentMethodLabel(m.paymentType))} />
       </div>
       <div className="season-receipt-card">
         {newPass ? (

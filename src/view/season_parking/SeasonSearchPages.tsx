@@ -81,7 +81,10 @@ export function Carousel({
         <div className="season-carousel-track">
           {images.map((src, i) => (
             <div className="season-carousel-slide" key={`${i}-${src}`} aria-hidden={i !== index}>
-              <CarParkPicture src={src} alt={`${name}, picture ${i + 1} of ${images.length}`} />
+              <CarParkPicture
+                src={src}
+                alt={tr('{{name}}, picture {{n}} of {{count}}', { name, n: i + 1, count: images.length })}
+              />
             </div>
           ))}
         </div>

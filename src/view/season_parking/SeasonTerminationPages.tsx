@@ -80,7 +80,7 @@ function RefundInfo({ pass, button }: { pass: SeasonPassList; button: ReactNode 
       </div>
       {refund.feeAboveDeposit && (
         <p className="season-note" data-testid="refund-note">
-          {FEE_ABOVE_DEPOSIT_NOTE}
+          {tr(FEE_ABOVE_DEPOSIT_NOTE)}
         </p>
       )}
       <hr className="pass-rule" />
@@ -334,7 +334,10 @@ export const SeasonTerminationSuccessPage = observer(function SeasonTerminationS
         <h2>{tr('We have received your termination request')}</h2>
         <p>{tr('terminate_success_msg1')}</p>
         <p>
-          {`The refund of the deposit will be credited to ${m.bankAccountName.toUpperCase()} (${m.bankAccountNumber} - ${m.bankName}) if you are entitled for the deposit refund`}
+          {tr(
+            'The refund of the deposit will be credited to {{name}} ({{account}} - {{bank}}) if you are entitled for the deposit refund',
+            { name: m.bankAccountName.toUpperCase(), account: m.bankAccountNumber, bank: m.bankName },
+          )}
         </p>
         <p>
           {tr(

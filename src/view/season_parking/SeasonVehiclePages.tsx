@@ -234,7 +234,9 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
         icon: trashBin,
         iconClass: 'red',
         title: tr('Remove Successfully'),
-        text: `Your vehicle (${plateOf}) was removed from your season parking package.`,
+        text: tr('Your vehicle ({{plate}}) was removed from your season parking package.', {
+          plate: plateOf,
+        }),
         dismissible: false,
         actions: [{ label: tr('Okay'), onTap: backTwo }],
       });
@@ -243,7 +245,7 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
         icon: alertCircle,
         iconClass: 'red',
         title: tr('System Error'),
-        text: `Unable to remove your vehicle (${plateOf}) from your season parking package.\n${resultText(r)}`,
+        text: `${tr('Unable to remove your vehicle ({{plate}}) from your season parking package.', { plate: plateOf })}\n${resultText(r)}`,
         dismissible: false,
         actions: [{ label: tr('Okay'), onTap: () => {} }],
       });
@@ -254,7 +256,7 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
         icon: trashBin,
         iconClass: 'red',
         title: tr('Remove Vehicle'),
-        text: `Please confirm that you want to remove the vehicle with the following details.\n${plateOf} | ${vehicle.brandName ?? ''} | ${vehicle.colorName ?? ''}`,
+        text: `${tr('Please confirm that you want to remove the vehicle with the following details.')}\n${plateOf} | ${vehicle.brandName ?? ''} | ${vehicle.colorName ?? ''}`,
         dismissible: false,
         actions: [
           { label: tr('complaint_cancel'), onTap: () => {} },
