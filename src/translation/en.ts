@@ -820,7 +820,6 @@ export const en_US: Readonly<Record<string, string>> = {
   'Agree to the privacy notice': 'Agree to the privacy notice',
   'Agree to the terms and conditions': 'Agree to the terms and conditions',
   Allow: 'Allow',
-  'Already have an account?': 'Already have an account?',
   Amount: 'Amount',
   'Amount Due :': 'Amount Due :',
   'Amount Paid': 'Amount Paid',
@@ -1175,4 +1174,11 @@ export const en_US: Readonly<Record<string, string>> = {
   'Please enter a valid email address': 'Please enter a valid email address',
   'Please enter a valid mobile number': 'Please enter a valid mobile number',
   'Network error. Please try again': 'Network error. Please try again',
+  'I hereby declare that I have read and understand the terms and conditions set forth below and agree to comply with and be bound.':
+    'I hereby declare that I have read and understand the terms and conditions set forth below and agree to comply with and be bound.',
+  ' as stated in our user agreement and terms presented in the ':
+    ' as stated in our user agreement and terms presented in the ',
+  ' agreement.': ' agreement.',
+  "Don't have an account? ": "Don't have an account? ",
+  'There is no receipt to show.': 'There is no receipt to show.',
 };

@@ -728,7 +728,6 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Agree to the privacy notice': 'Bersetuju dengan notis privasi',
   'Agree to the terms and conditions': 'Bersetuju dengan terma dan syarat',
   Allow: 'Benarkan',
-  'Already have an account?': 'Sudah mempunyai akaun?',
   Amount: 'Amaun',
   'Amount Due :': 'Amaun Perlu Dibayar :',
   'Amount Paid': 'Amaun Dibayar',
@@ -773,7 +772,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   Continue: 'Teruskan',
   'Council services': 'Perkhidmatan majlis',
   'Country code': 'Kod negara',
-  'Crop image from camera': 'Pangkas gambar dari kamera',
+  'Crop image from camera': 'Pangkas gambar',
   'Date:': 'Tarikh:',
   'Dear valued user, we are here to support you. To better assist you, please let us know your related issue.':
     'Pengguna yang dihargai, kami sedia membantu anda. Untuk membantu anda dengan lebih baik, sila maklumkan isu berkaitan anda.',
@@ -1088,4 +1087,11 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Please enter a valid email address': 'Sila masukkan alamat e-mel yang sah',
   'Please enter a valid mobile number': 'Sila masukkan nombor telefon bimbit yang sah',
   'Network error. Please try again': 'Ralat rangkaian. Sila cuba lagi',
+  'I hereby declare that I have read and understand the terms and conditions set forth below and agree to comply with and be bound.':
+    'Saya dengan ini mengaku bahawa saya telah membaca dan memahami terma dan syarat yang dinyatakan di bawah dan bersetuju untuk mematuhi serta terikat dengannya.',
+  ' as stated in our user agreement and terms presented in the ':
+    ' seperti yang dinyatakan dalam perjanjian pengguna dan terma yang dibentangkan dalam perjanjian ',
+  ' agreement.': '.',
+  "Don't have an account? ": 'Belum mempunyai akaun? ',
+  'There is no receipt to show.': 'Tiada resit untuk dipaparkan.',
 };

@@ -231,8 +231,9 @@ export function FundTransferConfirmationPage() {
       </p>
       <Heading>{tr('Declaration')}</Heading>
       <p className="wf-text">
-        I hereby declare that I have read and understand the terms and conditions set forth below and agree to
-        comply with and be bound.
+        {tr(
+          'I hereby declare that I have read and understand the terms and conditions set forth below and agree to comply with and be bound.',
+        )}
       </p>
       <button
         type="button"

@@ -55,7 +55,7 @@ export const RegisterMobileNumberPage = observer(function RegisterMobileNumberPa
           />
         </FormContext.Provider>
         <p className="reg-line">
-          {tr('Already have an account?')}{' '}
+          Already have an account?{' '}
           <TextLink onClick={() => Nav.open('/login/forgot_password')}>Login now</TextLink>
         </p>
         <p className="reg-agreement">

@@ -383,11 +383,11 @@ export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {
         >
           Terms &amp; Conditions
         </button>
-        {' as stated in our user agreement and terms presented in the '}
+        {tr(' as stated in our user agreement and terms presented in the ')}
         <button type="button" className="season-inline-link" onClick={() => openWebPage('privacy_notice')}>
           PDPA
         </button>
-        {' agreement.'}
+        {tr(' agreement.')}
       </p>
     </SeasonPage>
   );

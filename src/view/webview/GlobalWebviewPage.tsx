@@ -51,7 +51,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
         )}
         {c.status === 'refused' && (
           <div className="webview-state" role="alert" data-testid="webview-refused">
-            <p>{REFUSED_TEXT}</p>
+            <p>{tr(REFUSED_TEXT)}</p>
           </div>
         )}
         <div ref={frameRef} className="webview-frame" hidden={address === undefined} />
