@@ -194,11 +194,14 @@ const ENGLISH_ON_PURPOSE: { text: string; routes: string[]; why: string }[] = [
     routes: ['/create_account/ekyc'],
     why: "the eKYC page's notice is written untranslated",
   },
-  {
-    text: 'Enter your valid mobile number and email address to help us know you better.',
+  ...[
+    'Enter your valid mobile number and email address to help us know you better.',
+    'Already have an account?',
+  ].map((text) => ({
+    text,
     routes: ['/create_account/revamp/mobile'],
     why: "the registration's first page is written untranslated",
-  },
+  })),
   {
     text: 'agreement and',
     routes: ['/create_account/revamp/mobile'],
@@ -215,6 +218,11 @@ const ENGLISH_ON_PURPOSE: { text: string; routes: string[]; why: string }[] = [
     why: 'every text of the user-not-found page is written untranslated',
   })),
   { text: 'Card Details', routes: ['/mastercard'], why: "the card menu's labels are written untranslated" },
+  {
+    text: 'Last 4 Digits of Mastercard',
+    routes: ['/mastercard/enrol'],
+    why: "the card enrolment's labels are keys no table holds",
+  },
 ];
 
 /** The English texts of the keys that the Malay table does not hold: shown in English on purpose. */

@@ -842,7 +842,6 @@ export const en_US: Readonly<Record<string, string>> = {
   'Camera access was refused. Allow the camera for Norvia, or choose a picture from your gallery instead.':
     'Camera access was refused. Allow the camera for Norvia, or choose a picture from your gallery instead.',
   'Card Details': 'Card Details',
-  'Card Type': 'Card Type',
   Cards: 'Cards',
   'Change profile picture': 'Change profile picture',
   Checkout: 'Checkout',
@@ -902,7 +901,6 @@ export const en_US: Readonly<Record<string, string>> = {
   'It should not contain any symbols.': 'It should not contain any symbols.',
   'Kindly ensure accurate information is provided to prevent any inconvenience in the future.':
     'Kindly ensure accurate information is provided to prevent any inconvenience in the future.',
-  'Last 4 Digits of Mastercard': 'Last 4 Digits of Mastercard',
   'Loading bank accounts': 'Loading bank accounts',
   'Loading…': 'Loading…',
   Location: 'Location',
@@ -1026,7 +1024,6 @@ export const en_US: Readonly<Record<string, string>> = {
   'Season Pass Type': 'Season Pass Type',
   'Season parking pass related enquiry': 'Season parking pass related enquiry',
   'Season pass ID:': 'Season pass ID:',
-  'Secure Code': 'Secure Code',
   'Select Bank': 'Select Bank',
   'Select Bank Account': 'Select Bank Account',
   'Select Bank Account Type': 'Select Bank Account Type',

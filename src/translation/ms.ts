@@ -750,7 +750,6 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Camera access was refused. Allow the camera for Norvia, or choose a picture from your gallery instead.':
     'Akses kamera ditolak. Benarkan kamera untuk Norvia, atau pilih gambar daripada galeri anda.',
   'Card Details': 'Butiran Kad',
-  'Card Type': 'Jenis Kad',
   Cards: 'Kad',
   'Change profile picture': 'Tukar gambar profil',
   Checkout: 'Bayar',
@@ -810,7 +809,6 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'It should not contain any symbols.': 'Ia tidak boleh mengandungi sebarang simbol.',
   'Kindly ensure accurate information is provided to prevent any inconvenience in the future.':
     'Sila pastikan maklumat yang diberikan adalah tepat untuk mengelakkan sebarang kesulitan pada masa hadapan.',
-  'Last 4 Digits of Mastercard': '4 Digit Terakhir Mastercard',
   'Loading bank accounts': 'Memuatkan akaun bank',
   'Loading…': 'Memuatkan…',
   Location: 'Lokasi',
@@ -938,7 +936,6 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Season Pass Type': 'Jenis Pas Bermusim',
   'Season parking pass related enquiry': 'Pertanyaan berkaitan pas parkir bermusim',
   'Season pass ID:': 'ID pas bermusim:',
-  'Secure Code': 'Kod Keselamatan',
   'Select Bank': 'Pilih Bank',
   'Select Bank Account': 'Pilih Akaun Bank',
   'Select Bank Account Type': 'Pilih Jenis Akaun Bank',

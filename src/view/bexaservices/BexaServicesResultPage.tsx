@@ -41,7 +41,12 @@ export const BexaServicesResultPage = observer(function BexaServicesResultPage()
           aria-label={tr('wallet_result_title')}
         >
           <div className="bexa-receipt-logo">
-            <AssetImage name="assets/images/home/home_rivla_logo.png" width={300} height={100} alt="RIVLA" />
+            <AssetImage
+              name="assets/images/home/home_rivla_logo.png"
+              width={300}
+              height={100}
+              alt={tr('rivla_balance')}
+            />
           </div>
           <div className="bexa-receipt-status">
             <strong>{tr('ekirsa_status')}</strong>

@@ -238,7 +238,7 @@ export const EnrolMastercardPage = observer(function EnrolMastercardPage() {
       <FormContext.Provider value={form}>
         <div className="mc-form">
           <BaseFormField
-            label={tr('Card Type')}
+            label="Card Type"
             labelColor={BRAND_RED}
             controller={c.tf_card_type}
             readOnly
@@ -247,14 +247,14 @@ export const EnrolMastercardPage = observer(function EnrolMastercardPage() {
             validateControllerText
           />
           <BaseFormField
-            label={tr('Last 4 Digits of Mastercard')}
+            label="Last 4 Digits of Mastercard"
             labelColor={BRAND_RED}
             controller={c.tf_card_four_digits}
             keyboardType="number"
             validator={rule(enrolRules.lastFourDigits)}
           />
           <BaseFormField
-            label={tr('Secure Code')}
+            label="Secure Code"
             labelColor={BRAND_RED}
             controller={c.tf_secure_code}
             keyboardType="number"
