@@ -237,7 +237,7 @@ const ENGLISH_ONLY = new Set(
  * table has it (a text written in the code without the lookup).
  */
 const ENGLISH_WORDS =
-  /\b(the|your|you|please|and|is|are|of|with|this|not|could|cannot|has|have|will|been)\b/i;
+  /\b(the|your|you|please|and|is|are|of|for|with|this|not|could|cannot|has|have|will|been)\b/i;
 
 function onPurpose(route: string, text: string): boolean {
   return ENGLISH_ON_PURPOSE.some((e) => e.text === text && e.routes.includes(route));

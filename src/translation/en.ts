@@ -1178,4 +1178,5 @@ export const en_US: Readonly<Record<string, string>> = {
   ' agreement.': ' agreement.',
   "Don't have an account? ": "Don't have an account? ",
   'There is no receipt to show.': 'There is no receipt to show.',
+  'RM {{price}} for {{duration}}': 'RM {{price}} for {{duration}}',
 };

@@ -1091,4 +1091,5 @@ export const ms_MY: Readonly<Record<string, string>> = {
   ' agreement.': '.',
   "Don't have an account? ": 'Belum mempunyai akaun? ',
   'There is no receipt to show.': 'Tiada resit untuk dipaparkan.',
+  'RM {{price}} for {{duration}}': 'RM {{price}} untuk {{duration}}',
 };

@@ -373,7 +373,10 @@ export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {
       ))}
       <h3 className="season-section">{tr('parking_details')}</h3>
       <InfoCard icon={location} title={c.parkingLocation} />
-      <InfoCard icon={car} title={`RM ${c.packagePrice} for ${c.packageDuration}`} />
+      <InfoCard
+        icon={car}
+        title={tr('RM {{price}} for {{duration}}', { price: c.packagePrice, duration: c.packageDuration })}
+      />
       <p className="season-consent">
         {tr('By clicking apply button below, I state that I have read and understood the ')}
         <button
