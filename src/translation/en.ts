@@ -1179,4 +1179,7 @@ export const en_US: Readonly<Record<string, string>> = {
   "Don't have an account? ": "Don't have an account? ",
   'There is no receipt to show.': 'There is no receipt to show.',
   'RM {{price}} for {{duration}}': 'RM {{price}} for {{duration}}',
+  'Half-year': 'Half-year',
+  'Full-year': 'Full-year',
+  Others: 'Others',
 };

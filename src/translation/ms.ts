@@ -1092,4 +1092,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   "Don't have an account? ": 'Belum mempunyai akaun? ',
   'There is no receipt to show.': 'Tiada resit untuk dipaparkan.',
   'RM {{price}} for {{duration}}': 'RM {{price}} untuk {{duration}}',
+  'Half-year': 'Separuh tahun',
+  'Full-year': 'Setahun penuh',
+  Others: 'Lain-lain',
 };

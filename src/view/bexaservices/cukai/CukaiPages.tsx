@@ -204,7 +204,7 @@ export const CukaiDetPage = observer(function CukaiDetPage() {
           </div>
           <div className="cukai-types" role="group" aria-label={tr('Pay type')}>
             {c.cukaiPayTypeList.map((t, i) => (
-              <CukaiPayTypeWidget key={t.id} label={t.label} index={i} onTap={tap} />
+              <CukaiPayTypeWidget key={t.id} label={tr(t.label)} index={i} onTap={tap} />
             ))}
           </div>
         </section>
