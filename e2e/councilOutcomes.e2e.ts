@@ -43,7 +43,7 @@ async function taxToPin(app: App): Promise<void> {
   await taxToCart(app);
   const cart = topPage(app);
   await cart.getByTestId('pay-tile-wallet').click();
-  await cart.getByRole('button', { name: 'Pay' }).click();
+  await cart.getByRole('button', { name: 'Pay', exact: true }).click();
   await app.waitForTop('/security_pin');
   await typePin(app, aina.pin);
 }

@@ -8,6 +8,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { quiet } from './support/settled';
 import { control, topPage } from './support/signin';
+import { ms_MY } from '../src/translation/ms';
 
 /**
  * Addresses the app handed to the phone (the browser's new windows, and the dialler and mail links it
@@ -111,7 +112,7 @@ describe('in-app web view', () => {
     await quiet(app.page);
     expect(await app.topRoute()).toBe('/home/webview');
 
-    await top.getByRole('button', { name: 'Back' }).click();
+    await top.getByRole('button', { name: ms_MY.Back }).click();
     await app.waitForTop('/');
   });
 

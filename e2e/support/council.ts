@@ -29,7 +29,7 @@ export async function payCartOnline(app: App): Promise<void> {
  * says "Successful".
  */
 export async function payCartWithPin(app: App, pin: string): Promise<Locator> {
-  await topPage(app).getByRole('button', { name: 'Pay' }).dblclick();
+  await topPage(app).getByRole('button', { name: 'Pay', exact: true }).dblclick();
   await app.waitForTop('/security_pin');
   await submitPinTwice(app, pin);
   await app.waitForTop('/bexa_services/result');

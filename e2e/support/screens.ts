@@ -16,6 +16,7 @@ import { control, signIn } from './signin';
 import { en_US } from '../../src/translation/en';
 import { ms_MY } from '../../src/translation/ms';
 import { SEED_USERS } from '../../sandbox/fixtures/users';
+import { TRANSFER_REASONS } from '../../src/model/FundTransferModel';
 
 const ROUTE_TABLE = path.resolve(import.meta.dirname, '../../src/view/AppRoutes.ts');
 export const SCREENS_DIR = path.join(RESULTS_DIR, 'screens');
@@ -158,11 +159,85 @@ const ENGLISH_ON_PURPOSE: { text: string; routes: string[]; why: string }[] = [
   { text: 'Payment', routes: ['/season_parking_my_pass/payment'], why: '"Payment" is a key no table holds' },
   { text: 'Date', routes: ['/receipt_invoice'], why: '"Date:" on the e-receipt is written untranslated' },
   {
-    text: 'Error',
-    routes: ['/wallet/result'],
-    why: "known gap: opened without its payment the page fails, and the framework's failed-page frame has only English",
+    text: 'Notes',
+    routes: ['/bill_payment/confirmation', '/mobile_reload/confirmation'],
+    why: "the payment confirmations' headings are written untranslated",
+  },
+  {
+    text: 'Payment Details',
+    routes: ['/bill_payment/confirmation'],
+    why: "the bill confirmation's heading is written untranslated",
+  },
+  {
+    text: 'Select a category to locate your biller.',
+    routes: ['/bill_payment/category'],
+    why: "the biller category page's line is written untranslated",
+  },
+  {
+    text: 'Choose a biller to whom you want to make a payment.',
+    routes: ['/bill_payment/bill_type'],
+    why: "the biller page's line is written untranslated",
+  },
+  { text: 'Year-end deals are here', routes: ['/notification'], why: 'an inbox title as the server sent it' },
+  ...TRANSFER_REASONS.map((text) => ({
+    text,
+    routes: ['/fund_transfer/reason'],
+    why: "the transfer purposes are the back-end's English reference texts",
+  })),
+  {
+    text: 'This is one-time verification procedure to authenticate as due diligence procedure required by Bank Negara Malaysia',
+    routes: ['/create_account/ekyc'],
+    why: "the eKYC page's notice is written untranslated",
+  },
+  {
+    text: 'Submitted documents will be watermarked',
+    routes: ['/create_account/ekyc'],
+    why: "the eKYC page's notice is written untranslated",
+  },
+  ...[
+    'Enter your valid mobile number and email address to help us know you better.',
+    'Already have an account?',
+  ].map((text) => ({
+    text,
+    routes: ['/create_account/revamp/mobile'],
+    why: "the registration's first page is written untranslated",
+  })),
+  {
+    text: 'agreement and',
+    routes: ['/create_account/revamp/mobile'],
+    why: "the agreement line's joining words are written untranslated",
+  },
+  {
+    text: 'Please login to access your account.',
+    routes: ['/login'],
+    why: "the login page's title and subtitle are written untranslated",
+  },
+  ...['Mobile number is not registered in our system.', 'OR'].map((text) => ({
+    text,
+    routes: ['/login/user_no_found'],
+    why: 'every text of the user-not-found page is written untranslated',
+  })),
+  { text: 'Card Details', routes: ['/mastercard'], why: "the card menu's labels are written untranslated" },
+  {
+    text: 'Last 4 Digits of Mastercard',
+    routes: ['/mastercard/enrol'],
+    why: "the card enrolment's labels are keys no table holds",
   },
 ];
+
+/** The English texts of the keys that the Malay table does not hold: shown in English on purpose. */
+const ENGLISH_ONLY = new Set(
+  Object.entries(en_US)
+    .filter(([key]) => !Object.hasOwn(ms_MY, key))
+    .map(([, text]) => normalise(text)),
+);
+
+/**
+ * Words of English sentences that no Malay text uses: a text holding one is English even when no
+ * table has it (a text written in the code without the lookup).
+ */
+const ENGLISH_WORDS =
+  /\b(the|your|you|please|and|is|are|of|for|with|this|not|could|cannot|has|have|will|been)\b/i;
 
 function onPurpose(route: string, text: string): boolean {
   return ENGLISH_ON_PURPOSE.some((e) => e.text === text && e.routes.includes(route));
@@ -357,6 +432,7 @@ export function screensJourney(part: number, parts: number): void {
   describe(`screens, part ${part} of ${parts}`, () => {
     const routes = all.slice((part - 1) * size, part * size);
     const english = englishWhereMalayHasItsOwn();
+    const malay = new Set(Object.values(ms_MY).map(normalise));
     const app = useApp({
       viewport: PHONE,
       onePage: true,
@@ -403,9 +479,12 @@ export function screensJourney(part: number, parts: number): void {
           problems.push(...(await layoutFaults(app.page)));
           if (lang === 'ms') {
             for (const { text, where } of await shownTexts(app.page)) {
-              const key = english.get(normalise(text));
-              if (key && !onPurpose(route, normalise(text)))
-                problems.push(`English "${normalise(text)}" (${key}) in ${where}`);
+              const shown = normalise(text);
+              if (onPurpose(route, shown)) continue;
+              const key = english.get(shown);
+              if (key) problems.push(`English "${shown}" (${key}) in ${where}`);
+              else if (ENGLISH_WORDS.test(shown) && !malay.has(shown) && !ENGLISH_ONLY.has(shown))
+                problems.push(`English "${shown}" (in no table) in ${where}`);
             }
           }
           expect([...new Set(problems)], `${route} in ${lang}`).toEqual([]);

@@ -140,8 +140,8 @@ export class ThemeHelper {
     if (look === 'clear') classes.push('ion-no-border');
     if (className) classes.push(className);
     const start = onClose
-      ? { label: 'Close', icon: close, run: onClose }
-      : onBack && { label: 'Back', icon: arrowBack, run: onBack };
+      ? { label: tr('Close'), icon: close, run: onClose }
+      : onBack && { label: tr('Back'), icon: arrowBack, run: onBack };
     return (
       <IonHeader className={classes.join(' ')} data-testid="appbar">
         <IonToolbar>

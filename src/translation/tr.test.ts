@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(743);
-    expect(ms.size).toBe(649);
+    expect(en.size).toBe(1084);
+    expect(ms.size).toBe(990);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(751);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(641);
+    expect(all.size).toBe(1092);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(982);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [
@@ -167,6 +167,8 @@ describe('translation tables', () => {
       'age_verification subtitle',
       'age_verfication_yes',
       'age_verfication_no',
+      // Words Malay shares with English.
+      'Deposit',
     ];
     const found = [...en.keys()].filter((k) => ms.has(k) && ms.get(k) === en.get(k));
     expect(found.sort()).toEqual([...same].sort());
@@ -268,7 +270,7 @@ describe('tr', () => {
     ['ms', 'security_enter_pin', ''],
     // Texts in no table come back unchanged.
     ['en', ' Bill No.', ' Bill No.'],
-    ['ms', 'NO FACE DETECTED', 'NO FACE DETECTED'],
+    ['ms', 'No such text here', 'No such text here'],
     ['ms', 'Invalid TAC. Please try again', 'Invalid TAC. Please try again'],
     ['ms', 'Please enter your 6-Digit PIN to verify', 'Please enter your 6-Digit PIN to verify'],
     // A failed request is told in words, never by its key.

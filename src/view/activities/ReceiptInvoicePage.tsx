@@ -48,22 +48,22 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
           </p>
           <hr />
           <p className="invoice-bill-to">
-            <span>Bill to: </span>
+            <span>{tr('Bill to:')} </span>
             <span>
               <strong>{(home?.name ?? '').toUpperCase()}</strong>
               <span className="invoice-grey">{(home?.email ?? '').toLowerCase()}</span>
             </span>
           </p>
           <p className="invoice-pair">
-            <span>Date:</span> <span>{activityDate(p.date_created, 'dd MMMM yyyy')}</span>
+            <span>{tr('Date:')}</span> <span>{activityDate(p.date_created, 'dd MMMM yyyy')}</span>
           </p>
           <p className="invoice-pair">
-            <span>Time:</span> <span>{activityDate(p.date_created, 'h:mm a')}</span>
+            <span>{tr('Time:')}</span> <span>{activityDate(p.date_created, 'h:mm a')}</span>
           </p>
-          <h3>Payment Details</h3>
+          <h3>{tr('Payment Details')}</h3>
           <div className="invoice-table-head">
             <span>{tr('voucher_desc')}</span>
-            <span>Price (RM)</span>
+            <span>{tr('Price (RM)')}</span>
           </div>
           <div className="invoice-item">
             <div>
@@ -81,14 +81,15 @@ export const ReceiptInvoicePage = observer(function ReceiptInvoicePage() {
             <span>{tr('trx_method')}:</span> <span>{c.paymentMethodName}</span>
           </p>
           <p className="invoice-pair invoice-ref">
-            <span>Payment Reference ID:</span> <span>{p.payment_ref_id ?? ''}</span>
+            <span>{tr('Payment Reference ID:')}</span> <span>{p.payment_ref_id ?? ''}</span>
           </p>
-          <p className="invoice-end">END OF RECEIPT</p>
+          <p className="invoice-end">{tr('END OF RECEIPT')}</p>
           <hr />
           <p className="invoice-note">
-            This is computer generated receipt.
+            {tr('This is computer generated receipt.')}
             <br />
-            No signature is required.
+
+            {tr('No signature is required.')}
           </p>
         </section>
       </IonContent>

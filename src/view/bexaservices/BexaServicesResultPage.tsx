@@ -41,20 +41,25 @@ export const BexaServicesResultPage = observer(function BexaServicesResultPage()
           aria-label={tr('wallet_result_title')}
         >
           <div className="bexa-receipt-logo">
-            <AssetImage name="assets/images/home/home_rivla_logo.png" width={300} height={100} alt="RIVLA" />
+            <AssetImage
+              name="assets/images/home/home_rivla_logo.png"
+              width={300}
+              height={100}
+              alt={tr('rivla_balance')}
+            />
           </div>
           <div className="bexa-receipt-status">
-            <strong>Status</strong>
+            <strong>{tr('ekirsa_status')}</strong>
             <span className={`bexa-status-pill${r.successful ? '' : ' failed'}`} data-testid="receipt-status">
               {r.status}
             </span>
           </div>
-          <Line label="Receipt Number" value={r.receiptNo} testId="receipt-no" />
+          <Line label={tr('Receipt Number')} value={r.receiptNo} testId="receipt-no" />
           <Line label={tr('trx_date')} value={r.dateTime} testId="receipt-date" />
           <Line label={tr('txt_bill_type')} value={r.receiptBillType} testId="receipt-bill-type" />
-          <Line label="Payment Type" value={r.paymentType} testId="receipt-payment-type" />
+          <Line label={tr('Payment Type')} value={r.paymentType} testId="receipt-payment-type" />
           <div className="bexa-receipt-box">
-            <span>Amount Paid</span>
+            <span>{tr('Amount Paid')}</span>
             <strong className="bexa-receipt-amount" data-testid="receipt-amount">
               RM {r.amount || '-'}
             </strong>

@@ -61,7 +61,7 @@ export const BexaWebviewPage = observer(function BexaWebviewPage() {
       <IonContent className="webview-content" scrollY={false}>
         {address === undefined ? (
           <div className="webview-state" role="alert" data-testid="webview-refused">
-            <p>{REFUSED_TEXT}</p>
+            <p>{tr(REFUSED_TEXT)}</p>
           </div>
         ) : (
           <>

@@ -45,7 +45,7 @@ const BillSearchPage = observer(function BillSearchPage({ service }: { service: 
         icon={barcodeOutline}
         error={error}
         onChange={(v) => s.field.setText(v)}
-        action={{ label: 'Scan barcode', onTap: () => void s.scan() }}
+        action={{ label: tr('Scan barcode'), onTap: () => void s.scan() }}
       />
       <SearchButton label={tr(l.search)} onClick={search} />
       {s.isNotFound && (
@@ -71,7 +71,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
           showAll={false}
           countText=""
           totalText={`RM ${fromSen(c.totalPayment)}`}
-          buttonText="Checkout"
+          buttonText={tr('Checkout')}
           busy={s.busy.running}
           onPressed={() => void s.checkout()}
           onAllChanged={() => {}}
@@ -82,7 +82,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
         <AssetImage name={l.image} width={75} height={75} />
       </div>
       <section className="council-card council-card-plain">
-        <h3>Payment Description</h3>
+        <h3>{tr('Payment Description')}</h3>
         {l.rows.map(([label, key]) => (
           <CardRow key={key} label={tr(label)} parts={[1, 2]}>
             {value(key)}
@@ -91,7 +91,7 @@ const BillDetailPage = observer(function BillDetailPage({ service }: { service: 
       </section>
       <section className="council-card council-card-plain">
         <h3>{tr('wallet_amt_payment')}</h3>
-        <CardRow label="Amount Due :" parts={[1, 2]}>
+        <CardRow label={tr('Amount Due :')} parts={[1, 2]}>
           RM {value(s.spec.amountKey)}
         </CardRow>
       </section>

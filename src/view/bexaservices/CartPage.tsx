@@ -26,7 +26,7 @@ export const CartPage = observer(function CartPage() {
     <CartPaymentFrame count={n} total={amount} onTapTile={tapTile}>
       <section className={`cart-card${n < 3 ? ' few' : ''}`} aria-label={tr('cart_title')}>
         {n === 0 ? (
-          <EmptyState picture="assets/images/empty/empty_list.png" text="Your cart is empty." />
+          <EmptyState picture="assets/images/empty/empty_list.png" text={tr('Your cart is empty.')} />
         ) : (
           <IonList className="cart-list" lines="none">
             {rows.map((_, i) => (
@@ -40,7 +40,7 @@ export const CartPage = observer(function CartPage() {
           </IonList>
         )}
         <p className="cart-subtotal-strip" data-testid="cart-subtotal">
-          {n} items , Subtotal: RM {amount}
+          {tr('{{count}} items , Subtotal: RM {{amount}}', { count: n, amount })}
         </p>
       </section>
       <div className="cart-method-head">

@@ -33,7 +33,7 @@ export const CartPaymentFrame = observer(function CartPaymentFrame(props: {
         </div>
         <h2 className="cart-summary-head">{tr('order_payment_summary')}</h2>
         <div className="cart-summary" data-testid="cart-summary">
-          <span>Subtotal ({n} items)</span>
+          <span>{tr('Subtotal ({{count}} items)', { count: n })}</span>
           <strong>RM {total}</strong>
         </div>
       </IonContent>

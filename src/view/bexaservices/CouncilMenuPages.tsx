@@ -43,7 +43,10 @@ export async function serviceTileTap(m: Pick<CouncilMenus, 'serviceRoute'>, id: 
 export function CouncilServicesGrid({ m }: { m: Pick<CouncilMenus, 'servicesList' | 'serviceRoute'> }) {
   return (
     <div style={{ paddingTop: '1vh' }}>
-      <TileGrid label="Council services" tiles={tiles(m.servicesList, (e) => void serviceTileTap(m, e.id))} />
+      <TileGrid
+        label={tr('Council services')}
+        tiles={tiles(m.servicesList, (e) => void serviceTileTap(m, e.id))}
+      />
     </div>
   );
 }

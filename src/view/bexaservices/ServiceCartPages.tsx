@@ -68,7 +68,7 @@ const ServiceCartPage = observer(function ServiceCartPage({ name }: { name: keyo
         style={{ maxHeight: n < 3 ? 250 : Math.round(window.innerHeight / 2.3) }}
       >
         {n === 0 ? (
-          <EmptyState picture="assets/images/empty/empty_list.png" text="Your cart is empty." />
+          <EmptyState picture="assets/images/empty/empty_list.png" text={tr('Your cart is empty.')} />
         ) : (
           rows.map((r, i) => (
             <div key={i} className="service-cart-row" data-testid="service-cart-row">
@@ -82,7 +82,7 @@ const ServiceCartPage = observer(function ServiceCartPage({ name }: { name: keyo
         )}
       </section>
       <p className="cart-subtotal-strip" data-testid="cart-subtotal">
-        {n} items , Subtotal: RM {total}
+        {tr('{{count}} items , Subtotal: RM {{amount}}', { count: n, amount: total })}
       </p>
       <h2 className="service-cart-head">{tr('select_payment_method')}</h2>
     </CartPaymentFrame>

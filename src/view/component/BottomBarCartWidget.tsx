@@ -42,7 +42,7 @@ export const BottomBarCartWidget = observer(function BottomBarCartWidget(p: Bott
         </label>
       )}
       <div className="cart-bar-total">
-        <span>Total Payment</span>
+        <span>{tr('Total Payment')}</span>
         <strong data-testid="cart-bar-total">{p.totalText}</strong>
       </div>
       <button

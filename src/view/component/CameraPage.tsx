@@ -15,6 +15,7 @@ import { BOX_BORDER_WIDTH, CAMERA_TITLE, type MaskCaptureResult } from './mask_c
 import { CAPTURE_FAILED } from './mask_camera/MaskCameraSession';
 import { NO_PHOTOS, photoFields, photoName, storedPng, type EkycPhotoFields } from '../../model/ekycPhotos';
 import { onLogout } from '../../general/SessionEvents';
+import { tr } from '../../translation/tr';
 
 /** What the camera page reads and writes of the registration controller. */
 export interface EkycCameraPeer {
@@ -51,7 +52,7 @@ export function CameraPage() {
       const name = photoName(kind);
       const base64 = await storedPng(bytes);
       if (!base64) {
-        overlays.showSnackbar(CAPTURE_FAILED, { title: '', color: BRAND_RED, position: 'top' });
+        overlays.showSnackbar(tr(CAPTURE_FAILED), { title: '', color: BRAND_RED, position: 'top' });
         return;
       }
       const { fields, next } = photoFields(
@@ -71,7 +72,7 @@ export function CameraPage() {
   return (
     <div className="ion-page" data-testid="camera-page">
       <MaskForCameraView
-        title={CAMERA_TITLE}
+        title={tr(CAMERA_TITLE)}
         boxWidth={settings.width}
         boxHeight={settings.height}
         boxBorderRadius={settings.borderRadius}

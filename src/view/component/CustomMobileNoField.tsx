@@ -5,6 +5,7 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 import { useMemo, useState, type CSSProperties } from 'react';
 import { FieldError } from './FieldError';
 import { useFormField, type Validator } from './FormState';
+import { tr } from '../../translation/tr';
 
 /** The full number: dial code followed by the national number, cleaned; under 60 one leading "0" goes. */
 export function updateMobileNumber(number: string, dialCode: string): string {
@@ -111,7 +112,7 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
           <button
             type="button"
             className="norvia-country-button"
-            aria-label={`Country code +${dialCode}`}
+            aria-label={tr('Country code +{{code}}', { code: dialCode })}
             onClick={() => setPicking(true)}
           >
             <IonIcon icon={caretDown} aria-hidden="true" />
@@ -135,7 +136,7 @@ export function CustomMobileNoField(props: CustomMobileNoFieldProps) {
         <IonHeader>
           <IonToolbar>
             <IonSearchbar
-              placeholder="Search country"
+              placeholder={tr('Search country')}
               value={query}
               onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
             />

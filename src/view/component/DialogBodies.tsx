@@ -25,7 +25,12 @@ export function PictureDialogBody(props: {
   const picture = h <= 680 ? 100 : 120;
   return (
     <div className="norvia-picture-body" style={{ minHeight: Math.max(height, 0) }}>
-      <button type="button" className="norvia-picture-close" aria-label="Close" onClick={() => Nav.back()}>
+      <button
+        type="button"
+        className="norvia-picture-close"
+        aria-label={tr('Close')}
+        onClick={() => Nav.back()}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
       <AssetImage
@@ -38,12 +43,12 @@ export function PictureDialogBody(props: {
         height={picture}
       />
       <h2 className="norvia-picture-title" style={{ fontSize: props.kycAlert ? 24 : 20 }}>
-        {props.kycAlert ? 'Oops!' : 'Thank You!'}
+        {props.kycAlert ? tr('Oops!') : tr('Thank You!')}
       </h2>
       <p className="norvia-picture-text" style={{ fontSize: props.kycAlert ? 12 : 16 }}>
         {props.kycAlert
           ? tr('register_kyc_alert')
-          : "We've received your submission and we will be in touch soon"}
+          : tr("We've received your submission and we will be in touch soon")}
       </p>
       {props.kycAlert ? (
         <>
@@ -51,7 +56,7 @@ export function PictureDialogBody(props: {
             {tr('verify_now_title')}
           </ThemedButton>
           <ThemedButton kind="secondary" onClick={props.skipAction}>
-            Skip
+            {tr('btn_skip')}
           </ThemedButton>
         </>
       ) : (
@@ -127,7 +132,7 @@ export function ReloadAlertSheetBody({ width }: { width: number }) {
             if (ticked) Nav.open(RELOAD_CHANNEL_ROUTE);
           }}
         >
-          Continue
+          {tr('Continue')}
         </button>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { overlays } from '../../framework/overlays';
 import { AssetImage } from './AssetImage';
 import './ListPickerSheet.css';
+import { tr } from '../../translation/tr';
 
 export interface ListPickerRow {
   label: string;
@@ -41,7 +42,7 @@ const ListPickerBody = observer(function ListPickerBody({
     <div className="list-picker">
       <div className="list-picker-header">
         <h2>{spec.title}</h2>
-        <button type="button" aria-label="Close" onClick={close}>
+        <button type="button" aria-label={tr('Close')} onClick={close}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>

@@ -102,7 +102,7 @@ export function showLocationDenied(explanationKey: string): void {
           if (opened) return;
           CustomDialog.showGetxDialog({
             title: tr('location_to_settings'),
-            message: SITE_SETTING_HELP,
+            message: tr(SITE_SETTING_HELP),
             okLabel: tr('btn_ok'),
             okAction: () => overlays.closeTop(),
             dismissible: true,

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import QRCode from 'qrcode';
 import { AssetImage } from './AssetImage';
+import { tr } from '../../translation/tr';
 
 export const QR_QUIET_ZONE = 16;
 export const QR_CENTRE_IMAGE = 'assets/images/qr_logo.png';
@@ -37,7 +38,7 @@ export function QrCode({ value, size, label }: { value: string; size: number; la
       style={{ width: size, height: size, padding: QR_QUIET_ZONE }}
     >
       {failed || !value ? (
-        <p className="qr-code-missing">This code cannot be shown.</p>
+        <p className="qr-code-missing">{tr('This code cannot be shown.')}</p>
       ) : (
         <>
           <canvas ref={canvasRef} className="qr-code-canvas" style={{ width: inner, height: inner }} />

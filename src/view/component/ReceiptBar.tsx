@@ -20,8 +20,8 @@ export function ReceiptBar({
 }: {
   /** The left control's tap. */
   onClose: () => void;
-  /** The part of the page that is shared. */
-  area: RefObject<HTMLElement | null>;
+  /** The part of the page that is shared; no share button without one. */
+  area?: RefObject<HTMLElement | null>;
   /** A back arrow on the left instead of Close (a receipt opened from a page it returns to). */
   back?: boolean;
   /** The shared PDF's name; the share's own name when absent. */
@@ -33,7 +33,11 @@ export function ReceiptBar({
     title: tr('wallet_result_title'),
     look: 'brand',
     ...(back ? { onBack: onClose } : { onClose }),
-    action: { icon: SHARE_ICON, label: 'Share', onTap: () => void shareReceipt(area.current, fileName) },
+    action: area && {
+      icon: SHARE_ICON,
+      label: tr('Share'),
+      onTap: () => void shareReceipt(area.current, fileName),
+    },
     className,
   });
 }

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { overlays } from '../../framework/overlays';
 import type { RegisterController } from '../../controller/RegisterController';
 import './RegistrationPickers.css';
+import { tr } from '../../translation/tr';
 
 interface PickerSpec {
   title: string;
@@ -39,16 +40,16 @@ const PickerSheet = observer(function PickerSheet({ spec, close }: { spec: Picke
         <input
           className="reg-picker-search"
           type="search"
-          aria-label="Search"
-          placeholder="Search"
+          aria-label={tr('btn_search')}
+          placeholder={tr('btn_search')}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
         />
       )}
       {labels.length === 0 ? (
-        <p className="reg-picker-empty">Nothing to choose from yet.</p>
+        <p className="reg-picker-empty">{tr('Nothing to choose from yet.')}</p>
       ) : shown.length === 0 ? (
-        <p className="reg-picker-empty">No match.</p>
+        <p className="reg-picker-empty">{tr('No match.')}</p>
       ) : (
         <ul role="listbox" aria-label={spec.title.trim()}>
           {shown.map(({ label, i }) => (

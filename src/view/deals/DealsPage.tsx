@@ -26,7 +26,7 @@ function PastVoucherRow({ v, onTap }: { v: deals_purchased_history; onTap: () =>
           <span className="voucher-row-name">{v.voucherVariant?.name ?? ''}</span>
           <span className="voucher-row-desc">{stripHtmlIfNeeded(v.voucherVariant?.description)}</span>
           <span className={redeemed ? 'voucher-status redeemed' : 'voucher-status open'}>
-            {redeemed ? 'Redeemed' : 'Click to Redeem'}
+            {redeemed ? tr('Redeemed') : tr('Click to Redeem')}
           </span>
         </span>
       </button>

@@ -36,14 +36,14 @@ export function VoucherDetailsPage() {
           <h2>{tr('voucher')}</h2>
           <p>{campaign?.name ?? ''}</p>
           <h2>{tr('voucher_desc')}</h2>
-          <p>No Minimum Spend</p>
+          <p>{tr('No Minimum Spend')}</p>
           <h2>{tr('voucher_store')}</h2>
           <p>Rivla eShop</p>
           <h2>{tr('voucher_payment')}</h2>
           <p>RivlaPay</p>
           <h2>{tr('voucher_tnc')}</h2>
           {TERMS.map((t) => (
-            <p key={t}>{t}</p>
+            <p key={t}>{tr(t)}</p>
           ))}
         </section>
       </IonContent>

@@ -10,6 +10,7 @@ import { encodeQrString } from '../../controller/DealsTabController';
 import { QrCode } from '../component/QrCode';
 import '../qr/qr.css';
 import './deals.css';
+import { tr } from '../../translation/tr';
 
 export function VoucherQRPage() {
   const [qr] = useState(() => {
@@ -22,7 +23,7 @@ export function VoucherQRPage() {
       {ThemeHelper.appBar({ title: 'Voucher Redeem', onBack: () => Nav.back() })}
       <IonContent>
         <div className="voucher-qr">
-          <QrCode value={qr.payload} size={300} label="Voucher redemption code" />
+          <QrCode value={qr.payload} size={300} label={tr('Voucher redemption code')} />
           <p className="voucher-qr-title">Voucher Serial Number</p>
           <p className="voucher-qr-serial" data-testid="voucher-serial">
             {qr.serial}

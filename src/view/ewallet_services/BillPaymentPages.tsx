@@ -23,7 +23,7 @@ export const BillPaymentCategoryPage = observer(function BillPaymentCategoryPage
     <FlowPage title={title()}>
       <Heading>{tr('bill_cate_title')}</Heading>
       <p className="wf-text">Select a category to locate your biller.</p>
-      <ChoiceList label={tr('bill_cate_title')} empty="No biller categories are available.">
+      <ChoiceList label={tr('bill_cate_title')} empty={tr('No biller categories are available.')}>
         {c.categoryList.map((cat) => (
           <ChoiceRow
             key={cat.id}
@@ -44,7 +44,7 @@ export const BillPaymentTypePage = observer(function BillPaymentTypePage() {
     <FlowPage title={title()}>
       <Heading>{heading}</Heading>
       <p className="wf-text">Choose a biller to whom you want to make a payment.</p>
-      <ChoiceList label={heading} empty="No billers are available in this category.">
+      <ChoiceList label={heading} empty={tr('No billers are available in this category.')}>
         {c.billerList.map((b, i) => (
           <ChoiceRow
             key={`${b.prod_code}-${b.prod_sub_code}-${i}`}
@@ -150,8 +150,10 @@ export function BillPaymentConfirmationPage() {
         [tr('txt_bill_amount'), m.amount],
       ]}
       notes={[
-        '1. Kindly review your transaction details to ensure it is accurate.',
-        '2. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+        tr('1. Kindly review your transaction details to ensure it is accurate.'),
+        tr(
+          '2. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+        ),
       ]}
       mode="bill_payment"
     />

@@ -26,7 +26,7 @@ export const operatorLogo = (prodCode: string | undefined) =>
 /** The contacts symbol: the contact picker over the address book, else the system's own picker. */
 async function chooseContact(c: MobileReloadController): Promise<void> {
   if (c.contacts.length === 0) {
-    if (!(await c.pickDeviceContact())) Loading.showInfo(NO_CONTACTS);
+    if (!(await c.pickDeviceContact())) Loading.showInfo(tr(NO_CONTACTS));
     return;
   }
   openListPicker({
@@ -34,7 +34,7 @@ async function chooseContact(c: MobileReloadController): Promise<void> {
     rows: () =>
       c.contacts.map((contact) => ({ label: contact.displayName, detail: contact.phones[0] ?? '' })),
     selected: () => c.contactSelectedIndex,
-    empty: NO_CONTACTS,
+    empty: tr(NO_CONTACTS),
     pick: (row) => {
       c.updateContactSelectedIndex(row);
       c.updateContactSelected(c.contacts[row].phones[0] ?? '');
@@ -68,7 +68,7 @@ export const MobileReloadInputPage = observer(function MobileReloadInputPage() {
       </div>
       <p className="pp-hint">{tr('txt_mr_ensure')}</p>
       <h2 className="wf-heading">{tr('txt_mr_type')}</h2>
-      <ChoiceList label={tr('txt_mr_type')} empty="No prepaid operators are available right now.">
+      <ChoiceList label={tr('txt_mr_type')} empty={tr('No prepaid operators are available right now.')}>
         {c.telcoList.map((op, i) => (
           <ChoiceRow
             key={`${op.prod_code}-${i}`}
@@ -104,7 +104,7 @@ export const MobileReloadAmountInputPage = observer(function MobileReloadAmountI
       <h2 className="wf-heading">{tr('txt_mr_amount_btmsheet')}</h2>
       <ChoiceList
         label={tr('txt_mr_amount_btmsheet')}
-        empty="No reload amounts are available for this operator."
+        empty={tr('No reload amounts are available for this operator.')}
       >
         {c.amountList.map((d, i) => (
           <ChoiceRow
@@ -136,9 +136,11 @@ export function MobileReloadConfirmationPage() {
         [tr('txt_mr_amount'), m.denoAmt],
       ]}
       notes={[
-        '1. Prepaid reload can take up to 10 minutes to process.',
-        '2. Kindly review your transaction details to ensure it is accurate.',
-        '3. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+        tr('1. Prepaid reload can take up to 10 minutes to process.'),
+        tr('2. Kindly review your transaction details to ensure it is accurate.'),
+        tr(
+          '3. Providing incorrect bill information will result in a failed transaction and the amount paid will not be refunded.',
+        ),
       ]}
       mode="mobile_reload"
     />

@@ -196,24 +196,24 @@ export const CasaTransferPage = observer(function CasaTransferPage() {
     <CasaPage title={tr('casa_title')}>
       {list === undefined && c.casaListFailed ? (
         <div className="casa-loading">
-          <EmptyState picture="assets/images/empty/empty_list.png" text={BANK_ACCOUNTS_UNAVAILABLE} />
+          <EmptyState picture="assets/images/empty/empty_list.png" text={tr(BANK_ACCOUNTS_UNAVAILABLE)} />
           <ThemedButton kind="primary" className="casa-next" onClick={() => void c.loadCasaList()}>
-            Try Again
+            {tr('Try Again')}
           </ThemedButton>
         </div>
       ) : list === undefined ? (
         <div className="casa-loading">
-          <IonSpinner name="crescent" aria-label="Loading bank accounts" />
+          <IonSpinner name="crescent" aria-label={tr('Loading bank accounts')} />
         </div>
       ) : list.length === 0 ? (
-        <EmptyState picture="assets/images/empty/empty_list.png" text={NO_BANK_ACCOUNT} />
+        <EmptyState picture="assets/images/empty/empty_list.png" text={tr(NO_BANK_ACCOUNT)} />
       ) : (
         <CasaCarousel list={list} />
       )}
       <button
         type="button"
         className="casa-fab"
-        aria-label="Enrol a bank account"
+        aria-label={tr('Enrol a bank account')}
         onClick={() => void enrol()}
       >
         <IonIcon icon={add} aria-hidden="true" />
@@ -374,7 +374,7 @@ export const CasaBankStatementCameraWidget = observer(function CasaBankStatement
         ...statementCompression(window.innerWidth, window.innerHeight),
       });
       if (!reply) {
-        overlays.showSnackbar(CAPTURE_FAILED, { title: '', color: BRAND_RED, position: 'top' });
+        overlays.showSnackbar(tr(CAPTURE_FAILED), { title: '', color: BRAND_RED, position: 'top' });
         return;
       }
       c.setStatementImage(reply.base64, statementName(Get.find(HomeController).userInfo.id_no ?? ''));

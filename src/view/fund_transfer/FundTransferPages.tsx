@@ -27,14 +27,14 @@ const wallet = () => Get.find(HomeController).walletCard;
 /** The address-book symbol: the contact picker over the listed contacts, else the system's own picker. */
 async function chooseContact(c: FundTransferController): Promise<void> {
   if (c.contacts.length === 0) {
-    if (!(await c.pickDeviceContact())) Loading.showInfo(NO_CONTACTS);
+    if (!(await c.pickDeviceContact())) Loading.showInfo(tr(NO_CONTACTS));
     return;
   }
   openListPicker({
     title: tr('select_contact'),
     rows: () => c.contacts.map((contact) => ({ label: contact.displayName, detail: contact.phones[0] })),
     selected: () => c.contactSelectedIndex,
-    empty: NO_CONTACTS,
+    empty: tr(NO_CONTACTS),
     pick: (row) => {
       c.updateContactSelectedIndex(row);
       c.updateContactSelected(c.contacts[row].phones[0]);
@@ -93,7 +93,7 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
   const label = tr('hint_ft_dest_mobile');
   const next = () => {
     if (!c.fundTransferDestinationValidator()) {
-      Loading.showError(RECIPIENT_HELP);
+      Loading.showError(tr(RECIPIENT_HELP));
       return;
     }
     c.updateFundTransferDestinationDataModel(wallet().acc_id ?? '', c.tfRecipientAcc.text);
@@ -101,8 +101,8 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
   };
   return (
     <TransferPage>
-      <Heading>Transfer to</Heading>
-      <p className="wf-text">{RECIPIENT_HELP}</p>
+      <Heading>{tr('Transfer to')}</Heading>
+      <p className="wf-text">{tr(RECIPIENT_HELP)}</p>
       <label className="ft-label" htmlFor="ft-recipient">
         {label}
       </label>
@@ -125,11 +125,11 @@ export const FundTransferInputPage = observer(function FundTransferInputPage() {
           <IonIcon icon={bookOutline} aria-hidden="true" />
         </button>
       </div>
-      <Heading>Contact List</Heading>
+      <Heading>{tr('Contact List')}</Heading>
       {c.contacts.length === 0 ? (
-        <p className="wf-empty">{NO_CONTACTS}</p>
+        <p className="wf-empty">{tr(NO_CONTACTS)}</p>
       ) : (
-        <ul aria-label="Contact List" style={{ listStyle: 'none', padding: 0 }}>
+        <ul aria-label={tr('Contact List')} style={{ listStyle: 'none', padding: 0 }}>
           {c.contacts.map((contact, i) => (
             <li key={i}>
               <button
@@ -169,7 +169,7 @@ export const FundTransferAmountPage = observer(function FundTransferAmountPage()
   };
   return (
     <TransferPage>
-      <Heading>Transfer to</Heading>
+      <Heading>{tr('Transfer to')}</Heading>
       <p className="wf-text" data-testid="ft-destination">
         {c.fundTransferModel.destination}
       </p>
@@ -183,10 +183,10 @@ export const FundTransferReasonPage = observer(function FundTransferReasonPage()
   const c = ft();
   return (
     <TransferPage>
-      <Heading>What&apos;s the transfer for</Heading>
-      <p className="wf-text">Select one of the reference from list for your transfer.</p>
-      <Heading>Reference List</Heading>
-      <ul aria-label="Reference List" style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+      <Heading>{tr("What's the transfer for")}</Heading>
+      <p className="wf-text">{tr('Select one of the reference from list for your transfer.')}</p>
+      <Heading>{tr('Reference List')}</Heading>
+      <ul aria-label={tr('Reference List')} style={{ listStyle: 'none', padding: 0, margin: 0 }}>
         {c.transferReasonList.map((reason) => (
           <li key={reason}>
             <button
@@ -211,26 +211,29 @@ export function FundTransferConfirmationPage() {
   // Built once from the model as it stands when the page opens.
   const m = useRef(ft().fundTransferModel).current;
   const rows: [string, string | undefined][] = [
-    ['Transfer to', m.isQrTransfer ? m.maskedDestination : m.destination],
+    [tr('Transfer to'), m.isQrTransfer ? m.maskedDestination : m.destination],
     [tr('txt_ft_amount'), m.amount],
     [tr('txt_ft_reason'), m.reference],
   ];
   return (
     <TransferPage>
-      <Heading>Fund Transfer Details</Heading>
+      <Heading>{tr('Fund Transfer Details')}</Heading>
       <Details rows={rows} flush={false} />
-      <Heading>Notes</Heading>
+      <Heading>{tr('Notes')}</Heading>
       <p className="wf-text">
-        1. Kindly review your fund transfer details to ensure it is accurate.
+        {tr('1. Kindly review your fund transfer details to ensure it is accurate.')}
         <br />
         <br />
-        2. Providing incorrect information will result in a failed transaction and the amount transferred will
-        not be refunded.
+
+        {tr(
+          '2. Providing incorrect information will result in a failed transaction and the amount transferred will not be refunded.',
+        )}
       </p>
-      <Heading>Declaration</Heading>
+      <Heading>{tr('Declaration')}</Heading>
       <p className="wf-text">
-        I hereby declare that I have read and understand the terms and conditions set forth below and agree to
-        comply with and be bound.
+        {tr(
+          'I hereby declare that I have read and understand the terms and conditions set forth below and agree to comply with and be bound.',
+        )}
       </p>
       <button
         type="button"

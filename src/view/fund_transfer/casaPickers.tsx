@@ -10,7 +10,7 @@ export function bankLogo(bankId: string | undefined): string {
 
 export function openBankTypePicker(c: FundTransferController): void {
   openListPicker({
-    title: 'Select Bank',
+    title: tr('Select Bank'),
     rows: () => (c.bankTypeList ?? []).map((b) => ({ label: b.bank_name ?? '', image: bankLogo(b.bank_id) })),
     selected: () => c.bankSelectedIndex,
     pick: (row) => {
@@ -19,13 +19,13 @@ export function openBankTypePicker(c: FundTransferController): void {
       c.updateCasaAddBankSelectedIndex(row);
       c.updateCasaAddBankList(bank.bank_id ?? '', bank.bank_name ?? '');
     },
-    empty: 'No bank can be enrolled right now.',
+    empty: tr('No bank can be enrolled right now.'),
   });
 }
 
 export function openBankAccTypePicker(c: FundTransferController): void {
   openListPicker({
-    title: 'Select Bank Account Type',
+    title: tr('Select Bank Account Type'),
     rows: () => c.accTypeList.map((t) => ({ label: t.label })),
     selected: () => c.accTypeSelectedIndex,
     pick: (row) => {

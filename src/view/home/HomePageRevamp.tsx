@@ -94,7 +94,7 @@ function serviceTiles(home: HomeController) {
     },
     {
       id: '15',
-      label: 'Merchant Pass',
+      label: tr('Merchant Pass'),
       icon: 'assets/images/home/orange_theme/ic_yomex.png',
       tap: () => moneyGate(() => Nav.open('/yomex')),
     },
@@ -248,9 +248,9 @@ const Balance = observer(function Balance({ home }: { home: HomeController }) {
       role={home.balanceUnknown() === 'failed' ? 'alert' : undefined}
     >
       {home.balanceUnknown() === 'failed'
-        ? BALANCE_FAILED
+        ? tr(BALANCE_FAILED)
         : home.balanceUnknown() === 'loading'
-          ? BALANCE_LOADING
+          ? tr(BALANCE_LOADING)
           : home.updateWalletTitle()}
     </span>
   );

@@ -52,7 +52,12 @@ export function InboxListItem({ item, date, onTap }: { item: Msglist; date: stri
         {unread && <span className="norvia-sr-only">{`, ${tr('inbox_unread')}`}</span>}
       </button>
       {open && (
-        <button type="button" className="inbox-row-trash" aria-label="Delete" onClick={() => setOpen(false)}>
+        <button
+          type="button"
+          className="inbox-row-trash"
+          aria-label={tr('Delete')}
+          onClick={() => setOpen(false)}
+        >
           <Icon icon={trash} size="24px" />
         </button>
       )}

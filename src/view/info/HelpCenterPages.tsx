@@ -18,7 +18,7 @@ function HelpPage({ intro, children }: { intro: string; children: ReactNode }) {
     <IonPage className="info-page">
       {ThemeHelper.appBar({ title: tr('help_center_profile'), onBack: () => Nav.back() })}
       <IonContent className="info-content">
-        <h2 className="info-welcome">{WELCOME}</h2>
+        <h2 className="info-welcome">{tr(WELCOME)}</h2>
         <hr />
         <p>{intro}</p>
         {children}
@@ -31,17 +31,23 @@ export function HelpCenterOptionPage() {
   const choices: { title: string; subtitle: string; route: RouteName }[] = [
     {
       title: 'Season Parking',
-      subtitle: 'Season parking pass related enquiry',
+      subtitle: tr('Season parking pass related enquiry'),
       route: '/help_center/norvia',
     },
     {
-      title: 'NorviaPay Wallet',
-      subtitle: 'Wallet related enquiry such as account registration, eKYC process and payment related issue',
+      title: tr('NorviaPay Wallet'),
+      subtitle: tr(
+        'Wallet related enquiry such as account registration, eKYC process and payment related issue',
+      ),
       route: '/help_center/qupa',
     },
   ];
   return (
-    <HelpPage intro="Dear valued user, we are here to support you. To better assist you, please let us know your related issue.">
+    <HelpPage
+      intro={tr(
+        'Dear valued user, we are here to support you. To better assist you, please let us know your related issue.',
+      )}
+    >
       <ul className="info-list">
         {choices.map((c) => (
           <li key={c.route}>
@@ -62,26 +68,30 @@ export function HelpCenterOptionPage() {
 function ContactPage({ contact }: { contact: HelpContact }) {
   const blocks = [
     {
-      heading: '1. Call us at',
+      heading: tr('1. Call us at'),
       icon: callOutline,
       text: contact.phoneLabel,
       tap: () => void outsideLinks.open('tel:' + contact.phone.replace(/[^\d+]/g, '')),
     },
     {
-      heading: '2. Email us at',
+      heading: tr('2. Email us at'),
       icon: mailOutline,
       text: contact.email,
       tap: () => void outsideLinks.open('mailto:' + contact.email),
     },
     {
-      heading: '3. Browse us on',
+      heading: tr('3. Browse us on'),
       icon: globeOutline,
       text: contact.web,
       tap: () => void GlobalSettings.set('from', contact.from).then(() => Nav.open('/home/webview')),
     },
   ];
   return (
-    <HelpPage intro="Dear valued user, we are here to support you. You can reach us using the following methods:">
+    <HelpPage
+      intro={tr(
+        'Dear valued user, we are here to support you. You can reach us using the following methods:',
+      )}
+    >
       {blocks.map((b) => (
         <section key={b.heading} className="info-block">
           <h3>{b.heading}</h3>

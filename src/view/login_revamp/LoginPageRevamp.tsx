@@ -36,7 +36,7 @@ export const LoginPageRevamp = observer(function LoginPageRevamp() {
           </ThemedButton>
           <div className="login-revamp-or">
             <span aria-hidden="true" />
-            OR
+            {tr('OR')}
             <span aria-hidden="true" />
           </div>
           <p className="login-revamp-link-row">

@@ -71,14 +71,14 @@ const Carousel = observer(function Carousel({ cards }: { cards: CardInfo[] }) {
       onScroll={onScroll}
       role="region"
       aria-roledescription="carousel"
-      aria-label="Cards"
+      aria-label={tr('Cards')}
     >
       {cards.map((entry, i) => (
         <div
           key={entry.cardtoken ?? `blank-${i}`}
           className={`mc-page${i === current ? ' current' : ''}`}
           aria-roledescription="slide"
-          aria-label={`${i + 1} of ${cards.length}`}
+          aria-label={tr('{{n}} of {{count}}', { n: i + 1, count: cards.length })}
           data-testid="mc-page"
         >
           {isRealCard(entry) ? (
@@ -162,7 +162,7 @@ export const MastercardPage = observer(function MastercardPage() {
   const actions: Record<string, (() => void) | undefined> = { '1': cardDetails, '2': changePin };
   return (
     <CardPage title="Mastercard">
-      <p className="mc-balance-caption">Mastercard Available Balance</p>
+      <p className="mc-balance-caption">{tr('Mastercard Available Balance')}</p>
       <p className="mc-balance" data-testid="mc-balance">
         {cardBalance(currentCard)}
       </p>
@@ -183,7 +183,7 @@ export const MastercardPage = observer(function MastercardPage() {
           </button>
         ))}
       </div>
-      <h2 className="mc-manage">Manage Card</h2>
+      <h2 className="mc-manage">{tr('Manage Card')}</h2>
       <ul className="mc-menu">
         {menu.map(([id, label, icon]) => {
           // Reload and freeze have no page behind them yet; they show as unavailable.
@@ -271,13 +271,17 @@ export const EnrolMastercardPage = observer(function EnrolMastercardPage() {
           onChange={(e) => c.updateAgreement(e.target.checked)}
         />
         <span>
-          I agree to
-          <br />- Opt-in online/funds transfer transaction / oversea transaction
+          {tr('I agree to')}
           <br />
-          unless stated otherwise
+          {tr('- Opt-in online/funds transfer transaction / oversea transaction')}
+          <br />
+
+          {tr('unless stated otherwise')}
         </span>
       </label>
-      <p className="mc-note">* Your 10-digit secure code can be found in the card carrier / packaging</p>
+      <p className="mc-note">
+        {tr('* Your 10-digit secure code can be found in the card carrier / packaging')}
+      </p>
       <AssetImage name="assets/images/mastercard/img_secure_code.png" className="mc-secure-art" />
     </CardPage>
   );
@@ -294,16 +298,16 @@ export const VirtualCardPage = observer(function VirtualCardPage() {
     [],
   );
   return (
-    <CardPage title="Card Details">
+    <CardPage title={tr('Card Details')}>
       {details === undefined ? (
-        <p className="mc-note">There are no card details to show.</p>
+        <p className="mc-note">{tr('There are no card details to show.')}</p>
       ) : (
         <>
           <p className="mc-virtual-no" data-testid="mc-virtual-no">
             {maskedCardNo(details.cardno)}
           </p>
           <div className="mc-virtual-frame">
-            <SimpleWebView address={details.link} title="Card Details" />
+            <SimpleWebView address={details.link} title={tr('Card Details')} />
           </div>
         </>
       )}

@@ -47,7 +47,7 @@ const PasswordField = observer(function PasswordField(props: {
         <button
           type="button"
           className="password-eye"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? tr('Show password') : tr('Hide password')}
           onClick={() => props.c.hideShowPass()}
         >
           <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />

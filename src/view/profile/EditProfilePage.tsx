@@ -20,13 +20,13 @@ import './EditProfilePage.css';
 /** The picture dialog: it stays open while a picker or the upload runs. */
 export function showPictureDialog(home: HomeController): number {
   return overlays.openDialog({
-    title: 'Profile Picture',
-    message: 'Would you like to update your Norvia profile picture?',
+    title: tr('Profile Picture'),
+    message: tr('Would you like to update your Norvia profile picture?'),
     dismissible: true,
     buttons: [
-      { text: 'Cancel', red: true, closes: true, role: 'cancel' },
-      { text: 'Choose from Gallery', handler: () => void home.getImageFromGallery(), red: false },
-      { text: 'Take Picture', handler: () => void home.takePicture() },
+      { text: tr('complaint_cancel'), red: true, closes: true, role: 'cancel' },
+      { text: tr('Choose from Gallery'), handler: () => void home.getImageFromGallery(), red: false },
+      { text: tr('Take Picture'), handler: () => void home.takePicture() },
     ],
   });
 }
@@ -67,7 +67,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
             <button
               type="button"
               className="my-profile-picture-edit"
-              aria-label="Change profile picture"
+              aria-label={tr('Change profile picture')}
               onClick={() => showPictureDialog(home)}
             >
               <IonIcon icon={pencil} aria-hidden="true" />
@@ -78,14 +78,14 @@ export const EditProfilePage = observer(function EditProfilePage() {
         {home.userLevel === '3' && (
           <section>
             <hr />
-            <h2 className="my-profile-heading">Occupation Info</h2>
+            <h2 className="my-profile-heading">{tr('Occupation Info')}</h2>
             <div className="my-profile-occupation">
               <IonIcon icon={briefcaseOutline} aria-hidden="true" />
               <span data-testid="profile-occupation">{text(home.tf_occupation)}</span>
               <button
                 type="button"
                 className="my-profile-occupation-edit"
-                aria-label="Update occupation"
+                aria-label={tr('Update occupation')}
                 onClick={() => void openOccupationUpdate()}
               >
                 <IonIcon icon={pencil} aria-hidden="true" />
@@ -94,18 +94,19 @@ export const EditProfilePage = observer(function EditProfilePage() {
           </section>
         )}
         <hr />
-        <h2 className="my-profile-heading">Personal Info</h2>
-        {idNo !== '' && <Detail label="MyKad / Passport Number" value={idNo} />}
-        <Detail label="Email" value={text(home.tf_profile_email)} />
-        <Detail label="Mobile" value={text(home.tf_mobileNo)} />
-        <Detail label="Norvia Super App User ID" value={home.uid} />
+        <h2 className="my-profile-heading">{tr('Personal Info')}</h2>
+        {idNo !== '' && <Detail label={tr('MyKad / Passport Number')} value={idNo} />}
+        <Detail label={tr('Email')} value={text(home.tf_profile_email)} />
+        <Detail label={tr('Mobile')} value={text(home.tf_mobileNo)} />
+        <Detail label={tr('Norvia Super App User ID')} value={home.uid} />
         {home.walletCardNo !== '' && (
           <Detail label={tr('content_card_pay_title')} value={home.walletCardNo} />
         )}
         <hr />
         <p className="my-profile-note">
-          The personal information cannot be edited within the app. Please contact our help center for
-          assistance with making the necessary changes.
+          {tr(
+            'The personal information cannot be edited within the app. Please contact our help center for assistance with making the necessary changes.',
+          )}
         </p>
       </IonContent>
     </IonPage>

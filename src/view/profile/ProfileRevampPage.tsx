@@ -144,28 +144,28 @@ export const ProfileRevampPage = observer(function ProfileRevampPage() {
                   className="profile-second"
                   onClick={() => Nav.open('/dashboard/home/settings/my_profile')}
                 >
-                  View Profile
+                  {tr('View Profile')}
                 </button>
               </>
             ) : (
               <>
                 <button type="button" className="profile-greeting" onClick={() => Nav.open('/login')}>
-                  Hello! Guest
+                  {tr('Hello! Guest')}
                 </button>
-                <div className="profile-welcome">Welcome to Norvia Super App</div>
+                <div className="profile-welcome">{tr('Welcome to Norvia Super App')}</div>
               </>
             )}
           </div>
         </div>
         {signedIn && (
           <>
-            <h2 className="profile-heading">My accounts services</h2>
+            <h2 className="profile-heading">{tr('My accounts services')}</h2>
             {home.profileList.map((row, i) => (
               <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => accountActions[i]?.()} />
             ))}
           </>
         )}
-        <h2 className="profile-heading">General services</h2>
+        <h2 className="profile-heading">{tr('General services')}</h2>
         {general.map((row, i) => (
           <ProfileListItem key={i} title={row[0]} type={row[2]} onTap={() => generalActions[i]?.()} />
         ))}

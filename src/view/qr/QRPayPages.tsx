@@ -96,7 +96,7 @@ export const QRPayPage = observer(function QRPayPage() {
         <div className={`qr-card ${shown ? 'qr-card-shown' : 'qr-card-idle'}`} data-testid="qr-pay-card">
           {shown ? (
             <>
-              <QrCode value={c.qrToken} size={side} label="Pay QR code" />
+              <QrCode value={c.qrToken} size={side} label={tr('Pay QR code')} />
               <p className="qr-countdown" data-testid="qr-countdown" aria-live="polite">
                 {c.secondsInputController?.text ?? ''}
               </p>
@@ -122,7 +122,7 @@ export const QRReceivePage = observer(function QRReceivePage() {
       {ThemeHelper.appBar({ title: tr('rivla_pay_qr_receive'), onBack: () => Nav.back() })}
       <IonContent className="qr-content">
         <div className="qr-card qr-card-shown" data-testid="qr-receive-card">
-          <QrCode value={c.qrToken} size={qrSide(300)} label="Receive QR code" />
+          <QrCode value={c.qrToken} size={qrSide(300)} label={tr('Receive QR code')} />
           <AccountNumber />
           <BalanceStrip />
         </div>

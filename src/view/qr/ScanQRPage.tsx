@@ -44,13 +44,13 @@ export const ScanQRPage = observer(function ScanQRPage() {
           <video ref={videoRef} className="scan-preview" muted playsInline aria-hidden="true" />
           {!failed && <div className="scan-frame" aria-hidden="true" />}
           {controller.camera === 'starting' && (
-            <IonSpinner name="crescent" className="scan-spinner" aria-label="Opening the camera" />
+            <IonSpinner name="crescent" className="scan-spinner" aria-label={tr('Opening the camera')} />
           )}
           {failed && (
             <div className="scan-failed" role="alert">
-              <p>{controller.camera === 'denied' ? CAMERA_REFUSED : CAMERA_UNAVAILABLE}</p>
+              <p>{tr(controller.camera === 'denied' ? CAMERA_REFUSED : CAMERA_UNAVAILABLE)}</p>
               <IonButton className="scan-failed-back" onClick={() => Nav.back()}>
-                Back
+                {tr('Back')}
               </IonButton>
             </div>
           )}

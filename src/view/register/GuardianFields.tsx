@@ -41,10 +41,10 @@ export function GuardianFields(props: {
       <div className="reg-phone-row">
         <div className="reg-phone-code">
           <NormalFormField
-            label="Country code"
+            label={tr('Country code')}
             keyboardType="number"
             controller={c.tf_guardian_moble_cc_controller}
-            validator={(v) => (v ? undefined : 'Please enter some text')}
+            validator={(v) => (v ? undefined : tr('Please enter some text'))}
           />
         </div>
         <NormalFormField

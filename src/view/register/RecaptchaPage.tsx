@@ -59,7 +59,7 @@ export const RecaptchaPage = observer(function RecaptchaPage() {
         )}
         {c.status === 'error' && (
           <div className="recaptcha-state" role="alert">
-            <p>The verification page could not be loaded. Go back and try again.</p>
+            <p>{tr('The verification page could not be loaded. Go back and try again.')}</p>
           </div>
         )}
         <div ref={frameRef} className="recaptcha-frame" hidden={c.status !== 'success'} />

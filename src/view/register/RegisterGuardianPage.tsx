@@ -50,7 +50,7 @@ export const RegisterGuardianPage = observer(function RegisterGuardianPage() {
             <GuardianIdTypeField c={c} controller={c.tf_guardianICTypeName} />
           </FormContext.Provider>
           {picture ? (
-            <img className="reg-ekyc-picture" src={picture} alt="Your guardian's identity document" />
+            <img className="reg-ekyc-picture" src={picture} alt={tr("Your guardian's identity document")} />
           ) : (
             <AssetImage
               className="reg-ekyc-picture"
@@ -59,7 +59,7 @@ export const RegisterGuardianPage = observer(function RegisterGuardianPage() {
                   ? 'assets/images/ekyc/sample_ic.png'
                   : 'assets/images/ekyc/sample_passport.png'
               }
-              alt="Sample identity document"
+              alt={tr('Sample identity document')}
             />
           )}
           <UploadButton

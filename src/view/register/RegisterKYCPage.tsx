@@ -32,7 +32,7 @@ export function UploadButton(props: { label: string; taken: boolean; onClick: ()
     >
       <span>{props.label.trim()}</span>
       {props.taken ? (
-        <IonIcon icon={checkmarkCircle} color="success" aria-label="Taken" role="img" />
+        <IonIcon icon={checkmarkCircle} color="success" aria-label={tr('Taken')} role="img" />
       ) : (
         <IonIcon icon={cameraOutline} color="medium" aria-hidden="true" />
       )}
@@ -82,7 +82,7 @@ export const RegisterKYCPage = observer(function RegisterKYCPage() {
           </p>
           <p>Submitted documents will be watermarked:</p>
           {picture ? (
-            <img className="reg-ekyc-picture" src={picture} alt="Your identity document" />
+            <img className="reg-ekyc-picture" src={picture} alt={tr('Your identity document')} />
           ) : (
             <AssetImage
               className="reg-ekyc-picture"
@@ -91,7 +91,7 @@ export const RegisterKYCPage = observer(function RegisterKYCPage() {
                   ? 'assets/images/ekyc/sample_ic.png'
                   : 'assets/images/ekyc/sample_passport.png'
               }
-              alt="Sample identity document"
+              alt={tr('Sample identity document')}
             />
           )}
           <h2>{tr('identitfication_title')}</h2>

@@ -40,7 +40,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
           <div className="reg-verify-form">
             <div className="reg-phone-row">
               <select
-                aria-label="Country code"
+                aria-label={tr('Country code')}
                 value={country}
                 onChange={(e) => {
                   const picked = countryList().find((x) => x.code === e.target.value);
@@ -81,7 +81,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
               obscure={c.obscurePassword}
               suffixIcon={eye}
               suffixAction={{
-                label: c.obscurePassword ? 'Show password' : 'Hide password',
+                label: c.obscurePassword ? tr('Show password') : tr('Hide password'),
                 onTap: () => c.hideShowPass(),
               }}
               controller={c.tf_password_controller}
@@ -93,7 +93,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
               obscure={c.obscurePassword}
               suffixIcon={eye}
               suffixAction={{
-                label: c.obscurePassword ? 'Show password' : 'Hide password',
+                label: c.obscurePassword ? tr('Show password') : tr('Hide password'),
                 onTap: () => c.hideShowPass(),
               }}
               controller={c.tf_confirm_password_controller}
@@ -112,7 +112,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
         </FormContext.Provider>
         <div className="reg-agree-row">
           <IonCheckbox
-            aria-label="Agree to the terms and conditions"
+            aria-label={tr('Agree to the terms and conditions')}
             checked={c.agreementChecked}
             onIonChange={(e) => c.updateAgreement(e.detail.checked)}
           />
@@ -126,7 +126,7 @@ export const RegisterLevel2Page = observer(function RegisterLevel2Page() {
         </div>
         <div className="reg-agree-row">
           <IonCheckbox
-            aria-label="Agree to the privacy notice"
+            aria-label={tr('Agree to the privacy notice')}
             checked={c.privacyAgreementChecked}
             onIonChange={(e) => c.updateAgreementPrivacy(e.detail.checked)}
           />

@@ -42,8 +42,8 @@ export const RegisterOtpPage = observer(function RegisterOtpPage() {
       {ThemeHelper.appBar({ title: '', onBack: () => Nav.back(), look: 'clear' })}
       <IonContent>
         {c.from === 'register_level2' && <StepDots count={6} current={2} />}
-        {labelTitle('Verify Mobile Number')}
-        {labelSubtitle("We 've just sent you SMS with an OTP to " + maskedPhone(phone))}
+        {labelTitle(tr('Verify Mobile Number'))}
+        {labelSubtitle(tr("We 've just sent you SMS with an OTP to ") + maskedPhone(phone))}
         <div className="reg-code" onClick={() => input.current?.focus()}>
           {Array.from({ length: CODE_LENGTH }, (_, i) => (
             <span
@@ -57,7 +57,7 @@ export const RegisterOtpPage = observer(function RegisterOtpPage() {
           ))}
           <input
             ref={input}
-            aria-label="Verification code"
+            aria-label={tr('Verification code')}
             type="text"
             inputMode="numeric"
             autoComplete="one-time-code"

@@ -8,13 +8,14 @@ import walletIcon from '../../assets/images/app_icon/qupa_icon.svg';
 import { labelSubtitle, labelTitle } from '../component/CustomLabel';
 import { BottomButton, StepDots } from './RegistrationParts';
 import './register.css';
+import { tr } from '../../translation/tr';
 
 export function RegisterUserExistPage() {
   const appUser = GlobalSettings.get('isNorviaUser') === 'true';
   const rows: [string, string, string][] = [
-    [callOutline, 'Mobile number', GlobalSettings.get('masked_phone')],
-    [mailOutline, 'Email address', GlobalSettings.get('masked_email')],
-    [personOutline, 'Identity number', GlobalSettings.get('masked_id')],
+    [callOutline, tr('Mobile number'), GlobalSettings.get('masked_phone')],
+    [mailOutline, tr('Email address'), GlobalSettings.get('masked_email')],
+    [personOutline, tr('Identity number'), GlobalSettings.get('masked_id')],
   ];
 
   const proceed = () => {
@@ -30,17 +31,21 @@ export function RegisterUserExistPage() {
         {labelTitle(appUser ? 'Existing User' : 'Existing Qupa WALET User')}
         {appUser ? (
           <>
-            {labelSubtitle("Welcome back! It looks like you're already a registered user.")}
-            {labelSubtitle('Below are your masked account details. Please proceed to recover your account')}
+            {labelSubtitle(tr("Welcome back! It looks like you're already a registered user."))}
+            {labelSubtitle(
+              tr('Below are your masked account details. Please proceed to recover your account'),
+            )}
           </>
         ) : (
           <>
             {labelSubtitle(
-              'Welcome to Norvia Super App, please ensure that your phone number and email address are the same as the ones you registered with Qupa Walet.',
+              tr(
+                'Welcome to Norvia Super App, please ensure that your phone number and email address are the same as the ones you registered with Qupa Walet.',
+              ),
             )}
             <div className="reg-banner" data-testid="wallet-banner">
               <img src={walletIcon} alt="" width={50} height={50} />
-              <span>Your Qupa Walet Masked Details</span>
+              <span>{tr('Your Qupa Walet Masked Details')}</span>
             </div>
           </>
         )}

@@ -6,11 +6,16 @@ import { parseDate } from '../../controller/register/validators';
 import currentDot from '../../assets/images/pagination/ic_pagination_current.svg';
 import nextDot from '../../assets/images/pagination/ic_pagination_next.svg';
 import { ThemedButton } from '../../general/ThemeHelper';
+import { tr } from '../../translation/tr';
 
 /** A row of step marks: the current step large, the others small. */
 export function StepDots({ count, current }: { count: number; current: number }) {
   return (
-    <div className="reg-steps" role="img" aria-label={`Step ${current} of ${count}`}>
+    <div
+      className="reg-steps"
+      role="img"
+      aria-label={tr('Step {{step}} of {{count}}', { step: current, count })}
+    >
       {Array.from({ length: count }, (_, i) =>
         i + 1 === current ? (
           <img key={i} src={currentDot} alt="" width={24} height={24} />
@@ -81,10 +86,10 @@ export function DobPicker(props: { open: boolean; onClose: () => void; onPicked:
         {/* The picker's own buttons, in the page's styles: labels as written, not in capitals. */}
         <IonButtons slot="buttons">
           <IonButton color="primary" onClick={() => void datetime.current?.cancel(true)}>
-            Cancel
+            {tr('complaint_cancel')}
           </IonButton>
           <IonButton color="primary" onClick={() => void datetime.current?.confirm(true)}>
-            Done
+            {tr('wallet_result_done')}
           </IonButton>
         </IonButtons>
       </IonDatetime>

@@ -39,9 +39,9 @@ export function brandLogo(brandId: string): string {
 function OptionsMissing({ retry }: { retry: () => void }) {
   return (
     <div className="season-missing" role="status">
-      <p>The options could not be loaded.</p>
+      <p>{tr('The options could not be loaded.')}</p>
       <button type="button" className="season-link-button" onClick={retry}>
-        Try Again
+        {tr('Try Again')}
       </button>
     </div>
   );
@@ -73,14 +73,14 @@ export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
       ) : (
         <>
           <Picker
-            label="Season Pass Type"
+            label={tr('Season Pass Type')}
             hint={tr('application_type_msg')}
             value={c.passTypeId}
             options={c.passTypeList}
             onChange={(id) => c.setField('passTypeId', id)}
           />
           <Picker
-            label="Parking Lot Type"
+            label={tr('Parking Lot Type')}
             hint={tr('application_type_msg')}
             value={bay}
             options={c.applicationTypeList}
@@ -133,7 +133,7 @@ export const SeasonPersonalInfoPage = observer(function SeasonPersonalInfoPage()
         error={errors.email}
       />
       <TextField
-        label="Mobile Phone"
+        label={tr('Mobile Phone')}
         hint={tr('request_mobile_number')}
         type="tel"
         inputMode="tel"
@@ -143,17 +143,17 @@ export const SeasonPersonalInfoPage = observer(function SeasonPersonalInfoPage()
       />
       {company && (
         <TextField
-          label="Company Name"
-          hint="Enter your company name"
+          label={tr('Company Name')}
+          hint={tr('Enter your company name')}
           value={c.tfCompanyName}
           onChange={(v) => c.setField('tfCompanyName', v)}
           error={errors.companyName}
         />
       )}
       <p className="season-note">
-        {
-          'The pre-filled personal information is from the Norvia Wallet. \nKindly update your personal information if the season pass is registered for someone other than yourself.'
-        }
+        {tr(
+          'The pre-filled personal information is from the Norvia Wallet. \nKindly update your personal information if the season pass is registered for someone other than yourself.',
+        )}
       </p>
     </SeasonPage>
   );
@@ -165,8 +165,8 @@ const ParkingLotField = observer(function ParkingLotField() {
   return (
     <div className="norvia-field-box season-dialog-field">
       <input
-        aria-label="Enter preferred parking lot"
-        placeholder="Enter preferred parking lot"
+        aria-label={tr('Enter preferred parking lot')}
+        placeholder={tr('Enter preferred parking lot')}
         value={c.tfParkingLot}
         onChange={(e) => c.setField('tfParkingLot', e.target.value)}
       />
@@ -177,24 +177,24 @@ const ParkingLotField = observer(function ParkingLotField() {
 /** The add-vehicle dialog for the vehicle on the form; `count` is how many the application held at "Next". */
 function openAddVehicleDialog(count: number): void {
   const c = season();
-  const actions = [{ label: 'Cancel', onTap: () => c.discardPendingLot() }];
+  const actions = [{ label: tr('complaint_cancel'), onTap: () => c.discardPendingLot() }];
   if (count < MAX_VEHICLES - 1)
     actions.push({
-      label: 'Add More Vehicle',
+      label: tr('Add More Vehicle'),
       onTap: () => {
         c.addList();
         c.setField('tfVehiclePlate', '');
       },
     });
   actions.push({
-    label: 'Proceed to Apply',
+    label: tr('Proceed to Apply'),
     onTap: () => {
       c.addList();
       Nav.open('/season_parking_duration');
     },
   });
   openSeasonDialog({
-    title: 'Add Vehicle',
+    title: tr('Add Vehicle'),
     text: `${c.tfVehiclePlate}\n${c.carBrand(c.brandId)} · ${c.carColor(c.colorId)}`,
     dismissible: true,
     actions,
@@ -205,18 +205,20 @@ function openParkingLotDialog(count: number): void {
   const c = season();
   c.setField('tfParkingLot', '');
   const id = openSeasonDialog({
-    title: 'Enter Preferred Parking Lot',
-    text: 'Preferred parking lot is subject to availability. The Norvia Parking reserves the right to rearrange your preferred parking lot if it is unavailable.',
+    title: tr('Enter Preferred Parking Lot'),
+    text: tr(
+      'Preferred parking lot is subject to availability. The Norvia Parking reserves the right to rearrange your preferred parking lot if it is unavailable.',
+    ),
     body: () => <ParkingLotField />,
     dismissible: true,
-    keepOpen: ['Add Vehicle'],
+    keepOpen: [tr('Add Vehicle')],
     actions: [
-      { label: 'Cancel', onTap: () => {} },
+      { label: tr('complaint_cancel'), onTap: () => {} },
       {
-        label: 'Add Vehicle',
+        label: tr('Add Vehicle'),
         onTap: () => {
           if (!c.tfParkingLot.trim()) {
-            Loading.showError('Please enter your preferred parking lot');
+            Loading.showError(tr('Please enter your preferred parking lot'));
             return;
           }
           overlays.close(id);
@@ -241,17 +243,17 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
   };
   const next = () => {
     if (c.tfVehiclePlate === '') {
-      setPlateError(PLATE_REQUIRED);
+      setPlateError(tr(PLATE_REQUIRED));
       return;
     }
     setPlateError(undefined);
     if (!isValidPlate(normalisedPlate(c.tfVehiclePlate))) {
-      Loading.showError('Invalid vehicle registered number.\nIt should not contain any symbols.');
+      Loading.showError(tr('Invalid vehicle registered number.\nIt should not contain any symbols.'));
       return;
     }
     const count = c.carList.length;
     if (count >= MAX_VEHICLES) {
-      Loading.showError('Maximum 5 cars per season pass');
+      Loading.showError(tr('Maximum 5 cars per season pass'));
       return;
     }
     c.discardPendingLot();
@@ -267,7 +269,7 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
       <Heading title={tr('vehicle_information')} text={tr('manage_vehicle')} />
       {c.carList.length > 0 && (
         <p className="season-count" role="status">
-          {c.carList.length === 1 ? '1 vehicle added' : `${c.carList.length} vehicles added`}:{' '}
+          {c.carList.length === 1 ? tr('1 vehicle added') : `${c.carList.length} vehicles added`}:{' '}
           {c.carList.map((v) => v[0]).join(', ')}
         </p>
       )}
@@ -286,7 +288,7 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
         options={c.primaryOptions.map((o) => ({ id: o, name: o }))}
         onChange={(v) => c.setField('primary', v)}
       />
-      <p className="season-note">{ACCURACY_NOTE}</p>
+      <p className="season-note">{tr(ACCURACY_NOTE)}</p>
     </SeasonPage>
   );
 });
@@ -301,11 +303,11 @@ export const SeasonParkingDurationPage = observer(function SeasonParkingDuration
   return (
     <SeasonPage>
       <Heading title={tr('parking_information')} text={tr('parking_info_msg')} />
-      <Heading title={tr('duration_of_season')} text="Choose the pass duration that suits your needs" />
+      <Heading title={tr('duration_of_season')} text={tr('Choose the pass duration that suits your needs')} />
       {packages.length === 0 ? (
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="This car park offers no season pass package yet."
+          text={tr('This car park offers no season pass package yet.')}
         />
       ) : (
         <div className="season-packages">
@@ -354,12 +356,12 @@ export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {
       <InfoCard icon={personCircle} title={m.fullName} lines={[m.email, m.contactNumber]} />
       {c.passTypeId === '2' && (
         <>
-          <h3 className="season-section">Company Information</h3>
+          <h3 className="season-section">{tr('Company Information')}</h3>
           <InfoCard icon={businessOutline} title={m.companyName} />
         </>
       )}
-      <h3 className="season-section">Vehicle Details</h3>
-      {none && <p className="season-muted">No vehicle is added. Go back to add your vehicle.</p>}
+      <h3 className="season-section">{tr('Vehicle Details')}</h3>
+      {none && <p className="season-muted">{tr('No vehicle is added. Go back to add your vehicle.')}</p>}
       {c.carList.map(([plate, brandId, colorId, primary], i) => (
         <div className="season-info-card" key={`${plate}-${i}`} data-testid="summary-vehicle">
           <AssetImage name={brandLogo(brandId)} width={50} height={50} />
@@ -371,9 +373,12 @@ export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {
       ))}
       <h3 className="season-section">{tr('parking_details')}</h3>
       <InfoCard icon={location} title={c.parkingLocation} />
-      <InfoCard icon={car} title={`RM ${c.packagePrice} for ${c.packageDuration}`} />
+      <InfoCard
+        icon={car}
+        title={tr('RM {{price}} for {{duration}}', { price: c.packagePrice, duration: c.packageDuration })}
+      />
       <p className="season-consent">
-        {'By clicking apply button below, I state that I have read and understood the '}
+        {tr('By clicking apply button below, I state that I have read and understood the ')}
         <button
           type="button"
           className="season-inline-link"
@@ -381,11 +386,11 @@ export const SeasonPaymentInfoPage = observer(function SeasonPaymentInfoPage() {
         >
           Terms &amp; Conditions
         </button>
-        {' as stated in our user agreement and terms presented in the '}
+        {tr(' as stated in our user agreement and terms presented in the ')}
         <button type="button" className="season-inline-link" onClick={() => openWebPage('privacy_notice')}>
           PDPA
         </button>
-        {' agreement.'}
+        {tr(' agreement.')}
       </p>
     </SeasonPage>
   );
@@ -402,7 +407,9 @@ export const SeasonSuccessPage = observer(function SeasonSuccessPage() {
       <div className="season-success">
         <IonIcon icon={checkmarkCircle} className="season-success-icon" aria-hidden="true" />
         <h2>{tr('congratulation_msg')}</h2>
-        <p className="season-muted">Season pass ID: {c.seasonPassId}</p>
+        <p className="season-muted">
+          {tr('Season pass ID:')} {c.seasonPassId}
+        </p>
         <p>{tr('review_msg_1', { date: format(openedAt, 'd MMMM') })}</p>
         <p>{tr('review_msg_3')}</p>
       </div>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { overlays } from '../../framework/overlays';
 import type { DialogAction } from '../../controller/season/seasonDialogs';
 import './season.css';
+import { tr } from '../../translation/tr';
 
 export type { DialogAction };
 
@@ -26,11 +27,11 @@ export function openSeasonDialog(spec: {
   keepOpen?: readonly string[];
 }): number {
   const id = overlays.openDialog({
-    title: spec.title,
-    message: spec.text ?? '',
+    title: tr(spec.title),
+    message: tr(spec.text ?? ''),
     buttons: [],
     dismissible: spec.dismissible,
-    label: spec.title,
+    label: tr(spec.title),
     content: () => (
       <div className="season-dialog" data-testid="season-dialog">
         {spec.icon && (
@@ -40,8 +41,8 @@ export function openSeasonDialog(spec: {
             aria-hidden="true"
           />
         )}
-        <h2 className="season-dialog-title">{spec.title}</h2>
-        {spec.text && <div className="season-dialog-text">{spec.text}</div>}
+        <h2 className="season-dialog-title">{tr(spec.title)}</h2>
+        {spec.text && <div className="season-dialog-text">{tr(spec.text)}</div>}
         {spec.body?.()}
         <div className="norvia-dialog-actions season-dialog-actions">
           {spec.actions.map((a) => (
@@ -54,7 +55,7 @@ export function openSeasonDialog(spec: {
                 a.onTap();
               }}
             >
-              {a.label}
+              {tr(a.label)}
             </button>
           ))}
         </div>

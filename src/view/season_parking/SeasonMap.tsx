@@ -8,6 +8,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { Config } from '../../config/Config';
 import pinUrl from '../../assets/images/season_parking/map_pin.svg';
+import { tr } from '../../translation/tr';
 
 const START_ZOOM = 13;
 const MIN_ZOOM = 15;
@@ -64,7 +65,7 @@ export function SeasonMap({
       data-testid="season-map"
       data-center={`${latitude},${longitude}`}
       role="region"
-      aria-label={`Map of ${label}`}
+      aria-label={tr('Map of {{place}}', { place: label })}
     />
   );
 }

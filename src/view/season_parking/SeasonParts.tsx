@@ -113,7 +113,7 @@ export function TextField({
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
-      <FieldError message={error} />
+      <FieldError message={error && tr(error)} />
     </div>
   );
 }
@@ -143,7 +143,7 @@ export function Picker({
         <select id={id} value={known ? value : ''} onChange={(e) => onChange(e.target.value)}>
           {!known && (
             <option value="" disabled>
-              {options.length ? hint : 'No options available'}
+              {options.length ? hint : tr('No options available')}
             </option>
           )}
           {options.map((o, i) => (
@@ -183,7 +183,7 @@ export const VehicleFields = observer(function VehicleFields({
   return (
     <>
       <TextField
-        label="Vehicle Registration Number"
+        label={tr('Vehicle Registration Number')}
         hint={tr('request_plate_number')}
         capitals
         value={c.tfVehiclePlate}
@@ -193,14 +193,14 @@ export const VehicleFields = observer(function VehicleFields({
       {optionsMissing ?? (
         <>
           <Picker
-            label="Brand"
+            label={tr('Brand')}
             hint={tr('request_brand')}
             value={brandId}
             options={c.vehicleBrandList}
             onChange={setBrand}
           />
           <Picker
-            label="Color"
+            label={tr('Color')}
             hint={tr('request_color')}
             value={colorId}
             options={c.vehicleColorList}

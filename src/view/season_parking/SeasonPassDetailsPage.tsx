@@ -59,14 +59,14 @@ function LinkRow({
   );
 }
 
-const systemAlert = (text: string) => alertDialog('System Alert', text, 'Understand');
+const systemAlert = (text: string) => alertDialog(tr('System Alert'), text, tr('Understand'));
 
 /** Asks to remove the vehicle; answers whether it went. */
 function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> {
   const vehicles = pass.registeredVehiclePlate ?? [];
   const plate = v.vehiclePlate ?? '';
   if (vehicles.length <= 1) {
-    systemAlert('You cannot remove the only vehicle in your season parking package.');
+    systemAlert(tr('You cannot remove the only vehicle in your season parking package.'));
     return Promise.resolve(false);
   }
   return new Promise((resolve) => {
@@ -77,10 +77,12 @@ function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> 
         openSeasonDialog({
           icon: trashBin,
           iconClass: 'red',
-          title: 'Remove Successfully',
-          text: `Your vehicle (${plate}) was removed from your season parking package.`,
+          title: tr('Remove Successfully'),
+          text: tr('Your vehicle ({{plate}}) was removed from your season parking package.', {
+            plate: plate,
+          }),
           dismissible: false,
-          actions: [{ label: 'Okay', onTap: () => Nav.back() }],
+          actions: [{ label: tr('Okay'), onTap: () => Nav.back() }],
         });
         return;
       }
@@ -88,21 +90,21 @@ function askRemove(pass: SeasonPassList, v: VehiclePlateList): Promise<boolean> 
       openSeasonDialog({
         icon: closeCircle,
         iconClass: 'red',
-        title: 'System Error',
-        text: `Unable to remove your vehicle (${plate}) from your season parking package.\n${r}`,
+        title: tr('System Error'),
+        text: `${tr('Unable to remove your vehicle ({{plate}}) from your season parking package.', { plate: plate })}\n${r}`,
         dismissible: false,
-        actions: [{ label: 'Okay', onTap: () => {} }],
+        actions: [{ label: tr('Okay'), onTap: () => {} }],
       });
     };
     openSeasonDialog({
       icon: trashBin,
       iconClass: 'red',
-      title: 'Remove Vehicle',
-      text: `Please confirm that you want to remove the vehicle with the following details.\n${plate} | ${v.brandName ?? ''} | ${v.colorName ?? ''}`,
+      title: tr('Remove Vehicle'),
+      text: `${tr('Please confirm that you want to remove the vehicle with the following details.')}\n${plate} | ${v.brandName ?? ''} | ${v.colorName ?? ''}`,
       dismissible: false,
       actions: [
-        { label: 'Cancel', onTap: () => resolve(false) },
-        { label: 'Remove', onTap: () => void remove(), red: true },
+        { label: tr('complaint_cancel'), onTap: () => resolve(false) },
+        { label: tr('Remove'), onTap: () => void remove(), red: true },
       ],
     });
   });
@@ -127,7 +129,7 @@ function VehicleRow({ pass, v }: { pass: SeasonPassList; v: VehiclePlateList }) 
     <IonItemSliding ref={sliding} className="pass-vehicle" data-testid="pass-vehicle">
       <IonItem lines="none" className="pass-vehicle-item">
         <button type="button" className="pass-vehicle-edit" onClick={() => void edit()}>
-          <span className="norvia-sr-only">Edit </span>
+          <span className="norvia-sr-only">{tr('Edit')} </span>
           <AssetImage name={brandLogo(v.brandID ?? '')} width={50} height={50} />
           <span className="pass-vehicle-text">
             <strong>{plate}</strong>
@@ -153,8 +155,8 @@ function terminationDialog(): void {
     text: tr('termination_msg'),
     dismissible: false,
     actions: [
-      { label: 'Cancel', onTap: () => {} },
-      { label: 'Proceed to Terminate', onTap: () => void season().callGetBankList(), red: true },
+      { label: tr('complaint_cancel'), onTap: () => {} },
+      { label: tr('Proceed to Terminate'), onTap: () => void season().callGetBankList(), red: true },
     ],
   });
 }
@@ -173,7 +175,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
   const gone = !pass && c.passesLoaded;
   useEffect(() => {
     if (!gone) return;
-    Loading.showInfo(PASS_GONE);
+    Loading.showInfo(tr(PASS_GONE));
     Nav.back();
   }, [gone]);
   // Until the passes have come (after a restart), the page waits for them rather than say it is gone.
@@ -184,7 +186,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
   const slots = pass.parkingSlot ?? [];
   const add = async () => {
     if (vehicles.length >= MAX_VEHICLES) {
-      systemAlert('You can only add up to maximum 5 cars in your season parking package.');
+      systemAlert(tr('You can only add up to maximum 5 cars in your season parking package.'));
       return;
     }
     await c.loadVehicleOptionData();
@@ -195,7 +197,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
   const footer = pendingPayment && (
     <div className="season-apply-bar pass-pay-bar">
       <div className="season-apply-price">
-        <span>Pay Now at</span>
+        <span>{tr('Pay Now at')}</span>
         <strong data-testid="pay-total">RM {pass.totalPayable ?? ''}</strong>
       </div>
       <button
@@ -204,7 +206,7 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
         disabled={c.payFlight.running}
         onClick={() => c.payNow(pass)}
       >
-        Pay Now
+        {tr('Pay Now')}
       </button>
     </div>
   );
@@ -219,15 +221,15 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
         </div>
       </section>
       <section className="season-card">
-        <h3>Season Pass Details</h3>
+        <h3>{tr('Season Pass Details')}</h3>
         <Row label="ID" value={pass.id ?? ''} />
-        <Row label="Duration" value={pass.duration ?? ''} />
-        <Row label="Validity" value={pass.validity ?? ''} />
-        <Row label="Application Status" value={pass.statusName ?? ''} />
+        <Row label={tr('Duration')} value={pass.duration ?? ''} />
+        <Row label={tr('Validity')} value={pass.validity ?? ''} />
+        <Row label={tr('rental_apply')} value={pass.statusName ?? ''} />
       </section>
       {slots.length > 0 && (
         <section className="season-card">
-          <h3>Reserved Parking Lot</h3>
+          <h3>{tr('Reserved Parking Lot')}</h3>
           {slots.map((s, i) => (
             <Line key={`${s}-${i}`} asset="assets/images/season_parking/ic_parking_lot.png">
               {s}
@@ -237,25 +239,30 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
       )}
       <section className="season-card">
         <div className="pass-section-head">
-          <h3>Vehicle Details</h3>
-          <button type="button" className="pass-add" aria-label="Add vehicle" onClick={() => void add()}>
+          <h3>{tr('Vehicle Details')}</h3>
+          <button
+            type="button"
+            className="pass-add"
+            aria-label={tr('Add vehicle')}
+            onClick={() => void add()}
+          >
             +
           </button>
         </div>
         {vehicles.length === 0 ? (
-          <p className="season-muted">No vehicle is registered to this season pass yet.</p>
+          <p className="season-muted">{tr('No vehicle is registered to this season pass yet.')}</p>
         ) : (
           vehicles.map((v, i) => <VehicleRow key={`${v.vehicleID}-${i}`} pass={pass} v={v} />)
         )}
       </section>
       {pendingPayment && (
         <section className="season-card">
-          <h3>Price Breakdown</h3>
-          <Row label="Season Pass Price" value={`RM ${pass.price ?? ''}`} />
-          <Row label="Deposit" value={`RM ${pass.deposit ?? ''}`} />
-          <Row label="Admin Fee" value={`RM ${pass.adminFee ?? ''}`} />
+          <h3>{tr('Price Breakdown')}</h3>
+          <Row label={tr('Season Pass Price')} value={`RM ${pass.price ?? ''}`} />
+          <Row label={tr('Deposit')} value={`RM ${pass.deposit ?? ''}`} />
+          <Row label={tr('Admin Fee')} value={`RM ${pass.adminFee ?? ''}`} />
           <hr className="pass-rule" />
-          <Row label="GRAND TOTAL" value={`RM ${pass.totalPayable ?? ''}`} big />
+          <Row label={tr('GRAND TOTAL')} value={`RM ${pass.totalPayable ?? ''}`} big />
         </section>
       )}
       {pendingPayment && (
@@ -266,10 +273,10 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
       )}
       <NavigateCard coordinate={pass.coordinate} />
       <section className="season-card">
-        <h3>Addition Information</h3>
+        <h3>{tr('Addition Information')}</h3>
         <LinkRow
           icon={documentTextOutline}
-          label="Terms and Conditions"
+          label={tr('Terms and Conditions')}
           onTap={() => openWebPage('season_parking_tnc')}
         />
         <LinkRow icon={documentTextOutline} label="PDPA" onTap={() => openWebPage('season_parking_pdpa')} />
@@ -277,13 +284,13 @@ export const SeasonParkingMyPassDetailsPage = observer(function SeasonParkingMyP
           <>
             <LinkRow
               icon={refreshCircleOutline}
-              label="Renewal"
+              label={tr('Renewal')}
               colour="#006B38"
               onTap={() => void c.loadRenewalPackage(pass.id ?? '')}
             />
             <LinkRow
               icon={closeCircleOutline}
-              label="Termination"
+              label={tr('Termination')}
               colour="var(--norvia-brand)"
               onTap={terminationDialog}
             />

@@ -122,7 +122,7 @@ const PassCard = observer(function PassCard({
         )}
         {pending && status === 'PENDING RENEW' && (
           <button type="button" className="pass-small-button" onClick={(e) => (e.stopPropagation(), renew())}>
-            Renew
+            {tr('Renew')}
           </button>
         )}
       </Line>
@@ -134,7 +134,7 @@ const PassCard = observer(function PassCard({
             className="pass-small-button"
             onClick={(e) => (e.stopPropagation(), payNow())}
           >
-            Pay Now
+            {tr('Pay Now')}
           </button>
         </Line>
       )}
@@ -156,14 +156,14 @@ function NoPasses({ pending }: { pending: boolean }) {
   return (
     <div className="pass-empty" data-testid="pass-empty">
       <AssetImage name="assets/images/empty/empty_passes.png" width={160} height={120} />
-      <strong>Oops!</strong>
+      <strong>{tr('Oops!')}</strong>
       <p>
         {pending
-          ? 'You do not have a pending season pass in your account.'
-          : 'You do not have an active season pass in your account.'}
+          ? tr('You do not have a pending season pass in your account.')
+          : tr('You do not have an active season pass in your account.')}
       </p>
       <button type="button" className="pass-apply" onClick={apply}>
-        Apply Now
+        {tr('Apply Now')}
       </button>
     </div>
   );

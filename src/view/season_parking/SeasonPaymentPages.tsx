@@ -37,11 +37,11 @@ export const ChosenPaymentMethod = observer(function ChosenPaymentMethod() {
       type="button"
       className="season-method season-method-chosen"
       onClick={open}
-      aria-label={`Payment method: ${m.label}. Change`}
+      aria-label={tr('Payment method: {{method}}. Change', { method: tr(m.label) })}
       data-testid="payment-method"
     >
       <AssetImage name={m.icon} width={50} height={50} />
-      <span className="season-method-label">{m.label}</span>
+      <span className="season-method-label">{tr(m.label)}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </button>
   );
@@ -59,12 +59,12 @@ export const SeasonParkingPaymentPage = observer(function SeasonParkingPaymentPa
     <SeasonPage title={tr('Payment')}>
       <PaymentProtection
         className="season-protection"
-        text="Pay securely through the Qupa online payment gateway"
+        text={tr('Pay securely through the Qupa online payment gateway')}
       />
-      <h3 className="season-section">Payment methods</h3>
+      <h3 className="season-section">{tr('Payment methods')}</h3>
       <hr className="season-rule" />
       <p className="season-muted">
-        Select your preferred payment methods to complete your season parking pass payment.
+        {tr('Select your preferred payment methods to complete your season parking pass payment.')}
       </p>
       <div className="season-methods" role="list">
         {c.paymentMethodsShown.map((m, i) => (
@@ -76,7 +76,7 @@ export const SeasonParkingPaymentPage = observer(function SeasonParkingPaymentPa
               data-testid="method-choice"
             >
               <AssetImage name={m.icon} width={50} height={50} />
-              <span className="season-method-label">{m.label}</span>
+              <span className="season-method-label">{tr(m.label)}</span>
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
@@ -126,26 +126,26 @@ export const SeasonPaymentSuccessPage = observer(function SeasonPaymentSuccessPa
       <div className={`season-receipt-head ${header.outcome}`} data-testid="receipt-head">
         <IonIcon icon={OUTCOME_ICONS[header.outcome]} aria-hidden="true" />
         <strong className="season-receipt-amount">{header.amount}</strong>
-        <h2>{header.title}</h2>
+        <h2>{tr(header.title)}</h2>
       </div>
       <div className="season-receipt-card">
         <h3 className="season-section">{tr('trx_details')}</h3>
         <Row label={tr('trx_id')} value={m.transId} />
-        <Row label="Transaction Trace Number" value={m.referenceNo} />
-        <Row label="Transaction Approval Code" value={m.approvalCode} />
+        <Row label={tr('Transaction Trace Number')} value={m.referenceNo} />
+        <Row label={tr('Transaction Approval Code')} value={m.approvalCode} />
         <Row label={tr('trx_date')} value={m.transDate} />
-        <Row label={tr('trx_method')} value={paymentMethodLabel(m.paymentType)} />
+        <Row label={tr('trx_method')} value={tr(paymentMethodLabel(m.paymentType))} />
       </div>
       <div className="season-receipt-card">
         {newPass ? (
           <>
-            <h3 className="season-section">Price Breakdown</h3>
-            <Row label="Season Pass Price" value={`RM ${m.price}`} />
-            <Row label="Deposit" value={`RM ${m.deposit}`} />
-            <Row label="Admin Fees" value={`RM ${m.adminFee}`} />
+            <h3 className="season-section">{tr('Price Breakdown')}</h3>
+            <Row label={tr('Season Pass Price')} value={`RM ${m.price}`} />
+            <Row label={tr('Deposit')} value={`RM ${m.deposit}`} />
+            <Row label={tr('Admin Fees')} value={`RM ${m.adminFee}`} />
           </>
         ) : (
-          <Row label="Renewal Period" value={m.renewalDuration} />
+          <Row label={tr('Renewal Period')} value={m.renewalDuration} />
         )}
       </div>
     </SeasonPage>
@@ -158,13 +158,13 @@ export const SeasonParkingRenewalPage = observer(function SeasonParkingRenewalPa
   const choose = (p: RenewalPackages) =>
     c.updateRenewalPackage(passId, p.id ?? '', p.duration ?? '', p.price ?? '');
   return (
-    <SeasonPage title="Renewal">
-      <Heading title="Season Pass Renewal" text={tr('parking_info_msg')} />
-      <Heading title={tr('duration_of_season')} text="Choose the pass duration that suits your needs" />
+    <SeasonPage title={tr('Renewal')}>
+      <Heading title={tr('Season Pass Renewal')} text={tr('parking_info_msg')} />
+      <Heading title={tr('duration_of_season')} text={tr('Choose the pass duration that suits your needs')} />
       {c.renewalPackages.length === 0 ? (
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="This season pass has no renewal package yet."
+          text={tr('This season pass has no renewal package yet.')}
         />
       ) : (
         <div className="season-packages">
@@ -204,22 +204,22 @@ export const SeasonParkingRenewalConfirmPage = observer(function SeasonParkingRe
   const m = c.seasonPassModel;
   return (
     <SeasonPage
-      title="Renewal"
+      title={tr('Renewal')}
       footer={
         <PrimaryButton
-          label="Confirm"
+          label={tr('Confirm')}
           disabled={c.payFlight.running}
           onClick={() => void c.startPayment('season_parking_renew')}
         />
       }
     >
       <Heading
-        title="Season Pass Renewal"
-        text="Confirm your chosen season pass renewal now for continued access."
+        title={tr('Season Pass Renewal')}
+        text={tr('Confirm your chosen season pass renewal now for continued access.')}
       />
-      <h3 className="season-section">Renewal Details</h3>
-      <DetailLine icon={timeOutline} label="Duration" value={m.renewalDuration} />
-      <DetailLine icon={cashOutline} label="Price" value={`RM ${m.renewalAmount}`} />
+      <h3 className="season-section">{tr('Renewal Details')}</h3>
+      <DetailLine icon={timeOutline} label={tr('Duration')} value={m.renewalDuration} />
+      <DetailLine icon={cashOutline} label={tr('Price')} value={`RM ${m.renewalAmount}`} />
       <h3 className="season-section">{tr('trx_method')}</h3>
       <ChosenPaymentMethod />
     </SeasonPage>

@@ -24,12 +24,12 @@ export const SeasonHomePage = observer(function SeasonHomePage() {
   const c = season();
   const cells = [
     {
-      label: 'My Season Pass',
+      label: tr('My Season Pass'),
       icon: 'assets/images/zudo/ic_food_fest.png',
       tap: () => void c.loadMyPassList(),
     },
     {
-      label: 'Season Pass Application',
+      label: tr('Season Pass Application'),
       icon: 'assets/images/zudo/ic_lab.png',
       tap: () => c.callApplicationApi(),
     },
@@ -72,7 +72,7 @@ export function Carousel({
     return (
       <div className="season-carousel season-no-picture" style={{ height }}>
         <AssetImage name="assets/images/empty/empty_list.png" width={96} height={96} />
-        <span>No pictures of this car park yet</span>
+        <span>{tr('No pictures of this car park yet')}</span>
       </div>
     );
   return (
@@ -81,7 +81,10 @@ export function Carousel({
         <div className="season-carousel-track">
           {images.map((src, i) => (
             <div className="season-carousel-slide" key={`${i}-${src}`} aria-hidden={i !== index}>
-              <CarParkPicture src={src} alt={`${name}, picture ${i + 1} of ${images.length}`} />
+              <CarParkPicture
+                src={src}
+                alt={tr('{{name}}, picture {{n}} of {{count}}', { name, n: i + 1, count: images.length })}
+              />
             </div>
           ))}
         </div>
@@ -121,7 +124,7 @@ function CarParkRow({ c, index }: { c: LocationList; index: number }) {
         onClick={() => openDetails(index)}
         aria-label={`Explore ${name}`}
       >
-        Explore
+        {tr('Explore')}
       </button>
     </article>
   );
@@ -131,7 +134,7 @@ function CarParkRow({ c, index }: { c: LocationList; index: number }) {
 async function allowLocation(then: () => Promise<void>): Promise<void> {
   const loc = await platformLocation();
   if ((await loc.permission()) === 'permanentlyDenied') {
-    if (!(await loc.openAppSettings())) Loading.showInfo(SITE_SETTING_HELP);
+    if (!(await loc.openAppSettings())) Loading.showInfo(tr(SITE_SETTING_HELP));
     return;
   }
   if ((await loc.requestPermission()) === 'granted') await then();
@@ -148,7 +151,7 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
   };
 
   const searchNearby = async () => {
-    if (!(await c.getLocationCoordinate())) Loading.showError(POSITION_UNREADABLE);
+    if (!(await c.getLocationCoordinate())) Loading.showError(tr(POSITION_UNREADABLE));
   };
 
   const findNearby = async () => {
@@ -162,11 +165,11 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
       }
       showLocationDialog({
         crossed: true,
-        title: 'Oops! Location permission is denied.',
-        message: 'Norvia Super App uses location services to find nearby season parking for you.',
+        title: tr('Oops! Location permission is denied.'),
+        message: tr('Norvia Super App uses location services to find nearby season parking for you.'),
         dismissible: true,
-        noLabel: 'Cancel',
-        yesLabel: 'Allow',
+        noLabel: tr('complaint_cancel'),
+        yesLabel: tr('Allow'),
         onYes: () => void allowLocation(searchNearby),
       });
     } finally {
@@ -188,8 +191,8 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
           <input
             ref={input}
             type="search"
-            aria-label="Search Location"
-            placeholder="Search Location"
+            aria-label={tr('Search Location')}
+            placeholder={tr('Search Location')}
             value={c.tfSearch}
             onChange={(e) => c.setField('tfSearch', e.target.value)}
           />
@@ -198,17 +201,17 @@ export const SeasonParkingSearchPage = observer(function SeasonParkingSearchPage
           </button>
         </form>
         <div className="season-or">
-          <span>OR</span>
+          <span>{tr('OR')}</span>
         </div>
         <button type="button" className="season-nearby" onClick={() => void findNearby()}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>Find parking nearby</span>
+          <span>{tr('Find parking nearby')}</span>
         </button>
       </div>
       {c.locationList.length === 0 ? (
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="No car parks found. Try another location, or find parking nearby."
+          text={tr('No car parks found. Try another location, or find parking nearby.')}
         />
       ) : (
         <div className="season-list" data-testid="carpark-list">
@@ -231,7 +234,7 @@ export function NavigateCard({ coordinate }: { coordinate: string | undefined })
     void launch(point.latitude, point.longitude).catch(() => {});
   return (
     <section className="season-card">
-      <h3>Navigate in</h3>
+      <h3>{tr('Navigate in')}</h3>
       <NavigateRow
         logo="assets/images/season_parking/maps/google_maps.png"
         title="Google Maps"
@@ -264,7 +267,7 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
       <SeasonPage>
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="This car park is not available. Please search for it again."
+          text={tr('This car park is not available. Please search for it again.')}
         />
       </SeasonPage>
     );
@@ -281,7 +284,7 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
             <em>{first.description ?? ''}</em>
           </>
         ) : (
-          <em>No season pass package is offered here yet.</em>
+          <em>{tr('No season pass package is offered here yet.')}</em>
         )}
       </div>
       <button
@@ -290,7 +293,7 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
         disabled={!first}
         onClick={() => Nav.open('/season_parking_type')}
       >
-        Apply Now
+        {tr('Apply Now')}
       </button>
     </div>
   );
@@ -307,20 +310,20 @@ export const SeasonLocationDetailsPage = observer(function SeasonLocationDetails
       <section className="season-card">
         <h3>Parking</h3>
         {(car.parkingRateDetails ?? []).length === 0 ? (
-          <p className="season-muted">No parking rates are listed for this car park.</p>
+          <p className="season-muted">{tr('No parking rates are listed for this car park.')}</p>
         ) : (
           (car.parkingRateDetails ?? []).map((line, i) => <p key={i}>{line}</p>)
         )}
       </section>
       <section className="season-card">
-        <h3>Location</h3>
+        <h3>{tr('Location')}</h3>
         <p>{car.address ?? ''}</p>
         {point ? (
           <Suspense fallback={<div className="season-map" />}>
             <SeasonMap latitude={point.latitude} longitude={point.longitude} label={name} />
           </Suspense>
         ) : (
-          <p className="season-muted">The map is not available for this car park.</p>
+          <p className="season-muted">{tr('The map is not available for this car park.')}</p>
         )}
       </section>
       <NavigateCard coordinate={car.coordinate} />

@@ -48,16 +48,19 @@ function RequesterAndPass({ pass }: { pass: SeasonPassList }) {
     <>
       <section className="season-card">
         <AssetImage name="assets/images/norvia/logo1.png" className="pass-logo-wide" alt="Norvia" />
-        <h3>Requester Details</h3>
-        <Row label="Name" value={h?.name ?? ''} />
-        <Row label="Contact Number" value={h?.mobileNo ?? ''} />
-        <Row label="Email" value={h?.email ?? ''} />
-        <Row label="Vehicle Registered Number" value={pass.registeredVehiclePlate?.[0]?.vehiclePlate ?? ''} />
+        <h3>{tr('Requester Details')}</h3>
+        <Row label={tr('edit_profile_name')} value={h?.name ?? ''} />
+        <Row label={tr('Contact Number')} value={h?.mobileNo ?? ''} />
+        <Row label={tr('Email')} value={h?.email ?? ''} />
+        <Row
+          label={tr('Vehicle Registered Number')}
+          value={pass.registeredVehiclePlate?.[0]?.vehiclePlate ?? ''}
+        />
       </section>
       <section className="season-card">
-        <h3>Season Pass Details</h3>
-        <Row label="Pass ID" value={pass.id ?? ''} />
-        <Row label="Location" value={pass.name ?? ''} />
+        <h3>{tr('Season Pass Details')}</h3>
+        <Row label={tr('Pass ID')} value={pass.id ?? ''} />
+        <Row label={tr('Location')} value={pass.name ?? ''} />
       </section>
     </>
   );
@@ -68,20 +71,20 @@ function RefundInfo({ pass, button }: { pass: SeasonPassList; button: ReactNode 
   const refund = refundOf(pass.deposit ?? '', pass.adminFee ?? '');
   return (
     <section className="season-card">
-      <h3>Refund Info</h3>
-      <Row label="Refund of Deposit" value={`RM ${pass.deposit ?? ''}`} />
-      <Row label="Admin Fees" value={`- RM ${pass.adminFee ?? ''}`} red />
+      <h3>{tr('Refund Info')}</h3>
+      <Row label={tr('Refund of Deposit')} value={`RM ${pass.deposit ?? ''}`} />
+      <Row label={tr('Admin Fees')} value={`- RM ${pass.adminFee ?? ''}`} red />
       <hr className="pass-rule pass-rule-short" />
       <div data-testid="refund-total">
-        <Row label="Total Refundable" value={refund.text ? `RM ${refund.text}` : 'Not available'} />
+        <Row label={tr('Total Refundable')} value={refund.text ? `RM ${refund.text}` : tr('Not available')} />
       </div>
       {refund.feeAboveDeposit && (
         <p className="season-note" data-testid="refund-note">
-          {FEE_ABOVE_DEPOSIT_NOTE}
+          {tr(FEE_ABOVE_DEPOSIT_NOTE)}
         </p>
       )}
       <hr className="pass-rule" />
-      <strong className="pass-prepared">FORM PREPARED BY</strong>
+      <strong className="pass-prepared">{tr('FORM PREPARED BY')}</strong>
       <AssetImage name="assets/images/norvia/logo2.png" className="pass-logo-operator" alt="Norvia Parking" />
       <p className="pass-address">{OPERATOR_ADDRESS}</p>
       <hr className="pass-rule" />
@@ -95,8 +98,8 @@ function OnPass({ children }: { children: (pass: SeasonPassList) => ReactNode })
   const pass = season().selectedPass;
   if (!pass)
     return (
-      <SeasonPage title={TITLE}>
-        <EmptyState picture="assets/images/empty/empty_passes.png" text={PASS_GONE} />
+      <SeasonPage title={tr(TITLE)}>
+        <EmptyState picture="assets/images/empty/empty_passes.png" text={tr(PASS_GONE)} />
       </SeasonPage>
     );
   return <>{children(pass)}</>;
@@ -107,13 +110,13 @@ export const SeasonParkingTerminationPage = observer(function SeasonParkingTermi
   return (
     <OnPass>
       {(pass) => (
-        <SeasonPage title={TITLE}>
+        <SeasonPage title={tr(TITLE)}>
           <RequesterAndPass pass={pass} />
           <RefundInfo
             pass={pass}
             button={
               <PrimaryButton
-                label="Continue"
+                label={tr('Continue')}
                 onClick={() => {
                   c.seasonPassModel.terminationSeasonPassID = pass.id ?? '';
                   Nav.open(
@@ -159,12 +162,12 @@ export const SeasonParkingQupaCasaPage = observer(function SeasonParkingQupaCasa
   // The list as it was when the page opened.
   const [accounts] = useState(() => [...c.activeCasaList]);
   return (
-    <SeasonPage title={TITLE}>
+    <SeasonPage title={tr(TITLE)}>
       <Heading
-        title="Select Bank Account"
-        text={
-          'The following list of bank account(s) is based on your enrollment in Qupa WALET for CASA Transfer purposes.\nPlease select the bank account to receive the refund.'
-        }
+        title={tr('Select Bank Account')}
+        text={tr(
+          'The following list of bank account(s) is based on your enrollment in Qupa WALET for CASA Transfer purposes.\nPlease select the bank account to receive the refund.',
+        )}
       />
       <hr className="pass-rule" />
       {accounts.map((a, i) => (
@@ -180,7 +183,7 @@ export const SeasonParkingQupaCasaPage = observer(function SeasonParkingQupaCasa
         />
       ))}
       <ChoiceRow
-        title="Refund to other bank account"
+        title={tr('Refund to other bank account')}
         onTap={() => Nav.open('/season_parking_termination/bank_list')}
       />
     </SeasonPage>
@@ -191,13 +194,13 @@ export const SeasonParkingBankListPage = observer(function SeasonParkingBankList
   const c = season();
   const [banks] = useState(() => [...c.bankTypeList]);
   return (
-    <SeasonPage title={TITLE}>
-      <Heading title="Select Bank" text="Please select the bank to receive the refund." />
+    <SeasonPage title={tr(TITLE)}>
+      <Heading title={tr('Select Bank')} text={tr('Please select the bank to receive the refund.')} />
       <hr className="pass-rule" />
       {banks.length === 0 ? (
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="The banks could not be loaded. Please go back and try again."
+          text={tr('The banks could not be loaded. Please go back and try again.')}
         />
       ) : (
         banks.map((b, i) => (
@@ -228,35 +231,35 @@ export const SeasonBankInfoPage = observer(function SeasonBankInfoPage() {
     Nav.open('/season_parking_termination/confirmation');
   };
   return (
-    <SeasonPage title={TITLE} footer={<PrimaryButton label={tr('btn_next')} onClick={next} />}>
+    <SeasonPage title={tr(TITLE)} footer={<PrimaryButton label={tr('btn_next')} onClick={next} />}>
       <Heading
-        title="Bank Account Information"
-        text="Tell us more about your bank account information to process the refund."
+        title={tr('Bank Account Information')}
+        text={tr('Tell us more about your bank account information to process the refund.')}
       />
       <hr className="pass-rule" />
-      <strong className="pass-prepared">Refund to</strong>
+      <strong className="pass-prepared">{tr('Refund to')}</strong>
       <div className="pass-bank">
         {m.bankId && <AssetImage name={bankLogo(m.bankId)} width={75} height={75} />}
         <strong>{m.bankName}</strong>
       </div>
       <TextField
-        label="Bank Account Holder Name"
-        hint="Bank Account Holder Name"
+        label={tr('Bank Account Holder Name')}
+        hint={tr('Bank Account Holder Name')}
         words
         value={c.tfBankAccountName}
         onChange={(v) => c.setTypedAccount(v, c.tfBankAccountNumber, false)}
         error={errors.holder}
       />
       <TextField
-        label="Bank Account Number"
-        hint="Bank Account Number"
+        label={tr('Bank Account Number')}
+        hint={tr('Bank Account Number')}
         inputMode="numeric"
         value={c.tfBankAccountNumber}
         onChange={(v) => c.setTypedAccount(c.tfBankAccountName, accountNumberText(v), false)}
         error={errors.number}
       />
       <p className="season-note">
-        Kindly ensure accurate information is provided to prevent any inconvenience in the future.
+        {tr('Kindly ensure accurate information is provided to prevent any inconvenience in the future.')}
       </p>
     </SeasonPage>
   );
@@ -266,12 +269,14 @@ function confirmDialog(): void {
   openSeasonDialog({
     icon: closeCircleOutline,
     iconClass: 'red',
-    title: TITLE,
-    text: 'Please ensure all your information is correct.\nOnce you proceed to terminate, the action cannot be reversed.',
+    title: tr(TITLE),
+    text: tr(
+      'Please ensure all your information is correct.\nOnce you proceed to terminate, the action cannot be reversed.',
+    ),
     dismissible: true,
     actions: [
-      { label: 'Cancel', onTap: () => {} },
-      { label: 'Request Terminate', onTap: () => void season().termination(), red: true },
+      { label: tr('complaint_cancel'), onTap: () => {} },
+      { label: tr('Request Terminate'), onTap: () => void season().termination(), red: true },
     ],
   });
 }
@@ -283,21 +288,25 @@ export const SeasonParkingTerminationConfirmationPage = observer(
     return (
       <OnPass>
         {(pass) => (
-          <SeasonPage title={TITLE}>
+          <SeasonPage title={tr(TITLE)}>
             <RequesterAndPass pass={pass} />
             <section className="season-card" data-testid="refund-account">
-              <h3>Bank Account Details</h3>
+              <h3>{tr('Bank Account Details')}</h3>
               <div className="pass-bank">
                 <AssetImage name={bankLogo(m.bankId)} width={50} height={50} />
                 <strong>{m.bankName}</strong>
               </div>
-              <Row label="Account Holder Name" value={m.bankAccountName} />
-              <Row label="Account Number" value={m.bankAccountNumber} />
+              <Row label={tr('Account Holder Name')} value={m.bankAccountName} />
+              <Row label={tr('txt_bill_acc')} value={m.bankAccountNumber} />
             </section>
             <RefundInfo
               pass={pass}
               button={
-                <PrimaryButton label="Confirm Termination" disabled={c.terminating} onClick={confirmDialog} />
+                <PrimaryButton
+                  label={tr('Confirm Termination')}
+                  disabled={c.terminating}
+                  onClick={confirmDialog}
+                />
               }
             />
           </SeasonPage>
@@ -322,13 +331,18 @@ export const SeasonTerminationSuccessPage = observer(function SeasonTerminationS
     >
       <div className="season-success pass-success" data-testid="termination-success">
         <IonIcon icon={checkmarkCircle} className="season-success-icon" aria-hidden="true" />
-        <h2>We have received your termination request</h2>
+        <h2>{tr('We have received your termination request')}</h2>
         <p>{tr('terminate_success_msg1')}</p>
         <p>
-          {`The refund of the deposit will be credited to ${m.bankAccountName.toUpperCase()} (${m.bankAccountNumber} - ${m.bankName}) if you are entitled for the deposit refund`}
+          {tr(
+            'The refund of the deposit will be credited to {{name}} ({{account}} - {{bank}}) if you are entitled for the deposit refund',
+            { name: m.bankAccountName.toUpperCase(), account: m.bankAccountNumber, bank: m.bankName },
+          )}
         </p>
         <p>
-          Thank you for being a part of our Season Parking service. We appreciate your support and engagement.
+          {tr(
+            'Thank you for being a part of our Season Parking service. We appreciate your support and engagement.',
+          )}
         </p>
       </div>
     </SeasonPage>

@@ -25,7 +25,7 @@ import {
 const NO_REPLY = 'No reply came from the server. Please try again.';
 
 /** The words of a vehicle result that is not "00". */
-const resultText = (r: string) => (r === '01' ? NO_REPLY : r);
+const resultText = (r: string) => (r === '01' ? tr(NO_REPLY) : r);
 
 function backTwo(): void {
   Nav.back();
@@ -40,7 +40,7 @@ export const SeasonVehicleListPage = observer(function SeasonVehicleListPage() {
       {c.vehicleList.length === 0 ? (
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="No vehicle is registered to your season passes yet."
+          text={tr('No vehicle is registered to your season passes yet.')}
         />
       ) : (
         c.vehicleList.map((v, i) => (
@@ -63,20 +63,20 @@ export const SeasonVehicleListPage = observer(function SeasonVehicleListPage() {
 });
 
 function errorDialog(title: string, text: string): void {
-  alertDialog(title, text, 'Try Again');
+  alertDialog(title, text, tr('Try Again'));
 }
 
 /** The plate on the form, checked: undefined (and the form's own notice) when it cannot be sent. */
 function checkedPlate(typed: string, setError: (e: string | undefined) => void): string | undefined {
   void GlobalSettings.set('from', '');
   if (typed === '') {
-    setError(PLATE_REQUIRED);
+    setError(tr(PLATE_REQUIRED));
     return undefined;
   }
   setError(undefined);
   const plate = normalisedPlate(typed);
   if (!isValidPlate(plate)) {
-    errorDialog('Invalid vehicle registered number.', 'It should not contain any symbols.');
+    errorDialog(tr('Invalid vehicle registered number.'), tr('It should not contain any symbols.'));
     return undefined;
   }
   return plate;
@@ -157,7 +157,7 @@ function VehicleFormPage({
   };
   return (
     <SeasonPage
-      title="Vehicle Management"
+      title={tr('Vehicle Management')}
       onBack={leave}
       footer={<PrimaryButton label={tr('bexa_submit')} disabled={busy} onClick={() => void submit()} />}
     >
@@ -169,7 +169,7 @@ function VehicleFormPage({
         setColor={setColor}
         plateError={plateError}
       />
-      <p className="season-note">{ACCURACY_NOTE}</p>
+      <p className="season-note">{tr(ACCURACY_NOTE)}</p>
     </SeasonPage>
   );
 }
@@ -186,15 +186,17 @@ export const SeasonVehicleAddPage = observer(function SeasonVehicleAddPage() {
   }, [c.vehicleBrandList, c.vehicleColorList, brandId, colorId]);
   return (
     <VehicleFormPage
-      heading={<Heading title="Add Your Vehicle" text="Please provide details about your vehicle." />}
+      heading={
+        <Heading title={tr('Add Your Vehicle')} text={tr('Please provide details about your vehicle.')} />
+      }
       brandId={brandId}
       colorId={colorId}
       setBrand={setBrand}
       setColor={setColor}
       send={(plate) => c.addNewVehicle(GlobalSettings.get('ID'), plate, brandId, colorId)}
-      failedTitle="Failed to Add Vehicle"
-      doneTitle="Vehicle Added Successfully"
-      doneLabel="Back to Vehicle Management"
+      failedTitle={tr('Failed to Add Vehicle')}
+      doneTitle={tr('Vehicle Added Successfully')}
+      doneLabel={tr('Back to Vehicle Management')}
     />
   );
 });
@@ -217,10 +219,10 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
   }, [c, vehicle]);
   if (!vehicle)
     return (
-      <SeasonPage title="Vehicle Management" onBack={leave}>
+      <SeasonPage title={tr('Vehicle Management')} onBack={leave}>
         <EmptyState
           picture="assets/images/empty/empty_list.png"
-          text="This vehicle is not available. Please open it from your season pass again."
+          text={tr('This vehicle is not available. Please open it from your season pass again.')}
         />
       </SeasonPage>
     );
@@ -231,19 +233,21 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       openSeasonDialog({
         icon: trashBin,
         iconClass: 'red',
-        title: 'Remove Successfully',
-        text: `Your vehicle (${plateOf}) was removed from your season parking package.`,
+        title: tr('Remove Successfully'),
+        text: tr('Your vehicle ({{plate}}) was removed from your season parking package.', {
+          plate: plateOf,
+        }),
         dismissible: false,
-        actions: [{ label: 'Okay', onTap: backTwo }],
+        actions: [{ label: tr('Okay'), onTap: backTwo }],
       });
     else
       openSeasonDialog({
         icon: alertCircle,
         iconClass: 'red',
-        title: 'System Error',
-        text: `Unable to remove your vehicle (${plateOf}) from your season parking package.\n${resultText(r)}`,
+        title: tr('System Error'),
+        text: `${tr('Unable to remove your vehicle ({{plate}}) from your season parking package.', { plate: plateOf })}\n${resultText(r)}`,
         dismissible: false,
-        actions: [{ label: 'Okay', onTap: () => {} }],
+        actions: [{ label: tr('Okay'), onTap: () => {} }],
       });
   };
   const bin = () => {
@@ -251,22 +255,22 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       openSeasonDialog({
         icon: trashBin,
         iconClass: 'red',
-        title: 'Remove Vehicle',
-        text: `Please confirm that you want to remove the vehicle with the following details.\n${plateOf} | ${vehicle.brandName ?? ''} | ${vehicle.colorName ?? ''}`,
+        title: tr('Remove Vehicle'),
+        text: `${tr('Please confirm that you want to remove the vehicle with the following details.')}\n${plateOf} | ${vehicle.brandName ?? ''} | ${vehicle.colorName ?? ''}`,
         dismissible: false,
         actions: [
-          { label: 'Cancel', onTap: () => {} },
-          { label: 'Remove', onTap: () => void remove(), red: true },
+          { label: tr('complaint_cancel'), onTap: () => {} },
+          { label: tr('Remove'), onTap: () => void remove(), red: true },
         ],
       });
     else
       openSeasonDialog({
         icon: chatboxEllipsesOutline,
         iconClass: 'red',
-        title: 'System Alert',
-        text: 'You cannot remove the only vehicle in your season parking package.',
+        title: tr('System Alert'),
+        text: tr('You cannot remove the only vehicle in your season parking package.'),
         dismissible: false,
-        actions: [{ label: 'Understand', onTap: () => {} }],
+        actions: [{ label: tr('Understand'), onTap: () => {} }],
       });
   };
   return (
@@ -274,10 +278,10 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       heading={
         <div className="season-heading-row">
           <Heading
-            title="Update Your Vehicle"
-            text="Please provide the vehicle information you would like to update."
+            title={tr('Update Your Vehicle')}
+            text={tr('Please provide the vehicle information you would like to update.')}
           />
-          <button type="button" className="season-bin" aria-label="Remove vehicle" onClick={bin}>
+          <button type="button" className="season-bin" aria-label={tr('Remove vehicle')} onClick={bin}>
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>
@@ -289,9 +293,9 @@ export const SeasonVehicleUpdatePage = observer(function SeasonVehicleUpdatePage
       send={(plate) =>
         c.updateVehicle(GlobalSettings.get('ID'), vehicle.vehicleID ?? '', plate, brandId, colorId)
       }
-      failedTitle="Failed to add vehicle"
-      doneTitle="Vehicle Updated Successfully"
-      doneLabel="Okay"
+      failedTitle={tr('Failed to add vehicle')}
+      doneTitle={tr('Vehicle Updated Successfully')}
+      doneLabel={tr('Okay')}
     />
   );
 });

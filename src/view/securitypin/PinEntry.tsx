@@ -5,6 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
 import type { TextController } from '../../model/TextController';
 import './PinEntry.css';
+import { tr } from '../../translation/tr';
 
 export const PIN_LENGTH = 6;
 
@@ -67,7 +68,7 @@ export const PinEntry = observer(function PinEntry({ controller, clear, onChange
         <IonButton fill="clear" className="pin-key" onClick={() => type('0')}>
           0
         </IonButton>
-        <IonButton fill="clear" className="pin-key" aria-label="Delete" onClick={erase}>
+        <IonButton fill="clear" className="pin-key" aria-label={tr('Delete')} onClick={erase}>
           <IonIcon icon={backspaceOutline} aria-hidden="true" />
         </IonButton>
       </div>

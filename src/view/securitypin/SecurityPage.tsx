@@ -27,7 +27,7 @@ export const SecurityPage = observer(function SecurityPage() {
             <p className="security-countdown">{c.secondsInputController.text}</p>
           ) : (
             <IonButton fill="clear" className="security-request-tac" onClick={() => void c.handleSendTAC()}>
-              REQUEST TAC
+              {tr('REQUEST TAC')}
             </IonButton>
           ))}
       </IonContent>

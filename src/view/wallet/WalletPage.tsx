@@ -78,11 +78,11 @@ export const WalletPage = observer(function WalletPage() {
               className="wallet-reload"
               onClick={() => void openFrom('home', '/ewallet/reload/revamp')}
             >
-              + Reload Balance
+              {tr('+ Reload Balance')}
             </button>
           </div>
         </section>
-        <nav className="wallet-actions" aria-label="Wallet actions">
+        <nav className="wallet-actions" aria-label={tr('Wallet actions')}>
           {actions.map((a) => (
             <button key={a.icon} type="button" className="wallet-action" onClick={a.tap}>
               <AssetImage name={`assets/images/ewallet_service/${a.icon}.png`} width={32} height={32} />

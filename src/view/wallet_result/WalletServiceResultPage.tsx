@@ -7,6 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { EmptyState } from '../component/EmptyState';
 import { ReceiptBar } from '../component/ReceiptBar';
 import { receiptRows } from './receiptRows';
 import { backToDashboard } from '../../controller/dashboardReturn';
@@ -21,7 +22,28 @@ async function done(): Promise<void> {
   }
 }
 
+/** Opened with no payment behind it (a link, a restart): there is no receipt to show. */
+function NoReceipt() {
+  return (
+    <IonPage>
+      <ReceiptBar onClose={() => void backToDashboard()} />
+      <IonContent className="receipt-content">
+        <EmptyState picture="assets/images/empty/empty_list.png" text={tr('There is no receipt to show.')} />
+      </IonContent>
+      <IonFooter className="receipt-footer">
+        <button type="button" className="receipt-done" onClick={() => void backToDashboard()}>
+          {tr('btn_done')}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
 export function WalletServiceResultPage() {
+  return Get.isRegistered(WalletResultController) ? <Receipt /> : <NoReceipt />;
+}
+
+function Receipt() {
   // The page reads the receipt once, when it is built.
   const m = useRef(Get.find(WalletResultController).walletResultModel).current;
   const area = useRef<HTMLElement>(null);

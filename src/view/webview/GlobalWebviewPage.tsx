@@ -27,7 +27,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
     if (address === undefined || !frameRef.current) return;
     const session = openWebView({
       url: address,
-      title: title || 'Web page',
+      title: title || tr('Web page'),
       container: frameRef.current,
       shouldNavigate: (url) => c.shouldNavigate(url),
       onUrlChange: (url) => c.pageMoved(url),
@@ -51,7 +51,7 @@ export const GlobalWebviewPage = observer(function GlobalWebviewPage() {
         )}
         {c.status === 'refused' && (
           <div className="webview-state" role="alert" data-testid="webview-refused">
-            <p>{REFUSED_TEXT}</p>
+            <p>{tr(REFUSED_TEXT)}</p>
           </div>
         )}
         <div ref={frameRef} className="webview-frame" hidden={address === undefined} />

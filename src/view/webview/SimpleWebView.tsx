@@ -4,6 +4,7 @@ import { Config } from '../../config/Config';
 import { simpleViewAllows } from '../../services/webNavigation';
 import { openWebView } from '../../platform/webView';
 import './webview.css';
+import { tr } from '../../translation/tr';
 
 export function SimpleWebView({
   address,
@@ -29,7 +30,7 @@ export function SimpleWebView({
   if (address === '')
     return (
       <div className="webview-state" role="alert" data-testid="webview-refused">
-        <p>This page cannot be opened in the app.</p>
+        <p>{tr('This page cannot be opened in the app.')}</p>
       </div>
     );
   return <div ref={ref} className="simple-webview" data-testid="simple-webview" />;

@@ -44,7 +44,7 @@ export function YomexPage() {
             <ReadOnlyField id="yomex-amount" label={tr('txt_ft_amount')} value={m.amount} />
           </form>
         ) : (
-          <EmptyState picture="assets/images/empty/empty_list.png" text={NO_PASS} />
+          <EmptyState picture="assets/images/empty/empty_list.png" text={tr(NO_PASS)} />
         )}
       </IonContent>
       {payable && (

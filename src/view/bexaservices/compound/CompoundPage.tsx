@@ -140,7 +140,7 @@ export const CompoundPage = observer(function CompoundPage() {
         error={errors.number}
         onChange={(v) => c.tf_compound_vehicle_number_controller.setText(v)}
         action={{
-          label: 'Scan barcode',
+          label: tr('Scan barcode'),
           onTap: () => {
             new GeneralAdapter().hideKeyboard();
             void GlobalSettings.set('from', 'compound').then(() => Nav.replaceWith('/qr/scan'));

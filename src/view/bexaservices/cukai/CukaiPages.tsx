@@ -72,7 +72,7 @@ export const CukaiPage = observer(function CukaiPage() {
               controller={c.tf_cukai_controller}
               validator={(v) => (v === '' ? tr('cukai_error') : null)}
               suffixIcon={barcodeOutline}
-              suffixAction={{ label: 'Scan barcode', onTap: () => void scan() }}
+              suffixAction={{ label: tr('Scan barcode'), onTap: () => void scan() }}
             />
             <ThemedButton
               kind="primary"
@@ -125,7 +125,7 @@ const OtherAmountSheet = observer(function OtherAmountSheet({ close }: { close: 
     <div className="norvia-sheet-body cukai-sheet">
       <div className="cukai-sheet-head">
         <strong>{tr('cukai_title')}</strong>
-        <button type="button" className="cukai-sheet-close" aria-label="Close" onClick={close}>
+        <button type="button" className="cukai-sheet-close" aria-label={tr('Close')} onClick={close}>
           <span aria-hidden="true">✕</span>
         </button>
       </div>
@@ -134,7 +134,7 @@ const OtherAmountSheet = observer(function OtherAmountSheet({ close }: { close: 
         <strong>RM</strong>
         <input
           ref={input}
-          aria-label="Amount"
+          aria-label={tr('Amount')}
           inputMode="numeric"
           placeholder="0.00"
           value={c.amountController.text}
@@ -182,29 +182,29 @@ export const CukaiDetPage = observer(function CukaiDetPage() {
         </div>
         <section className="bexa-card" aria-labelledby="cukai-details">
           <h2 id="cukai-details" className="bexa-card-head">
-            Payment Details
+            {tr('Payment Details')}
           </h2>
           <strong className="cukai-owner">{record?.bill_owner_name || '-'}</strong>
           <div className="bexa-row">
-            <span>Account No.</span>
+            <span>{tr('Account No.')}</span>
             <strong data-testid="cukai-acc-no">{record?.bill_acc_no || '-'}</strong>
           </div>
           <div className="bexa-row">
-            <span>Address</span>
+            <span>{tr('Address')}</span>
             <strong className="cukai-address">{c.setAddressCukaiTaksiran().trim() || '-'}</strong>
           </div>
         </section>
         <section className="bexa-card" aria-labelledby="cukai-amount">
           <h2 id="cukai-amount" className="bexa-card-head">
-            Select a payment amount
+            {tr('Select a payment amount')}
           </h2>
           <div className="bexa-row">
-            <span>Total Amount :</span>
+            <span>{tr('Total Amount :')}</span>
             <strong data-testid="cukai-total">RM {c.cukaiPayAmount}</strong>
           </div>
-          <div className="cukai-types" role="group" aria-label="Pay type">
+          <div className="cukai-types" role="group" aria-label={tr('Pay type')}>
             {c.cukaiPayTypeList.map((t, i) => (
-              <CukaiPayTypeWidget key={t.id} label={t.label} index={i} onTap={tap} />
+              <CukaiPayTypeWidget key={t.id} label={tr(t.label)} index={i} onTap={tap} />
             ))}
           </div>
         </section>
@@ -213,7 +213,7 @@ export const CukaiDetPage = observer(function CukaiDetPage() {
         <BottomBarCartWidget
           countText=""
           totalText={`RM ${fromSen(c.cukaiPayAmountValue)}`}
-          buttonText="Checkout"
+          buttonText={tr('Checkout')}
           showAll={false}
           busy={c.checkoutFlight.running}
           onPressed={() => void c.checkoutCukaiCart()}

@@ -63,12 +63,12 @@ export const EKirsaPage = observer(function EKirsaPage() {
       <NricSearch field={s.tf_ekirsa_controller} onSearch={() => void s.checkEKirsaStatus()} />
       <ResultBox label={tr('ekirsa_title')}>
         {s.isKirsaNotFound ? (
-          <NotFound text="e-Kirsa Record Not Found" />
+          <NotFound text={tr('e-Kirsa Record Not Found')} />
         ) : (
           s.kirsaApplicationList.map((a, i) => (
             <article key={i} className="council-card" data-testid="ekirsa-card">
-              <CardRow label="NRIC No.">{s.kirsaSearchedNo}</CardRow>
-              <CardRow label={tr('ekirsa_cat')}>PUBLIC RENTAL</CardRow>
+              <CardRow label={tr('NRIC No.')}>{s.kirsaSearchedNo}</CardRow>
+              <CardRow label={tr('ekirsa_cat')}>{tr('PUBLIC RENTAL')}</CardRow>
               <CardRow label={tr('ekirsa_lot')}>{a.nopremis ?? ''}</CardRow>
               <CardRow label={tr('ekirsa_street')}>{a.namajalan ?? ''}</CardRow>
               <CardRow label={tr('ekirsa_date')}>{a.tarikhmohon ?? ''}</CardRow>
@@ -95,18 +95,18 @@ export const EKirsaComplaintPage = observer(function EKirsaComplaintPage() {
       <NricSearch field={s.tf_complaint_controller} onSearch={() => void s.checkComplaint()} />
       <ResultBox label={tr('bexa_complain')}>
         {s.isComplaintNotFound ? (
-          <NotFound text="Complaint Record Not Found" />
+          <NotFound text={tr('Complaint Record Not Found')} />
         ) : (
           s.complaintRecordList.map((c, i) => (
             <article key={i} className="council-card" data-testid="complaint-card">
-              <CardRow label="NRIC No.">{s.complaintSearchedNo}</CardRow>
+              <CardRow label={tr('NRIC No.')}>{s.complaintSearchedNo}</CardRow>
               <CardRow label={tr('complaint_lot')}>{c.nopremis ?? ''}</CardRow>
               <CardRow label={tr('complaint_date')}>{c.tarikh_aduan ?? ''}</CardRow>
               <CardRow label={tr('ekirsa_status')} parts={[4, 3]}>
                 <Badge badge={complaintBadge(c.status_terkini)} />
               </CardRow>
               <button type="button" className="council-link" onClick={() => s.getComplaintDetails(i)}>
-                View Details
+                {tr('View Details')}
               </button>
             </article>
           ))
@@ -122,7 +122,7 @@ export const EKirsaComplaintDetailsPage = observer(function EKirsaComplaintDetai
     <CouncilPage title={tr('bexa_complain')}>
       <div style={{ maxHeight: '75vh', overflowY: 'auto' }}>
         {s.complaintDetailList.length === 0 ? (
-          <NotFound text="This complaint has no details." />
+          <NotFound text={tr('This complaint has no details.')} />
         ) : (
           s.complaintDetailList.map((d, i) => (
             <article key={i} className="council-card">

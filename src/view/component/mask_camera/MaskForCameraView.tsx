@@ -116,12 +116,12 @@ export const MaskForCameraView = observer(function MaskForCameraView(
 
         <div className="mask-camera-topbar">
           {ThemeHelper.appBar({
-            title: props.title,
+            title: tr(props.title),
             // Without a camera the page offers only the gallery; back stays the way out.
             onBack: props.showBackButton || noCamera ? () => Nav.back() : undefined,
             action: {
               icon: cameraReverseOutline,
-              label: 'Switch camera',
+              label: tr('Switch camera'),
               onTap: () => void session.switchLens(),
               disabled: noCamera,
             },
@@ -170,21 +170,22 @@ export const MaskForCameraView = observer(function MaskForCameraView(
               />
             )}
             {session.busy && props.boxWidth >= 50 && props.boxHeight >= 50 && (
-              <IonSpinner name="crescent" className="mask-camera-spinner" aria-label="Working" />
+              <IonSpinner name="crescent" className="mask-camera-spinner" aria-label={tr('Working')} />
             )}
           </div>
         </div>
 
         {noCamera && (
           <div className="mask-camera-none" role="status">
-            <p>{session.camera === 'refused' ? CAMERA_REFUSED : NO_CAMERA}</p>
+            <p>{tr(session.camera === 'refused' ? CAMERA_REFUSED : NO_CAMERA)}</p>
             <IonButton
               className="mask-camera-gallery"
               disabled={session.busy}
               onClick={() => void session.pickFromGallery(window.innerWidth)}
             >
               <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
-              Choose from gallery
+
+              {tr('Choose from gallery')}
             </IonButton>
           </div>
         )}
@@ -193,7 +194,7 @@ export const MaskForCameraView = observer(function MaskForCameraView(
           <button
             type="button"
             className="mask-camera-shutter"
-            aria-label="Take photo"
+            aria-label={tr('Take photo')}
             disabled={noCamera}
             onClick={() => void session.capture(geometry)}
           >

@@ -122,9 +122,9 @@ export const TopupChannelPage = observer(function TopupChannelPage() {
     <ReloadPage>
       <PaymentProtection
         className="reload-protection"
-        text="Reload securely through the Qupa online payment gateway"
+        text={tr('Reload securely through the Qupa online payment gateway')}
       />
-      <h2 className="reload-heading">Reload channel</h2>
+      <h2 className="reload-heading">{tr('Reload channel')}</h2>
       <hr className="reload-divider" />
       <button
         type="button"
@@ -137,7 +137,7 @@ export const TopupChannelPage = observer(function TopupChannelPage() {
           width={48}
           height={48}
         />
-        <span>Online Banking / Wallet</span>
+        <span>{tr('Online Banking / Wallet')}</span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </ReloadPage>
