@@ -51,7 +51,8 @@ export const PayTypeWidget = observer(function PayTypeWidget({
             <path d="M2 6a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2zm0 3v3h20V9z" />
           )}
         </svg>
-        <strong>{wallet ? tr('rivla_balance') : ''}</strong>
+        {/* The wallet tile's label is written as the product calls the wallet here. */}
+        <strong>{wallet ? 'RIVLA' : ''}</strong>
       </span>
       {wallet ? (
         <strong className="pay-tile-balance">
