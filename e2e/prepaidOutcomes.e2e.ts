@@ -6,8 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import type { App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { loseReply } from './support/faults';
+import { TOLD_WITHIN_MS, loseReply } from './support/faults';
 import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
+import { toastsShown } from './support/settled';
 import { seenPaths, topPage, typePin } from './support/signin';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 import { SEED_USERS } from '../sandbox/fixtures/users';
@@ -111,8 +112,9 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
     await app.waitForTop('/security_pin/reconfirm');
     await typePin(app, '112233');
     await topPage(app).locator('.security-submit').dblclick();
-    const told = app.page.getByText(`Your card ending ${newCard.last_4} has been enrolled.`, { exact: true });
-    await expect.poll(() => told.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => toastsShown(app.page), { timeout: TOLD_WITHIN_MS })
+      .toContain(`Your card ending ${newCard.last_4} has been enrolled.`);
     await app.waitForTop('/');
     expect(await enrolments()).toBe(before + 1);
     await app.nav('open', '/mastercard');
