@@ -12,7 +12,7 @@ import type { TopupEntry } from '../sandbox/routes/topup';
 import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { payCartOnline, taxToCart } from './support/council';
-import { alertTitle, loseReply, madePayments, noTransportDialog } from './support/faults';
+import { TOLD_WITHIN_MS, alertTitle, loseReply, madePayments, noTransportDialog } from './support/faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -37,7 +37,7 @@ async function payOnGateway(app: App): Promise<void> {
 async function councilPaid(app: App): Promise<void> {
   await app.waitForTop('/bexa_services/result');
   await expect
-    .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: 10_000 })
+    .poll(() => topPage(app).getByTestId('receipt-status').textContent(), { timeout: TOLD_WITHIN_MS })
     .toBe('Successful');
 }
 
@@ -224,7 +224,7 @@ describe('gateway payments whose answers go astray', () => {
       if (told === 'receipt') {
         await app.waitForTop('/season_parking_payment/success');
         await expect
-          .poll(() => topPage(app).getByTestId('receipt-head').innerText(), { timeout: 10_000 })
+          .poll(() => topPage(app).getByTestId('receipt-head').innerText(), { timeout: TOLD_WITHIN_MS })
           .toContain('Payment Successful');
       } else {
         expect(await alertTitle(app)).toBe('We could not confirm this payment');

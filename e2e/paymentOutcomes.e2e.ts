@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
+import { TOLD_WITHIN_MS } from './support/faults';
 import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
 import { control, ledger, seenPaths, topPage } from './support/signin';
 import { TRANSFER_PATHS as PATHS, transferToPin } from './support/transfer';
@@ -29,7 +30,7 @@ describe('wallet payments whose reply is lost after the money moved', () => {
       await topPage(app).locator('.security-submit').click();
       const dialog = app.page.getByTestId('alert-dialog');
       await expect
-        .poll(() => dialog.locator('.norvia-dialog-title').textContent(), { timeout: 20_000 })
+        .poll(() => dialog.locator('.norvia-dialog-title').textContent(), { timeout: TOLD_WITHIN_MS })
         .toBe('We could not confirm this payment');
       await expectAccessible(app, 'payment not confirmed');
       await app.page.screenshot({ path: 'test-results/payment-unconfirmed.png' });

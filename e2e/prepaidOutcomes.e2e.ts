@@ -6,9 +6,10 @@
  */
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { loseReply } from './support/faults';
+import { TOLD_WITHIN_MS, loseReply } from './support/faults';
 import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
 import { PREPAID_PATHS as PATHS, merchantPassToPin } from './support/prepaid';
+import { toastsShown } from './support/settled';
 import { control, ledger, seenPaths, topPage, typePin } from './support/signin';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
 
@@ -32,8 +33,9 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
     await app.waitForTop('/security_pin/reconfirm');
     await typePin(app, '112233');
     await topPage(app).locator('.security-submit').dblclick();
-    const told = app.page.getByText(`Your card ending ${newCard.last_4} has been enrolled.`, { exact: true });
-    await expect.poll(() => told.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => toastsShown(app.page), { timeout: TOLD_WITHIN_MS })
+      .toContain(`Your card ending ${newCard.last_4} has been enrolled.`);
     await app.waitForTop('/');
     expect(await enrolments()).toBe(before + 1);
     await app.nav('open', '/mastercard');

@@ -25,6 +25,8 @@ export default defineConfig({
     // two TAC pages) pass in 20-40 s alone but took over a minute with the machine's load at 80.
     testTimeout: 180_000,
     hookTimeout: 180_000,
+    // A poll's bound is one on a hang too: the default second is less than a render can take here.
+    expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
     maxWorkers: e2eWorkers(),
   },

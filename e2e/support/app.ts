@@ -58,6 +58,17 @@ export async function screenshotIfFailed(
   return fs.existsSync(file) ? file : undefined;
 }
 
+/**
+ * Keeps the browser's request interception on for the context's life. Playwright switches it off when
+ * a page's last route goes (its `times` used up, or `unrouteAll`), and a request the app sends at that
+ * moment can be left paused, never sent: the app then waits on it until its own 45 s time-out. A route
+ * of the context's own, matching nothing, keeps it on; requests it does not match are let through by
+ * Playwright's server without a round trip to the test.
+ */
+export async function holdInterception(context: BrowserContext): Promise<void> {
+  await context.route('**/__e2e/interception-held', (route) => route.fallback());
+}
+
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -73,6 +84,11 @@ export function useApp(
     launchArgs?: () => string[];
     /** One page for the whole file (its tests go on from where the one before left it), not one per test. */
     onePage?: boolean;
+    /**
+     * The tests add and remove routes (`page.route`, `times`, `unrouteAll`) on a page that goes on
+     * making requests: the browser's interception is held on for the page's whole life.
+     */
+    routesOnLivePage?: boolean;
   } = {},
 ): App {
   const baseURL = fileServer().url;
@@ -86,6 +102,7 @@ export function useApp(
       viewport: options.viewport ?? { width: 412, height: 915 },
     });
     await watchOverlays(context);
+    if (options.routesOnLivePage) await holdInterception(context);
     page = await context.newPage();
     trackRequests(page);
   };

@@ -50,10 +50,17 @@ export async function answerAgain(app: App, path: string): Promise<void> {
   await control(app, '/__sandbox/fault', { path, times: 1 });
 }
 
+/**
+ * How long a journey waits for what the user is told after a reply went astray: a bound on a hang,
+ * not a wait. The looks at the back-end's records take a few seconds alone, several times that on a
+ * loaded machine.
+ */
+export const TOLD_WITHIN_MS = 60_000;
+
 /** The title of the alert on screen, once one shows. */
 export async function alertTitle(app: App): Promise<string> {
   const title = app.page.getByTestId('alert-dialog').locator('.norvia-dialog-title');
-  await title.waitFor({ timeout: 20_000 });
+  await title.waitFor({ timeout: TOLD_WITHIN_MS });
   return (await title.textContent()) ?? '';
 }
 

@@ -7,7 +7,7 @@ import { beforeEach, expect, it } from 'vitest';
 import type { LedgerEntry } from '../../sandbox/ledger';
 import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { useApp, type App } from './app';
-import { loseReply, type ReplyFate } from './faults';
+import { TOLD_WITHIN_MS, loseReply, type ReplyFate } from './faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './signin';
 
 export interface PinPath {
@@ -42,7 +42,7 @@ async function firstTold(app: App, receiptRoute: string): Promise<'receipt' | st
           told = (await dialog.locator('.norvia-dialog-title').first().textContent()) ?? 'a dialog';
         return told;
       },
-      { timeout: 20_000 },
+      { timeout: TOLD_WITHIN_MS },
     )
     .toBeDefined();
   return told!;
@@ -53,7 +53,7 @@ async function firstTold(app: App, receiptRoute: string): Promise<'receipt' | st
  * the next PIN makes another one-time password) and the app back on the dashboard.
  */
 export function useSignedInPage(user: SeedUser): App {
-  const app = useApp({ viewport: { width: 360, height: 740 }, onePage: true });
+  const app = useApp({ viewport: { width: 360, height: 740 }, onePage: true, routesOnLivePage: true });
   let signedIn = false;
   beforeEach(async () => {
     // Here rather than in a `beforeAll`: the sign-in's waits need a test's context.

@@ -12,12 +12,24 @@ const KINDS = ['Modal', 'Toast', 'Alert', 'ActionSheet', 'Popover', 'Loading', '
 
 /**
  * Marks each Ionic overlay once its enter animation has ended (its did-present event) until it starts
- * to leave. Installed on the context before any page of it loads.
+ * to leave, and keeps the message of every toast that began to show. Installed on the context before
+ * any page of it loads.
  */
 export async function watchOverlays(context: BrowserContext): Promise<void> {
   await context.addInitScript((kinds: string[]) => {
     const presented = new WeakSet<EventTarget>();
-    (window as unknown as { norviaE2ePresented: WeakSet<EventTarget> }).norviaE2ePresented = presented;
+    const toasts: string[] = [];
+    const w = window as unknown as { norviaE2ePresented: WeakSet<EventTarget>; norviaE2eToasts: string[] };
+    w.norviaE2ePresented = presented;
+    w.norviaE2eToasts = toasts;
+    document.addEventListener(
+      'ionToastWillPresent',
+      (e) => {
+        const message = (e.target as { message?: unknown } | null)?.message;
+        if (typeof message === 'string') toasts.push(message);
+      },
+      true,
+    );
     for (const kind of kinds) {
       document.addEventListener(`ion${kind}DidPresent`, (e) => e.target && presented.add(e.target), true);
       document.addEventListener(`ion${kind}WillDismiss`, (e) => e.target && presented.delete(e.target), true);
@@ -53,6 +65,16 @@ export async function settled(target: Locator): Promise<Locator> {
     )
     .toBe(true);
   return target;
+}
+
+/**
+ * The messages of the toasts that began to show since the page loaded, oldest first. A toast is gone
+ * after two seconds; this record stays, so a busy machine cannot make a check miss it.
+ */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { norviaE2eToasts?: string[] }).norviaE2eToasts ?? []),
+  ]);
 }
 
 /** Resolves once the page has drawn the next frame (work queued before it has run). */
