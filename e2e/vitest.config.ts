@@ -25,6 +25,8 @@ export default defineConfig({
     // two TAC pages) pass in 20-40 s alone but took over a minute with the machine's load at 80.
     testTimeout: 180_000,
     hookTimeout: 180_000,
+    // expect.poll waits for a condition; a second is too short for Chromium on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     maxWorkers: e2eWorkers(),
   },
