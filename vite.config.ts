@@ -283,6 +283,8 @@ export default defineConfig(({ mode }) => {
       testTimeout: 20000,
       // Starting a sandbox or importing a page chunk takes seconds on a busy machine.
       hookTimeout: 30000,
+      // expect.poll waits for a condition, as vi.waitFor does (src/test/conditionWaits.ts).
+      expect: { poll: { timeout: 10_000 } },
       pool: 'threads',
       // The app's log of the failures a test provokes shows only when that test fails.
       silent: 'passed-only',

@@ -6,27 +6,23 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { useApp, screenshotPath, type App } from './support/app';
 import { expectAccessible } from './support/axe';
-import { cameraFrame, fakeCamera } from './support/camera';
+import { cameraFrameAlone, fakeCamera } from './support/camera';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-contest-'));
 const frame = path.join(dir, 'contest.mjpeg');
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-describe('contest code picture', () => {
-  const app = useApp();
-  it('is drawn for the camera', async () => {
-    await app.open('/');
-    const png = await QRCode.toBuffer('bexascanwin;CITYWALK;2026;07', { margin: 4, width: 360 });
-    fs.writeFileSync(frame, await cameraFrame(app.page, png.toString('base64')));
-  });
+// The contest's code for the camera, drawn before the browser that films it starts.
+beforeAll(async () => {
+  const png = await QRCode.toBuffer('bexascanwin;CITYWALK;2026;07', { margin: 4, width: 360 });
+  fs.writeFileSync(frame, await cameraFrameAlone(png));
 });
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 async function scan(app: App): Promise<void> {
   await app.nav('open', '/qr/scan');

@@ -9,7 +9,7 @@ import path from 'node:path';
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../sandbox/fixtures/users';
-import { useApp } from './support/app';
+import { useApp, withOwnApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { cameraFrame, fakeCamera } from './support/camera';
 import { seenPaths, signInToPay, submitPinTwice, topPage, walletSen } from './support/signin';
@@ -18,29 +18,48 @@ const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-qr-'));
 const frames = { receive: path.join(dir, 'receive.mjpeg'), hello: path.join(dir, 'hello.mjpeg') };
+
+/** From the dashboard to the receive page, its code drawn. */
+async function openReceivePage(app: App): Promise<void> {
+  await app.nav('open', '/fund_transfer/home');
+  await app.waitForTop('/fund_transfer/home');
+  await topPage(app).getByRole('button', { name: 'Receive' }).click();
+  await app.waitForTop('/qr/receive');
+  await expect
+    .poll(() => topPage(app).getByTestId('qr-code').getAttribute('data-value-length'))
+    .toBe(String('1000;8888050040004'.length));
+}
+
+/**
+ * The camera pictures: chong's receive code as his own receive page draws it, and a code that is no
+ * payload at all. Chromium reads its fake camera's file when a page starts the camera.
+ */
+async function drawPictures(): Promise<void> {
+  await withOwnApp(async (app) => {
+    await signInToPay(app, chong);
+    await openReceivePage(app);
+    const code = await topPage(app).getByTestId('qr-code').screenshot({ type: 'png' });
+    fs.writeFileSync(frames.receive, await cameraFrame(app.page, code.toString('base64')));
+    const hello = await QRCode.toBuffer('hello', { margin: 4, width: 300 });
+    fs.writeFileSync(frames.hello, await cameraFrame(app.page, hello.toString('base64')));
+  });
+}
+// Made once, before whichever case runs first (the sign-in waits as a test does, so not in beforeAll).
+let pictures: Promise<void> | undefined;
+beforeEach(() => (pictures ??= drawPictures()));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe('pay and receive pages', () => {
   const app = useApp();
 
-  it("the receive page shows the wallet's own code, captured here for the other user's camera", async () => {
+  it("the receive page shows the wallet's own code", async () => {
     await signInToPay(app, chong);
-    await app.nav('open', '/fund_transfer/home');
-    await app.waitForTop('/fund_transfer/home');
-    await topPage(app).getByRole('button', { name: 'Receive' }).click();
-    await app.waitForTop('/qr/receive');
+    await openReceivePage(app);
     const top = topPage(app);
-    await expect
-      .poll(() => top.getByTestId('qr-code').getAttribute('data-value-length'))
-      .toBe(String('1000;8888050040004'.length));
     expect(await top.getByTestId('qr-account-no').textContent()).toBe('8888 0000 0000 0004');
     expect(await top.getByTestId('qr-balance').textContent()).toBe('RM 300.00');
     await expectAccessible(app, 'receive page');
     await app.page.screenshot({ path: 'test-results/qr-receive.png' });
-    const code = await top.getByTestId('qr-code').screenshot({ type: 'png' });
-    fs.writeFileSync(frames.receive, await cameraFrame(app.page, code.toString('base64')));
-    const hello = await QRCode.toBuffer('hello', { margin: 4, width: 300 });
-    fs.writeFileSync(frames.hello, await cameraFrame(app.page, hello.toString('base64')));
   });
 
   it('after the PIN the pay page shows the token as a QR code counting down from 60 seconds', async () => {

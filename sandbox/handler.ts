@@ -120,7 +120,7 @@ export function makeContext(state: SandboxState, partner: PartnerSettings, fault
     partner,
     faults,
     log: [],
-    now: () => Date.now() + state.clockOffsetMs,
+    now: () => state.now(),
     sendTac(mobile_no) {
       const tac = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.tacs.push({ mobile_no, tac, at: Date.now() });

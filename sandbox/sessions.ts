@@ -1,6 +1,6 @@
 /**
  * Session cookies: random, issued at sign-in, required by the paths that need a session. A session
- * ends at log-out, or after a period without requests.
+ * ends at log-out, or after a period without requests on the sandbox's clock.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -10,7 +10,7 @@ export const SESSION_COOKIE = 'NORVIA_SID';
 
 /** Starts a session for `login_id`, sets its cookie on `reply` and returns it. */
 export function issueSession(state: SandboxState, reply: FastifyReply, login_id: string): Session {
-  const now = Date.now();
+  const now = state.now();
   const session: Session = { id: randomBytes(24).toString('hex'), login_id, createdAt: now, lastSeenAt: now };
   state.sessions.set(session.id, session);
   reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Strict`);
@@ -22,7 +22,7 @@ export function sessionOf(state: SandboxState, request: FastifyRequest): Session
   const id = request.cookies?.[SESSION_COOKIE];
   const session = id ? state.sessions.get(id) : undefined;
   if (!session) return undefined;
-  const now = Date.now();
+  const now = state.now();
   if (now - session.lastSeenAt > state.sessionIdleMs) {
     state.sessions.delete(session.id);
     return undefined;

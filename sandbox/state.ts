@@ -66,6 +66,11 @@ export class SandboxState {
     this.reset();
   }
 
+  /** The sandbox's clock: the machine's, run ahead by `clockOffsetMs`. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
   /** Back to the seeded state: fixtures reloaded, sessions, TACs and every slice re-seeded. */
   reset(): void {
     this.users = new Map(SEED_USERS.map((u) => [u.login_id, structuredClone(u)]));

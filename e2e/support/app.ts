@@ -58,6 +58,9 @@ export async function screenshotIfFailed(
   return fs.existsSync(file) ? file : undefined;
 }
 
+/** A phone's screen in CSS pixels, unless a journey asks for another. */
+const DEFAULT_VIEWPORT = { width: 412, height: 915 };
+
 /**
  * Keeps the browser's request interception on for the context's life. Playwright switches it off when
  * a page's last route goes (its `times` used up, or `unrouteAll`), and a request the app sends at that
@@ -99,7 +102,7 @@ export function useApp(
   const openPage = async () => {
     context = await browser.newContext({
       baseURL,
-      viewport: options.viewport ?? { width: 412, height: 915 },
+      viewport: options.viewport ?? DEFAULT_VIEWPORT,
     });
     await watchOverlays(context);
     if (options.routesOnLivePage) await holdInterception(context);
@@ -133,6 +136,11 @@ export function useApp(
     return page;
   };
 
+  return appOn(current, baseURL);
+}
+
+/** The app's helpers over the page `current` gives. */
+function appOn(current: () => Page, baseURL: string): App {
   const topRoute = () =>
     current()
       .locator('.norvia-page[data-top="true"]')
@@ -170,4 +178,21 @@ export function useApp(
       return u.pathname + u.search;
     },
   };
+}
+
+/**
+ * Runs `work` on a page of the file's app in a Chromium of its own, closed after: set-up that a
+ * file's tests share (a picture drawn by one user's page for another's camera), done before them.
+ */
+export async function withOwnApp<T>(work: (app: App) => Promise<T>): Promise<T> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ baseURL: fileServer().url, viewport: DEFAULT_VIEWPORT });
+    await watchOverlays(context);
+    const page = await context.newPage();
+    trackRequests(page);
+    return await work(appOn(() => page, fileServer().url));
+  } finally {
+    await browser.close();
+  }
 }

@@ -1,5 +1,6 @@
 /** Pictures for Chromium's fake camera: a code drawn on a white frame, and the flags that feed it. */
 import type { Page } from 'playwright-core';
+import { launchChromium } from './app';
 
 /** A one-frame camera picture: `picture` (any image, Base64) in the middle of a white 640 x 480 frame, as JPEG. */
 export async function cameraFrame(page: Page, picture: string): Promise<Buffer> {
@@ -19,6 +20,16 @@ export async function cameraFrame(page: Page, picture: string): Promise<Buffer> 
     return btoa(binary);
   }, picture);
   return Buffer.from(jpeg, 'base64');
+}
+
+/** As `cameraFrame`, in a Chromium of its own: for a picture made before the file's tests. */
+export async function cameraFrameAlone(picture: Buffer): Promise<Buffer> {
+  const browser = await launchChromium();
+  try {
+    return await cameraFrame(await browser.newPage(), picture.toString('base64'));
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Chromium's flags for a fake camera that shows `file` (an MJPEG picture). */

@@ -2,7 +2,7 @@
  * Sign-in and the version check through the real repository, HTTP service and sandbox on a loopback
  * port: the app's generator must make passwords that the sandbox accepts.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Get } from '../../src/framework/registry';
 import { Nav } from '../../src/framework/navigator';
@@ -207,19 +207,15 @@ describe('sessions and maintain keys against the sandbox', () => {
 
   it('a session ends after a period without requests, and each request keeps it alive', async () => {
     const state = lb.sandbox.ctx.state;
-    const idle = state.sessionIdleMs;
-    state.sessionIdleMs = 300;
-    try {
-      const { cookie } = await signedIn();
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        expect(await homeInfoStatus(cookie)).toBe(200);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      expect(await homeInfoStatus(cookie)).toBe(401);
-    } finally {
-      state.sessionIdleMs = idle;
+    // The sandbox's clock moves on; the machine's own time between requests is far under the rest.
+    const idleFor = (ms: number) => (state.clockOffsetMs += ms);
+    const { cookie } = await signedIn();
+    for (let i = 0; i < 3; i++) {
+      idleFor(state.sessionIdleMs / 2);
+      expect(await homeInfoStatus(cookie)).toBe(200);
     }
+    idleFor(state.sessionIdleMs + 1);
+    expect(await homeInfoStatus(cookie)).toBe(401);
   });
 });
 
@@ -270,10 +266,14 @@ describe('version check against the sandbox', () => {
     [{ latest: '1.2.0', android_store_minimum: '0.9.0' }, ['Later', 'Update']],
   ])('settings %j show buttons %j', async (settings, buttons) => {
     await control('/__sandbox/version', settings);
+    const check = vi.spyOn(LoginController.prototype, 'checkVersion');
+    onTestFinished(() => check.mockRestore());
     Get.put(LoginController, () => new LoginController());
-    await vi.waitFor(() => expect(seenPaths()).toContain('/authenticate/version'));
-    await vi.waitFor(() => expect(overlays.loading.shown).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
+    // The prompt, if any, is up once the check has ended.
+    await check.mock.results[0].value;
+    expect(seenPaths()).toContain('/authenticate/version');
+    expect(overlays.loading.shown).toBe(false);
     const d = dialogs()[0];
     expect(d?.buttons.map((b) => b.text)).toEqual(buttons);
     if (d) expect(d.title).toBe('New Version');

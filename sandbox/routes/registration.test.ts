@@ -56,12 +56,11 @@ beforeEach(async () => {
   Get.put(DashboardController, () => new DashboardController());
 });
 
-/** Until the request the step started has been answered (its loading overlay is gone). */
-const settled = async () => {
-  await new Promise((r) => setTimeout(r, 0));
-  await vi.waitFor(() => expect(overlays.loading.shown).toBe(false), { timeout: 5000 });
-  await new Promise((r) => setTimeout(r, 0));
-};
+/**
+ * Until the request the step started has been answered: each request's loading overlay goes up
+ * within the call that sends it, and what the reply leads to has run by the check after it is gone.
+ */
+const settled = () => vi.waitFor(() => expect(overlays.loading.shown).toBe(false));
 const fieldsOf = (path: string) => bodies.filter((b) => b.path === path).map((b) => b.fields);
 const dialogs = () => overlays.stack.filter((o): o is DialogOverlay => o.kind === 'dialog');
 const toasts = () => overlays.toasts.map((t) => t.message);
@@ -206,10 +205,12 @@ describe('level-2 registration', () => {
   });
 
   it('a new request while the count-down runs sends without restarting it; the close stops it', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the count-down's clock is faked: the requests run on the real one.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       await mobilePage(NEW_MOBILE, NEW_EMAIL);
       const code = await pinPage('register_level2');
+      // One tick of the count-down.
       vi.advanceTimersByTime(1000);
       expect(code.secondsInputController.text).toBe('Did not receive TAC? Request a new TAC in 119 seconds');
       await code.handleSendTAC();

@@ -13,6 +13,7 @@ import { login } from '../services/repo_model/login';
 import { timestamp } from '../services/repo_model/timestamp';
 import { endRun } from '../test/storageRestart';
 import { freshRun } from '../test/freshRun';
+import { gate, type Gate } from '../test/gate';
 import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import type { Outcome } from '../services/api/send';
 import { LoginRepolmpl, type LoginUserParams } from '../repository/LoginRepolmpl';
@@ -196,14 +197,14 @@ class CountingLoginRepo extends ClockedLoginRepo {
   signIns = 0;
   constructor(
     private readonly keyOf: (signIns: number) => string = () => 'NEW',
-    /** How long each sign-in takes to answer, so that callers overlap. */
-    private readonly answerAfterMs = 0,
+    /** What each sign-in's answer waits for, so that callers overlap. */
+    private readonly answerAfter?: Promise<void>,
   ) {
     super();
   }
   override async loginUser(): Promise<Outcome<login>> {
     this.signIns += 1;
-    if (this.answerAfterMs) await new Promise((r) => setTimeout(r, this.answerAfterMs));
+    if (this.answerAfter) await this.answerAfter;
     return { ok: true, reply: login.fromJson({ status: '00', maintain_key: this.keyOf(this.signIns) }) };
   }
 }
@@ -366,12 +367,14 @@ describe('session check at start', () => {
 });
 
 describe('one session check at a time', () => {
-  /** A back-end whose session check is refused after a short wait, counting the checks. */
+  /** Replies of the session check and the sign-in wait at this gate, so callers overlap. */
+  let replies: Gate;
+  /** A back-end whose session check is refused once the gate opens, counting the checks. */
   class RefusingHomeRepo extends SilentHomeRepo {
     checks = 0;
     override async checkSession() {
       this.checks += 1;
-      await new Promise((r) => setTimeout(r, 20));
+      await replies.passed;
       return check_session.fromJson({ status: '01', msg: 'No session' });
     }
   }
@@ -379,25 +382,33 @@ describe('one session check at a time', () => {
   let signIn: CountingLoginRepo;
 
   beforeEach(async () => {
+    replies = gate();
     [home, signIn] = await storedDeviceWith(
       () => new RefusingHomeRepo(),
-      () => new CountingLoginRepo((n) => `KEY${n}`, 20),
+      () => new CountingLoginRepo((n) => `KEY${n}`, replies.passed),
     );
   });
 
   it('callers that ask together share one check and one silent sign-in, on any instance', async () => {
     const other = new DashboardController();
-    await Promise.all([dashboard.checkSession(), dashboard.checkSession(), other.checkSession()]);
+    const all = Promise.all([dashboard.checkSession(), dashboard.checkSession(), other.checkSession()]);
+    await vi.waitFor(() => expect(home.checks).toBeGreaterThan(0));
+    replies.open();
+    await all;
     expect([home.checks, signIn.signIns]).toEqual([1, 1]);
     expect(SessionAdapter.getSessionMaintainKey()).toBe('KEY1');
   });
 
   it('a silent sign-in asked for while one runs is not sent again', async () => {
-    await Promise.all([dashboard.login('OLD'), dashboard.login('OLD')]);
+    const both = Promise.all([dashboard.login('OLD'), dashboard.login('OLD')]);
+    await vi.waitFor(() => expect(signIn.signIns).toBeGreaterThan(0));
+    replies.open();
+    await both;
     expect(signIn.signIns).toBe(1);
   });
 
   it('a check asked for after the last one ended runs again', async () => {
+    replies.open();
     await dashboard.checkSession();
     await dashboard.checkSession();
     expect([home.checks, signIn.signIns]).toEqual([2, 2]);

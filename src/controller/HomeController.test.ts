@@ -197,7 +197,8 @@ describe('home information', () => {
     await vi.advanceTimersByTimeAsync(HOME_INFO_WAIT_MS);
     await done;
     answer(reply({ name: 'Late', user_account_lvl: '3' }));
-    await vi.advanceTimersByTimeAsync(10);
+    // Whatever the late reply would start has run: its promise steps and any timer they set.
+    await vi.runOnlyPendingTimersAsync();
     expect(h.name).toBe('');
     expect(h.userLevel).toBe('1');
   });
@@ -247,8 +248,9 @@ describe('home information', () => {
     const promo = repo.getPromoURL.bind(repo);
     vi.spyOn(repo, 'getPromoURL').mockImplementation(() => (namesAtPromo.push(h.name), promo()));
     // Its ready step (the registry's, soon after it is made) takes up the request sent ahead.
+    const ready = vi.spyOn(h, 'onReady');
     h.requestHomeInfoAhead();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
     expect(repo.calls).toEqual(['getHomeInfo']);
 
     answer(reply({ name: 'Ahead', user_account_lvl: '3' }));

@@ -5,6 +5,7 @@ import { overlays } from '../framework/overlays';
 import { emitLogout } from '../general/SessionEvents';
 import { casaAccList, casaBankList } from '../services/repo_model/casa';
 import { SeasonPassList, Termination } from '../services/repo_model/seasonPass';
+import { gate } from '../test/gate';
 import { tr } from '../translation/tr';
 import type { SeasonPassRepo } from '../repository/SeasonPassRepoImpl';
 import { paymentCent, SeasonParkingController } from './SeasonParkingController';
@@ -211,9 +212,10 @@ describe('termination', () => {
     const repo = fakeRepo();
     const sent: string[][] = [];
     let answer = { responseStatus: '06', responseMessage: 'Only an active season pass can be terminated.' };
+    let replies = gate();
     repo.requestTermination = async (...fields: string[]) => {
       sent.push(fields);
-      await new Promise((r) => setTimeout(r, 5));
+      await replies.passed;
       return Termination.fromJson(answer);
     };
     await GlobalSettings.set('from', 'home');
@@ -222,12 +224,18 @@ describe('termination', () => {
     c.seasonPassModel.terminationSeasonPassID = 'SP-1';
     c.chooseBank(banks[0]);
     c.setTypedAccount(' chong wei ming ', '1234567890', true);
+    replies.open();
     await c.termination();
     expect(nav.calls).toEqual([]);
     expect(overlays.toasts.map((n) => n.message)).toContain('Only an active season pass can be terminated.');
 
+    // A second tap while the request is on its way.
     answer = { responseStatus: '00', responseMessage: 'Received.' };
-    await Promise.all([c.termination(), c.termination()]);
+    replies = gate();
+    const taps = Promise.all([c.termination(), c.termination()]);
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThan(1));
+    replies.open();
+    await taps;
     expect(sent).toEqual([
       ['SP-1', 'Cempaka Bank', 'CHONG WEI MING', '1234567890'],
       ['SP-1', 'Cempaka Bank', 'CHONG WEI MING', '1234567890'],

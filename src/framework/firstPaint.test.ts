@@ -17,6 +17,15 @@ async function fresh(): Promise<FirstPaint & { released(): Promise<boolean> }> {
   };
 }
 
+/** The fake clock runs a zero-delay timer set while it runs timers one millisecond later. */
+const NEXT_TASK_MS = 1;
+
+/** `n` animation frames, then the tasks they set to run at once. */
+async function framesPass(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(NEXT_TASK_MS);
+}
+
 describe('the hold of requests until the first frame', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -32,10 +41,11 @@ describe('the hold of requests until the first frame', () => {
     const order: string[] = [];
     void m.afterFirstPaint().then(() => order.push('version'));
     void m.afterFirstPaint().then(() => order.push('promotions'));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(m.FIRST_PAINT_WAIT_MS / 2);
     expect(order).toEqual([]);
     m.firstRenderCommitted();
-    await vi.advanceTimersByTimeAsync(20);
+    // The frame after the render, then the task after that frame.
+    await framesPass(1);
     expect(order).toEqual(['version', 'promotions']);
     expect(await m.released()).toBe(true);
   });
@@ -71,10 +81,11 @@ describe("the HTML's copy of the first frame", () => {
     const m = await fresh();
     const { element } = page(false);
     trigger(m);
-    await vi.advanceTimersByTimeAsync(200);
+    await framesPass(10);
     expect(copyShown()).toBe(true);
     element.classList.add('hydrated');
-    await vi.advanceTimersByTimeAsync(40);
+    // The frame that finds every element drawn, and the one after it.
+    await framesPass(2);
     expect(copyShown()).toBe(false);
   });
 
@@ -82,9 +93,11 @@ describe("the HTML's copy of the first frame", () => {
     const m = await fresh();
     page(false);
     m.dropHtmlFrame();
-    await vi.advanceTimersByTimeAsync(m.HTML_FRAME_WAIT_MS - 50);
+    await vi.advanceTimersByTimeAsync(m.HTML_FRAME_WAIT_MS - 1);
     expect(copyShown()).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1);
+    // The first frame at or past the longest wait, and the one after it.
+    await framesPass(2);
     expect(copyShown()).toBe(false);
   });
 
@@ -92,7 +105,7 @@ describe("the HTML's copy of the first frame", () => {
     const m = await fresh();
     page(true);
     m.firstRenderCommitted();
-    await vi.advanceTimersByTimeAsync(40);
+    await framesPass(2);
     expect(copyShown()).toBe(false);
   });
 });

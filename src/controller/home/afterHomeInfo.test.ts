@@ -17,10 +17,11 @@ describe('requests held behind the home information sent ahead', () => {
     holdUntilShown(new Promise<void>((resolve) => (answer = resolve)));
     afterHomeInfo(() => sent.push('inbox'));
     afterHomeInfo(() => sent.push('promotions'));
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(HOLD_AT_MOST_MS / 2);
     expect(sent).toEqual(['now']);
     answer();
-    await vi.advanceTimersByTimeAsync(1);
+    // They go in the task after the answer's steps, with no time passing.
+    await vi.advanceTimersByTimeAsync(0);
     expect(sent).toEqual(['now', 'inbox', 'promotions']);
     afterHomeInfo(() => sent.push('later'));
     expect(sent.at(-1)).toBe('later');

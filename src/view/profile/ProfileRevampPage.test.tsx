@@ -153,7 +153,7 @@ describe('profile row taps', () => {
     ]);
     dialog.buttons[0].handler?.();
     expect(logout).toHaveBeenCalledOnce();
-    await Promise.resolve();
+    // Only the log-out's end may lead on; it has not ended.
     expect(nav.calls).toEqual([]);
     await act(async () => finish());
     await vi.waitFor(() => expect(nav.calls.map((c) => [c.verb, c.name])).toEqual([['resetTo', '/']]));

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { YomexController } from '../../controller/YomexController';
 import { Get } from '../../framework/registry';
@@ -14,6 +14,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await endDashboard();
 });
 
@@ -40,11 +41,13 @@ describe('merchant pass page', () => {
       true,
     ]);
     const next = screen.getByRole('button', { name: 'Next' });
+    const writes = vi.spyOn(GlobalSettings, 'set');
     await act(async () => {
       fireEvent.click(next);
       fireEvent.click(next);
     });
-    await act(async () => await Promise.resolve());
+    // Each tap's page opens once its flow word is stored: every write the taps made has ended.
+    await act(async () => void (await Promise.all(writes.mock.results.map((r) => r.value))));
     expect(nav.calls.filter((c) => c.name === 'security_pin')).toHaveLength(1);
     expect(GlobalSettings.get('from')).toBe('qrtoken_yomex');
   });
