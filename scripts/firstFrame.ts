@@ -221,12 +221,18 @@ export function languageScript(languages: readonly string[]): string {
 `;
 }
 
-/** The rules that show the copy of <html lang>'s language, and the first language's for any other. */
-function languageRules(languages: readonly string[]): string {
+/**
+ * The rules that show the copy of <html lang>'s language (the first language's for any other), and
+ * hide the app's root while the copy is up.
+ */
+function frameRules(languages: readonly string[]): string {
   const copy = (l: string) => `#${FRAME_ID}>[data-frame-lang="${l}"]`;
   const others = languages.slice(1);
   const fallback = `html${others.map((l) => `:not([lang="${l}"])`).join('')} ${copy(languages[0])}`;
   return (
+    // The app's root fills itself in under the copy, in slices: hidden, its moves are no layout shifts.
+    // The rule goes with the copy.
+    '#root{visibility:hidden}' +
     `#${FRAME_ID}>[data-frame-lang]{display:none}` +
     // The copy's box is its content's: the wrapper adds none.
     [fallback, ...others.map((l) => `html[lang="${l}"] ${copy(l)}`)].join(',') +
@@ -243,7 +249,7 @@ export function withFirstFrame(indexHtml: string, frames: CapturedFrames, script
     .map(([k, v]) => ` ${k}="${v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`)
     .join('');
   const languages = Object.keys(frames.html);
-  const css = [languageRules(languages), ...frames.rules].join('\n');
+  const css = [frameRules(languages), ...frames.rules].join('\n');
   const copies = languages.map((l) => `<div data-frame-lang="${l}">${frames.html[l]}</div>`).join('');
   const copy =
     `<div id="${FRAME_ID}" inert aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647;overflow:hidden">` +
