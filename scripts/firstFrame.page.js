@@ -35,7 +35,7 @@ globalThis.norviaCaptureFrame = (initialLinks) => {
     return false;
   };
 
-  // The rules of `sheets` that the frame uses, as text; only those naming a toolkit tag when `onlyRenamed`.
+  // The rules of `sheets` that the frame uses, each as text; only those naming a toolkit tag when `onlyRenamed`.
   const rulesOf = (sheets, scope, onlyRenamed) => {
     const out = [];
     const walk = (rules, sink) => {
@@ -61,7 +61,7 @@ globalThis.norviaCaptureFrame = (initialLinks) => {
         // A sheet of another origin: not readable, and not the app's.
       }
     }
-    return out.join('\n');
+    return out;
   };
 
   // index.html's own sheets already apply to the copy: only their rules that name a toolkit tag are
@@ -70,12 +70,12 @@ globalThis.norviaCaptureFrame = (initialLinks) => {
   const sheets = [...document.styleSheets];
   const linked = sheets.filter((s) => s.href && initialLinks.includes(s.href));
   const added = [...sheets.filter((s) => !linked.includes(s)), ...document.adoptedStyleSheets];
-  const css = [rulesOf(linked, document, true), rulesOf(added, document, false)].join('\n');
+  const rules = [...rulesOf(linked, document, true), ...rulesOf(added, document, false)];
 
   // Each shadow root carries its sheets as a style element, which a declarative root can hold.
   for (const sr of shadowRoots) {
     const style = document.createElement('style');
-    style.textContent = rulesOf([...sr.adoptedStyleSheets], sr, false);
+    style.textContent = rulesOf([...sr.adoptedStyleSheets], sr, false).join('\n');
     sr.prepend(style);
   }
   // What the tests and the app find elements by stays theirs alone.
@@ -96,5 +96,5 @@ globalThis.norviaCaptureFrame = (initialLinks) => {
       .split(' ')
       .filter((c) => !c.startsWith('plt-'))
       .join(' ');
-  return { htmlAttributes, css, html };
+  return { htmlAttributes, rules, html };
 };

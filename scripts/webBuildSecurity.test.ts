@@ -204,8 +204,10 @@ describe('a release build made as the README says', () => {
         expect(text.includes(hook), hook).toBe(false);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
       expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");
-      // The page loads one script, the boot module, and nothing else ahead of its first frame; the boot
-      // module imports the start-up chunk.
+      // The page loads two small scripts of its own and nothing else ahead of its first frame: the
+      // frame's language script and the boot module, which imports the start-up chunk.
+      const classic = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
+      expect(classic).toEqual([expect.stringMatching(/^assets\/frame-language-[\w-]+\.js$/)]);
       const scripts = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
       expect(scripts).toEqual([expect.stringMatching(/^assets\/boot-[\w-]+\.js$/)]);
       expect(html).not.toMatch(/rel="modulepreload"/);

@@ -22,6 +22,7 @@ import { Nav, StackNavigator } from './framework/navigator';
 import { OverlayHost } from './framework/OverlayHost';
 import { LocaleAdapter } from './general/LocaleAdapter';
 import { setLanguage } from './translation/tr';
+import { rememberFirstFrameLanguage } from './platform/firstFrameLanguage';
 import { withLaterParts } from './framework/later';
 import { GlobalBinding } from './view/binding/GlobalBinding';
 import { appRoutes, startAt } from './view/AppRoutes';
@@ -98,6 +99,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = storedLanguage();
+    // Also for a language stored before index.html's frame followed it.
+    rememberFirstFrameLanguage(storedLanguage());
     firstRenderCommitted();
   }, []);
   return (

@@ -1,5 +1,6 @@
 /** The app's language ("en" or "ms"), in the box "Settings". */
 import { Boxes } from '../platform/boxes';
+import { rememberFirstFrameLanguage } from '../platform/firstFrameLanguage';
 import { setLanguage } from '../translation/tr';
 import { settle } from './storageWrite';
 
@@ -12,6 +13,7 @@ export interface AppLocale {
 
 export class LocaleAdapter {
   static setLocale(languageCode: string): Promise<void> {
+    rememberFirstFrameLanguage(languageCode);
     return settle(settings().put('language', languageCode), 'Settings');
   }
 
