@@ -23,6 +23,7 @@ import { MOTPAdapter } from '../general/MOTPAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
 import { modeOf, securityModes, textOf, type ModeEntry } from './securityModes';
 import { AMOUNT_NOT_POSITIVE, toSen } from '../general/money';
+import { walletCheck } from './payment/walletBalance';
 import * as tac from './security/tac';
 import { otpWindows } from './security/otpWindows';
 import { showOtpFailure, StepPassword } from './security/stepPassword';
@@ -191,20 +192,9 @@ export class SecurityController {
       overlays.showToast(tr(AMOUNT_NOT_POSITIVE), { color: 'danger' });
       return false;
     }
-    let balance = toSen(this.walletBalance());
-    if (Number.isNaN(balance) && Get.isRegistered(HomeController)) {
-      await Get.find(HomeController).getUserInfo();
-      balance = toSen(this.walletBalance());
-    }
-    if (Number.isNaN(balance)) {
-      overlays.showToast(tr('balance_unreadable'), { color: 'danger' });
-      return false;
-    }
-    if (balance < amount) {
-      overlays.showToast(tr('insufficient_balance_alert'), { color: 'danger' });
-      return false;
-    }
-    return true;
+    const verdict = await walletCheck(() => this.walletBalance(), amountText);
+    if (verdict === 'short') overlays.showToast(tr('insufficient_balance_alert'), { color: 'danger' });
+    return verdict === 'covers';
   }
 
   /** The wallet card's balance text as the home information gave it. */

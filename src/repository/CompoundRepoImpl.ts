@@ -36,8 +36,17 @@ export class CompoundRepoImpl {
   }
 
   /** The record of any council payment, by its master payment id and transaction type. */
-  paymentTrxDetList(masterPaymentId: string, trxType: string): Promise<payment_trxlist | undefined> {
-    return send(this.http, getInAppPayDetail, { master_payment_id: masterPaymentId, trx_type: trxType });
+  paymentTrxDetList(
+    masterPaymentId: string,
+    trxType: string,
+    options?: SendOptions,
+  ): Promise<payment_trxlist | undefined> {
+    return send(
+      this.http,
+      getInAppPayDetail,
+      { master_payment_id: masterPaymentId, trx_type: trxType },
+      options,
+    );
   }
 
   /** The user's past in-app payments, under the "Loading" overlay unless told otherwise. */

@@ -7,7 +7,7 @@
 import { Get } from '../framework/registry';
 import { HttpServiceToken, type HttpService } from '../services/HttpService';
 import { createHttpService } from '../services/createHttpService';
-import { exchange, send } from '../services/api/send';
+import { exchange, send, type SendOptions } from '../services/api/send';
 import type { AnyEndpoint, FieldsOf, ModelOf } from '../services/api/contract';
 import {
   inAppSeasonPassPayDetail,
@@ -74,8 +74,12 @@ export class SeasonPassRepoImpl {
     return Get.isRegistered(HttpServiceToken) ? Get.find(HttpServiceToken) : createHttpService();
   }
 
-  private send<E extends AnyEndpoint>(e: E, fields: FieldsOf<E>): Promise<ModelOf<E> | undefined> {
-    return send(this.http, e, fields);
+  private send<E extends AnyEndpoint>(
+    e: E,
+    fields: FieldsOf<E>,
+    options?: SendOptions,
+  ): Promise<ModelOf<E> | undefined> {
+    return send(this.http, e, fields, options);
   }
 
   /** A list request: no overlay of its own; the list rule above. */
@@ -174,8 +178,12 @@ export class SeasonPassRepoImpl {
   }
 
   /** The record of the payment a gateway return names (`id` and `trx_type_id` of the return). */
-  paymentTrxDetList(master_payment_id: string, trx_type: string): Promise<SeasonPaymentTrxList | undefined> {
-    return this.send(inAppSeasonPassPayDetail, { master_payment_id, trx_type });
+  paymentTrxDetList(
+    master_payment_id: string,
+    trx_type: string,
+    options?: SendOptions,
+  ): Promise<SeasonPaymentTrxList | undefined> {
+    return this.send(inAppSeasonPassPayDetail, { master_payment_id, trx_type }, options);
   }
 
   /** The bank-account endpoints, fetched with the first bank-account request rather than at start-up. */

@@ -12,7 +12,8 @@ import { TaksiranList } from '../../services/repo_model/cukai';
 import { receiptOf } from '../BexaResultController';
 import { BexaServicesController } from '../BexaServicesController';
 import { gatewayStep } from './gateway';
-import { createOutcome, payByWallet, walletCovers } from './payment';
+import { walletCovers } from '../../general/money';
+import { createOutcome, payByWallet } from './payment';
 
 describe('wallet against the amount', () => {
   it.each([
@@ -207,7 +208,7 @@ describe('the cart paid from the wallet on the PIN page', () => {
     await payOnce(c, step);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ payment_type: '3', acc_id: 'W1', otp: '654321' });
-    expect(detail.mock.calls).toEqual([['INV7', '1']]);
+    expect(detail.mock.calls).toEqual([['INV7', '1', { quiet: true, overlay: false }]]);
     expect(nav.calls.map((n) => [n.verb, n.name])).toEqual([['replaceWith', '/bexa_services/result']]);
     expect([c.payment_list.id, c.cartModel.carts['1'].ids]).toEqual(['INV7', []]);
     expect(step.unlockSubmit).not.toHaveBeenCalled();

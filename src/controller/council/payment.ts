@@ -9,7 +9,6 @@ import { Nav, type RouteName } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
 import { CustomDialog } from '../../general/CustomDialog';
-import { walletCovers } from '../../general/money';
 import type { ServiceType } from '../../model/CartModel';
 import type { CreatePayTrxReply } from '../../services/repo_model/createPayTrx';
 import type { PaymentRecord } from '../../services/repo_model/payment_trxlist';
@@ -23,6 +22,7 @@ import type { BexaServicesController } from '../BexaServicesController';
 import { CART_SERVICES } from './cartServices';
 import type { PaymentList } from '../../services/repo_model/payment_trxhistlist';
 import {
+  SETTLING,
   gatewayRecordLook,
   walletRecordLook,
   type RecordSought,
@@ -30,10 +30,9 @@ import {
 } from '../payment/lookups';
 import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
 import { lookUntil } from '../payment/settle';
+import { walletCheck } from '../payment/walletBalance';
 import { checking, payFromWallet, showUnconfirmed, type PinStep } from '../payment/walletPayment';
 import { holdUnsettled, noteCreated, release, unsettledFor } from './unsettled';
-
-export { walletCovers };
 
 export const CART_EMPTY = 'Error!! , Your cart is empty.';
 export const WALLET_INSUFFICIENT = 'Your wallet amount is insufficient.Please top up first.';
@@ -90,10 +89,9 @@ async function pay(c: BexaServicesController): Promise<void> {
   }
   if (!(await clearOfUnsettled(c, type, cart.ids))) return;
   if (c.cartModel.paymentType === '3') {
-    if (!walletCovers(c.walletBalance(), cart.reply.payment_RM ?? '')) {
-      errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
-      return;
-    }
+    const verdict = await walletCheck(() => c.walletBalance(), cart.reply.payment_RM ?? '');
+    if (verdict === 'short') errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
+    if (verdict !== 'covers') return;
     await GlobalSettings.set('from', service.payWord);
     Nav.open('/security_pin');
     return;
@@ -256,7 +254,7 @@ async function finalRecord(id: string, trxType: string): Promise<PaymentRecord |
   const repo = Get.find(CompoundRepoImpl);
   const { final, last } = await lookUntil(
     async () => {
-      const reply = await repo.paymentTrxDetList(id, trxType);
+      const reply = await repo.paymentTrxDetList(id, trxType, SETTLING);
       return reply?.status === '00' ? reply.payment_info : undefined;
     },
     ended,

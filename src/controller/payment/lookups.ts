@@ -16,7 +16,7 @@ import type { Finding } from './settle';
  * The looks at the records while a payment is settled: no error dialog of their own (a failure only
  * means the look cannot tell) and no overlay of their own over "Checking your payment…".
  */
-const SETTLING: SendOptions = { quiet: true, overlay: false };
+export const SETTLING: SendOptions = { quiet: true, overlay: false };
 
 /** A record made this long before the request still counts as its own: the two clocks may differ a little. */
 export const CLOCK_SLACK_MS = 2 * 60_000;

@@ -97,7 +97,8 @@ export async function lookUntil<T>(
 ): Promise<{ final: boolean; last: T | undefined }> {
   let last: T | undefined;
   for (const ms of schedule) {
-    if (ms > 0) await wait(ms);
+    // The first wait too, of nothing, as in `settle`: the caller's wait shows the look from the start.
+    await wait(ms);
     const answer = await look().catch(() => undefined);
     if (answer === undefined) continue;
     last = answer;

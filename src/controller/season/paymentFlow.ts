@@ -9,11 +9,11 @@ import { runInAction } from 'mobx';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
-import { walletCovers } from '../../general/money';
 import { SeasonPaymentInfo, type UpdatePaymentStatus } from '../../services/repo_model/seasonPass';
 import type { SeasonPassRepo } from '../../repository/SeasonPassRepoImpl';
 import type { SeasonParkingController } from '../SeasonParkingController';
-import { gatewayRecordLook } from '../payment/lookups';
+import { SETTLING, gatewayRecordLook } from '../payment/lookups';
+import { walletCheck } from '../payment/walletBalance';
 import { ACTIVITIES_ROUTE, createGatewayPayment } from '../payment/gatewayPayment';
 import { lookUntil } from '../payment/settle';
 import { checking, showUnconfirmed } from '../payment/walletPayment';
@@ -66,10 +66,9 @@ export async function startPayment(c: Season, kind: PaymentKind): Promise<void> 
   }
   const m = c.seasonPassModel;
   const amount = kind === 'season_parking' ? m.totalAmount : m.renewalAmount;
-  if (!walletCovers(c.walletBalance(), amount)) {
-    await insufficientBalanceDialog();
-    return;
-  }
+  const verdict = await walletCheck(() => c.walletBalance(), amount);
+  if (verdict === 'short') await insufficientBalanceDialog();
+  if (verdict !== 'covers') return;
   await GlobalSettings.set('from', kind);
   Nav.open('/security_pin');
 }
@@ -138,7 +137,7 @@ export async function loadInAppDetails(c: Season): Promise<void> {
   blockTouches();
   const { last: p } = await lookUntil(
     async () => {
-      const reply = await repo.paymentTrxDetList(m.inAppPaymentId, m.trxTypeId);
+      const reply = await repo.paymentTrxDetList(m.inAppPaymentId, m.trxTypeId, SETTLING);
       return reply?.status === '00' ? (reply.payment_info ?? new SeasonPaymentInfo()) : undefined;
     },
     ended,
