@@ -85,13 +85,13 @@ async function pay(c: BexaServicesController): Promise<void> {
   }
   if (!cart.reply) await c.refreshCart();
   if (!cart.reply) {
-    Loading.showError(CART_NOT_UPDATED);
+    Loading.showError(tr(CART_NOT_UPDATED));
     return;
   }
   if (!(await clearOfUnsettled(c, type, cart.ids))) return;
   if (c.cartModel.paymentType === '3') {
     if (!walletCovers(c.walletBalance(), cart.reply.payment_RM ?? '')) {
-      errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
+      errorDialog(tr(WALLET_INSUFFICIENT), '/ewallet/reload');
       return;
     }
     await GlobalSettings.set('from', service.payWord);
