@@ -57,7 +57,7 @@ export class DealsController {
       const token = r.reply.token ?? '';
       if (!r.ok200) return;
       if (token === '') {
-        Loading.showError(NO_REDEEM_TOKEN);
+        Loading.showError(tr(NO_REDEEM_TOKEN));
         return;
       }
       await GlobalSettings.set('token', token);

@@ -210,7 +210,7 @@ export class FundTransferController implements Lifecycle {
    * amount and a purpose are both needed, and the amount must be at least one sen.
    */
   qrFundTransferRefusal(): string | undefined {
-    if (this.qrAccId === '') return QR_WITHOUT_ACCOUNT;
+    if (this.qrAccId === '') return tr(QR_WITHOUT_ACCOUNT);
     if (this.tfAmount.text.trim() === '' || this.tfReason.text === '') return tr('alert_msg');
     if (!isPositiveAmount(this.tfAmount.text)) return AMOUNT_NOT_POSITIVE;
     return undefined;

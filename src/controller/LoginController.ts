@@ -114,7 +114,7 @@ export class LoginController {
     }
     CustomDialog.showGetxDialog({
       title: 'Login',
-      message: "User's info not found. Please register if you are new user.",
+      message: tr("User's info not found. Please register if you are new user."),
       cancelAction: async () => {
         Nav.back();
         await GlobalSettings.set('from', 'register_level2');

@@ -359,7 +359,7 @@ export class SecurityController {
     if (CustomDialog.isDialogShow()) return;
     CustomDialog.showGetxDialog({
       title: tr('error_title'),
-      message: outcome.failure === 'malformed' ? SIGN_IN_UNREADABLE : SIGN_IN_NO_CONNECTION,
+      message: tr(outcome.failure === 'malformed' ? SIGN_IN_UNREADABLE : SIGN_IN_NO_CONNECTION),
       okAction: () => Nav.back(),
       okLabel: tr('btn_ok'),
       dismissible: false,

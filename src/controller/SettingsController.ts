@@ -88,7 +88,7 @@ export class SettingsController {
   /** Tells the user, each time the settings open, when the device cannot check biometrics. */
   async _getAllBiometric(): Promise<void> {
     if (await LocalAuth.hasBiometrics()) return;
-    overlays.showSnackbar('Local Authentication not available', { title: 'Error', color: 'danger' });
+    overlays.showSnackbar(tr('Local Authentication not available'), { title: 'Error', color: 'danger' });
   }
 
   hideShowPass(): void {

@@ -164,7 +164,7 @@ export class eWalletReloadController implements Lifecycle {
       }
       const address = allowedReturnAddress(reply.topup_url ?? '', Config.hostPolicy(TOPUP_HOSTS));
       if (address === undefined) {
-        Loading.showError(TOPUP_PAGE_REFUSED);
+        Loading.showError(tr(TOPUP_PAGE_REFUSED));
         return;
       }
       this.setTopupUrl(address);

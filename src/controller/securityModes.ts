@@ -71,7 +71,7 @@ function paid(mode: PaidMode, name: OperationName) {
 
 const reloginMismatch = async () => {
   CustomDialog.showGetxDialog({
-    title: 'Your reconfirmed PIN does not match the new PIN. Please try again.',
+    title: tr('Your reconfirmed PIN does not match the new PIN. Please try again.'),
     message: '',
     cancelAction: () => {},
     okAction: () => {

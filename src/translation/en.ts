@@ -1183,4 +1183,35 @@ export const en_US: Readonly<Record<string, string>> = {
   'Half-year': 'Half-year',
   'Full-year': 'Full-year',
   Others: 'Others',
+  'You have been logged out': 'You have been logged out',
+  'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.':
+    'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.',
+  'The server sent a reply that could not be read. Please try again.':
+    'The server sent a reply that could not be read. Please try again.',
+  'Unable to reach the server. Please check your internet connection and try again.':
+    'Unable to reach the server. Please check your internet connection and try again.',
+  'The payment page cannot be opened. Please try again later.':
+    'The payment page cannot be opened. Please try again later.',
+  'You are age under 12 and cannot be registered.': 'You are age under 12 and cannot be registered.',
+  'Mobile number is required.': 'Mobile number is required.',
+  'Invalid Mobile Number. Please Try Again': 'Invalid Mobile Number. Please Try Again',
+  'Please enter your full name.': 'Please enter your full name.',
+  'This QR code holds no account to transfer to.': 'This QR code holds no account to transfer to.',
+  'Invalid QR code. Please try to scan a valid QR': 'Invalid QR code. Please try to scan a valid QR',
+  'This voucher cannot be redeemed right now. Please try again.':
+    'This voucher cannot be redeemed right now. Please try again.',
+  'Your cart could not be updated. Please try again.': 'Your cart could not be updated. Please try again.',
+  'Your wallet amount is insufficient.Please top up first.':
+    'Your wallet amount is insufficient.Please top up first.',
+  'The amount due on this account could not be read. Please try again later.':
+    'The amount due on this account could not be read. Please try again later.',
+  'We could not get a payment code. Please try again.': 'We could not get a payment code. Please try again.',
+  'Your reconfirmed PIN does not match the new PIN. Please try again.':
+    'Your reconfirmed PIN does not match the new PIN. Please try again.',
+  "User's info not found. Please register if you are new user.":
+    "User's info not found. Please register if you are new user.",
+  'Local Authentication not available': 'Local Authentication not available',
+  'Unable to verify your PIN right now. Please try again.':
+    'Unable to verify your PIN right now. Please try again.',
+  'Card Last Four Digits cannot more than 4 digits': 'Card Last Four Digits cannot more than 4 digits',
 };

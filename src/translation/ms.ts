@@ -1096,4 +1096,37 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Half-year': 'Separuh tahun',
   'Full-year': 'Setahun penuh',
   Others: 'Lain-lain',
+  'You have been logged out': 'Anda telah dilog keluar',
+  'We have logged you out of your account. This is due to inactivity over an extended period of time, or your account is logged in to another device.':
+    'Kami telah melog keluar anda daripada akaun anda. Ini disebabkan oleh ketiadaan aktiviti dalam tempoh yang lama, atau akaun anda telah log masuk pada peranti lain.',
+  'The server sent a reply that could not be read. Please try again.':
+    'Pelayan menghantar balasan yang tidak dapat dibaca. Sila cuba lagi.',
+  'Unable to reach the server. Please check your internet connection and try again.':
+    'Tidak dapat menghubungi pelayan. Sila semak sambungan internet anda dan cuba lagi.',
+  'The payment page cannot be opened. Please try again later.':
+    'Halaman pembayaran tidak dapat dibuka. Sila cuba lagi kemudian.',
+  'You are age under 12 and cannot be registered.':
+    'Anda berumur bawah 12 tahun dan tidak boleh didaftarkan.',
+  'Mobile number is required.': 'Nombor telefon bimbit diperlukan.',
+  'Invalid Mobile Number. Please Try Again': 'Nombor Telefon Bimbit Tidak Sah. Sila Cuba Lagi',
+  'Please enter your full name.': 'Sila masukkan nama penuh anda.',
+  'This QR code holds no account to transfer to.': 'Kod QR ini tidak mempunyai akaun untuk dipindahkan.',
+  'Invalid QR code. Please try to scan a valid QR': 'Kod QR tidak sah. Sila cuba imbas kod QR yang sah',
+  'This voucher cannot be redeemed right now. Please try again.':
+    'Baucar ini tidak dapat ditebus sekarang. Sila cuba lagi.',
+  'Your cart could not be updated. Please try again.': 'Troli anda tidak dapat dikemas kini. Sila cuba lagi.',
+  'Your wallet amount is insufficient.Please top up first.':
+    'Jumlah dompet anda tidak mencukupi. Sila tambah nilai dahulu.',
+  'The amount due on this account could not be read. Please try again later.':
+    'Jumlah tertunggak akaun ini tidak dapat dibaca. Sila cuba lagi kemudian.',
+  'We could not get a payment code. Please try again.':
+    'Kami tidak dapat memperoleh kod pembayaran. Sila cuba lagi.',
+  'Your reconfirmed PIN does not match the new PIN. Please try again.':
+    'PIN yang anda sahkan semula tidak sepadan dengan PIN baharu. Sila cuba lagi.',
+  "User's info not found. Please register if you are new user.":
+    'Maklumat pengguna tidak dijumpai. Sila daftar jika anda pengguna baharu.',
+  'Local Authentication not available': 'Pengesahan Tempatan tidak tersedia',
+  'Unable to verify your PIN right now. Please try again.':
+    'PIN anda tidak dapat disahkan sekarang. Sila cuba lagi.',
+  'Card Last Four Digits cannot more than 4 digits': 'Empat Digit Terakhir Kad tidak boleh melebihi 4 digit',
 };

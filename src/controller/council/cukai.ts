@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
+import { tr } from '../../translation/tr';
 import { Get } from '../../framework/registry';
 import { GeneralAdapter } from '../../services/GeneralAdapter';
 import { AMOUNT_NOT_POSITIVE, toSen, withoutCommas } from '../../general/money';
@@ -82,7 +83,7 @@ export class CukaiSearch {
       if (!found) return;
       this.updateCukaiSelectedIndex(this.cukaiPayTypeIndex);
       if (!this.payTypeAmountReadable()) {
-        Loading.showError(CUKAI_AMOUNT_UNREADABLE);
+        Loading.showError(tr(CUKAI_AMOUNT_UNREADABLE));
         return;
       }
       Nav.open('/bexa_services/cukai/details');

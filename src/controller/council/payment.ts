@@ -84,13 +84,13 @@ async function pay(c: BexaServicesController): Promise<void> {
   }
   if (!cart.reply) await c.refreshCart();
   if (!cart.reply) {
-    Loading.showError(CART_NOT_UPDATED);
+    Loading.showError(tr(CART_NOT_UPDATED));
     return;
   }
   if (!(await clearOfUnsettled(c, type, cart.ids))) return;
   if (c.cartModel.paymentType === '3') {
     const verdict = await walletCheck(() => c.walletBalance(), cart.reply.payment_RM ?? '');
-    if (verdict === 'short') errorDialog(WALLET_INSUFFICIENT, '/ewallet/reload');
+    if (verdict === 'short') errorDialog(tr(WALLET_INSUFFICIENT), '/ewallet/reload');
     if (verdict !== 'covers') return;
     await GlobalSettings.set('from', service.payWord);
     Nav.open('/security_pin');

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../translation/tr';
 import {
   ageInYears,
   checkAge,
@@ -176,5 +177,34 @@ describe('names on the earlier level-2 pages', () => {
   ])('%j: applicant %s, guardian %s', (name, applicant, guardian) => {
     expect(applicantName(name)).toBe(applicant);
     expect(guardianName(name)).toBe(guardian);
+  });
+});
+
+describe('messages in Malay', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['empty mobile number', () => mobileNumberRule(''), 'Nombor telefon bimbit diperlukan.'],
+    [
+      'short mobile number',
+      () => mobileNumberRule('6012'),
+      'Nombor Telefon Bimbit Tidak Sah. Sila Cuba Lagi',
+    ],
+    [
+      'letters in the number',
+      () => mobileNumberRule('60123abc45'),
+      'Nombor Telefon Bimbit Tidak Sah. Sila Cuba Lagi',
+    ],
+    [
+      'under 12',
+      () => checkAge(dmy(2020, 1, 1), NOW),
+      'Anda berumur bawah 12 tahun dan tidak boleh didaftarkan.',
+    ],
+    ['empty full name', () => fullNameRule(''), 'Sila masukkan nama penuh anda.'],
+    // Fixed by the product as written in every language.
+    ['empty e-mail', () => emailRule(''), 'Email address is required.'],
+  ])('%s', async (_case, rule, expected) => {
+    await setLanguage('ms');
+    expect(rule()).toBe(expected);
   });
 });

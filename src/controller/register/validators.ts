@@ -36,7 +36,7 @@ export function checkAge(text: string, now: Date = new Date()): string | undefin
   if (!text) return tr('register_dob_error');
   const birth = parseDate(text, 'dd-MM-yyyy');
   if (!birth) return tr('register_dob_error');
-  return ageInYears(birth, now) >= 12 ? undefined : UNDER_12;
+  return ageInYears(birth, now) >= 12 ? undefined : tr(UNDER_12);
 }
 
 /** Applicants of 17 or less are asked whether a guardian registers with them. */
@@ -52,9 +52,9 @@ export function validateInputMobileNoWithRegex(value: string, message: string): 
 
 /** The mobile-number field's rule (country code followed by the number). */
 export function mobileNumberRule(value: string): string | undefined {
-  if (!value) return MOBILE_REQUIRED;
-  if (value.length < 9) return MOBILE_INVALID;
-  return RegexAdapter.validateInputWithRegex(value, '^[0-9]+$', MOBILE_INVALID) ?? undefined;
+  if (!value) return tr(MOBILE_REQUIRED);
+  if (value.length < 9) return tr(MOBILE_INVALID);
+  return RegexAdapter.validateInputWithRegex(value, '^[0-9]+$', tr(MOBILE_INVALID)) ?? undefined;
 }
 
 const EMAIL_PATTERN =
@@ -83,10 +83,10 @@ export function checkPassword(password: string, confirmation: string): string | 
 
 const FULL_NAME_PATTERN = "^([A-Za-z/'.@-]+ )+[A-Za-z/'.@-]+$|^[A-Za-z/'.@-]+$";
 
-/** The tables hold no text for this key; the English one is ours. */
+/** The tables hold no text for this key; the text in its place is ours. */
 function fullNameRequired(): string {
   const t = tr('register_fullName_required');
-  return t === 'register_fullName_required' ? 'Please enter your full name.' : t;
+  return t === 'register_fullName_required' ? tr('Please enter your full name.') : t;
 }
 
 /** Words of letters and / ' . @ - separated by single blanks. */

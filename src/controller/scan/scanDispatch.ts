@@ -6,6 +6,7 @@
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading } from '../../framework/overlays';
+import { tr } from '../../translation/tr';
 
 export const INVALID_QR = 'Invalid QR code. Please try to scan a valid QR';
 
@@ -50,7 +51,7 @@ export async function routeScan(from: string, code: string): Promise<ScanOutcome
 
 /** The invalid-code toast; the scanner goes on. */
 export function refuse(): ScanOutcome {
-  Loading.showError(INVALID_QR);
+  Loading.showError(tr(INVALID_QR));
   return 'again';
 }
 

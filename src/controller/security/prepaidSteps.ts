@@ -206,7 +206,7 @@ export const CARD_PIN_MISMATCH = 'Your reconfirmed PIN does not match the new PI
 
 export async function enrolCardMismatch(): Promise<void> {
   GlobalSettings.remove('pincode');
-  Loading.showError(CARD_PIN_MISMATCH);
+  Loading.showError(tr(CARD_PIN_MISMATCH));
   await GlobalSettings.set('from', 'enrol_mastercard');
   Nav.replaceWith('/security_pin', { allowDuplicate: true });
 }

@@ -6,6 +6,7 @@
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { Loading, overlays } from '../../framework/overlays';
+import { tr } from '../../translation/tr';
 import { Get } from '../../framework/registry';
 import { walletServiceRepoImpl } from '../../repository/walletServiceRepoImpl';
 import type { SecurityController } from '../SecurityController';
@@ -23,7 +24,7 @@ export async function generateToken(c: SecurityController, pin: string): Promise
   // No money moves with a token: without a readable one the user is told and may ask again.
   if (!reply?.status) {
     c.passwordSent(otp, PAY_TOKEN);
-    Loading.showError(TOKEN_UNKNOWN);
+    Loading.showError(tr(TOKEN_UNKNOWN));
     return;
   }
   if (reply.status === '00') c.passwordSent(otp, PAY_TOKEN);

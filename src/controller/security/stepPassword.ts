@@ -76,7 +76,7 @@ export function showOtpFailure(): void {
   if (CustomDialog.isDialogShow()) return;
   CustomDialog.showGetxDialog({
     title: tr('error_title'),
-    message: 'Unable to verify your PIN right now. Please try again.',
+    message: tr('Unable to verify your PIN right now. Please try again.'),
     cancelAction: () => {},
     okAction: () => Nav.back(),
     okLabel: tr('btn_ok'),

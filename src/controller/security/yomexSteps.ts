@@ -71,7 +71,7 @@ export async function generateTokenYomex(c: SecurityController, pin: string): Pr
     const token = await Get.find(walletServiceRepoImpl).getPaymentToken(accId, otp);
     if (!token?.status) {
       c.passwordSent(otp, PAY_TOKEN);
-      Loading.showError(TOKEN_UNKNOWN);
+      Loading.showError(tr(TOKEN_UNKNOWN));
       return;
     }
     if (token.status !== '00') {

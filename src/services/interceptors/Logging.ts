@@ -14,7 +14,7 @@ const LOGGED_OUT_MESSAGE =
 
 /** Whether the logged-out message is already on screen (also under a page opened over it). */
 function loggedOutShown(): boolean {
-  return overlays.stack.some((o) => o.kind === 'dialog' && o.title === LOGGED_OUT_TITLE);
+  return overlays.stack.some((o) => o.kind === 'dialog' && o.title === tr(LOGGED_OUT_TITLE));
 }
 
 function isEmptyBody(data: unknown): boolean {
@@ -63,8 +63,8 @@ export class Logging implements Interceptor {
         if (!loggedOutShown()) {
           let answered = false;
           CustomDialog.showGetxDialog({
-            title: LOGGED_OUT_TITLE,
-            message: LOGGED_OUT_MESSAGE,
+            title: tr(LOGGED_OUT_TITLE),
+            message: tr(LOGGED_OUT_MESSAGE),
             cancelAction: () => {},
             okAction: () => {
               if (answered) return;
