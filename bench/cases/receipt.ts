@@ -73,7 +73,11 @@ const receiptCase: BenchCase = {
           'click',
           (e) => {
             const el = e.target as Element | null;
-            if (el?.closest?.('[aria-label="Share"]')) w.benchT0 ??= performance.now();
+            // The bar's buttons carry their name inside their shadow root.
+            if (
+              e.composedPath().some((n) => n instanceof Element && n.getAttribute('aria-label') === 'Share')
+            )
+              w.benchT0 ??= performance.now();
             if (el instanceof HTMLAnchorElement && el.download) w.benchT1 ??= performance.now();
           },
           true,

@@ -12,6 +12,7 @@ import { tr } from '../translation/tr';
 import { TransactionHistoryRepoImpl } from '../repository/TransactionHistoryRepoImpl';
 import { HomeController } from './HomeController';
 import { showBackToDashboardDialog } from './dashboardReturn';
+import { historyView } from './trxGrouping';
 
 const DETAIL_KEYS = [
   'datetimecreated',
@@ -108,6 +109,12 @@ export class TransactionController {
   applyHistory(history: transactionHistory): void {
     this.historyData = history;
     this.updateTransactionDetails(0, true);
+    // The month's days are grouped after the wallet page has drawn the reply, not when the user opens
+    // the history; a list replaced by then is not grouped.
+    const list = this.trxList;
+    setTimeout(() => {
+      if (this.trxList === list && list.length > 0) historyView(list);
+    }, 0);
   }
 
   /** Shows month `index` (0 this month); the recent list follows only when `withRecent`. */

@@ -1,7 +1,8 @@
+import { setDefaultOptions } from 'date-fns';
 import { ms } from 'date-fns/locale/ms';
 import { describe, expect, it } from 'vitest';
 import { trx_details } from '../services/repo_model/transactionHistory';
-import { dayHeader, groupByDay } from './trxGrouping';
+import { dayHeader, groupByDay, historyView } from './trxGrouping';
 
 const at = (datetimecreated: string, trx_detail = datetimecreated) =>
   trx_details.fromJson({ datetimecreated, trx_detail });
@@ -88,5 +89,22 @@ describe('history days', () => {
     expect(days.map((d) => d.rows[0].datetimecreated.slice(0, 10))).toEqual([
       ...new Set(days.map((d) => d.rows[0].datetimecreated.slice(0, 10))),
     ]);
+  });
+
+  it("keeps a month's view for its list until the date locale changes", () => {
+    const list = ['2024-12-05 10:00', '2024-12-09 08:00', '2024-12-05 11:00'].map((t) => at(t));
+    const view = historyView(list);
+    expect([view.days.map((d) => d.header), view.groupCounts, view.rows.map((r) => r.trx_detail)]).toEqual([
+      ['09 December 2024', '05 December 2024'],
+      [1, 2],
+      ['2024-12-09 08:00', '2024-12-05 11:00', '2024-12-05 10:00'],
+    ]);
+    expect(historyView(list)).toBe(view);
+    try {
+      setDefaultOptions({ locale: ms });
+      expect(historyView(list).days.map((d) => d.header)).toEqual(['09 Disember 2024', '05 Disember 2024']);
+    } finally {
+      setDefaultOptions({ locale: undefined });
+    }
   });
 });

@@ -2,7 +2,7 @@
  * The history page's days: a month's movements grouped by day, days and movements latest first. The
  * back-end writes local times as "yyyy-MM-dd HH:mm", optionally with seconds.
  */
-import { format, type Locale } from 'date-fns';
+import { format, getDefaultOptions, type Locale } from 'date-fns';
 import type { trx_details } from '../services/repo_model/transactionHistory';
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
@@ -66,19 +66,23 @@ const MINUTES = 24 * 60;
  */
 export function groupByDay(list: readonly trx_details[], locale?: Locale): TrxDay[] {
   const readable = new Map<string, boolean>();
-  const minutes = list.map((t) => minuteOfDay(t.datetimecreated, readable));
+  const minutes = new Int32Array(list.length);
+  for (let i = 0; i < list.length; i++) minutes[i] = minuteOfDay(list[i].datetimecreated, readable);
   const dayNames = [...readable].filter(([, ok]) => ok).map(([day]) => day);
   // "yyyy-MM-dd" sorts as text; latest first.
   dayNames.sort().reverse();
   const rank = new Map(dayNames.map((day, r) => [day, r]));
   const unreadable = dayNames.length;
   const order = new Float64Array(list.length);
+  let sorted = true;
   for (let i = 0; i < list.length; i++) {
     const m = minutes[i];
     const r = m < 0 ? unreadable : rank.get(list[i].datetimecreated.slice(0, 10))!;
     order[i] = (r * MINUTES + (m < 0 ? 0 : MINUTES - 1 - m)) * PLACES + i;
+    if (i > 0 && order[i] < order[i - 1]) sorted = false;
   }
-  order.sort();
+  // A reply sent latest first (the usual) is in order already.
+  if (!sorted) order.sort();
   const days: TrxDay[] = [];
   let lastRank = -1;
   for (const o of order) {
@@ -90,4 +94,28 @@ export function groupByDay(list: readonly trx_details[], locale?: Locale): TrxDa
     days[days.length - 1].rows.push(list[o % PLACES]);
   }
   return days;
+}
+
+/** A month as the history page lists it: its days, and all its rows in the list's order. */
+export interface HistoryView {
+  days: TrxDay[];
+  rows: trx_details[];
+  /** How many rows each day has, in order. */
+  groupCounts: number[];
+}
+
+const views = new WeakMap<readonly trx_details[], { locale: Locale | undefined; view: HistoryView }>();
+
+/**
+ * The month's view, built once per list (and date locale): opening the history again, or a list
+ * grouped ahead when its reply came, costs no pass over the rows.
+ */
+export function historyView(list: readonly trx_details[]): HistoryView {
+  const locale = getDefaultOptions().locale;
+  const kept = views.get(list);
+  if (kept && kept.locale === locale) return kept.view;
+  const days = groupByDay(list);
+  const view = { days, rows: days.flatMap((d) => d.rows), groupCounts: days.map((d) => d.rows.length) };
+  views.set(list, { locale, view });
+  return view;
 }

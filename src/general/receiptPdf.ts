@@ -3,7 +3,7 @@
  * picture is a JPEG that the PDF carries as it is (a JPEG is a PDF image format): nothing decodes it
  * or compresses it again on the phone.
  */
-import { PDFDocument } from 'pdf-lib';
+import { loadOnce } from '../framework/loadOnce';
 import { formatNumericDate } from './numericDates';
 
 export const A4 = { width: 595, height: 842 } as const;
@@ -27,10 +27,16 @@ export function fitInMargins(
   return { x: MARGIN, y: A4.height - MARGIN - h, width: w, height: h };
 }
 
+/** The PDF library, loaded when a receipt is shown rather than with the page, and once. */
+export const loadPdfWriter = loadOnce(() => import('pdf-lib'));
+
 export async function receiptPdf(jpeg: Uint8Array): Promise<Uint8Array> {
+  const { PDFDocument } = await loadPdfWriter();
   const doc = await PDFDocument.create();
   const page = doc.addPage([A4.width, A4.height]);
   const image = await doc.embedJpg(jpeg);
   page.drawImage(image, fitInMargins(image.width, image.height));
-  return doc.save();
+  // One page and one picture: object streams would only add a compression pass, and the writer's
+  // pauses every few objects only delay the file.
+  return doc.save({ useObjectStreams: false, objectsPerTick: Infinity });
 }

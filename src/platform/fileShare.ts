@@ -1,5 +1,6 @@
 /** Hands one file to the system's share sheet (or, in a browser without file sharing, downloads it). */
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../framework/loadOnce';
 
 export interface FileShare {
   /** Resolves when the share sheet (or the download) has been handed the file. */
@@ -8,8 +9,9 @@ export interface FileShare {
   forget(): Promise<void>;
 }
 
-export async function platformFileShare(): Promise<FileShare> {
-  return Capacitor.isNativePlatform()
+/** The platform's file share, its code loaded at the first call. */
+export const platformFileShare: () => Promise<FileShare> = loadOnce(async () =>
+  Capacitor.isNativePlatform()
     ? (await import('./fileShare.native')).nativeFileShare
-    : (await import('./fileShare.web')).webFileShare;
-}
+    : (await import('./fileShare.web')).webFileShare,
+);

@@ -2,10 +2,10 @@
  * The red bar over every e-receipt: Close (or a back arrow) on the left, the title, Share (the receipt
  * as a PDF) on the right.
  */
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
-import { shareReceipt } from './receiptShare';
+import { prepareReceiptShare, shareReceipt } from './receiptShare';
 
 /** Our share glyph: three joined dots. */
 const SHARE_ICON =
@@ -29,6 +29,9 @@ export function ReceiptBar({
   /** The screen's own look of the bar, over the red one. */
   className?: string;
 }) {
+  useEffect(() => {
+    if (area) prepareReceiptShare(area.current);
+  }, [area]);
   return ThemeHelper.appBar({
     title: tr('wallet_result_title'),
     look: 'brand',

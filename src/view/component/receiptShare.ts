@@ -1,15 +1,71 @@
 /**
  * Sharing a receipt, the same for every receipt page: the receipt area captured once as a JPEG at the
  * screen's pixel ratio, put on one A4 page as it is and handed to the share sheet (by default as
- * "Receipt_ddMMyyyy.pdf").
+ * "Receipt_ddMMyyyy.pdf"). While a receipt is on screen its share's code and pictures are fetched
+ * ahead, so the tap on Share only captures, encodes and writes.
  */
+import type { Context } from 'modern-screenshot';
+import { loadOnce } from '../../framework/loadOnce';
 import { overlays, Loading } from '../../framework/overlays';
-import { receiptFileName, receiptPdf } from '../../general/receiptPdf';
+import { receiptFileName, receiptPdf, loadPdfWriter } from '../../general/receiptPdf';
 import { onLogout } from '../../general/SessionEvents';
 import { platformFileShare } from '../../platform/fileShare';
 
 // A receipt shared by this user does not stay on the phone for the next one.
-onLogout(async () => (await platformFileShare()).forget());
+onLogout(async () => {
+  pictures.clear();
+  await (await platformFileShare()).forget();
+});
+
+const loadCapture = loadOnce(() => import('modern-screenshot'));
+
+/** The receipt's pictures as `data:` addresses, by their address: the capture embeds them as they are. */
+const pictures = new Map<string, Promise<string | false>>();
+
+function dataUrlOf(url: string): Promise<string | false> {
+  return fetch(url)
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+    .then(
+      (blob) =>
+        new Promise<string | false>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : false);
+          reader.onerror = () => resolve(false);
+          reader.readAsDataURL(blob);
+        }),
+    )
+    .catch(() => false);
+}
+
+/**
+ * Fetches what a Share of the receipt in `area` needs while the user reads it: the capture, PDF and
+ * share code, and the pictures shown (the last receipt's only). Nothing here is needed for the receipt
+ * to show, and a failure only leaves the work to the tap.
+ */
+export function prepareReceiptShare(area: HTMLElement | null): void {
+  void loadCapture().catch(() => undefined);
+  void loadPdfWriter().catch(() => undefined);
+  void platformFileShare().catch(() => undefined);
+  pictures.clear();
+  for (const img of Array.from(area?.querySelectorAll('img') ?? [])) {
+    const url = img.currentSrc || img.src;
+    if (url && !url.startsWith('data:')) pictures.set(url, dataUrlOf(url));
+  }
+}
+
+/**
+ * "No default known" for every element: the capture then writes each listed property as computed
+ * instead of learning the browser's defaults from a blank frame it would build first, the slowest part
+ * of a capture. The picture is the same; only the copy's inline styles are longer.
+ */
+class NoKnownDefaults extends Map<string, Map<string, unknown>> {
+  override has(): boolean {
+    return true;
+  }
+  override get(): Map<string, unknown> {
+    return new Map();
+  }
+}
 
 /**
  * The style properties a receipt's look depends on (box, layout, text, colour, pictures). The capture
@@ -124,8 +180,8 @@ const RECEIPT_STYLE = [
 
 async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
   try {
-    const { domToCanvas } = await import('modern-screenshot');
-    const canvas = await domToCanvas(area, {
+    const { createContext, domToCanvas } = await loadCapture();
+    const context: Context<HTMLElement> = await createContext(area, {
       scale: window.devicePixelRatio || 1,
       backgroundColor: '#ffffff',
       includeStyleProperties: RECEIPT_STYLE,
@@ -133,10 +189,17 @@ async function capture(area: HTMLElement): Promise<Uint8Array | undefined> {
       // Firefox's picture decoding wait 100 ms each for nothing in the WebView.
       font: false,
       features: { fixSvgXmlDecode: false },
+      // A picture fetched ahead is embedded from memory; any other is fetched by the capture.
+      fetchFn: (url) => pictures.get(url) ?? Promise.resolve(false),
+      autoDestruct: true,
     });
+    context.defaultComputedStyles = new NoKnownDefaults();
+    const canvas = await domToCanvas(context);
     // Encoded at once: the browser defers an asynchronous toBlob's encoding to idle time.
     const url = canvas.toDataURL('image/jpeg', 0.92);
-    const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+    const binary = atob(url.slice(url.indexOf(',') + 1));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes.length > 0 ? bytes : undefined;
   } catch {
     return undefined;

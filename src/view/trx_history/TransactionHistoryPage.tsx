@@ -8,7 +8,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { TransactionController } from '../../controller/TransactionController';
-import { groupByDay } from '../../controller/trxGrouping';
+import { historyView } from '../../controller/trxGrouping';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
@@ -26,8 +26,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   const [selected, setSelected] = useState(0);
   const list = c.trxList;
   // Month names in the date locale that start-up set from the phone's.
-  const days = useMemo(() => groupByDay(list), [list]);
-  const rows = useMemo(() => days.flatMap((d) => d.rows), [days]);
+  const { days, rows, groupCounts } = useMemo(() => historyView(list), [list]);
   const months = [c.firstMonth, c.secondMonth, c.thirdMonth];
   return (
     <IonPage>
@@ -60,7 +59,7 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
             <GroupedVirtuoso
               className="trx-list"
               data-testid="trx-list"
-              groupCounts={days.map((d) => d.rows.length)}
+              groupCounts={groupCounts}
               // Rows and day headers have fixed heights (the stylesheet holds them to these): the list
               // places rows by arithmetic instead of measuring each one as it scrolls in.
               fixedItemHeight={ROW_HEIGHT}
