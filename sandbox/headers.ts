@@ -80,6 +80,18 @@ export function addSecurityHeaders(
     reply.header('cache-control', 'no-store');
 }
 
+/** A stand-in page's document: its title (escaped here), inline style, script file and body markup. */
+export function htmlPage(p: { title: string; style?: string; script?: string; body: string }): string {
+  const head = [
+    '<meta charset="utf-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1" />',
+    `<title>${escapeHtml(p.title)}</title>`,
+    ...(p.style === undefined ? [] : [`<style>${p.style}</style>`]),
+    ...(p.script === undefined ? [] : [`<script src="${p.script}" defer></script>`]),
+  ];
+  return `<!doctype html>\n<html lang="en">\n<head>\n${head.join('\n')}\n</head>\n<body>\n${p.body}\n</body>\n</html>\n`;
+}
+
 /** Text put into a stand-in page's HTML: its markup characters as entities. */
 export function escapeHtml(text: string): string {
   return text.replace(

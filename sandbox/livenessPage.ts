@@ -4,15 +4,11 @@
  * the liveness step, then a result text.
  */
 import type { FastifyInstance } from 'fastify';
-import { standInPage } from './headers';
+import { htmlPage, standInPage } from './headers';
 
-const PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Verification</title>
-<style>
+const PAGE = htmlPage({
+  title: 'Verification',
+  style: `
   body { font-family: sans-serif; margin: 0; padding: 24px 20px; color: #212121; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 12px; }
   p { line-height: 1.4; }
@@ -23,18 +19,14 @@ const PAGE = `<!doctype html>
     color: #fff; font-size: 16px; }
   button:disabled { background: #9e9e9e; }
   #state { margin-top: 16px; font-weight: 600; }
-</style>
-<script src="/__sandbox/liveness.js" defer></script>
-</head>
-<body>
-<h1>Liveness check</h1>
+`,
+  script: '/__sandbox/liveness.js',
+  body: `<h1>Liveness check</h1>
 <p>Confirm that you are a person, then look at the camera for the liveness step.</p>
 <label><input id="human" type="checkbox" /> I'm not a robot</label>
 <button id="live" type="button" disabled>Start liveness step</button>
-<p id="state" role="status">Not finished</p>
-</body>
-</html>
-`;
+<p id="state" role="status">Not finished</p>`,
+});
 
 const SCRIPT = `'use strict';
 (function () {

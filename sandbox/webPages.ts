@@ -5,7 +5,7 @@
  * the page's geolocation. The gateway's return page answers at the back-end's own path.
  */
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml, standInPage } from './headers';
+import { escapeHtml, htmlPage, standInPage } from './headers';
 
 const POLICY =
   "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self'";
@@ -18,17 +18,11 @@ const STYLE = `body { font-family: sans-serif; margin: 0; padding: 16px; color: 
   button { min-height: 48px; padding: 0 16px; }`;
 
 function page(title: string, path: string, query: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-<script src="/__sandbox/web.js" defer></script>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
+  return htmlPage({
+    title,
+    style: STYLE,
+    script: '/__sandbox/web.js',
+    body: `<h1>${escapeHtml(title)}</h1>
 <p id="where">${escapeHtml(path + query)}</p>
 <ul>
 <li><a href="tel:+60312345678">Call the counter</a></li>
@@ -41,10 +35,8 @@ function page(title: string, path: string, query: string): string {
 <li><a href="/__sandbox/web/bexa/next-page/">Next page</a></li>
 </ul>
 <button id="locate" type="button">Where am I?</button>
-<p id="located" role="status">Location not asked</p>
-</body>
-</html>
-`;
+<p id="located" role="status">Location not asked</p>`,
+  });
 }
 
 const SCRIPT = `'use strict';

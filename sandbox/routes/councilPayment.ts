@@ -24,7 +24,7 @@ import type { SeedPayment } from '../fixtures/activities';
 import { SEED_TAX_ACCOUNTS, type SeedTaxAccount } from '../fixtures/cukai';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes, type HandlerArgs } from '../handler';
-import { escapeHtml, standInPage } from '../headers';
+import { escapeHtml, htmlPage, standInPage } from '../headers';
 import { defineSlice, type SandboxState } from '../state';
 import { paymentsOf } from './activities';
 import { pinRefusal } from './authenticate';
@@ -243,12 +243,12 @@ function gatewayPage(p: SeedPayment | undefined): string {
 <form method="post" action="/__sandbox/gateway/complete"><input type="hidden" name="id" value="${escapeHtml(p.id)}" /><input type="hidden" name="result" value="pending" /><button type="submit">Leave pending</button></form>
 <p><a href="https://gateway-return.example/IPG/getIPGTrxResult?id=${escapeHtml(p.id)}&amp;trx_type_id=${escapeHtml(p.trx_type_lookup)}">Return through another site</a></p>`
     : '<p>This payment is not waiting for the gateway.</p>';
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Payment Gateway</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;color:#212121;background:#fff}h1{font-size:20px;color:#0d47a1}form{margin:12px 0}button{min-height:48px;min-width:160px;padding:0 16px;font-size:16px}a{display:inline-flex;align-items:center;min-height:48px;color:#0d47a1}</style>
-</head><body><h1>Payment Gateway</h1>${body}</body></html>
-`;
+  return htmlPage({
+    title: 'Payment Gateway',
+    style:
+      'body{font-family:sans-serif;margin:0;padding:16px;color:#212121;background:#fff}h1{font-size:20px;color:#0d47a1}form{margin:12px 0}button{min-height:48px;min-width:160px;padding:0 16px;font-size:16px}a{display:inline-flex;align-items:center;min-height:48px;color:#0d47a1}',
+    body: `<h1>Payment Gateway</h1>${body}`,
+  });
 }
 
 export default defineRoutes((r) => {

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { doYomexSales, getDovraPassTrxDetails, scanwinScanQR } from '../../src/services/api/scanQR';
 import { fromSen, toSen } from '../../src/general/money';
 import { defineRoutes } from '../handler';
-import { escapeHtml, standInPage } from '../headers';
+import { escapeHtml, htmlPage, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { takePayToken } from './payToken';
 import { nextMovementNo, walletOf } from '../ledger';
@@ -142,7 +142,12 @@ export default defineRoutes((r) => {
       reply.type('text/html; charset=utf-8'),
       "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
     ).send(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Shop</title><style>body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}</style></head><body><h1>Rivla eShop</h1><p id="where">${escapeHtml(request.url)}</p>${body}</body></html>`,
+      htmlPage({
+        title: 'Shop',
+        style:
+          'body{font-family:sans-serif;padding:16px}a{display:inline-flex;align-items:center;min-height:48px;padding:0 16px;background:#cc1512;color:#fff;border-radius:8px;text-decoration:none}',
+        body: `<h1>Rivla eShop</h1><p id="where">${escapeHtml(request.url)}</p>${body}`,
+      }),
     );
   });
 });

@@ -10,7 +10,7 @@ import { accountEnrollCard, accountGetVirtualCard } from '../../src/services/api
 import { PREPAID_CARDS, type SeedPrepaidCard } from '../fixtures/prepaid';
 import type { SeedUser } from '../fixtures/users';
 import { defineRoutes } from '../handler';
-import { escapeHtml, standInPage } from '../headers';
+import { escapeHtml, htmlPage, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { LOCK_AFTER_FAILURES } from './authenticate';
 
@@ -43,23 +43,17 @@ const holds = (u: SeedUser, cardtoken: string) =>
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 function detailsPage(card: SeedPrepaidCard, holder: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Virtual card</title>
-<style>
+  return htmlPage({
+    title: 'Virtual card',
+    style: `
   body { font-family: sans-serif; margin: 0; padding: 16px; color: #212121; background: #fff; }
   .card { border-radius: 14px; padding: 20px; color: #fff; background: linear-gradient(135deg, #6d1a17, #cc1512); max-width: 360px; }
   .no { font-size: 20px; letter-spacing: 2px; margin: 28px 0 16px; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 16px; margin: 16px 0 0; }
   dt { font-weight: 700; }
   dd { margin: 0; }
-</style>
-</head>
-<body>
-<h1>Virtual card</h1>
+`,
+    body: `<h1>Virtual card</h1>
 <div class="card">
 <div>Norvia Prepaid</div>
 <div class="no">${escapeHtml(card.maskedAccountNo)}</div>
@@ -68,10 +62,8 @@ function detailsPage(card: SeedPrepaidCard, holder: string): string {
 <dl>
 <dt>Valid thru</dt><dd>12/29</dd>
 <dt>Status</dt><dd>Active</dd>
-</dl>
-</body>
-</html>
-`;
+</dl>`,
+  });
 }
 
 export default defineRoutes((r) => {

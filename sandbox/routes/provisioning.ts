@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { defineRoutes } from '../handler';
-import { escapeHtml } from '../headers';
+import { escapeHtml, htmlPage } from '../headers';
 import { sameOrigin } from '../origin';
 import { defineSlice } from '../state';
 import { identityOf } from './authenticate';
@@ -57,23 +57,15 @@ export default defineRoutes((r) => {
       </li>`,
       )
       .join('\n');
-    const html = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Norvia sandbox: seeded users</title>
-  </head>
-  <body>
-    <h1>Seeded users</h1>
+    const html = htmlPage({
+      title: 'Norvia sandbox: seeded users',
+      body: `    <h1>Seeded users</h1>
     <p>Choose a user to put its one-time-password registration on this browser. The app then opens
       on its login page: tap "Log in" and enter the user's PIN (listed in README.md).</p>
     <ul>
 ${rows}
-    </ul>
-  </body>
-</html>
-`;
+    </ul>`,
+    });
     return reply
       .header('content-security-policy', PAGE_POLICY)
       .header('x-content-type-options', 'nosniff')

@@ -11,7 +11,7 @@ import type { FastifyReply } from 'fastify';
 import { fromSen } from '../../src/general/money';
 import { accountTopupAccount } from '../../src/services/api/topup';
 import { defineRoutes } from '../handler';
-import { escapeHtml, standInPage } from '../headers';
+import { escapeHtml, htmlPage, standInPage } from '../headers';
 import { defineSlice } from '../state';
 import { walletOf } from '../ledger';
 
@@ -50,21 +50,7 @@ const STYLE = `body { font-family: sans-serif; margin: 0; padding: 24px 20px; co
   .approve { background: #0d47a1; color: #fff; } .cancel { background: #eeeeee; color: #212121; }
   .done { color: #1b5e20; }`;
 
-function html(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+const html = (title: string, body: string): string => htmlPage({ title, style: STYLE, body });
 
 function gatewayPage(t: TopupEntry): string {
   const action = `/__sandbox/topup/${t.ref}`;

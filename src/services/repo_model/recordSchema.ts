@@ -5,7 +5,7 @@
  * is never an empty one. `toJson` writes the keys back in the table's order (or `writeOrder`):
  * unset scalars as null, unset lists left out.
  */
-import { jsonObject, text } from './replyJson';
+import { integerOf, jsonObject, text } from './replyJson';
 
 interface ElementModel {
   fromJson(json: unknown): unknown;
@@ -15,6 +15,8 @@ interface ElementModel {
 export type FieldKind =
   | 'text'
   | 'integer'
+  /** A whole number sent as a JSON number; digits sent as text are left out. */
+  | 'number'
   | 'truth'
   /** A list of texts (elements that are not text are left out). */
   | 'texts'
@@ -31,7 +33,7 @@ type Model<E> = E extends { fromJson(json: unknown): infer M } ? M : never;
 
 type FieldType<K> = K extends 'text'
   ? string
-  : K extends 'integer'
+  : K extends 'integer' | 'number'
     ? number
     : K extends 'truth'
       ? boolean
@@ -64,6 +66,7 @@ function integer(v: unknown): number | undefined {
 function read(kind: FieldKind, v: unknown): unknown {
   if (kind === 'text') return text(v);
   if (kind === 'integer') return integer(v);
+  if (kind === 'number') return integerOf(v);
   if (kind === 'truth') return typeof v === 'boolean' ? v : undefined;
   if (kind === 'texts')
     return Array.isArray(v) ? v.map(text).filter((x): x is string => x !== undefined) : undefined;

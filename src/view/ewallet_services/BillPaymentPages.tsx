@@ -11,7 +11,15 @@ import { Get } from '../../framework/registry';
 import { AMOUNT_NOT_POSITIVE } from '../../general/money';
 import { tr } from '../../translation/tr';
 import { AmountEntry, Heading, NextFab } from '../component/FlowParts';
-import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, NextButton, Payee } from './PrepaidParts';
+import {
+  ChoiceList,
+  ChoiceRow,
+  ConfirmationPage,
+  FlowPage,
+  NextButton,
+  Payee,
+  TextField,
+} from './PrepaidParts';
 
 const bill = () => Get.find(BillPaymentController);
 const walletAccId = () => Get.find(HomeController).walletCard.acc_id ?? '';
@@ -78,37 +86,27 @@ export const BillPaymentPage = observer(function BillPaymentPage() {
     <FlowPage title={title()} footer={<NextButton onClick={next} />}>
       <Heading>Pay to</Heading>
       <Payee logo={m.logo ?? ''} name={m.prodDesc} />
-      <label className="pp-label" htmlFor="bp-bill-no">
-        {tr('txt_bill_no')}
-      </label>
-      <div className="pp-field">
-        <input
-          id="bp-bill-no"
-          autoComplete="off"
-          placeholder={tr('hint_bill_no')}
-          enterKeyHint="next"
-          value={c.tfBillNo.text}
-          onChange={(e) => c.tfBillNo.setText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && contact.current?.focus()}
-        />
-      </div>
+      <TextField
+        id="bp-bill-no"
+        label={tr('txt_bill_no')}
+        field={c.tfBillNo}
+        autoComplete="off"
+        placeholder={tr('hint_bill_no')}
+        enterKeyHint="next"
+        onEnter={() => contact.current?.focus()}
+      />
       <p className="pp-hint">{tr('txt_bill_note')}</p>
-      <label className="pp-label" htmlFor="bp-contact">
-        {tr('txt_bill_phone')}
-      </label>
-      <div className="pp-field">
-        <input
-          id="bp-contact"
-          ref={contact}
-          inputMode="tel"
-          autoComplete="tel"
-          placeholder={tr('hint_bill_phone')}
-          enterKeyHint="done"
-          value={c.tfContactNo.text}
-          onChange={(e) => c.tfContactNo.setText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && next()}
-        />
-      </div>
+      <TextField
+        id="bp-contact"
+        label={tr('txt_bill_phone')}
+        field={c.tfContactNo}
+        inputRef={contact}
+        inputMode="tel"
+        autoComplete="tel"
+        placeholder={tr('hint_bill_phone')}
+        enterKeyHint="done"
+        onEnter={next}
+      />
     </FlowPage>
   );
 });

@@ -12,7 +12,7 @@ import { Get } from '../../framework/registry';
 import { tr } from '../../translation/tr';
 import { openListPicker } from '../component/ListPickerSheet';
 import { Heading } from '../component/FlowParts';
-import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, Payee } from './PrepaidParts';
+import { ChoiceList, ChoiceRow, ConfirmationPage, FlowPage, Payee, TextField } from './PrepaidParts';
 
 const NO_CONTACTS = 'Your contact list is empty.';
 
@@ -46,17 +46,13 @@ export const MobileReloadInputPage = observer(function MobileReloadInputPage() {
   const c = reload();
   return (
     <FlowPage title={title()}>
-      <label className="pp-label" htmlFor="mr-number">
-        {tr('txt_mr_phone')}
-      </label>
-      <div className="pp-field">
-        <input
-          id="mr-number"
-          inputMode="tel"
-          autoComplete="tel"
-          value={c.tfMobileNo.text}
-          onChange={(e) => c.tfMobileNo.setText(e.target.value)}
-        />
+      <TextField
+        id="mr-number"
+        label={tr('txt_mr_phone')}
+        field={c.tfMobileNo}
+        inputMode="tel"
+        autoComplete="tel"
+      >
         <button
           type="button"
           className="pp-icon-button"
@@ -65,7 +61,7 @@ export const MobileReloadInputPage = observer(function MobileReloadInputPage() {
         >
           <IonIcon icon={bookOutline} aria-hidden="true" />
         </button>
-      </div>
+      </TextField>
       <p className="pp-hint">{tr('txt_mr_ensure')}</p>
       <h2 className="wf-heading">{tr('txt_mr_type')}</h2>
       <ChoiceList label={tr('txt_mr_type')} empty={tr('No prepaid operators are available right now.')}>

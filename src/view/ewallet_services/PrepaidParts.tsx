@@ -1,5 +1,6 @@
 /** The parts the reload and bill payment pages share: the page frame, rows, the payee, notes and buttons. */
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import { Nav } from '../../framework/navigator';
 import { tr } from '../../translation/tr';
@@ -8,6 +9,7 @@ import { AssetImage, assetUrl } from '../component/AssetImage';
 import { Details, Heading } from '../component/FlowParts';
 import './Prepaid.css';
 import type { FlowWord } from '../../config/flowWords';
+import type { TextController } from '../../model/TextController';
 
 /**
  * The logo named `name`, or the folder's default picture when the app has none of that name (the
@@ -33,6 +35,51 @@ export function FlowPage({
     </BackPage>
   );
 }
+
+type InputProps = Pick<
+  InputHTMLAttributes<HTMLInputElement>,
+  'inputMode' | 'autoComplete' | 'placeholder' | 'enterKeyHint'
+>;
+
+/**
+ * A labelled text field bound to a form field; Enter runs `onEnter`, and `children` (a picker
+ * button) sit inside the field after the input.
+ */
+export const TextField = observer(function TextField({
+  id,
+  label,
+  field,
+  inputRef,
+  onEnter,
+  children,
+  ...input
+}: InputProps & {
+  id: string;
+  label: string;
+  field: TextController;
+  inputRef?: Ref<HTMLInputElement>;
+  onEnter?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <label className="pp-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="pp-field">
+        <input
+          id={id}
+          ref={inputRef}
+          {...input}
+          value={field.text}
+          onChange={(e) => field.setText(e.target.value)}
+          onKeyDown={onEnter && ((e) => e.key === 'Enter' && onEnter())}
+        />
+        {children}
+      </div>
+    </>
+  );
+});
 
 /** A row to tap: its picture, its text (with a second line when given) and a chevron. */
 export function ChoiceRow({
