@@ -142,6 +142,17 @@ describe('handleIntent', () => {
     expect(later).toHaveLength(1);
   });
 
+  it('writes the start link once: a dashboard built again asks again but never re-arms a taken-up payment', async () => {
+    launch = PASS;
+    await handleIntent(links, POLICY);
+    // The home side took the payment up.
+    await GlobalSettings.set('yomex-toogle', 'false');
+    for (let i = 0; i < 2; i++) await handleIntent(links, POLICY);
+    expect(keys().toggle).toBe('false');
+    // Asked again each time, so a payment waiting for the sign-in still starts once signed in.
+    expect(start).toHaveBeenCalledTimes(3);
+  });
+
   it('listens once per run however often it runs, so a later link is handled once', async () => {
     for (let i = 0; i < 3; i++) await handleIntent(links, POLICY);
     expect(later).toHaveLength(1);

@@ -85,9 +85,11 @@ export function parseAppLink(link: unknown, policy: ReturnPolicy): AppLink | und
  * Handles one link: writes its flow keys and, for a merchant-pass link, starts the payment. Returns
  * false when the payment could not be started because the home side does not exist yet.
  */
-export async function handleAppLink(link: unknown, policy: ReturnPolicy): Promise<boolean> {
+export async function handleAppLink(link: unknown, policy: ReturnPolicy, written = false): Promise<boolean> {
   const parsed = parseAppLink(link, policy);
   if (!parsed) return true;
+  // Written already: its payment starts only if it has not been taken up (the flow key says so).
+  if (written) return parsed.type !== MERCHANT_PASS_TYPE || (appLinkTargets.startMerchantPass?.() ?? false);
   // A dropped address also clears one an earlier link left, so the user never returns to another merchant.
   if (parsed.returnMerchant === undefined) GlobalSettings.remove('yomex_return_merchant');
   else void GlobalSettings.set('yomex_return_merchant', parsed.returnMerchant);
@@ -98,16 +100,21 @@ export async function handleAppLink(link: unknown, policy: ReturnPolicy): Promis
 }
 
 let subscribed = false;
+/** The start link whose flow keys are written: once its payment has been taken up, it stays so. */
+let startWritten: string | undefined;
 
 /**
  * The start link, then every later link. However often this runs (start-up and the home side's
- * steps), later links are listened to once per run, so each is handled once.
+ * steps), the start link's keys are written once and later links are listened to once per run, so
+ * each is handled once.
  */
 export async function handleIntent(links: AppLinks, policy: ReturnPolicy): Promise<void> {
   const start = await links.launchUrl();
   if (start !== undefined) {
-    // The home side's own call handles the start link again once it exists.
-    if (!(await handleAppLink(start, policy))) return;
+    // The home side's own call handles the start link again once it exists (or once signed in).
+    const written = start === startWritten;
+    startWritten = start;
+    if (!(await handleAppLink(start, policy, written))) return;
   }
   if (subscribed) return;
   subscribed = true;
@@ -123,4 +130,5 @@ export async function handleIntent(links: AppLinks, policy: ReturnPolicy): Promi
 /** Tests: forget this run's subscription. */
 export function resetAppLinkSubscription(): void {
   subscribed = false;
+  startWritten = undefined;
 }
