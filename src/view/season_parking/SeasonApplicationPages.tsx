@@ -22,6 +22,7 @@ import {
   season,
   SeasonPage,
   TextField,
+  useOptionsOnOpen,
   VehicleFields,
 } from './SeasonParts';
 import { backToDashboard } from '../../controller/dashboardReturn';
@@ -50,12 +51,13 @@ function OptionsMissing({ retry }: { retry: () => void }) {
 export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
   const c = season();
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    c.setField('passTypeId', c.passTypeList[0]?.id ?? '1');
-    // Only when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const missing = c.passTypeList.length === 0 || c.applicationTypeList.length === 0;
+  const opening = useOptionsOnOpen(missing, () => c.loadApplicationOptionData());
+  useEffect(() => {
+    // When the step opens, or once the options it opened without have come.
+    if (!opening) c.setField('passTypeId', c.passTypeList[0]?.id ?? '1');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening]);
   const bay = picked ?? c.applicationTypeList[0]?.id ?? '';
   return (
     <SeasonPage
@@ -68,7 +70,7 @@ export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
       }
     >
       <Heading title={tr('parking_type')} text={tr('select_parking_type_msg')} />
-      {missing ? (
+      {opening ? null : missing ? (
         <OptionsMissing retry={() => void c.loadApplicationOptionData()} />
       ) : (
         <>
@@ -233,10 +235,6 @@ function openParkingLotDialog(count: number): void {
 export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
   const c = season();
   const [plateError, setPlateError] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    c.resetVehicleStep();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const back = () => {
     c.clearApplicationLists();
     Nav.back();
@@ -261,6 +259,12 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
     else openAddVehicleDialog(count);
   };
   const missing = c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0;
+  const opening = useOptionsOnOpen(missing, () => c.loadVehicleOptionData());
+  useEffect(() => {
+    // When the step opens, or once the options it opened without have come.
+    if (!opening) c.resetVehicleStep();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening]);
   return (
     <SeasonPage
       onBack={back}
@@ -279,7 +283,14 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
         setBrand={(id) => c.setField('brandId', id)}
         setColor={(id) => c.setField('colorId', id)}
         plateError={plateError}
-        optionsMissing={missing ? <OptionsMissing retry={() => void c.loadVehicleOptionData()} /> : undefined}
+        optionsMissing={
+          // Nothing in the pickers' place while the options it opened without are on their way.
+          opening ? (
+            false
+          ) : missing ? (
+            <OptionsMissing retry={() => void c.loadVehicleOptionData()} />
+          ) : undefined
+        }
       />
       <Picker
         label="Primary Vehicle"

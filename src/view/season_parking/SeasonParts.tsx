@@ -1,7 +1,7 @@
 /** Pieces shared by the season-parking pages: the page frame, fields, pickers, dialogs and the progress cover. */
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { GlobalSettings } from '../../config/GlobalSettings';
 import type { FlowWord } from '../../config/flowWords';
@@ -13,6 +13,28 @@ import { FieldError } from '../component/FieldError';
 import './season.css';
 
 export const season = () => Get.find(SeasonParkingController);
+
+/**
+ * Options a page picks from, loaded when it opens without them (opened by a link or after a restart
+ * rather than from the search page). Gives whether that first load is still running, so that the
+ * page says the options could not be loaded only once they have been asked for.
+ */
+export function useOptionsOnOpen(missing: boolean, load: () => Promise<void>): boolean {
+  const [loading, setLoading] = useState(missing);
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    void load().finally(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return loading;
+}
 
 /** Opens the in-app page the "from" word names (terms, privacy notice). */
 export function openWebPage(from: FlowWord): void {

@@ -19,6 +19,7 @@ import {
   PrimaryButton,
   season,
   SeasonPage,
+  useOptionsOnOpen,
   VehicleFields,
 } from './SeasonParts';
 
@@ -84,10 +85,10 @@ function checkedPlate(typed: string, setError: (e: string | undefined) => void):
 
 /** The brand and colour lists, loaded when the page opens without them. */
 function useVehicleOptions(): void {
-  useEffect(() => {
-    const c = season();
-    if (c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0) void c.loadVehicleOptionData();
-  }, []);
+  const c = season();
+  useOptionsOnOpen(c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0, () =>
+    c.loadVehicleOptionData(),
+  );
 }
 
 /** Leaves the vehicle pages: the vehicles of an application in progress go too. */
