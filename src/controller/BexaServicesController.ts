@@ -41,6 +41,7 @@ import { SingleFlight } from './council/SingleFlight';
 import { okDialog } from './council/councilDialogs';
 import * as payment from './council/payment';
 import type { PinStep } from './payment/walletPayment';
+import { tr } from '../translation/tr';
 
 export type { CompoundAmount } from './council/compound';
 
@@ -369,7 +370,7 @@ export class BexaServicesController implements Lifecycle, PaymentMethodPeer, Cou
   openCart(switchService: boolean): void {
     if (switchService && !this.checkBexaCartRoute()) return;
     if (!(parseInt(this.cartCount, 10) >= 1)) {
-      okDialog('Your cart is empty');
+      okDialog(tr('Your cart is empty'));
       return;
     }
     Nav.open('/bexa/cart_page');

@@ -120,7 +120,7 @@ export class RegisterController extends RegisterLookups implements RegistrationP
       if (!reply) return;
       if (reply.status === '00') {
         this.occupationEdited = false;
-        showBackToDashboardDialog('Update Profile', reply.msg ?? '', {
+        showBackToDashboardDialog(tr('Update Profile'), reply.msg ?? '', {
           okLabel: tr('btn_ok'),
           dismissible: true,
         });

@@ -1179,6 +1179,16 @@ export const en_US: Readonly<Record<string, string>> = {
   ' agreement.': ' agreement.',
   "Don't have an account? ": "Don't have an account? ",
   'There is no receipt to show.': 'There is no receipt to show.',
+  'There is no message to show.': 'There is no message to show.',
+  'Your cart is empty': 'Your cart is empty',
+  'Your item has been exist in your cart': 'Your item has been exist in your cart',
+  'Error!! , Your cart is empty.': 'Error!! , Your cart is empty.',
+  'Update Profile': 'Update Profile',
+  'Entry Fail': 'Entry Fail',
+  'Please hold on a moment as we submit your application request.':
+    'Please hold on a moment as we submit your application request.',
+  "Please hold on while we're updating your vehicle into our system.":
+    "Please hold on while we're updating your vehicle into our system.",
   'RM {{price}} for {{duration}}': 'RM {{price}} for {{duration}}',
   'Half-year': 'Half-year',
   'Full-year': 'Full-year',

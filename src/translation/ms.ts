@@ -1092,6 +1092,16 @@ export const ms_MY: Readonly<Record<string, string>> = {
   ' agreement.': '.',
   "Don't have an account? ": 'Belum mempunyai akaun? ',
   'There is no receipt to show.': 'Tiada resit untuk dipaparkan.',
+  'There is no message to show.': 'Tiada mesej untuk dipaparkan.',
+  'Your cart is empty': 'Troli anda kosong',
+  'Your item has been exist in your cart': 'Item anda sudah ada dalam troli anda',
+  'Error!! , Your cart is empty.': 'Ralat!! , Troli anda kosong.',
+  'Update Profile': 'Kemas Kini Profil',
+  'Entry Fail': 'Penyertaan Gagal',
+  'Please hold on a moment as we submit your application request.':
+    'Sila tunggu sebentar sementara kami menghantar permohonan anda.',
+  "Please hold on while we're updating your vehicle into our system.":
+    'Sila tunggu sementara kami mengemas kini kenderaan anda dalam sistem kami.',
   'RM {{price}} for {{duration}}': 'RM {{price}} untuk {{duration}}',
   'Half-year': 'Separuh tahun',
   'Full-year': 'Setahun penuh',

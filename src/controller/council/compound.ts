@@ -184,12 +184,12 @@ export class CompoundSearch {
     return this.busy.run(async () => {
       this.c.cartModel.selectService('1');
       if (this.compoundSelectedList.length === 0) {
-        okDialog('Your cart is empty');
+        okDialog(tr('Your cart is empty'));
         return;
       }
       const result = this.c.addToCart();
       if (result.added.length === 0) {
-        okDialog('Your item has been exist in your cart');
+        okDialog(tr('Your item has been exist in your cart'));
         return;
       }
       refusal = undefined;

@@ -135,7 +135,7 @@ export class CukaiSearch {
       this.cart.cartModel.prepareCukai(this.cukaiPayTypeLabel, withoutCommas(this.cukaiPayAmount));
       const result = this.cart.addToCart();
       if (result.added.length === 0) {
-        if (result.present.length > 0) okDialog('Your item has been exist in your cart');
+        if (result.present.length > 0) okDialog(tr('Your item has been exist in your cart'));
         return;
       }
       if (await this.cart.loadCartAfterAdd(result)) Nav.open('/bexa/cart_page');

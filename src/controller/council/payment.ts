@@ -79,7 +79,7 @@ async function pay(c: BexaServicesController): Promise<void> {
   if (!service) return;
   const cart = c.cartModel.carts[type];
   if (cart.items.length === 0) {
-    errorDialog(CART_EMPTY, service.searchRoute);
+    errorDialog(tr(CART_EMPTY), service.searchRoute);
     return;
   }
   if (!cart.reply) await c.refreshCart();

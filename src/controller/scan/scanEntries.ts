@@ -11,6 +11,7 @@ import type { CouncilSearchFields } from '../peers';
 import { ScanQRController } from '../ScanQRController';
 import { scanByType, scanIntoField, type ScanOutcome } from './scanDispatch';
 import { showBackToDashboardDialog } from '../dashboardReturn';
+import { tr } from '../../translation/tr';
 
 export { routeScan } from './scanDispatch';
 
@@ -37,7 +38,7 @@ export async function contestScan(c: ScanQRController, code: string): Promise<Sc
   Loading.dismiss();
   if (!reply) return 'again';
   if (reply.status !== '00') {
-    showBackToDashboardDialog('Entry Fail', reply.msg ?? '');
+    showBackToDashboardDialog(tr('Entry Fail'), reply.msg ?? '');
     return 'done';
   }
   Nav.open('/temp_event/city_walk_tq');

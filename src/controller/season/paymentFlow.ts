@@ -19,6 +19,7 @@ import { lookUntil } from '../payment/settle';
 import { checking, showUnconfirmed } from '../payment/walletPayment';
 import { paymentRoute } from './paymentRules';
 import { seasonDialogs } from './seasonDialogs';
+import { tr } from '../../translation/tr';
 
 /** What the flow needs of the season controller. */
 type Season = Pick<SeasonParkingController, 'seasonPassModel' | 'chosenPaymentIndex' | 'walletBalance'> & {
@@ -50,7 +51,7 @@ export async function insufficientBalanceDialog(): Promise<void> {
 
 /** The back-end refused to create the payment; the user stays where the payment started. */
 export async function showFailedToCreateTransaction(message: string): Promise<void> {
-  (await seasonDialogs()).alertDialog('System Error', message, 'Try Again');
+  (await seasonDialogs()).alertDialog(tr('System Error'), message, tr('Try Again'));
 }
 
 /**

@@ -8,6 +8,8 @@ import { InboxController } from '../../controller/InboxController';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { plainText, shownText } from '../../general/serverText';
 import { Nav } from '../../framework/navigator';
+import { tr } from '../../translation/tr';
+import { EmptyState } from '../component/EmptyState';
 import './inbox.css';
 
 export const InboxDetailsPage = observer(function InboxDetailsPage() {
@@ -20,9 +22,23 @@ export const InboxDetailsPage = observer(function InboxDetailsPage() {
     [c],
   );
   const m = c.openedMessage;
+  const bar = ThemeHelper.appBar({ title: 'Inbox Details', onBack: () => Nav.back() });
+  // Opened by a link or after a restart, not from the list: no message is behind it.
+  if (c.openedId === undefined)
+    return (
+      <IonPage>
+        {bar}
+        <IonContent>
+          <EmptyState
+            picture="assets/images/empty/empty_inbox.png"
+            text={tr('There is no message to show.')}
+          />
+        </IonContent>
+      </IonPage>
+    );
   return (
     <IonPage>
-      {ThemeHelper.appBar({ title: 'Inbox Details', onBack: () => Nav.back() })}
+      {bar}
       <IonContent>
         <div className="inbox-details-band" />
         <div className="inbox-details-card" data-testid="inbox-details-card">

@@ -49,12 +49,12 @@ const WaitCover = observer(function WaitCover() {
     <div
       className="season-wait"
       role="alertdialog"
-      aria-label={message}
+      aria-label={tr(message)}
       aria-busy="true"
       data-testid="wait-page"
     >
       <IonProgressBar type="indeterminate" color="primary" />
-      <div className="season-wait-text">{message}</div>
+      <div className="season-wait-text">{tr(message)}</div>
     </div>
   );
 });
