@@ -785,6 +785,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '- Opt-in online/funds transfer transaction / oversea transaction':
     '- Opt-in online/funds transfer transaction / oversea transaction',
   '1 vehicle added': '1 vehicle added',
+  '{{count}} vehicles added': '{{count}} vehicles added',
   '1. Call us at': '1. Call us at',
   '1. Enjoy up to 65% off your spending during the sale.':
     '1. Enjoy up to 65% off your spending during the sale.',

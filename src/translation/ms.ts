@@ -692,6 +692,7 @@ export const ms_MY: Readonly<Record<string, string>> = {
   '- Opt-in online/funds transfer transaction / oversea transaction':
     '- Ikut serta transaksi dalam talian/pindahan dana / transaksi luar negara',
   '1 vehicle added': '1 kenderaan ditambah',
+  '{{count}} vehicles added': '{{count}} kenderaan ditambah',
   '1. Call us at': '1. Hubungi kami di',
   '1. Enjoy up to 65% off your spending during the sale.':
     '1. Nikmati diskaun sehingga 65% bagi perbelanjaan anda sepanjang jualan.',

@@ -273,8 +273,10 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
       <Heading title={tr('vehicle_information')} text={tr('manage_vehicle')} />
       {c.carList.length > 0 && (
         <p className="season-count" role="status">
-          {c.carList.length === 1 ? tr('1 vehicle added') : `${c.carList.length} vehicles added`}:{' '}
-          {c.carList.map((v) => v[0]).join(', ')}
+          {c.carList.length === 1
+            ? tr('1 vehicle added')
+            : tr('{{count}} vehicles added', { count: c.carList.length })}
+          : {c.carList.map((v) => v[0]).join(', ')}
         </p>
       )}
       <VehicleFields
