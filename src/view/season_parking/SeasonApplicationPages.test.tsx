@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeasonParkingController } from '../../controller/SeasonParkingController';
 import { overlays } from '../../framework/overlays';
 import { Get } from '../../framework/registry';
@@ -96,8 +96,10 @@ describe('an application step opened without its options', () => {
       expect(asked).toEqual([kind]);
       answers = { [kind]: answer };
       fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-      const [label] = Object.keys(pickers);
-      await screen.findByLabelText(label);
+      await vi.waitFor(() => {
+        for (const [label, value] of Object.entries(pickers))
+          expect((screen.getByLabelText(label) as HTMLSelectElement).value).toBe(value);
+      });
       expect(asked).toEqual([kind, kind]);
     },
   );

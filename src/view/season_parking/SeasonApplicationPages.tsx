@@ -52,12 +52,17 @@ export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
   const c = season();
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const missing = c.passTypeList.length === 0 || c.applicationTypeList.length === 0;
-  const opening = useOptionsOnOpen(missing, () => c.loadApplicationOptionData());
   useEffect(() => {
-    // When the step opens, or once the options it opened without have come.
-    if (!opening) c.setField('passTypeId', c.passTypeList[0]?.id ?? '1');
+    c.setField('passTypeId', c.passTypeList[0]?.id ?? '1');
+    // Only when the step opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  }, []);
+  // Options that come after the step opened: it starts on their first entry.
+  const loadOptions = async () => {
+    await c.loadApplicationOptionData();
+    c.setField('passTypeId', c.passTypeList[0]?.id ?? '1');
+  };
+  const opening = useOptionsOnOpen(missing, loadOptions);
   const bay = picked ?? c.applicationTypeList[0]?.id ?? '';
   return (
     <SeasonPage
@@ -71,7 +76,7 @@ export const SeasonParkingTypePage = observer(function SeasonParkingTypePage() {
     >
       <Heading title={tr('parking_type')} text={tr('select_parking_type_msg')} />
       {opening ? null : missing ? (
-        <OptionsMissing retry={() => void c.loadApplicationOptionData()} />
+        <OptionsMissing retry={() => void loadOptions()} />
       ) : (
         <>
           <Picker
@@ -259,12 +264,17 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
     else openAddVehicleDialog(count);
   };
   const missing = c.vehicleBrandList.length === 0 || c.vehicleColorList.length === 0;
-  const opening = useOptionsOnOpen(missing, () => c.loadVehicleOptionData());
   useEffect(() => {
-    // When the step opens, or once the options it opened without have come.
-    if (!opening) c.resetVehicleStep();
+    c.resetVehicleStep();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  }, []);
+  // Options that come after the step opened: the pickers start on their first entries.
+  const loadOptions = async () => {
+    await c.loadVehicleOptionData();
+    c.setField('brandId', c.vehicleBrandList[0]?.id ?? '1');
+    c.setField('colorId', c.vehicleColorList[0]?.id ?? '1');
+  };
+  const opening = useOptionsOnOpen(missing, loadOptions);
   return (
     <SeasonPage
       onBack={back}
@@ -287,11 +297,7 @@ export const SeasonVehicleInfoPage = observer(function SeasonVehicleInfoPage() {
         plateError={plateError}
         optionsMissing={
           // Nothing in the pickers' place while the options it opened without are on their way.
-          opening ? (
-            false
-          ) : missing ? (
-            <OptionsMissing retry={() => void c.loadVehicleOptionData()} />
-          ) : undefined
+          opening ? false : missing ? <OptionsMissing retry={() => void loadOptions()} /> : undefined
         }
       />
       <Picker
