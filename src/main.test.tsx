@@ -27,3 +27,23 @@ test('a failed start-up step shows the error screen, and its retry starts the ap
   expect(init).toHaveBeenCalledTimes(2);
   warn.mockRestore();
 });
+
+test('the error screen is drawn in the language the app last used', async () => {
+  const { FIRST_FRAME_LANGUAGE_KEY } = await import('./platform/firstFrameLanguage');
+  init.mockReset().mockRejectedValue(new Error('IndexedDB unavailable'));
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  localStorage.setItem(FIRST_FRAME_LANGUAGE_KEY, 'ms');
+  document.body.innerHTML = '<div id="root"></div>';
+  vi.resetModules();
+  try {
+    await act(async () => {
+      await import('./main');
+    });
+    await screen.findByRole('alert');
+    expect(screen.getByText('Norvia tidak dapat dimulakan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cuba lagi' })).toBeTruthy();
+  } finally {
+    localStorage.removeItem(FIRST_FRAME_LANGUAGE_KEY);
+    warn.mockRestore();
+  }
+});

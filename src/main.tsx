@@ -10,7 +10,9 @@ import { platformDeviceInfo } from './platform/deviceInfo';
 import { platformOrientation } from './platform/orientation';
 import { platformSystemBars } from './platform/systemBars';
 import { StartupError } from './view/StartupError';
-import { loadLanguage } from './translation/tr';
+import { FALLBACK_LANGUAGE, loadLanguage, setLanguage, tr } from './translation/tr';
+import { setFrameworkTexts } from './framework/frameworkTexts';
+import { rememberedFirstFrameLanguage } from './platform/firstFrameLanguage';
 import { loadLaterParts } from './framework/later';
 // The sandbox build's hooks travel in its start-up chunk (one fetch fewer before the first paint);
 // every other build drops the module, whose only use is behind the sandbox build's mode.
@@ -40,6 +42,8 @@ export async function main(): Promise<void> {
     await Config.init();
   } catch {
     console.warn('Start-up failed.');
+    // The boxes that hold the language may be what failed; the first frame's copy of it is at hand.
+    await setLanguage(rememberedFirstFrameLanguage() ?? FALLBACK_LANGUAGE);
     root.render(<StartupError onRetry={main} />);
     dropHtmlFrame();
     return;
@@ -61,6 +65,11 @@ export async function main(): Promise<void> {
     .catch(() => console.warn('Could not lock the orientation.'));
   // 8. The root, with the stored language's texts at hand so that the first page is built in it.
   await loadLanguage(storedLanguage());
+  setFrameworkTexts(() => ({
+    back: tr('Back'),
+    errorTitle: tr('error_title'),
+    pageFailed: tr('This page could not be opened. Please go back and try again.'),
+  }));
   // Built in slices that give the browser its turn between them: the dashboard's first render is long,
   // and as one task it would hold back every input and paint until it ends.
   holdUntilFirstPaint();

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ENGLISH_FRAMEWORK_TEXTS, setFrameworkTexts, type FrameworkTexts } from './frameworkTexts';
 import { NavigationHost, ROUTER_FUTURE, usePage } from './NavigationHost';
 import { StackNavigator } from './navigator';
 import { Get } from './registry';
@@ -45,6 +47,7 @@ const slow = {
 
 afterEach(() => {
   cleanup();
+  setFrameworkTexts(() => ENGLISH_FRAMEWORK_TEXTS);
   Get.reset();
   seenAtReady.length = 0;
 });
@@ -97,5 +100,29 @@ describe('NavigationHost', () => {
     }
     act(() => nav.backPage());
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it("draws the error page in the installed texts' language, and follows a change of it", async () => {
+    const malay: FrameworkTexts = {
+      back: 'Kembali',
+      errorTitle: 'Ralat',
+      pageFailed: 'Halaman ini tidak dapat dibuka. Sila kembali dan cuba lagi.',
+    };
+    const language = observable.box<'ms' | 'en'>('ms');
+    setFrameworkTexts(() => (language.get() === 'ms' ? malay : ENGLISH_FRAMEWORK_TEXTS));
+    const nav = mount();
+    const log = console.error;
+    console.error = () => {};
+    try {
+      act(() => nav.open('/broken'));
+      await screen.findByText(malay.pageFailed);
+    } finally {
+      console.error = log;
+    }
+    expect(screen.getByRole('heading').textContent).toBe('Ralat');
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    act(() => runInAction(() => language.set('en')));
+    expect(screen.getByText(ENGLISH_FRAMEWORK_TEXTS.pageFailed)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

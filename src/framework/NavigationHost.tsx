@@ -12,6 +12,7 @@ import { Nav, type PageEntry, type StackNavigator } from './navigator';
 import { handleHardwareBack } from './OverlayHost';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from './Icon';
+import { frameworkTexts } from './frameworkTexts';
 
 /** The router's behaviour of its next version, taken now: navigations render as transitions. */
 export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -126,19 +127,20 @@ const PageFrame = observer(function PageFrame({ entry, top, visible, navigator }
  * Shown in place of a page whose code or binding failed, so the user is never stuck. Drawn with plain
  * elements, so it needs no code that might itself fail to load (for example while offline).
  */
-function FailedPage() {
+const FailedPage = observer(function FailedPage() {
+  const texts = frameworkTexts();
   return (
     <div className="norvia-failed-page">
       <header className="norvia-failed-bar">
-        <button type="button" aria-label="Back" onClick={() => Nav.back()}>
+        <button type="button" aria-label={texts.back} onClick={() => Nav.back()}>
           <Icon icon={arrowBack} size="24px" />
         </button>
-        <h1>Error</h1>
+        <h1>{texts.errorTitle}</h1>
       </header>
-      <p>This page could not be opened. Please go back and try again.</p>
+      <p>{texts.pageFailed}</p>
     </div>
   );
-}
+});
 
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

@@ -14,3 +14,12 @@ export function rememberFirstFrameLanguage(code: string): void {
     // Storage refused (full, or turned off): the next start shows the English frame, then the app.
   }
 }
+
+/** The language last remembered; undefined when none is, or storage is refused. */
+export function rememberedFirstFrameLanguage(): string | undefined {
+  try {
+    return localStorage.getItem(FIRST_FRAME_LANGUAGE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1225,4 +1225,9 @@ export const en_US: Readonly<Record<string, string>> = {
   'Unable to verify your PIN right now. Please try again.':
     'Unable to verify your PIN right now. Please try again.',
   'Card Last Four Digits cannot more than 4 digits': 'Card Last Four Digits cannot more than 4 digits',
+  'Norvia could not start': 'Norvia could not start',
+  'Something went wrong while the app was starting. Please try again.':
+    'Something went wrong while the app was starting. Please try again.',
+  'This page could not be opened. Please go back and try again.':
+    'This page could not be opened. Please go back and try again.',
 };

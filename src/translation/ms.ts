@@ -1140,4 +1140,9 @@ export const ms_MY: Readonly<Record<string, string>> = {
   'Unable to verify your PIN right now. Please try again.':
     'PIN anda tidak dapat disahkan sekarang. Sila cuba lagi.',
   'Card Last Four Digits cannot more than 4 digits': 'Empat Digit Terakhir Kad tidak boleh melebihi 4 digit',
+  'Norvia could not start': 'Norvia tidak dapat dimulakan',
+  'Something went wrong while the app was starting. Please try again.':
+    'Berlaku masalah semasa aplikasi dimulakan. Sila cuba lagi.',
+  'This page could not be opened. Please go back and try again.':
+    'Halaman ini tidak dapat dibuka. Sila kembali dan cuba lagi.',
 };

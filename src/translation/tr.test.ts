@@ -14,12 +14,12 @@ describe('translation tables', () => {
 
   it('hold the three locales in order with the expected key sets', () => {
     expect([...tables.keys()]).toEqual(['en_US', 'ms_MY', 'zh_CN']);
-    expect(en.size).toBe(1115);
-    expect(ms.size).toBe(1021);
+    expect(en.size).toBe(1118);
+    expect(ms.size).toBe(1024);
     expect(tables.get('zh_CN')!.size).toBe(0);
     const all = new Set([...en.keys(), ...ms.keys()]);
-    expect(all.size).toBe(1123);
-    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(1013);
+    expect(all.size).toBe(1126);
+    expect([...en.keys()].filter((k) => ms.has(k))).toHaveLength(1016);
     expect([...en.keys()].filter((k) => !ms.has(k))).toHaveLength(102);
     expect([...ms.keys()].filter((k) => !en.has(k)).sort()).toEqual(
       [

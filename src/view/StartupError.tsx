@@ -1,5 +1,6 @@
 /** Shown in place of the app when start-up could not finish, with a way to try again. */
 import { useState } from 'react';
+import { tr } from '../translation/tr';
 
 export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void }) {
   const [busy, setBusy] = useState(false);
@@ -18,9 +19,9 @@ export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void 
         fontFamily: 'Roboto, system-ui, sans-serif',
       }}
     >
-      <h1 style={{ color: '#CC1512', fontSize: 22, margin: 0 }}>Norvia could not start</h1>
+      <h1 style={{ color: '#CC1512', fontSize: 22, margin: 0 }}>{tr('Norvia could not start')}</h1>
       <p style={{ margin: 0, color: '#333' }}>
-        Something went wrong while the app was starting. Please try again.
+        {tr('Something went wrong while the app was starting. Please try again.')}
       </p>
       <button
         type="button"
@@ -43,7 +44,7 @@ export function StartupError({ onRetry }: { onRetry: () => Promise<void> | void 
           fontSize: 16,
         }}
       >
-        Try again
+        {tr('Try again')}
       </button>
     </main>
   );
