@@ -10,7 +10,7 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import type { ReceivedApplication } from '../sandbox/routes/seasonParking';
 import { useApp, type App } from './support/app';
 import { expectAccessible, settle } from './support/axe';
-import { control, signIn, topPage } from './support/signin';
+import { control, seenPaths, signIn, topPage } from './support/signin';
 import { settled, tap } from './support/settled';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -176,14 +176,12 @@ describe('season parking', () => {
     await expect.poll(() => ask.count()).toBe(0);
 
     // The browser has no settings page to open: it says where the permission is changed; nothing is searched.
-    const before = await sandboxJson<{ path: string }[]>(app, '/__sandbox/requests');
+    const searches = async () => (await seenPaths(app)).filter((p) => p.includes('GetLocationList')).length;
+    const before = await searches();
     await topPage(app).getByRole('button', { name: 'Find parking nearby' }).click();
     await tap(ask.getByRole('button', { name: 'Allow' }));
     await expect.poll(() => app.page.getByText(/Location is blocked for this site/).count()).toBe(1);
-    const after = await sandboxJson<{ path: string }[]>(app, '/__sandbox/requests');
-    expect(after.filter((r) => r.path.includes('GetLocationList')).length).toBe(
-      before.filter((r) => r.path.includes('GetLocationList')).length,
-    );
+    expect(await searches()).toBe(before);
   });
 
   it('applies with two vehicles through one refused submission', async () => {

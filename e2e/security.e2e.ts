@@ -16,6 +16,7 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { launchChromium, screenshotIfFailed } from './support/app';
+import { seenRequests } from './support/signin';
 
 const dist = inject('distDir');
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -179,10 +180,7 @@ describe('security', () => {
   }
 
   async function signInCount(): Promise<number> {
-    const seen = (await (await fetch(baseURL + '/__sandbox/requests')).json()) as {
-      method: string;
-      path: string;
-    }[];
+    const seen = await seenRequests(baseURL);
     return seen.filter((r) => r.method === 'POST' && r.path === '/authenticate/login').length;
   }
 

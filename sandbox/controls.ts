@@ -86,16 +86,18 @@ export function registerControls(app: FastifyInstance, ctx: SandboxContext): voi
     return { cookie: String(reply.getHeader('set-cookie')), session_id: session.id };
   });
 
-  // What the sandbox saw of the recent requests: method, path and whether a "Cookie" header came (its
-  // value is the session itself, so it never leaves the sandbox).
-  app.get('/__sandbox/requests', async () =>
-    ctx.state.seen.map(({ method, path, cookie, at }) => ({
+  // What the sandbox saw of the requests since its reset: method, path and whether a "Cookie" header
+  // came (its value is the session itself, so it never leaves the sandbox). "X-Requests-Dropped" says
+  // how many of the oldest the record no longer holds: a count over it would then be short.
+  app.get('/__sandbox/requests', async (_request, reply) => {
+    reply.header('x-requests-dropped', String(ctx.state.seenDropped));
+    return ctx.state.seen.map(({ method, path, cookie, at }) => ({
       method,
       path,
       cookieSent: cookie !== undefined,
       at,
-    })),
-  );
+    }));
+  });
 
   // The ledger's movements since the seed, oldest first; ?seeded=1 lists the seeded ones too.
   app.get('/__sandbox/ledger', async (request) =>

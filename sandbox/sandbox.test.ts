@@ -146,6 +146,34 @@ describe('sandbox server', () => {
   });
 });
 
+describe('the request record', () => {
+  it('says how many of the oldest requests it no longer holds, until a reset', async () => {
+    const sandbox = await createSandbox({ partner: generatePartner(), seenLimit: 3 });
+    try {
+      const base = await sandbox.listen(0);
+      const listing = async () => {
+        const r = await fetch(new URL('/__sandbox/requests', base));
+        return { dropped: r.headers.get('x-requests-dropped'), seen: ((await r.json()) as unknown[]).length };
+      };
+      const send = (n: number) =>
+        Promise.all(
+          Array.from({ length: n }, () => fetch(new URL(getLongTime.path, base), { method: 'POST' })),
+        );
+      await send(3);
+      expect(await listing()).toEqual({ dropped: '0', seen: 3 });
+      await send(2);
+      expect(await listing()).toEqual({ dropped: '2', seen: 3 });
+      await fetch(new URL('/__sandbox/reset', base), {
+        method: 'POST',
+        headers: { origin: new URL(base).origin },
+      });
+      expect(await listing()).toEqual({ dropped: '0', seen: 0 });
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('npm run sandbox', () => {
   // Its command runs the route files and the app code they share outside any build.
   it('starts from its own command and says where it listens', async () => {

@@ -25,7 +25,12 @@ import { SandboxState } from './state';
 
 const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes');
 const LOG_LIMIT = 2000;
-const SEEN_LIMIT = 200;
+/**
+ * Tests count requests over everything since the sandbox's reset, and a page load alone brings dozens
+ * of files: the record must hold a whole test file's run. The bound only keeps a sandbox left running
+ * for days small.
+ */
+const SEEN_LIMIT = 20_000;
 /** A body cut off in the middle: not JSON. */
 const MALFORMED = '{"status":"00","msg":';
 
@@ -57,6 +62,8 @@ export interface SandboxOptions {
   printLog?: boolean;
   /** How long a session lives without a request (default 15 minutes). */
   sessionIdleMs?: number;
+  /** How many requests "/__sandbox/requests" remembers (tests of the bound set a small one). */
+  seenLimit?: number;
 }
 
 export interface Sandbox {
@@ -84,6 +91,7 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState();
+  const seenLimit = options.seenLimit ?? SEEN_LIMIT;
   if (options.sessionIdleMs !== undefined) state.sessionIdleMs = options.sessionIdleMs;
   const faults = new Faults();
   const ctx = makeContext(state, options.partner, faults);
@@ -117,7 +125,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       cookie: request.headers.cookie,
       at: Date.now(),
     });
-    if (state.seen.length > SEEN_LIMIT) state.seen.splice(0, state.seen.length - SEEN_LIMIT);
+    if (state.seen.length > seenLimit)
+      state.seenDropped += state.seen.splice(0, state.seen.length - seenLimit).length;
     const fault = request.method === 'POST' ? faults.take(pathname) : undefined;
     if (!fault) return;
     (request as { fault?: typeof fault }).fault = fault;

@@ -58,6 +58,8 @@ export class SandboxState {
   sessionIdleMs = DEFAULT_SESSION_IDLE_MS;
   tacs: SentTac[] = [];
   seen: SeenRequest[] = [];
+  /** How many of the oldest requests since the reset `seen` no longer holds. */
+  seenDropped = 0;
   /** How far the sandbox's clock runs ahead of the machine's (moved by "/__sandbox/clock"). */
   clockOffsetMs = 0;
   private sliceValues = new Map<string, unknown>();
@@ -77,6 +79,7 @@ export class SandboxState {
     this.sessions.clear();
     this.tacs = [];
     this.seen = [];
+    this.seenDropped = 0;
     this.clockOffsetMs = 0;
     this.sliceValues.clear();
   }

@@ -19,12 +19,23 @@ export async function control(app: App, path: string, body: unknown = {}): Promi
   expect(res.ok, `${path} answered ${res.status}`).toBe(true);
 }
 
+/**
+ * Every request the sandbox at `baseURL` has seen since its reset, oldest first. A record that lost
+ * its oldest requests is refused: a count over it could stand still while requests come.
+ */
+export async function seenRequests(baseURL: string): Promise<{ method: string; path: string }[]> {
+  const res = await fetch(baseURL + '/__sandbox/requests');
+  const dropped = Number(res.headers.get('x-requests-dropped') ?? '0');
+  if (dropped > 0)
+    throw new Error(
+      `The sandbox's request record lost its ${dropped} oldest requests; counts over it are wrong.`,
+    );
+  return (await res.json()) as { method: string; path: string }[];
+}
+
 /** The back-end requests the sandbox has seen (page and asset loads left out). */
 export async function seenPaths(app: App): Promise<string[]> {
-  const res = await fetch(app.baseURL + '/__sandbox/requests');
-  return ((await res.json()) as { method: string; path: string }[])
-    .filter((r) => r.method === 'POST')
-    .map((r) => r.path);
+  return (await seenRequests(app.baseURL)).filter((r) => r.method === 'POST').map((r) => r.path);
 }
 
 /** The sandbox's money movements, oldest first. */
