@@ -7,6 +7,7 @@ import { GlobalSettings } from '../../config/GlobalSettings';
 import type { FlowWord } from '../../config/flowWords';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
+import { SessionAdapter } from '../../general/SessionAdapter';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { FieldError } from '../component/FieldError';
@@ -20,9 +21,11 @@ export const season = () => Get.find(SeasonParkingController);
  * page says the options could not be loaded only once they have been asked for.
  */
 export function useOptionsOnOpen(missing: boolean, load: () => Promise<void>): boolean {
-  const [loading, setLoading] = useState(missing);
+  // The options are the signed-in user's: without a session there is nothing to ask for.
+  const wanted = missing && SessionAdapter.getIsLogin();
+  const [loading, setLoading] = useState(wanted);
   useEffect(() => {
-    if (!missing) return;
+    if (!wanted) return;
     let live = true;
     void load().finally(() => {
       if (live) setLoading(false);
