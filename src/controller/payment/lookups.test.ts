@@ -6,6 +6,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/registry';
 import { overlays } from '../../framework/overlays';
+import { getTrxHistory } from '../../services/api/account';
+import { getInAppPayList } from '../../services/api/inApp';
 import { CompoundRepoImpl } from '../../repository/CompoundRepoImpl';
 import { TransactionHistoryRepoImpl } from '../../repository/TransactionHistoryRepoImpl';
 import { freshAppWithAinaEachTest, startLoopbackSandbox } from '../../../sandbox/testing/loopback';
@@ -24,10 +26,10 @@ signedInEachTest(lb, () => {
 
 const sought = { sen: 12000, paymentType: '4', since: Date.now() };
 const LOOKS: [string, string, () => Promise<Finding<unknown>>][] = [
-  ['a gateway payment', '/inAPP/getInAppPayList', gatewayRecordLook(sought)],
-  ['a council payment from the wallet', '/inAPP/getInAppPayList', walletRecordLook(sought)],
-  ['a wallet debit', '/account/gettrxhistoryAuth', walletDebitLook('5001', { amount: '10.00', since: 0 })],
-  ['a top-up', '/account/gettrxhistoryAuth', topupLook('5001')],
+  ['a gateway payment', getInAppPayList.path, gatewayRecordLook(sought)],
+  ['a council payment from the wallet', getInAppPayList.path, walletRecordLook(sought)],
+  ['a wallet debit', getTrxHistory.path, walletDebitLook('5001', { amount: '10.00', since: 0 })],
+  ['a top-up', getTrxHistory.path, topupLook('5001')],
 ];
 
 describe('looking at the records while a payment is settled', () => {
