@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Loading } from '../framework/overlays';
-import { Get } from '../framework/registry';
 import type { Contacts } from '../platform/contacts';
 import {
   checkingContainSpace,
@@ -12,6 +11,14 @@ import {
 import { TRANSFER_REASONS } from '../model/FundTransferModel';
 import { FundTransferRepoImpl } from '../repository/FundTransferRepoImpl';
 import type { FlowWord } from '../config/flowWords';
+
+// A visit from home or from a receive code also asks for the bank lists; they answer at once, empty,
+// so no request leaves the test and nothing is logged after it has ended.
+beforeEach(() => {
+  vi.spyOn(FundTransferRepoImpl.prototype, 'getBankList').mockResolvedValue([]);
+  vi.spyOn(FundTransferRepoImpl.prototype, 'getCasaList').mockResolvedValue([]);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('recipient number', () => {
   it.each([
@@ -99,15 +106,6 @@ describe('address book', () => {
     const b = fakeBook(granted);
     book.current = b;
     await GlobalSettings.set('from', from as FlowWord);
-    // The bank lists the visit also asks for answer at once, without a server.
-    Get.put(
-      FundTransferRepoImpl,
-      () =>
-        ({
-          getBankList: async () => [],
-          getCasaList: async () => [],
-        }) as unknown as FundTransferRepoImpl,
-    );
     const c = new FundTransferController();
     const loads = (['getContactList', 'loadCasaAddBankList', 'loadCasaList'] as const).map((m) =>
       vi.spyOn(c, m),
@@ -119,7 +117,6 @@ describe('address book', () => {
     expect(Loading.isShow).toBe(false);
     expect(c.contacts.map((x) => x.displayName)).toEqual(names);
     expect(b.list).toHaveBeenCalledTimes(names.length);
-    Get.delete(FundTransferRepoImpl);
   });
 
   it.each([
