@@ -19,25 +19,12 @@ import {
   noTransportDialog,
 } from './support/faults';
 import { outcomeJourneys, useSignedInPage, type PinPath } from './support/outcomes';
+import { payPendingPass, renewPass } from './support/season';
 import { quiet } from './support/settled';
 import { ledger, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
-const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
-
-/** The Seasons tab on its `list` of passes, whichever list it showed last. */
-async function passes(app: App, list: 'Active' | 'Pending'): Promise<void> {
-  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
-  const tab = seasonTab(app).getByRole('tab', { name: list });
-  await expect
-    .poll(async () => {
-      await tab.click();
-      return tab.getAttribute('aria-selected');
-    })
-    .toBe('true');
-}
-
 /** The half year of tax account T1001234 into the cart, paid by wallet: Pay, then the PIN. */
 async function taxToPin(app: App): Promise<void> {
   await taxToCart(app);
@@ -48,38 +35,16 @@ async function taxToPin(app: App): Promise<void> {
   await typePin(app, aina.pin);
 }
 
-/** The pending pass SP-7011 by NorviaPay: Pay Now on its card, the method, Pay Now, the PIN. */
+/** The pending pass SP-7011 by NorviaPay, then the PIN. */
 async function seasonToPin(app: App): Promise<void> {
-  await passes(app, 'Pending');
-  await seasonTab(app).locator('[data-pass="SP-7011"]').getByRole('button', { name: 'Pay Now' }).click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByTestId('payment-method').click();
-  await app.waitForTop('/season_parking_my_pass/payment');
-  await topPage(app)
-    .getByRole('button', { name: /^NorviaPay/ })
-    .click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByRole('button', { name: 'Pay Now' }).click();
+  await payPendingPass(app, 'SP-7011', /^NorviaPay/);
   await app.waitForTop('/security_pin');
   await typePin(app, aina.pin);
 }
 
-/** The active pass SP-7001 renewed for three months by NorviaPay, Confirm, the PIN. */
+/** The active pass SP-7001 renewed for three months by NorviaPay, then the PIN. */
 async function renewalToPin(app: App): Promise<void> {
-  await passes(app, 'Active');
-  await seasonTab(app).locator('[data-pass="SP-7001"] .pass-card-title').click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByRole('button', { name: 'Renewal' }).click();
-  await app.waitForTop('/season_parking/renewal/package');
-  await topPage(app).getByTestId('renewal-package').filter({ hasText: '3 Months' }).click();
-  await app.waitForTop('/season_parking/renewal/confirm');
-  await topPage(app).getByTestId('payment-method').click();
-  await app.waitForTop('/season_parking_my_pass/payment');
-  await topPage(app)
-    .getByRole('button', { name: /^NorviaPay/ })
-    .click();
-  await app.waitForTop('/season_parking/renewal/confirm');
-  await topPage(app).getByRole('button', { name: 'Confirm' }).click();
+  await renewPass(app, 'SP-7001', /^NorviaPay/);
   await app.waitForTop('/security_pin');
   await typePin(app, aina.pin);
 }

@@ -13,6 +13,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { payCartOnline, taxToCart } from './support/council';
 import { TOLD_WITHIN_MS, alertTitle, loseReply, madePayments, noTransportDialog } from './support/faults';
+import { payPendingPass, renewPass } from './support/season';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -41,37 +42,11 @@ async function councilPaid(app: App): Promise<void> {
     .toBe('Successful');
 }
 
-const seasonTab = (app: App) => topPage(app).getByTestId('dash-tab-1');
-
 /** The pending pass's page with Online Banking (FPX) chosen, then Pay Now. */
-async function payPassOnline(app: App): Promise<void> {
-  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
-  await seasonTab(app).getByRole('tab', { name: 'Pending' }).click();
-  await seasonTab(app).locator('[data-pass="SP-7002"]').getByRole('button', { name: 'Pay Now' }).click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByTestId('payment-method').click();
-  await app.waitForTop('/season_parking_my_pass/payment');
-  await topPage(app).getByRole('button', { name: 'Online Banking (FPX)' }).click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByRole('button', { name: 'Pay Now' }).click();
-}
+const payPassOnline = (app: App) => payPendingPass(app, 'SP-7002', 'Online Banking (FPX)');
 
 /** The active pass renewed for three months by eWallet, then Confirm. */
-async function renewPassOnline(app: App): Promise<void> {
-  await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
-  await seasonTab(app).getByRole('tab', { name: 'Active' }).click();
-  await seasonTab(app).locator('[data-pass="SP-7001"] .pass-card-title').click();
-  await app.waitForTop('/season_parking_my_pass/details');
-  await topPage(app).getByRole('button', { name: 'Renewal' }).click();
-  await app.waitForTop('/season_parking/renewal/package');
-  await topPage(app).getByTestId('renewal-package').filter({ hasText: '3 Months' }).click();
-  await app.waitForTop('/season_parking/renewal/confirm');
-  await topPage(app).getByTestId('payment-method').click();
-  await app.waitForTop('/season_parking_my_pass/payment');
-  await topPage(app).getByRole('button', { name: 'eWallet' }).click();
-  await app.waitForTop('/season_parking/renewal/confirm');
-  await topPage(app).getByRole('button', { name: 'Confirm' }).click();
-}
+const renewPassOnline = (app: App) => renewPass(app, 'SP-7001', 'eWallet');
 
 /** RM 100 on the one-step top-up page, then Reload. */
 async function topUp(app: App): Promise<void> {

@@ -8,6 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { indexHtmlStep } from './indexHtmlStep';
 
 /** The name the boot module's file starts with, in the assets folder. */
 export const BOOT_NAME = 'boot';
@@ -66,25 +67,9 @@ export function withBootModule(
 
 /** The build's step that puts the boot module in front of the entry (before the first frame is copied in). */
 export function bootAfterFirstFrame(): Plugin {
-  let outDir = 'dist';
-  let assetsDir = 'assets';
-  return {
-    name: 'norvia-boot-after-first-frame',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-      assetsDir = config.build.assetsDir;
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      handler() {
-        const indexFile = path.join(outDir, 'index.html');
-        if (!fs.existsSync(indexFile)) return;
-        const { html, fileName, code } = withBootModule(fs.readFileSync(indexFile, 'utf8'), assetsDir);
-        fs.writeFileSync(path.join(outDir, fileName), code);
-        fs.writeFileSync(indexFile, html);
-      },
-    },
-  };
+  return indexHtmlStep('norvia-boot-after-first-frame', ({ outDir, assetsDir, indexFile }) => {
+    const { html, fileName, code } = withBootModule(fs.readFileSync(indexFile, 'utf8'), assetsDir);
+    fs.writeFileSync(path.join(outDir, fileName), code);
+    fs.writeFileSync(indexFile, html);
+  });
 }

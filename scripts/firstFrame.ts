@@ -25,6 +25,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { indexHtmlStep } from './indexHtmlStep';
 import { FIRST_FRAME_LANGUAGE_KEY } from '../src/platform/firstFrameLanguage';
 import { BOX_DATABASE } from '../src/platform/boxStorage.web';
 import { chromiumArgs, findChromium } from './chromium';
@@ -269,50 +270,31 @@ export function withFirstFrame(indexHtml: string, frames: CapturedFrames, script
 
 /** The build's step that writes the copy into index.html (before the files are compressed). */
 export function htmlFirstFrame(): Plugin {
-  let outDir = 'dist';
-  let assetsDir = 'assets';
-  return {
-    name: 'norvia-html-first-frame',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-      assetsDir = config.build.assetsDir;
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      async handler() {
-        const indexFile = path.join(outDir, 'index.html');
-        if (!fs.existsSync(indexFile)) return;
-        try {
-          findChromium();
-        } catch (e) {
-          // The app still starts, only without its frame in the HTML: say so loudly.
-          this.warn(`index.html is built without the first frame: ${e instanceof Error ? e.message : e}`);
-          return;
-        }
-        const server = await serveBuild(outDir);
-        try {
-          const { port } = server.address() as AddressInfo;
-          const indexHtml = fs.readFileSync(indexFile, 'utf8');
-          const frames = await captureFirstFrames(`http://127.0.0.1:${port}/`, indexHtml);
-          const script = languageScript(Object.keys(frames.html));
-          const hash = crypto.createHash('sha256').update(script).digest('base64url').slice(0, 8);
-          const scriptFile = `${assetsDir}/${LANGUAGE_SCRIPT_NAME}-${hash}.js`;
-          fs.writeFileSync(path.join(outDir, scriptFile), script);
-          const read = (href: string) => {
-            const file = path.join(outDir, href.split(/[?#]/)[0]);
-            return file.startsWith(outDir) && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
-          };
-          fs.writeFileSync(
-            indexFile,
-            selfContained(withFirstFrame(indexHtml, frames, `/${scriptFile}`), read),
-          );
-        } finally {
-          server.closeAllConnections();
-          await new Promise((r) => server.close(r));
-        }
-      },
-    },
-  };
+  return indexHtmlStep('norvia-html-first-frame', async function ({ outDir, assetsDir, indexFile }) {
+    try {
+      findChromium();
+    } catch (e) {
+      // The app still starts, only without its frame in the HTML: say so loudly.
+      this.warn(`index.html is built without the first frame: ${e instanceof Error ? e.message : e}`);
+      return;
+    }
+    const server = await serveBuild(outDir);
+    try {
+      const { port } = server.address() as AddressInfo;
+      const indexHtml = fs.readFileSync(indexFile, 'utf8');
+      const frames = await captureFirstFrames(`http://127.0.0.1:${port}/`, indexHtml);
+      const script = languageScript(Object.keys(frames.html));
+      const hash = crypto.createHash('sha256').update(script).digest('base64url').slice(0, 8);
+      const scriptFile = `${assetsDir}/${LANGUAGE_SCRIPT_NAME}-${hash}.js`;
+      fs.writeFileSync(path.join(outDir, scriptFile), script);
+      const read = (href: string) => {
+        const file = path.join(outDir, href.split(/[?#]/)[0]);
+        return file.startsWith(outDir) && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+      };
+      fs.writeFileSync(indexFile, selfContained(withFirstFrame(indexHtml, frames, `/${scriptFile}`), read));
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+  });
 }
