@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootAfterFirstFrame } from './scripts/boot';
 import { htmlFirstFrame } from './scripts/firstFrame';
@@ -206,8 +206,12 @@ function onFirstScreen(file: string): boolean {
   return FIRST_SCREEN_PICTURES.some((p) => posix.endsWith(p));
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Only the test runner loads its own code; the build and the dev server do not.
+  const sequencer = process.env.VITEST
+    ? (await import('./scripts/slowFirst')).slowFirst(/\/replyFuzz\.\d+\.test\.ts$/)
+    : undefined;
   const soon = soonChunks('src/main.tsx');
   return {
     envPrefix: envPrefixes(env),
@@ -286,6 +290,8 @@ export default defineConfig(({ mode }) => {
       // expect.poll waits for a condition, as vi.waitFor does (src/test/conditionWaits.ts).
       expect: { poll: { timeout: 10_000 } },
       pool: 'threads',
+      // The reply fuzz shards take the longest and are the smallest files.
+      sequence: { sequencer },
       // The app's log of the failures a test provokes shows only when that test fails.
       silent: 'passed-only',
     },

@@ -26,16 +26,33 @@ async function partBoxes(page: Page, scope: string): Promise<Record<string, numb
   }, scope);
 }
 
-/** Counts the page's layout shifts from its start, in `window.shifts`. */
-async function countShifts(page: Page): Promise<void> {
+/**
+ * Records the page's layout shifts from its start, in `window.shifts`: each as its score and what moved
+ * (the element, where it was and where it went), so that a failure says what shifted.
+ */
+async function recordShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
+    interface Shift {
+      value: number;
+      sources: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+    }
+    const w = window as unknown as { shifts: string[] };
+    w.shifts = [];
+    const name = (n: Node | null | undefined) =>
+      n instanceof Element
+        ? `${n.tagName.toLowerCase()}${n.id ? `#${n.id}` : ''}${[...n.classList].map((c) => `.${c}`).join('')}`
+        : String(n?.nodeName ?? 'gone');
+    const box = (r: DOMRectReadOnly) => [r.x, r.y, r.width, r.height].map(Math.round).join(',');
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.shifts += (e as unknown as { value: number }).value;
+      for (const e of list.getEntries() as unknown as Shift[])
+        w.shifts.push(
+          `${e.value.toFixed(6)}: ${e.sources.map((s) => `${name(s.node)} ${box(s.previousRect)} -> ${box(s.currentRect)}`).join('; ')}`,
+        );
     }).observe({ type: 'layout-shift', buffered: true });
   });
 }
+
+const shifts = (page: Page) => page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
 
 /** The labels that do not depend on the user (tiles, headings, tabs) under `scope`, as drawn. */
 async function labels(page: Page, scope: string): Promise<string[]> {
@@ -100,11 +117,11 @@ describe('first frame from the HTML', () => {
           const fromHtml = await partBoxes(page, FRAME);
           expect(Object.values(fromHtml).every((b) => b.length === 4)).toBe(true);
 
-          await countShifts(app.page);
+          await recordShifts(app.page);
           await app.open('/');
           await expect.poll(() => app.page.locator(FRAME).count()).toBe(0);
           expect(await partBoxes(app.page, '.norvia-page[data-top="true"]')).toEqual(fromHtml);
-          expect(await app.page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+          expect(await shifts(app.page)).toEqual([]);
         } finally {
           await noScript.close();
         }
@@ -135,7 +152,7 @@ describe('first frame from the HTML', () => {
             ).norviaTest.LocaleAdapter.setLocale(code),
           lang,
         );
-        await countShifts(app.page);
+        await recordShifts(app.page);
 
         let fromHtml: Record<string, number[]> = {};
         let labelsFromHtml: string[] = [];
@@ -158,7 +175,7 @@ describe('first frame from the HTML', () => {
         expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
         expect(await partBoxes(app.page, TOP)).toEqual(fromHtml);
         expect(await labels(app.page, TOP)).toEqual(labelsFromHtml);
-        expect(await app.page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+        expect(await shifts(app.page)).toEqual([]);
       },
     );
   });

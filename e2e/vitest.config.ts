@@ -3,6 +3,7 @@
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { slowFirst } from '../scripts/slowFirst';
 
 /**
  * E2E_WORKERS, else half the processors (each worker drives a Chromium, which takes about a core
@@ -28,6 +29,8 @@ export default defineConfig({
     // A poll's bound is one on a hang too: the default second is less than a render can take here.
     expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
+    // The route sweep and the outcome and screen journeys take the longest.
+    sequence: { sequencer: slowFirst(/\/(deepLinks|gatewayOutcomes|screens\d|upgrade)\.e2e\.ts$/) },
     maxWorkers: e2eWorkers(),
   },
 });

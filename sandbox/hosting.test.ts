@@ -67,7 +67,7 @@ describe('headers of what the sandbox serves', () => {
   });
 
   it('never lets a cache keep an API reply or a control reply', async () => {
-    const api = await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' });
+    const api = await fetch(new URL(getLongTime.path, base), { method: 'POST' });
     const control = await get('/__sandbox/log');
     const refused = await fetch(new URL('/account/getuserinfo', base), { method: 'POST' });
     for (const r of [api, control, refused]) {
@@ -130,15 +130,15 @@ describe('test controls', () => {
     });
 
   it.each([
-    ['no origin at all', {}, 403],
-    ['another origin', { origin: 'https://evil.example.test' }, 403],
-    ['a cross-site page', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example.test' }, 403],
-    ['a same-site page of another port', { 'sec-fetch-site': 'same-site' }, 403],
-    ['a page of this origin (Fetch Metadata)', { 'sec-fetch-site': 'same-origin' }, 200],
-    ['a client naming this origin', { origin: 'SELF' }, 200],
+    ['no origin at all', 403, {}],
+    ['another origin', 403, { origin: 'https://evil.example.test' }],
+    ['a cross-site page', 403, { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example.test' }],
+    ['a same-site page of another port', 403, { 'sec-fetch-site': 'same-site' }],
+    ['a page of this origin (Fetch Metadata)', 200, { 'sec-fetch-site': 'same-origin' }],
+    ['a client naming this origin', 200, { origin: 'SELF' }],
   ])(
     'a state-changing control from %s answers %i',
-    async (_name, headers: Record<string, string>, status) => {
+    async (_name, status, headers: Record<string, string>) => {
       const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'SELF' ? self : v]));
       for (const [p, body] of [
         ['/__sandbox/reset', {}],
@@ -153,11 +153,11 @@ describe('test controls', () => {
 
   it('reads need no origin, and the request list tells whether a cookie came, never its value', async () => {
     await post('/__sandbox/reset', { origin: self });
-    await fetch(new URL('/sntp/getLongTime', base), {
+    await fetch(new URL(getLongTime.path, base), {
       method: 'POST',
       headers: { cookie: 'NORVIA_SID=secret-value' },
     });
-    await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' });
+    await fetch(new URL(getLongTime.path, base), { method: 'POST' });
     const res = await get('/__sandbox/requests');
     expect(res.status).toBe(200);
     const text = await res.text();
@@ -169,7 +169,7 @@ describe('test controls', () => {
     const serverTime = async () =>
       Number(
         (
-          (await (await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).json()) as {
+          (await (await fetch(new URL(getLongTime.path, base), { method: 'POST' })).json()) as {
             timeLong: string;
           }
         ).timeLong,

@@ -1,10 +1,13 @@
 /**
  * `npm test`: the stages in order, stopping at the first that fails with its exit code, then a table
- * of how long each stage took (also when one failed). Each stage is its own npm script.
+ * of how long each stage took (also when one failed). Each stage is its own npm script. The lint and
+ * the type check read the tree and need one core each, so they run side by side; each one's output is
+ * printed whole once it is done, the lint's first.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
-const STAGES = ['lint', 'typecheck', 'unit', 'build', 'e2e'] as const;
+const STEPS = [['lint', 'typecheck'], ['unit'], ['build'], ['e2e']] as const;
+const STAGES = STEPS.flat();
 
 interface Ran {
   stage: string;
@@ -12,22 +15,27 @@ interface Ran {
   code: number;
 }
 
-function run(stage: string): Ran {
+function run(stage: string, alone: boolean): Promise<Ran & { output: Buffer[] }> {
   const start = performance.now();
-  const result = spawnSync('npm', ['run', stage], { stdio: 'inherit' });
-  // Killed by a signal: no exit code of its own, but the stage did not pass.
-  const code = result.status ?? 1;
-  return { stage, seconds: (performance.now() - start) / 1000, code };
+  const output: Buffer[] = [];
+  const child = spawn('npm', ['run', stage], { stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+  child.stdout?.on('data', (d: Buffer) => output.push(d));
+  child.stderr?.on('data', (d: Buffer) => output.push(d));
+  return new Promise((resolve) =>
+    child.on('close', (status) =>
+      // Killed by a signal: no exit code of its own, but the stage did not pass.
+      resolve({ stage, seconds: (performance.now() - start) / 1000, code: status ?? 1, output }),
+    ),
+  );
 }
 
-function stageTable(ran: readonly Ran[]): string {
+function stageTable(ran: readonly Ran[], total: number): string {
   const rows = ran.map((r) => [
     r.stage,
     `${r.seconds.toFixed(1)} s`,
     r.code === 0 ? 'ok' : `failed (${r.code})`,
   ]);
   const skipped = STAGES.slice(ran.length).map((s) => [s, '', 'not run']);
-  const total = ran.reduce((sum, r) => sum + r.seconds, 0);
   const all = [['stage', 'time', 'result'], ...rows, ...skipped, ['total', `${total.toFixed(1)} s`, '']];
   const widths = [0, 1, 2].map((i) => Math.max(...all.map((row) => row[i].length)));
   return all
@@ -38,11 +46,16 @@ function stageTable(ran: readonly Ran[]): string {
     .replace(/ +$/gm, '');
 }
 
+const started = performance.now();
 const ran: Ran[] = [];
-for (const stage of STAGES) {
-  const r = run(stage);
-  ran.push(r);
-  if (r.code !== 0) break;
+for (const step of STEPS) {
+  const results = await Promise.all(step.map((stage) => run(stage, step.length === 1)));
+  for (const r of results) {
+    for (const chunk of r.output) process.stdout.write(chunk);
+    ran.push(r);
+  }
+  if (results.some((r) => r.code !== 0)) break;
 }
-console.log(`\n${stageTable(ran)}`);
-process.exitCode = ran.at(-1)?.code ?? 0;
+// The total is the wall-clock time: the stages that ran side by side count once.
+console.log(`\n${stageTable(ran, (performance.now() - started) / 1000)}`);
+process.exitCode = ran.find((r) => r.code !== 0)?.code ?? 0;

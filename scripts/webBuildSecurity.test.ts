@@ -46,8 +46,15 @@ describe('Content Security Policy of the build', () => {
   /** The policy the build would put into index.html with these settings. */
   async function policyWith(settings: Record<string, string>): Promise<Map<string, string[]>> {
     for (const [k, v] of Object.entries(settings)) vi.stubEnv(k, v);
-    const factory = (await import('../vite.config')).default as unknown as (env: ConfigEnv) => UserConfig;
-    const config = factory({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false });
+    const factory = (await import('../vite.config')).default as unknown as (
+      env: ConfigEnv,
+    ) => Promise<UserConfig>;
+    const config = await factory({
+      mode: 'production',
+      command: 'build',
+      isSsrBuild: false,
+      isPreview: false,
+    });
     const plugin = (config.plugins ?? [])
       .flat()
       .find((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'norvia-csp');
