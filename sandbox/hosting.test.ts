@@ -13,6 +13,7 @@ import { generatePartner } from './env';
 import { IMMUTABLE, standInPage, withFrameAncestors } from './headers';
 import { createSandbox, type Sandbox } from './server';
 import { getLongTime } from '../src/services/api/sntp';
+import { getUserInfo } from '../src/services/api/home';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'";
@@ -67,9 +68,9 @@ describe('headers of what the sandbox serves', () => {
   });
 
   it('never lets a cache keep an API reply or a control reply', async () => {
-    const api = await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' });
+    const api = await fetch(new URL(getLongTime.path, base), { method: 'POST' });
     const control = await get('/__sandbox/log');
-    const refused = await fetch(new URL('/account/getuserinfo', base), { method: 'POST' });
+    const refused = await fetch(new URL(getUserInfo.path, base), { method: 'POST' });
     for (const r of [api, control, refused]) {
       expect(r.headers.get('cache-control')).toBe('no-store');
       expect(r.headers.get('x-content-type-options')).toBe('nosniff');
@@ -153,11 +154,11 @@ describe('test controls', () => {
 
   it('reads need no origin, and the request list tells whether a cookie came, never its value', async () => {
     await post('/__sandbox/reset', { origin: self });
-    await fetch(new URL('/sntp/getLongTime', base), {
+    await fetch(new URL(getLongTime.path, base), {
       method: 'POST',
       headers: { cookie: 'NORVIA_SID=secret-value' },
     });
-    await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' });
+    await fetch(new URL(getLongTime.path, base), { method: 'POST' });
     const res = await get('/__sandbox/requests');
     expect(res.status).toBe(200);
     const text = await res.text();
@@ -169,7 +170,7 @@ describe('test controls', () => {
     const serverTime = async () =>
       Number(
         (
-          (await (await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).json()) as {
+          (await (await fetch(new URL(getLongTime.path, base), { method: 'POST' })).json()) as {
             timeLong: string;
           }
         ).timeLong,
