@@ -28,15 +28,21 @@ export default tseslint.config(
     },
   },
   {
-    // The layout's house rules. Tests may name paths and reach across layers to observe them.
+    // The layout's house rules. Tests may reach across layers to observe them.
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'],
     plugins: { norvia },
     rules: {
       'norvia/no-import-cycle': 'error',
       'norvia/layers': 'error',
-      'norvia/no-backend-path': 'error',
     },
+  },
+  {
+    // Tests, journeys and benchmarks name a back-end path through its endpoint too, so a count or a
+    // fault follows the path when it moves and says which endpoint it is about.
+    files: ['{src,sandbox,scripts,e2e,bench}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { norvia },
+    rules: { 'norvia/no-backend-path': 'error' },
   },
   {
     // A module of code past 500 lines is doing several jobs: split it by the state each part owns.

@@ -24,6 +24,7 @@ import {
   topPage,
   walletSen,
 } from './support/signin';
+import { casaEnrollAcc, casaFundTransfer, casaUploadBankDoc } from '../src/services/api/casa';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-casa-'));
@@ -106,8 +107,8 @@ describe('bank accounts', () => {
 
   it('enrols an account with a statement photo, then withdraws 1,000.00 to it once it is verified', async () => {
     await signInToPay(app, aina);
-    const enrolments = postedTo(app, '/casa/enrollAcc');
-    const transfers = postedTo(app, '/casa/fundtransfer');
+    const enrolments = postedTo(app, casaEnrollAcc.path);
+    const transfers = postedTo(app, casaFundTransfer.path);
 
     await openBankAccounts(app);
     const top = topPage(app);
@@ -230,7 +231,7 @@ describe('bank accounts', () => {
       amount: '1000.00',
       reference: 'Family Support',
     });
-    expect((await seenPaths(app)).filter((p) => p === '/casa/fundtransfer')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === casaFundTransfer.path)).toHaveLength(1);
     expect(await ledger(app)).toMatchObject([
       { kind: 'casa_transfer', to_acc_id: '9988776655', amount_sen: 100000 },
     ]);
@@ -240,7 +241,7 @@ describe('bank accounts', () => {
   it('sends a statement again for the account whose document is asked for, without a PIN', async () => {
     await control(app, '/__sandbox/reset');
     await signIn(app, aina);
-    const uploads = postedTo(app, '/casa/uploadbankdoc');
+    const uploads = postedTo(app, casaUploadBankDoc.path);
     await openBankAccounts(app);
     await settle(app.page);
     await topPage(app).getByRole('button', { name: 'Resubmit' }).click({ force: true });

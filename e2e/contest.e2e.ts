@@ -13,6 +13,7 @@ import { expectAccessible } from './support/axe';
 import { cameraFrameAlone, fakeCamera } from './support/camera';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { tap } from './support/settled';
+import { scanwinScanQR } from '../src/services/api/scanQR';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-contest-'));
@@ -48,7 +49,7 @@ describe('contest entry', () => {
     expect(await dialog.innerText()).toContain('You have already scanned this code.');
     await expectAccessible(app, 'repeated contest entry');
     await app.page.screenshot({ path: screenshotPath('repeated contest entry') });
-    expect((await seenPaths(app)).filter((p) => p === '/scanwin/scanQR')).toHaveLength(2);
+    expect((await seenPaths(app)).filter((p) => p === scanwinScanQR.path)).toHaveLength(2);
     await tap(dialog.getByRole('button', { name: 'Ok' }));
     await app.waitForTop('/');
     expect(await topPage(app).count()).toBe(1);

@@ -13,6 +13,8 @@ import { payCartWithPin } from './support/council';
 import { ledger, seenPaths, signInToPay, topPage, walletSen } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { quiet } from './support/settled';
+import { createCukaiTrx } from '../src/services/api/councilPayment';
+import { cukaiPayDet } from '../src/services/api/cukai';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -66,8 +68,8 @@ describe('council cart', () => {
     ]);
     expect(await walletSen(app, aina.login_id)).toBe(123450 - 24000);
     const sent = await seenPaths(app);
-    expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
-    expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/getCukaiPayDet')).toHaveLength(1);
+    expect(sent.filter((p) => p === createCukaiTrx.path)).toHaveLength(1);
+    expect(sent.filter((p) => p === cukaiPayDet.path)).toHaveLength(1);
 
     const [download] = await Promise.all([
       app.page.waitForEvent('download', { timeout: 20_000 }),
@@ -109,7 +111,7 @@ describe('council cart', () => {
     expect(await receipt.getByTestId('receipt-payment-type').textContent()).toBe('Online Banking');
     await app.page.screenshot({ path: `test-results/council-gateway-${status}.png` });
     const sent = await seenPaths(app);
-    expect(sent.filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
+    expect(sent.filter((p) => p === createCukaiTrx.path)).toHaveLength(1);
     expect(await ledger(app)).toEqual([]);
     expect(await walletSen(app, aina.login_id)).toBe(123450);
   });

@@ -23,6 +23,9 @@ import { payPendingPass, renewPass } from './support/season';
 import { quiet } from './support/settled';
 import { ledger, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { createCukaiTrx } from '../src/services/api/councilPayment';
+import { inAppSeasonPassPayment, inAppSeasonPassRenewalPayment } from '../src/services/api/seasonPass';
+import { getInAppPayList } from '../src/services/api/inApp';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 /** The half year of tax account T1001234 into the cart, paid by wallet: Pay, then the PIN. */
@@ -57,21 +60,21 @@ const councilReceipt: PinPath['shows'] = async (app, entry) => {
 
 const PATHS: Record<string, PinPath> = {
   'council cart': {
-    path: '/inAPP/cukaitaksiran/createCukaiTrx',
+    path: createCukaiTrx.path,
     toPin: taxToPin,
     receiptRoute: '/bexa_services/result',
     entry: { kind: 'council_payment', amount_sen: 12000 },
     shows: councilReceipt,
   },
   'season pass': {
-    path: '/inAPP/norviawalletReqPayment',
+    path: inAppSeasonPassPayment.path,
     toPin: seasonToPin,
     receiptRoute: '/season_parking_payment/success',
     entry: { kind: 'season_payment' },
     failure: ['Payment Failed'],
   },
   'season renewal': {
-    path: '/inAPP/norviawalletSeasonPassRenewalReqPayment',
+    path: inAppSeasonPassRenewalPayment.path,
     toPin: renewalToPin,
     receiptRoute: '/season_parking_payment/success',
     entry: { kind: 'season_payment' },
@@ -91,8 +94,8 @@ describe('council and season payments whose reply is lost after the money moved'
     ['season renewal', 'answered late'],
   ]);
 
-  const CREATE = '/inAPP/cukaitaksiran/createCukaiTrx';
-  const PAYMENTS = '/inAPP/getInAppPayList';
+  const CREATE = createCukaiTrx.path;
+  const PAYMENTS = getInAppPayList.path;
 
   /** Each road to the cart's create, and the control that would send it again. */
   const ROADS: [road: string, start: (app: App) => Promise<Locator>, moved: number][] = [

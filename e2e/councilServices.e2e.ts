@@ -12,6 +12,9 @@ import { expectAccessible } from './support/axe';
 import { payCartWithPin } from './support/council';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
 import { tap } from './support/settled';
+import { compoundPayDetail } from '../src/services/api/compound';
+import { createCompTrx } from '../src/services/api/councilPayment';
+import { billSewaPayDetail } from '../src/services/api/billsewa';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -61,7 +64,7 @@ describe('council compounds, bills and rentals', () => {
     await expectAccessible(app, 'compound page with ticked rows');
 
     await bar.getByRole('button', { name: 'Add to Cart (2)' }).dblclick();
-    await expect.poll(() => count(app, '/inAPP/compound/getCompPayDet')).toBe(1);
+    await expect.poll(() => count(app, compoundPayDetail.path)).toBe(1);
     expect(await app.topRoute()).toBe('/bexa_services/compound');
 
     // The compound-only cart lists the ticked compounds.
@@ -91,7 +94,7 @@ describe('council compounds, bills and rentals', () => {
     expect(await ledger(app)).toMatchObject([
       { kind: 'council_payment', from_acc_id: '5001', amount_sen: 8000 },
     ]);
-    expect(await count(app, '/inAPP/compound/createCompTrx')).toBe(1);
+    expect(await count(app, createCompTrx.path)).toBe(1);
   });
 
   it.each([
@@ -133,13 +136,13 @@ describe('council compounds, bills and rentals', () => {
     await top.getByRole('button', { name: 'Search' }).click();
     await app.waitForTop('/bexa_services/sewaan/details');
     await control(app, '/__sandbox/fault', {
-      path: '/inAPP/billsewa/getBillSewaPayDet',
+      path: billSewaPayDetail.path,
       status: 500,
       times: 1,
     });
     const det = topPage(app);
     await det.getByRole('button', { name: 'Checkout' }).click();
-    await expect.poll(() => count(app, '/inAPP/billsewa/getBillSewaPayDet')).toBe(1);
+    await expect.poll(() => count(app, billSewaPayDetail.path)).toBe(1);
     // The HTTP layer says the server failed; the page stays and the cart holds nothing.
     await expect.poll(() => app.page.locator('ion-modal.norvia-dialog').count()).toBe(1);
     await tap(app.page.locator('ion-modal.norvia-dialog').getByRole('button').first());
@@ -150,6 +153,6 @@ describe('council compounds, bills and rentals', () => {
     await det.getByRole('button', { name: 'Checkout' }).click();
     await app.waitForTop('/bexa/cart_page');
     await expect.poll(() => topPage(app).getByTestId('cart-row').count()).toBe(1);
-    expect(await count(app, '/inAPP/billsewa/getBillSewaPayDet')).toBe(2);
+    expect(await count(app, billSewaPayDetail.path)).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { capture, withFakeCamera } from './support/fakeCamera';
 import { seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { doEKYC } from '../src/services/api/registration';
 
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 const camera = withFakeCamera();
@@ -50,7 +51,7 @@ describe('identity document and selfie', () => {
 
     await topPage(app).getByRole('button', { name: 'Submit' }).click();
     await app.waitForTop('/create_account/address');
-    expect(await seenPaths(app)).toContain('/EKYC/doEKYC');
+    expect(await seenPaths(app)).toContain(doEKYC.path);
     const address = topPage(app);
     const value = (label: string) => address.getByLabel(label, { exact: true }).inputValue();
     await expect.poll(() => value('Address Line 1')).toBe('NO 12 JALAN MAWAR,TAMAN MELATI');

@@ -15,6 +15,9 @@ import { payCartOnline, taxToCart } from './support/council';
 import { TOLD_WITHIN_MS, alertTitle, loseReply, madePayments, noTransportDialog } from './support/faults';
 import { payPendingPass, renewPass } from './support/season';
 import { control, ledger, seenPaths, signInToPay, topPage } from './support/signin';
+import { createCukaiTrx, getInAppPayDetail } from '../src/services/api/councilPayment';
+import { inAppSeasonPassPayment, inAppSeasonPassRenewalPayment } from '../src/services/api/seasonPass';
+import { accountTopupAccount } from '../src/services/api/topup';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -67,7 +70,7 @@ interface GatewayPath {
 const paths: GatewayPath[] = [
   {
     name: 'council tax',
-    createPath: '/inAPP/cukaitaksiran/createCukaiTrx',
+    createPath: createCukaiTrx.path,
     start: async (app) => {
       await taxToCart(app);
       await payCartOnline(app);
@@ -79,13 +82,13 @@ const paths: GatewayPath[] = [
   },
   {
     name: 'season pass',
-    createPath: '/inAPP/norviawalletReqPayment',
+    createPath: inAppSeasonPassPayment.path,
     start: payPassOnline,
     unpaid: async (app) => expect(await passStatus(app, 'SP-7002')).toBe('PENDING PAYMENT'),
   },
   {
     name: 'season pass renewal',
-    createPath: '/inAPP/norviawalletSeasonPassRenewalReqPayment',
+    createPath: inAppSeasonPassRenewalPayment.path,
     start: renewPassOnline,
     unpaid: async (app) => {
       const mine = await madePayments(app);
@@ -94,7 +97,7 @@ const paths: GatewayPath[] = [
   },
   {
     name: 'wallet top-up',
-    createPath: '/account/topupaccount',
+    createPath: accountTopupAccount.path,
     start: topUp,
     unpaid: async (app) =>
       expect(await json<TopupEntry[]>(app, '/__sandbox/topups')).toMatchObject([{ state: 'pending' }]),
@@ -136,7 +139,7 @@ describe('gateway payments whose answers go astray', () => {
     // Such a close looks to the browser like an idle connection the server closed before reading
     // the request, so it sends the create again on its own; each create makes one pending record,
     // and only the one whose page opens can be paid.
-    const path = '/inAPP/cukaitaksiran/createCukaiTrx';
+    const path = createCukaiTrx.path;
     await control(app, '/__sandbox/fault', { path, after: true, closeSilently: true, times: 1 });
     await taxToCart(app);
     await payCartOnline(app);
@@ -155,25 +158,25 @@ describe('gateway payments whose answers go astray', () => {
     await taxToCart(app);
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
-    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', status: 500, times: 2 });
+    await control(app, '/__sandbox/fault', { path: getInAppPayDetail.path, status: 500, times: 2 });
     await payOnGateway(app);
     await councilPaid(app);
     await noTransportDialog(app);
-    expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
+    expect(await created(app, createCukaiTrx.path)).toBe(1);
   });
 
   it('council tax, the return lookup unreadable after the gateway paid: "could not confirm", and paying the bill again shows the first receipt', async () => {
     await taxToCart(app);
     await payCartOnline(app);
     await app.waitForTop('/bexa_services/compound/payment');
-    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', malformed: true });
+    await control(app, '/__sandbox/fault', { path: getInAppPayDetail.path, malformed: true });
     await payOnGateway(app);
     expect(await alertTitle(app)).toBe('We could not confirm this payment');
     await noTransportDialog(app);
     await expectAccessible(app, 'gateway payment not confirmed');
     await app.page.screenshot({ path: 'test-results/gateway-unconfirmed.png' });
     // The lookup answers again (a fault for one request that does nothing replaces the garbling one).
-    await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', times: 1 });
+    await control(app, '/__sandbox/fault', { path: getInAppPayDetail.path, times: 1 });
     await app.page.getByTestId('alert-dialog').getByRole('button', { name: 'Ok' }).click();
     await app.waitForTop('/');
 
@@ -181,7 +184,7 @@ describe('gateway payments whose answers go astray', () => {
     await taxToCart(app);
     await payCartOnline(app);
     await councilPaid(app);
-    expect(await created(app, '/inAPP/cukaitaksiran/createCukaiTrx')).toBe(1);
+    expect(await created(app, createCukaiTrx.path)).toBe(1);
     const mine = await madePayments(app);
     expect(mine).toMatchObject([{ payment_status: '1' }]);
   });
@@ -194,7 +197,7 @@ describe('gateway payments whose answers go astray', () => {
     async (_, told, fault) => {
       await payPassOnline(app);
       await app.waitForTop('/home/webview');
-      await control(app, '/__sandbox/fault', { path: '/inAPP/getInAppPayDetail', ...fault });
+      await control(app, '/__sandbox/fault', { path: getInAppPayDetail.path, ...fault });
       await payOnGateway(app);
       if (told === 'receipt') {
         await app.waitForTop('/season_parking_payment/success');
@@ -206,7 +209,7 @@ describe('gateway payments whose answers go astray', () => {
         expect(await app.topRoute()).toBe('/home/webview');
       }
       await noTransportDialog(app);
-      expect(await created(app, '/inAPP/norviawalletReqPayment')).toBe(1);
+      expect(await created(app, inAppSeasonPassPayment.path)).toBe(1);
       expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
       expect(await ledger(app)).toEqual([]);
     },

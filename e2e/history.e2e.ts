@@ -7,6 +7,7 @@ import { screenshotPath, useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { getTrxHistory } from '../src/services/api/account';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -25,7 +26,7 @@ describe('transaction history', () => {
     await expect.poll(() => topPage(app).getByTestId('wallet-row').count()).toBe(5);
     // The next run: the reply will hold another month and comes late.
     await control(app, '/__sandbox/history/bulk', { login_id: aina.login_id, rows: 300 });
-    await control(app, '/__sandbox/fault', { path: '/account/gettrxhistoryAuth', delayMs: 4000, times: 1 });
+    await control(app, '/__sandbox/fault', { path: getTrxHistory.path, delayMs: 4000, times: 1 });
     await app.open('/');
     await app.waitForTop('/');
     await expect.poll(() => topPage(app).getByTestId('balance').textContent()).toBe('RM 1,234.50');

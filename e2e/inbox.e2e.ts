@@ -7,6 +7,7 @@ import { useApp, screenshotPath } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { messageList } from '../src/services/api/message';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -58,6 +59,6 @@ describe('inbox', () => {
     await expect
       .poll(() => topPage(app).getByTestId('inbox-row').first().getAttribute('data-unread'))
       .toBe('false');
-    expect((await seenPaths(app)).slice(before).filter((p) => p === '/message/list')).toHaveLength(1);
+    expect((await seenPaths(app)).slice(before).filter((p) => p === messageList.path)).toHaveLength(1);
   });
 });

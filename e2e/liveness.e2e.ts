@@ -7,6 +7,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { seenPaths } from './support/signin';
 import { quiet } from './support/settled';
+import { registeracc } from '../src/services/api/registration';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -64,12 +65,12 @@ describe('liveness step', () => {
     await submit(app).click();
     await quiet(app.page);
     expect(await app.topRoute()).toBe('/create_account/recaptcha');
-    expect(await seenPaths(app)).not.toContain('/account/registeracc');
+    expect(await seenPaths(app)).not.toContain(registeracc.path);
 
     await page.getByLabel("I'm not a robot").check();
     await page.getByRole('button', { name: 'Start liveness step' }).click();
     await submit(app).click();
     await app.waitForTop('/security_pin');
-    expect((await seenPaths(app)).filter((p) => p === '/account/registeracc')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === registeracc.path)).toHaveLength(1);
   });
 });

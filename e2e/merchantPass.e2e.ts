@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { ledger, seenPaths, signInToPay, submitPinTwice, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { tap } from './support/settled';
+import { doYomexSales } from '../src/services/api/scanQR';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -77,7 +78,7 @@ describe('merchant pass', () => {
     expect(await ledger(app)).toMatchObject([
       { kind: 'merchant_pass', amount_sen: 1250, to_acc_id: pass.request_id },
     ]);
-    expect((await seenPaths(app)).filter((p) => p === '/scanQR/doYomexSales')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === doYomexSales.path)).toHaveLength(1);
     await receipt.getByRole('button', { name: 'Done' }).click();
     await app.waitForTop('/');
   });

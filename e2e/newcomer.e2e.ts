@@ -11,6 +11,7 @@ import { expectAccessible } from './support/axe';
 import { control, seenPaths, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { quiet, tap } from './support/settled';
+import { authenticateLogin, authenticateSetBioLogin } from '../src/services/api/authenticate';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -68,7 +69,7 @@ describe('newcomer', () => {
     await logIn();
     await typePinAndSubmit(readmePin('aina3'));
     await signedInDashboard();
-    expect((await seenPaths(app)).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === authenticateLogin.path)).toHaveLength(1);
   });
 
   it('sets up biometric sign-in through the offer and signs in with it on the next run', async () => {
@@ -91,7 +92,7 @@ describe('newcomer', () => {
     await app.page.getByRole('button', { name: 'Verify identity' }).click();
     await expect.poll(() => dialogTitle().textContent()).toBe('Biometric setup successful');
     await expectAccessible(app, 'biometric set-up result');
-    expect(await seenPaths(app)).toContain('/authenticate/setbiologin');
+    expect(await seenPaths(app)).toContain(authenticateSetBioLogin.path);
     await tap(app.page.getByRole('button', { name: 'OK', exact: true }));
     await signedInDashboard();
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
@@ -104,7 +105,7 @@ describe('newcomer', () => {
     await app.page.context().clearCookies();
     await app.open('/');
     await expect
-      .poll(async () => (await seenPaths(app)).slice(beforeRun).includes('/authenticate/login'), {
+      .poll(async () => (await seenPaths(app)).slice(beforeRun).includes(authenticateLogin.path), {
         timeout: 10_000,
       })
       .toBe(true);
@@ -117,7 +118,7 @@ describe('newcomer', () => {
     await tap(app.page.getByRole('button', { name: 'Cancel', exact: true }));
     await expect.poll(() => app.page.getByTestId('alert-dialog').count()).toBe(0);
     await quiet(app.page);
-    expect((await seenPaths(app)).slice(before)).not.toContain('/authenticate/login');
+    expect((await seenPaths(app)).slice(before)).not.toContain(authenticateLogin.path);
     expect(await app.topRoute()).toBe('/security_pin');
 
     // Back to the login page and in again: the check passes and signs in without the PIN.
@@ -128,6 +129,6 @@ describe('newcomer', () => {
     await app.page.getByRole('button', { name: 'Verify identity' }).click();
     await signedInDashboard();
     expect(await top().locator('.pin-cell.filled').count()).toBe(0);
-    expect((await seenPaths(app)).slice(before).filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect((await seenPaths(app)).slice(before).filter((p) => p === authenticateLogin.path)).toHaveLength(1);
   });
 });

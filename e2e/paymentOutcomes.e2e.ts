@@ -10,6 +10,7 @@ import { TOLD_WITHIN_MS } from './support/faults';
 import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
 import { control, ledger, seenPaths, topPage } from './support/signin';
 import { TRANSFER_PATHS as PATHS, transferToPin } from './support/transfer';
+import { accountFundTransfer } from '../src/services/api/fundTransfer';
 
 describe('wallet payments whose reply is lost after the money moved', () => {
   const app = useSignedInPage(aina);
@@ -24,7 +25,7 @@ describe('wallet payments whose reply is lost after the money moved', () => {
 
   it('a reply lost before the back-end acted: "could not confirm", no debit, no way to send it again', async () => {
     const entries = (await ledger(app)).length;
-    await app.page.route('**/account/fundTransfer', (route) => route.abort('connectionreset'));
+    await app.page.route(`**${accountFundTransfer.path}`, (route) => route.abort('connectionreset'));
     try {
       await transferToPin(app);
       await topPage(app).locator('.security-submit').click();
@@ -47,9 +48,9 @@ describe('wallet payments whose reply is lost after the money moved', () => {
 
   it('taps on Submit while a slow reply comes send one request, and the receipt replaces the PIN page', async () => {
     const entries = (await ledger(app)).length;
-    const requests = (await seenPaths(app)).filter((p) => p === '/account/fundTransfer').length;
+    const requests = (await seenPaths(app)).filter((p) => p === accountFundTransfer.path).length;
     await control(app, '/__sandbox/fault', {
-      path: '/account/fundTransfer',
+      path: accountFundTransfer.path,
       after: true,
       delayMs: 300,
       times: 1,
@@ -66,7 +67,7 @@ describe('wallet payments whose reply is lost after the money moved', () => {
       ),
     ).toBe(0);
     expect((await ledger(app)).slice(entries)).toMatchObject([{ kind: 'fund_transfer', amount_sen: 1234 }]);
-    expect((await seenPaths(app)).filter((p) => p === '/account/fundTransfer')).toHaveLength(requests + 1);
+    expect((await seenPaths(app)).filter((p) => p === accountFundTransfer.path)).toHaveLength(requests + 1);
     expect(await app.page.getByText('Fund Transfer Failed').count()).toBe(0);
   });
 
@@ -75,7 +76,7 @@ describe('wallet payments whose reply is lost after the money moved', () => {
     // byte of reply; that repeat carries the spent password and is refused with "Invalid PIN".
     const entries = (await ledger(app)).length;
     await control(app, '/__sandbox/fault', {
-      path: '/account/fundTransfer',
+      path: accountFundTransfer.path,
       after: true,
       closeSilently: true,
       times: 1,

@@ -20,6 +20,8 @@ import {
   walletSen,
 } from './support/signin';
 import { settled } from './support/settled';
+import { prepaidTopup, prepaidPayBill } from '../src/services/api/prepaid';
+import { accountEnrollCard } from '../src/services/api/prepaidCard';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const ainaCard = PREPAID_CARDS.find((c) => c.holder === 'aina3')!;
@@ -119,7 +121,7 @@ describe('prepaid services', () => {
     ]);
     expect(rows[0][1]).toBe(String(700001));
     expect(await walletSen(app, aina.login_id)).toBe(123450 - 3000);
-    expect((await seenPaths(app)).filter((p) => p === '/prepaid/topup')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === prepaidTopup.path)).toHaveLength(1);
   });
 
   it('pays an electricity bill once despite a double tap; the receipt names the bill and the biller', async () => {
@@ -196,7 +198,7 @@ describe('prepaid services', () => {
       },
     ]);
     expect(await walletSen(app, aina.login_id)).toBe(123450 - 10050);
-    expect((await seenPaths(app)).filter((p) => p === '/prepaid/payBill')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === prepaidPayBill.path)).toHaveLength(1);
   });
 
   /** From the dashboard's wallet page to the card page. */
@@ -296,7 +298,7 @@ describe('prepaid services', () => {
     await topPage(app).locator('.security-submit').click();
     await expect.poll(() => toast(app, 'Your card has been enrolled.').count()).toBeGreaterThan(0);
     await app.waitForTop('/');
-    expect((await seenPaths(app)).filter((p) => p === '/account/enrollCard')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === accountEnrollCard.path)).toHaveLength(1);
 
     // The card PIN and the secure code went in their request only.
     const readable = [

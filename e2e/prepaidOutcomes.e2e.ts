@@ -12,6 +12,8 @@ import { PREPAID_PATHS as PATHS, merchantPassToPin } from './support/prepaid';
 import { toastsShown } from './support/settled';
 import { control, ledger, seenPaths, topPage, typePin } from './support/signin';
 import { PREPAID_CARDS } from '../sandbox/fixtures/prepaid';
+import { accountEnrollCard } from '../src/services/api/prepaidCard';
+import { doYomexSales } from '../src/services/api/scanQR';
 
 const newCard = PREPAID_CARDS.find((c) => !c.holder)!;
 
@@ -19,9 +21,9 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
   const app = useSignedInPage(aina);
 
   it('a card enrolment whose reply is lost after the card was enrolled says so, and lists the card', async () => {
-    const enrolments = async () => (await seenPaths(app)).filter((p) => p === '/account/enrollCard').length;
+    const enrolments = async () => (await seenPaths(app)).filter((p) => p === accountEnrollCard.path).length;
     const before = await enrolments();
-    await loseReply(app, '/account/enrollCard', 'dropped');
+    await loseReply(app, accountEnrollCard.path, 'dropped');
     await app.nav('open', '/mastercard/enrol');
     await app.waitForTop('/mastercard/enrol');
     await topPage(app).getByLabel('Last 4 Digits of Mastercard').fill(newCard.last_4);
@@ -58,7 +60,7 @@ describe('prepaid payments whose reply is lost after the money moved', () => {
     // repeat carries the spent pay token and is refused.
     const entries = (await ledger(app)).length;
     await control(app, '/__sandbox/fault', {
-      path: '/scanQR/doYomexSales',
+      path: doYomexSales.path,
       after: true,
       closeSilently: true,
       times: 1,

@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { control, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { settled, tap } from './support/settled';
+import { updateUserInfo } from '../src/services/api/registration';
 
 const farid = SEED_USERS.find((u) => u.login_id === 'farid3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -33,7 +34,7 @@ describe('my profile and the profile update', () => {
     await control(app, '/__sandbox/reset');
     const bodies: Record<string, string>[] = [];
     app.page.on('request', (r) => {
-      if (r.url().endsWith('/account/updateUserInfo'))
+      if (r.url().endsWith(updateUserInfo.path))
         bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
     });
     await signIn(app, farid);
@@ -99,7 +100,7 @@ describe('my profile and the profile update', () => {
     // The sandbox no longer asks for either update.
     const state = await (await fetch(`${app.baseURL}/__sandbox/home?login_id=farid3`)).json();
     expect(state).toMatchObject({ occupation_flag: '0', address_flag: '0' });
-    expect((await seenPaths(app)).filter((p) => p === '/account/updateUserInfo')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === updateUserInfo.path)).toHaveLength(1);
   });
 
   it('a level-2 user sees no occupation and no identity number; the picture dialog stays open until cancelled', async () => {

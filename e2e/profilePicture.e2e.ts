@@ -8,6 +8,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { changePic } from '../src/services/api/home';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -52,7 +53,7 @@ describe('profile picture from the gallery', () => {
 
     const workers: string[] = [];
     app.page.on('worker', (w) => workers.push(w.url()));
-    const upload = app.page.waitForRequest((r) => r.url().endsWith('/userProfile/changePic'));
+    const upload = app.page.waitForRequest((r) => r.url().endsWith(changePic.path));
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.evaluate(() => {
       void (

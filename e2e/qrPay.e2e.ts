@@ -13,6 +13,7 @@ import { useApp, withOwnApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { cameraFrame, fakeCamera } from './support/camera';
 import { seenPaths, signInToPay, submitPinTwice, topPage, walletSen } from './support/signin';
+import { accountGenToken } from '../src/services/api/account';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const chong = SEED_USERS.find((u) => u.login_id === 'chong3')!;
@@ -79,7 +80,7 @@ describe('pay and receive pages', () => {
       /^This QR code will expire in (60|59) seconds$/,
     );
     expect(await shown.getByTestId('qr-account-no').textContent()).toBe('8888000000000001');
-    expect((await seenPaths(app)).filter((p) => p === '/account/genToken')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === accountGenToken.path)).toHaveLength(1);
     await expectAccessible(app, 'pay page, token shown');
     await app.page.screenshot({ path: 'test-results/qr-pay-shown.png' });
     // The token lives in memory only.

@@ -9,6 +9,8 @@ import { useApp } from './support/app';
 import { control, expectBalance, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { quiet } from './support/settled';
+import { authenticateLogin } from '../src/services/api/authenticate';
+import { getUserInfo } from '../src/services/api/home';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -30,8 +32,8 @@ describe('state rebuilt from the session', () => {
     // The live session is taken up as it is: no second sign-in, and the home information asked once.
     await quiet(app.page);
     const made = (await seenPaths(app)).slice(before);
-    expect(made).not.toContain('/authenticate/login');
-    expect(made.filter((p) => p === '/account/getuserinfo')).toHaveLength(1);
+    expect(made).not.toContain(authenticateLogin.path);
+    expect(made.filter((p) => p === getUserInfo.path)).toHaveLength(1);
 
     await topPage(app).getByRole('tab', { name: 'Seasons' }).click();
     const card = seasonTab().locator('[data-pass="SP-7001"]');

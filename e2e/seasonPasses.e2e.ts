@@ -9,6 +9,7 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
 import { settled, tap } from './support/settled';
+import { pmsRequestTermination } from '../src/services/api/seasonPass';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const SHOTS = 'test-results';
@@ -153,7 +154,7 @@ interface TerminatedPass {
 }
 
 const terminationPaths = async (app: App) =>
-  (await seenPaths(app)).filter((p) => p === '/PMS/norviawalletRequestTermination');
+  (await seenPaths(app)).filter((p) => p === pmsRequestTermination.path);
 
 /** From the dashboard's Active tab through the pass's Termination row to the termination form. */
 async function startTermination(app: App, id: string): Promise<void> {

@@ -11,6 +11,8 @@ import { useApp, type App } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, ledger, seenPaths, signInToPay, submitPinTwice, topPage, typePin } from './support/signin';
 import { quiet, tap } from './support/settled';
+import { inAppSeasonPassPayment, inAppSeasonPassRenewalPayment } from '../src/services/api/seasonPass';
+import { getInAppPayDetail } from '../src/services/api/councilPayment';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
@@ -127,8 +129,8 @@ describe('season pass payment', () => {
     await app.page.screenshot({ path: `${SHOTS}/season-receipt-success.png` });
 
     const sent = await seenPaths(app);
-    expect(sent.filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
-    expect(sent.filter((p) => p === '/inAPP/getInAppPayDetail')).toHaveLength(1);
+    expect(sent.filter((p) => p === inAppSeasonPassPayment.path)).toHaveLength(1);
+    expect(sent.filter((p) => p === getInAppPayDetail.path)).toHaveLength(1);
     expect(await passStatus(app, 'SP-7002')).toBe('ACTIVE');
     expect(await ledger(app)).toEqual([]);
 
@@ -151,7 +153,7 @@ describe('season pass payment', () => {
     expect(rows['Payment Method']).toBe('NorviaPay');
     expect(await ledger(app)).toMatchObject([{ kind: 'season_payment', amount_sen: 7000 }]);
     const sent = await seenPaths(app);
-    expect(sent.filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    expect(sent.filter((p) => p === inAppSeasonPassPayment.path)).toHaveLength(1);
     expect(await passStatus(app, 'SP-7011')).toBe('ACTIVE');
     await app.page.screenshot({ path: `${SHOTS}/season-receipt-wallet.png` });
   });
@@ -193,7 +195,7 @@ describe('season pass payment', () => {
     expect(await topPage(app).getByText('Price Breakdown').count()).toBe(0);
     await app.page.screenshot({ path: `${SHOTS}/season-receipt-failed.png` });
     const sent = await seenPaths(app);
-    expect(sent.filter((p) => p === '/inAPP/norviawalletSeasonPassRenewalReqPayment')).toHaveLength(1);
+    expect(sent.filter((p) => p === inAppSeasonPassRenewalPayment.path)).toHaveLength(1);
     // Leaving by the back arrow ends on the dashboard too.
     await topPage(app).getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/');

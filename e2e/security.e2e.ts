@@ -17,6 +17,7 @@ import { createSandbox, type Sandbox } from '../sandbox/server';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { launchChromium, screenshotIfFailed } from './support/app';
 import { seenRequests } from './support/signin';
+import { authenticateLogin } from '../src/services/api/authenticate';
 
 const dist = inject('distDir');
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
@@ -181,7 +182,7 @@ describe('security', () => {
 
   async function signInCount(): Promise<number> {
     const seen = await seenRequests(baseURL);
-    return seen.filter((r) => r.method === 'POST' && r.path === '/authenticate/login').length;
+    return seen.filter((r) => r.method === 'POST' && r.path === authenticateLogin.path).length;
   }
 
   const top = () => page.locator('.norvia-page[data-top="true"]');
@@ -205,7 +206,7 @@ describe('security', () => {
       provisionCodes: [] as string[],
     };
     page.on('request', (req: Request) => {
-      if (!req.url().endsWith('/authenticate/login')) return;
+      if (!req.url().endsWith(authenticateLogin.path)) return;
       const body = req.postData() ?? '';
       let otp: unknown;
       try {
@@ -223,7 +224,7 @@ describe('security', () => {
         if (code) made.provisionCodes.push(code);
         return;
       }
-      if (!res.url().endsWith('/authenticate/login')) return;
+      if (!res.url().endsWith(authenticateLogin.path)) return;
       const cookies = (await res.headerValues('set-cookie')).join('\n');
       for (const m of cookies.matchAll(new RegExp(`${SESSION_COOKIE}=([^;\\s]+)`, 'g')))
         made.sessionIds.push(m[1]);
@@ -325,7 +326,7 @@ describe('security', () => {
     expect(keys.every((k) => !k.extractable)).toBe(true);
 
     const sandboxLog = (await (await fetch(baseURL + '/__sandbox/log')).json()) as string[];
-    expect(sandboxLog.some((l) => l.startsWith('POST /authenticate/login'))).toBe(true);
+    expect(sandboxLog.some((l) => l.startsWith(`POST ${authenticateLogin.path}`))).toBe(true);
 
     const places: Record<string, string> = {
       'the browser console': consoleLines.join('\n'),

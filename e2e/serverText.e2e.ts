@@ -8,6 +8,8 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { messageList, messageDetail } from '../src/services/api/message';
+import { getInAppPayList } from '../src/services/api/inApp';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const OVERRIDDEN = '\u202Egnp.exe';
@@ -48,8 +50,8 @@ describe('server text', () => {
 
   it('an inbox title with a right-to-left override reads as sent, in the list and the details', async () => {
     await control(app, '/__sandbox/reset');
-    await rewriteFirst(app.page, '/message/list', 'title', OVERRIDDEN);
-    await rewriteFirst(app.page, '/message/detail', 'title', OVERRIDDEN);
+    await rewriteFirst(app.page, messageList.path, 'title', OVERRIDDEN);
+    await rewriteFirst(app.page, messageDetail.path, 'title', OVERRIDDEN);
     await signIn(app, aina);
     const top = topPage(app);
     await top
@@ -67,7 +69,7 @@ describe('server text', () => {
 
   it('a payment description with an override and a long word reads as sent and fits the screen', async () => {
     await control(app, '/__sandbox/reset');
-    await rewriteFirst(app.page, '/inAPP/getInAppPayList', 'trx_desc', `${OVERRIDDEN} ${LONG_WORD}`);
+    await rewriteFirst(app.page, getInAppPayList.path, 'trx_desc', `${OVERRIDDEN} ${LONG_WORD}`);
     await signIn(app, aina);
     const top = topPage(app);
     await top

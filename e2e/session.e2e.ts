@@ -20,8 +20,9 @@ import { SEED_USERS } from '../sandbox/fixtures/users';
 import { SESSION_COOKIE } from '../sandbox/sessions';
 import { generateMotp } from '../src/platform/motpAlgorithm';
 import { authenticateLogin } from '../src/services/api/authenticate';
-import { getUserInfo } from '../src/services/api/home';
+import { getUserInfo, checkLogin } from '../src/services/api/home';
 import { quiet, settled, tap } from './support/settled';
+import { getLongTime } from '../src/services/api/sntp';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -71,13 +72,13 @@ describe('session check at the dashboard', () => {
     await expectBalance(app, 'RM 1,234.50');
     await quiet(app.page);
     const made = (await seenPaths(app)).slice(before);
-    expect(made.filter((p) => p === '/account/getuserinfo')).toHaveLength(1);
-    const check = made.indexOf('/authenticate/check_login');
-    const relogin = made.indexOf('/authenticate/login');
+    expect(made.filter((p) => p === getUserInfo.path)).toHaveLength(1);
+    const check = made.indexOf(checkLogin.path);
+    const relogin = made.indexOf(authenticateLogin.path);
     expect(check).toBeGreaterThanOrEqual(0);
     expect(relogin).toBeGreaterThan(check);
-    expect(made.slice(check, relogin)).toContain('/sntp/getLongTime');
-    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect(made.slice(check, relogin)).toContain(getLongTime.path);
+    expect(made.filter((p) => p === authenticateLogin.path)).toHaveLength(1);
     // Silent: no loading overlay left, no dialog, the same page.
     expect(await app.page.getByTestId('alert-dialog').count()).toBe(0);
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
@@ -99,10 +100,10 @@ describe('session check at the dashboard', () => {
     await app.waitForTop('/');
     await expect
       .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
-      .toContain('/authenticate/check_login');
+      .toContain(checkLogin.path);
     await expect.poll(async () => (await storage(app)).boxes.Settings.isLogin).toBe(false);
     const made = (await seenPaths(app)).slice(before);
-    expect(made).not.toContain('/authenticate/login');
+    expect(made).not.toContain(authenticateLogin.path);
 
     const top = topPage(app);
     expect(await top.getByTestId('balance').textContent()).toBe('RM 0.00');
@@ -133,7 +134,7 @@ describe('a request refused with 401', () => {
     );
     expect(await dialog.locator('.norvia-dialog-actions button').allTextContents()).toEqual(['OK']);
     const refused = (await seenPaths(app)).slice(before);
-    expect(refused).toEqual(['/account/getuserinfo']);
+    expect(refused).toEqual([getUserInfo.path]);
     await expectAccessible(app, '"You have been logged out" dialog');
     // Nothing is checked until the user has read the message; a second dialog would come from a
     // request's reply, so every reply is in and drawn before the count.
@@ -146,15 +147,11 @@ describe('a request refused with 401', () => {
     await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
     await expect
       .poll(async () => (await seenPaths(app)).slice(beforeOk), { timeout: 10_000 })
-      .toContain('/account/getuserinfo');
+      .toContain(getUserInfo.path);
     const made = (await seenPaths(app)).slice(beforeOk);
-    expect(made.slice(0, 3)).toEqual([
-      '/authenticate/check_login',
-      '/sntp/getLongTime',
-      '/authenticate/login',
-    ]);
-    expect(made.filter((p) => p === '/authenticate/check_login')).toHaveLength(1);
-    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect(made.slice(0, 3)).toEqual([checkLogin.path, getLongTime.path, authenticateLogin.path]);
+    expect(made.filter((p) => p === checkLogin.path)).toHaveLength(1);
+    expect(made.filter((p) => p === authenticateLogin.path)).toHaveLength(1);
 
     // Still signed in on the same dashboard, the renewed session serving the home information.
     expect(await app.topRoute()).toBe('/');
@@ -181,11 +178,11 @@ describe('a request refused with 401', () => {
     });
     await expect
       .poll(async () => (await seenPaths(app)).slice(beforeOk), { timeout: 10_000 })
-      .toContain('/account/getuserinfo');
+      .toContain(getUserInfo.path);
     await expectBalance(app, 'RM 1,234.50');
     const made = (await seenPaths(app)).slice(beforeOk);
-    expect(made.filter((p) => p === '/authenticate/check_login')).toHaveLength(1);
-    expect(made.filter((p) => p === '/authenticate/login')).toHaveLength(1);
+    expect(made.filter((p) => p === checkLogin.path)).toHaveLength(1);
+    expect(made.filter((p) => p === authenticateLogin.path)).toHaveLength(1);
     const identity = await (
       await fetch(`${app.baseURL}/__sandbox/identity?login_id=${aina.login_id}`)
     ).json();

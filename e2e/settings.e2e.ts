@@ -9,6 +9,8 @@ import { expectAccessible } from './support/axe';
 import { control, databaseContents, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { tap } from './support/settled';
+import { getUserInfo } from '../src/services/api/home';
+import { authenticatePinChallenge, authenticateSetBioLogin } from '../src/services/api/authenticate';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 const NEW_PIN = '246802';
@@ -82,7 +84,7 @@ describe('settings', () => {
     await app.waitForTop('/');
     await expect
       .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
-      .toContain('/account/getuserinfo');
+      .toContain(getUserInfo.path);
     const identity = await (await fetch(`${app.baseURL}/__sandbox/identity?login_id=aina3`)).json();
     expect(identity.failures).toBe(0);
     const seen = await readable(consoleLines);
@@ -148,8 +150,8 @@ describe('settings', () => {
     await openSettings();
     await expect.poll(() => biometric().getAttribute('aria-checked')).toBe('false');
     const paths = await seenPaths(app);
-    expect(paths.filter((p) => p === '/authenticate/pinchallange')).toHaveLength(2);
-    expect(paths.filter((p) => p === '/authenticate/setbiologin')).toHaveLength(1);
+    expect(paths.filter((p) => p === authenticatePinChallenge.path)).toHaveLength(2);
+    expect(paths.filter((p) => p === authenticateSetBioLogin.path)).toHaveLength(1);
   });
 
   it('switches the language to Malay and back', async () => {

@@ -15,6 +15,9 @@ import {
 } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { quiet, settled, tap } from './support/settled';
+import { getUserInfo } from '../src/services/api/home';
+import { authenticateLogin } from '../src/services/api/authenticate';
+import { getLongTime } from '../src/services/api/sntp';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -45,14 +48,14 @@ describe('sign-in with the PIN', () => {
     await topPage(app).locator('.security-submit').dblclick();
     await app.waitForTop('/');
     expect(await app.page.locator('.norvia-page').count()).toBe(1);
-    await expect.poll(async () => (await seenPaths(app)).slice(before)).toContain('/account/getuserinfo');
+    await expect.poll(async () => (await seenPaths(app)).slice(before)).toContain(getUserInfo.path);
     // Every request the sign-in starts, and those their replies start, has been answered.
     await quiet(app.page);
     const made = (await seenPaths(app)).slice(before);
     // Server time, sign-in, then the home information beside the lists that the sign-in's restart
     // of the tab controllers loads (in whichever order their replies race), none twice.
-    expect(made.slice(0, 2)).toEqual(['/sntp/getLongTime', '/authenticate/login']);
-    expect(made.slice(2)).toContain('/account/getuserinfo');
+    expect(made.slice(0, 2)).toEqual([getLongTime.path, authenticateLogin.path]);
+    expect(made.slice(2)).toContain(getUserInfo.path);
     expect(new Set(made).size).toBe(made.length);
     // Signed in: the home tab shows the wallet balance of the seeded user.
     await expect.poll(() => topPage(app).textContent(), { timeout: 10_000 }).toContain('1,234.50');
@@ -69,7 +72,7 @@ describe('sign-in with the PIN', () => {
       await typePin(app, '000000');
       await submit();
       await expect
-        .poll(async () => (await seenPaths(app)).filter((p) => p === '/authenticate/login').length)
+        .poll(async () => (await seenPaths(app)).filter((p) => p === authenticateLogin.path).length)
         .toBe(i);
       if (i < 3) {
         // The refusal's toast shows above the Submit button, clear of the keypad, and the cells

@@ -10,6 +10,8 @@ import { expectAccessible } from './support/axe';
 import { control, expectBalance, pullToRefresh, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { quiet, tap } from './support/settled';
+import { accountTopupAccount } from '../src/services/api/topup';
+import { getUserInfo } from '../src/services/api/home';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -76,7 +78,9 @@ describe('wallet top-up', () => {
     const tab = app.page.getByRole('dialog', { name: 'NorviaPay Reload' });
     const gateway = tab.frameLocator('iframe');
     await expect.poll(() => gateway.locator('#amount').textContent(), { timeout: 10_000 }).toBe('RM 100.00');
-    expect((await seenPaths(app)).slice(before).filter((p) => p === '/account/topupaccount')).toHaveLength(1);
+    expect((await seenPaths(app)).slice(before).filter((p) => p === accountTopupAccount.path)).toHaveLength(
+      1,
+    );
     expect(await topups(app)).toMatchObject([{ amount_sen: 10000, channel: '3', state: 'pending' }]);
     await app.page.screenshot({ path: 'test-results/topup-gateway.png' });
 
@@ -92,7 +96,7 @@ describe('wallet top-up', () => {
     // Nothing asks how the top-up ended; the home information, loaded again, holds the new balance.
     const refreshed = (await seenPaths(app)).length;
     await pullToRefresh(app);
-    await expect.poll(async () => (await seenPaths(app)).slice(refreshed)).toContain('/account/getuserinfo');
+    await expect.poll(async () => (await seenPaths(app)).slice(refreshed)).toContain(getUserInfo.path);
     await expectBalance(app, 'RM 1,334.50');
     await app.page.screenshot({ path: 'test-results/topup-dashboard.png' });
   });

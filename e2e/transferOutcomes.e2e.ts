@@ -8,6 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { outcomeJourneys, useSignedInPage, WALLET_USER as aina } from './support/outcomes';
 import { control, ledger, seenPaths, topPage } from './support/signin';
 import { TRANSFER_PATHS, transferToPin } from './support/transfer';
+import { accountFundTransfer } from '../src/services/api/fundTransfer';
+import { getLongTime } from '../src/services/api/sntp';
 const WINDOW_MS = 30_000;
 /**
  * How long before the first window's edge the second payment asks the server's time: long enough
@@ -28,11 +30,11 @@ describe('transfers whose reply is lost, and one in the same password window as 
 
   it('a second transfer in the window counts down to the next, then goes: one debit each, never "Invalid PIN"', async () => {
     const entries = (await ledger(app)).length;
-    const transfers = async () => (await seenPaths(app)).filter((p) => p === '/account/fundTransfer').length;
+    const transfers = async () => (await seenPaths(app)).filter((p) => p === accountFundTransfer.path).length;
     const sent = await transfers();
 
     await transferToPin(app, aina.pin);
-    const firstTime = app.page.waitForResponse((r) => r.url().endsWith('/sntp/getLongTime'));
+    const firstTime = app.page.waitForResponse((r) => r.url().endsWith(getLongTime.path));
     await topPage(app).locator('.security-submit').click();
     const firstAt = Number(((await (await firstTime).json()) as { timeLong: string }).timeLong);
     await app.waitForTop('/wallet/result');
@@ -44,7 +46,7 @@ describe('transfers whose reply is lost, and one in the same password window as 
     // The second payment's server time, however long the pages took: just before the first window ends.
     const edge = (Math.floor(firstAt / WINDOW_MS) + 1) * WINDOW_MS;
     await app.page.route(
-      '**/sntp/getLongTime',
+      `**${getLongTime.path}`,
       async (route) => {
         await control(app, '/__sandbox/clock', { atMs: edge - LEAD_MS });
         await route.continue();

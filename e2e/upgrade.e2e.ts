@@ -12,6 +12,7 @@ import { capture, withFakeCamera } from './support/fakeCamera';
 import { control, expectBalance, seenPaths, signIn, topPage, typePin } from './support/signin';
 import { SEED_USERS, type SeedUser } from '../sandbox/fixtures/users';
 import { settled } from './support/settled';
+import { registeracc, vaildateTAC, sendParentTACregister } from '../src/services/api/registration';
 
 const badrul = SEED_USERS.find((u) => u.login_id === 'badrul2')!;
 const dina = SEED_USERS.find((u) => u.login_id === 'dina2')!;
@@ -136,9 +137,9 @@ describe('level-3 upgrade', () => {
     expect(await levelOf(app, badrul.mobile_no)).toBe('3');
     await expectBalance(app, 'RM 50.75');
     const paths = await seenPaths(app);
-    expect(paths.filter((p) => p === '/account/registeracc')).toHaveLength(1);
-    expect(paths.filter((p) => p === '/account/vaildateTAC')).toHaveLength(1);
-    expect(paths).not.toContain('/account/sendParentTACregister');
+    expect(paths.filter((p) => p === registeracc.path)).toHaveLength(1);
+    expect(paths.filter((p) => p === vaildateTAC.path)).toHaveLength(1);
+    expect(paths).not.toContain(sendParentTACregister.path);
   });
 
   it('an applicant under 18 names a guardian, whose TAC goes with the application', async () => {
@@ -183,6 +184,6 @@ describe('level-3 upgrade', () => {
     expect(await levelOf(app, dina.mobile_no)).toBe('3');
     await expectBalance(app, 'RM 12.00');
     const paths = await seenPaths(app);
-    expect(paths.filter((p) => p === '/account/sendParentTACregister')).toHaveLength(1);
+    expect(paths.filter((p) => p === sendParentTACregister.path)).toHaveLength(1);
   });
 });

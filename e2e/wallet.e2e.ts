@@ -4,6 +4,7 @@ import { useApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, expectBalance, seenPaths, signIn, topPage } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
+import { getTrxHistory } from '../src/services/api/account';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -24,7 +25,7 @@ describe('wallet page', () => {
     expect(await rows.nth(1).textContent()).toBe('Bill Payment - TNB- RM 45.20');
     expect(await rows.nth(1).locator('.wallet-debit').count()).toBe(1);
     expect(await rows.nth(0).locator('.wallet-credit').count()).toBe(1);
-    expect(await seenPaths(app)).toContain('/account/gettrxhistoryAuth');
+    expect(await seenPaths(app)).toContain(getTrxHistory.path);
     await expectAccessible(app, 'wallet page');
 
     await top.getByRole('button', { name: 'Back' }).click();

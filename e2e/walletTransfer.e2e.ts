@@ -19,6 +19,7 @@ import {
 } from './support/signin';
 import { SEED_USERS } from '../sandbox/fixtures/users';
 import { tap } from './support/settled';
+import { accountFundTransfer } from '../src/services/api/fundTransfer';
 
 const aina = SEED_USERS.find((u) => u.login_id === 'aina3')!;
 
@@ -109,7 +110,7 @@ describe('wallet transfer', () => {
     expect(await ledger(app)).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 1050 }]);
     expect(await walletSen(app, 'aina3')).toBe(123450 - 1050);
     expect(await walletSen(app, 'chong3')).toBe(30000 + 1050);
-    expect((await seenPaths(app)).filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+    expect((await seenPaths(app)).filter((p) => p === accountFundTransfer.path)).toHaveLength(1);
 
     // Share: the browser has no file sharing here, so the receipt arrives as a download.
     const [download] = await Promise.all([

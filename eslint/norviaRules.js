@@ -4,7 +4,10 @@
  *   shortest cycle through the file;
  * - layers: a folder of src/ imports only its own layer and the layers below it;
  * - no-backend-path: a back-end path is written only in src/services/api/ (and the sandbox's route
- *   files), and requests go through an endpoint rather than a path given to the HTTP service.
+ *   files), tests and journeys included, and requests go through an endpoint rather than a path
+ *   given to the HTTP service. A test that must write a declared path itself (one that checks the
+ *   text on the wire, not the endpoint) says why: `// eslint-disable-next-line norvia/no-backend-path
+ *   -- <why>`. A path no endpoint has (an unknown or malformed one) is no back-end path to the rule.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -111,11 +114,14 @@ const noBackendPath = {
   },
   create(context) {
     const file = rel(context.filename);
-    if (file.startsWith('src/services/api/') || /^sandbox\/routes\/[^/]+\.ts$/.test(file)) return {};
+    if (file.startsWith('src/services/api/') || /^sandbox\/routes\/[^/]+(?<!\.test)\.ts$/.test(file))
+      return {};
     const paths = declaredPaths();
     const look = (node, text) => {
       const base = text.split(/[?#]/)[0].replace(/^\.?\//, '/');
-      if (paths.has(base)) context.report({ node, messageId: 'path', data: { path: base } });
+      // The path alone, or at the end of a URL, a route glob or a log line ("POST /a/b").
+      const found = paths.has(base) ? base : [...paths].find((p) => base.endsWith(p));
+      if (found) context.report({ node, messageId: 'path', data: { path: found } });
     };
     return {
       Literal: (node) => typeof node.value === 'string' && look(node, node.value),

@@ -13,6 +13,7 @@ import { generatePartner } from './env';
 import { IMMUTABLE, standInPage, withFrameAncestors } from './headers';
 import { createSandbox, type Sandbox } from './server';
 import { getLongTime } from '../src/services/api/sntp';
+import { getUserInfo } from '../src/services/api/home';
 
 const POLICY =
   "default-src 'self'; script-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'";
@@ -69,7 +70,7 @@ describe('headers of what the sandbox serves', () => {
   it('never lets a cache keep an API reply or a control reply', async () => {
     const api = await fetch(new URL(getLongTime.path, base), { method: 'POST' });
     const control = await get('/__sandbox/log');
-    const refused = await fetch(new URL('/account/getuserinfo', base), { method: 'POST' });
+    const refused = await fetch(new URL(getUserInfo.path, base), { method: 'POST' });
     for (const r of [api, control, refused]) {
       expect(r.headers.get('cache-control')).toBe('no-store');
       expect(r.headers.get('x-content-type-options')).toBe('nosniff');

@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { generateMotp, MOTP_WINDOW_MS } from '../src/platform/motpAlgorithm';
 import { SEED_USERS } from './fixtures/users';
 import { acceptOtp, ISSUER, type OtpRecord } from './otp';
+import { authenticateLogin } from '../src/services/api/authenticate';
+import { accountFundTransfer } from '../src/services/api/fundTransfer';
 
 const user = SEED_USERS[0];
 const device_id = 'DEVICE-1';
 const start = 1_800_000_000_000;
-const SIGN_IN = '/authenticate/login';
+const SIGN_IN = authenticateLogin.path;
 const otpAt = (pincode: string, ms: number) =>
   generateMotp(
     { issuer: ISSUER, username: user.motp.username, pincode, secret: user.motp.secret, device_id },
@@ -41,8 +43,8 @@ describe('one-time passwords', () => {
     const record: OtpRecord = { device_id };
     const otp = otpAt(user.pin, start);
     expect(acceptOtp(record, user, [user.pin], otp, start, SIGN_IN)).toBe(true);
-    expect(acceptOtp(record, user, [user.pin], otp, start + 1000, '/account/fundTransfer')).toBe(true);
-    expect(acceptOtp(record, user, [user.pin], otp, start + 2000, '/account/fundTransfer')).toBe(false);
+    expect(acceptOtp(record, user, [user.pin], otp, start + 1000, accountFundTransfer.path)).toBe(true);
+    expect(acceptOtp(record, user, [user.pin], otp, start + 2000, accountFundTransfer.path)).toBe(false);
     expect(acceptOtp(record, user, [user.pin], otp, start + 2000, SIGN_IN)).toBe(false);
   });
 

@@ -95,7 +95,7 @@ describe('sandbox server', () => {
   });
 
   it('answers the server time from a form post', async () => {
-    const r = await fetch(new URL('/sntp/getLongTime', base), {
+    const r = await fetch(new URL(getLongTime.path, base), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: '',
@@ -107,11 +107,11 @@ describe('sandbox server', () => {
 
   it('applies a fault for its count of requests, and a reset removes faults', async () => {
     await post('/__sandbox/fault', { path: getLongTime.path, status: 503, times: 1 });
-    expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(503);
-    expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(200);
+    expect((await fetch(new URL(getLongTime.path, base), { method: 'POST' })).status).toBe(503);
+    expect((await fetch(new URL(getLongTime.path, base), { method: 'POST' })).status).toBe(200);
     await post('/__sandbox/fault', { path: getLongTime.path, status: 500 });
     await post('/__sandbox/reset', {});
-    expect((await fetch(new URL('/sntp/getLongTime', base), { method: 'POST' })).status).toBe(200);
+    expect((await fetch(new URL(getLongTime.path, base), { method: 'POST' })).status).toBe(200);
     expect((await post('/__sandbox/fault', { status: 500 })).status).toBe(400);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 /**
  * The lint's house rules: no layer imports one above it; no import cycle; back-end paths live in the
- * contract; no module of code runs past 500 lines.
+ * contract, for tests and journeys too; no module of code runs past 500 lines.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -132,6 +132,36 @@ describe('house rules', () => {
       [],
     ],
     ['a route name that is no back-end path', 'src/controller/probe.ts', "export const r = '/login';\n", []],
+    [
+      'a unit test writing a back-end path by hand',
+      'src/controller/probe.test.ts',
+      "export const p = '/authenticate/login';\n",
+      ['norvia/no-backend-path'],
+    ],
+    [
+      'a sandbox route test writing a back-end path by hand',
+      'sandbox/routes/probe.test.ts',
+      "export const p = '/authenticate/login';\n",
+      ['norvia/no-backend-path'],
+    ],
+    [
+      'a journey routing a back-end path by a glob written by hand',
+      'e2e/probe.e2e.ts',
+      "export const g = '**/authenticate/login';\n",
+      ['norvia/no-backend-path'],
+    ],
+    [
+      'a test writing a full address that ends in a back-end path',
+      'src/services/probe.test.ts',
+      "export const u = 'https://api.example.test/wallet/api/authenticate/login';\n",
+      ['norvia/no-backend-path'],
+    ],
+    [
+      'a journey naming the path through its endpoint',
+      'e2e/probe.e2e.ts',
+      "import { authenticateLogin } from '../src/services/api/authenticate';\nexport const p = authenticateLogin.path;\n",
+      [],
+    ],
   ])('%s', async (_n, file, code, expected) => {
     expect(await rulesFor(file, code)).toEqual(expected);
   });

@@ -6,6 +6,7 @@ import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from './app';
 import { control } from './signin';
+import { getInAppPayList } from '../../src/services/api/inApp';
 
 /** What becomes of a paying request's reply once the sandbox has done the work. */
 export type ReplyFate = 'dropped' | 'unreadable' | 'held, then dropped' | 'answered late';
@@ -78,10 +79,10 @@ export interface InAppPayment {
 
 /** The user's in-app payment records made in the sandbox's run, as it lists them to the signed-in app. */
 export async function madePayments(app: App): Promise<InAppPayment[]> {
-  const all = await app.page.evaluate(async () => {
-    const res = await fetch('/inAPP/getInAppPayList', { method: 'POST' });
+  const all = await app.page.evaluate(async (path) => {
+    const res = await fetch(path, { method: 'POST' });
     return ((await res.json()) as { payment_list: InAppPayment[] }).payment_list;
-  });
+  }, getInAppPayList.path);
   // The seeded ones are numbered apart from those the sandbox makes.
   return all.filter((p) => p.id.startsWith('INV88'));
 }

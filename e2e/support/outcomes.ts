@@ -9,6 +9,7 @@ import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { useApp, type App } from './app';
 import { TOLD_WITHIN_MS, loseReply, type ReplyFate } from './faults';
 import { control, ledger, seenPaths, signInToPay, topPage } from './signin';
+import { getUserInfo } from '../../src/services/api/home';
 
 export interface PinPath {
   /** The paying request's path. */
@@ -63,7 +64,7 @@ export function useSignedInPage(user: SeedUser): App {
     else await signInToPay(app, user);
     signedIn = true;
     // Home as a receipt's close goes there: the dashboard then loads the balance afresh.
-    const loads = async () => (await seenPaths(app)).filter((x) => x === '/account/getuserinfo').length;
+    const loads = async () => (await seenPaths(app)).filter((x) => x === getUserInfo.path).length;
     const before = await loads();
     await app.page.evaluate(async () => {
       const w = window as unknown as { norviaRegistrationTest: { setFrom(from: string): Promise<void> } };

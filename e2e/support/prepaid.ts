@@ -3,6 +3,8 @@ import { expect } from 'vitest';
 import type { App } from './app';
 import { WALLET_USER as aina, type PinPath } from './outcomes';
 import { topPage, typePin } from './signin';
+import { prepaidTopup, prepaidPayBill } from '../../src/services/api/prepaid';
+import { doYomexSales } from '../../src/services/api/scanQR';
 
 /** RM 30.00 of Lintas Mobile airtime for 60123450001. */
 async function reloadToPin(app: App): Promise<void> {
@@ -60,20 +62,20 @@ const receipt = '/wallet/result';
 /** The prepaid payments, each with what its one ledger entry holds. */
 export const PREPAID_PATHS: Record<string, PinPath> = {
   reload: {
-    path: '/prepaid/topup',
+    path: prepaidTopup.path,
     toPin: reloadToPin,
     receiptRoute: receipt,
     entry: { kind: 'mobile_reload', amount_sen: 3000 },
     failure: ['Reload Failed'],
   },
   'bill payment': {
-    path: '/prepaid/payBill',
+    path: prepaidPayBill.path,
     toPin: billToPin,
     receiptRoute: receipt,
     entry: { kind: 'bill_payment', amount_sen: 10050 },
   },
   'merchant pass': {
-    path: '/scanQR/doYomexSales',
+    path: doYomexSales.path,
     toPin: merchantPassToPin,
     receiptRoute: receipt,
     entry: { kind: 'merchant_pass', amount_sen: 1250 },

@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import type { App } from './app';
 import type { SeedUser } from '../../sandbox/fixtures/users';
 import type { LedgerEntry } from '../../sandbox/ledger';
+import { getUserInfo } from '../../src/services/api/home';
 
 /** Posts a JSON body to one of the sandbox's test controls. */
 export async function control(app: App, path: string, body: unknown = {}): Promise<void> {
@@ -103,7 +104,7 @@ export async function signIn(app: App, user: SeedUser): Promise<void> {
   await app.waitForTop('/');
   await expect
     .poll(async () => (await seenPaths(app)).slice(before), { timeout: 10_000 })
-    .toContain('/account/getuserinfo');
+    .toContain(getUserInfo.path);
   // The dashboard opens before the sign-in's values reach storage; a reload must find them there.
   await waitForMaintainKey(app);
 }

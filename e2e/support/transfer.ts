@@ -7,6 +7,8 @@ import type { App } from './app';
 import { WALLET_USER as aina, type PinPath } from './outcomes';
 import { quiet, tap } from './settled';
 import { topPage, typePin } from './signin';
+import { accountFundTransfer } from '../../src/services/api/fundTransfer';
+import { casaFundTransfer } from '../../src/services/api/casa';
 
 /** Through the transfer pages to the PIN page with `pin` typed (hers unless told): RM 12.34 to 012-345 0003. */
 export async function transferToPin(app: App, pin = aina.pin): Promise<void> {
@@ -81,7 +83,7 @@ const receipt = '/wallet/result';
 /** The transfers, each with what its one ledger entry holds and what its receipt shows. */
 export const TRANSFER_PATHS: Record<string, PinPath> = {
   transfer: {
-    path: '/account/fundTransfer',
+    path: accountFundTransfer.path,
     toPin: (app) => transferToPin(app),
     receiptRoute: receipt,
     entry: { kind: 'fund_transfer', amount_sen: 1234 },
@@ -93,14 +95,14 @@ export const TRANSFER_PATHS: Record<string, PinPath> = {
     },
   },
   'transfer to a receive code': {
-    path: '/account/fundTransfer',
+    path: accountFundTransfer.path,
     toPin: qrTransferToPin,
     receiptRoute: receipt,
     entry: { kind: 'fund_transfer', to_acc_id: '5004', amount_sen: 2000 },
     failure: ['Fund Transfer Failed'],
   },
   withdrawal: {
-    path: '/casa/fundtransfer',
+    path: casaFundTransfer.path,
     toPin: withdrawalToPin,
     receiptRoute: receipt,
     entry: { kind: 'casa_transfer', to_acc_id: '1122334455', amount_sen: 5000 },

@@ -17,12 +17,17 @@ import {
   SIGN_IN_UNREADABLE,
   SecurityController,
 } from '../../src/controller/SecurityController';
-import { authenticateLogin } from '../../src/services/api/authenticate';
+import {
+  authenticateLogin,
+  authenticateSetBioLogin,
+  authenticateVersion,
+} from '../../src/services/api/authenticate';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { generateMotp } from '../../src/platform/motpAlgorithm';
 import { endDeviceSession } from '../../src/services/endDeviceSession';
 import { getUserInfo } from '../../src/services/api/home';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
+import { getLongTime } from '../../src/services/api/sntp';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -63,7 +68,7 @@ describe('sign-in against the sandbox', () => {
   it('the right PIN signs in and stores the session key', async () => {
     const c = await pinPage();
     await submit(c, aina.pin);
-    expect(seenPaths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(seenPaths()).toEqual([getLongTime.path, authenticateLogin.path]);
     expect(SessionAdapter.checkSessionKeyExist()).toBe(true);
     expect(GlobalSettings.get('cookie')).toMatch(/NORVIA_SID=/);
     expect(Get.find(HttpServiceToken)).toBeDefined();
@@ -253,7 +258,7 @@ describe('biometric substitute PIN against the sandbox', () => {
   });
 
   it('is refused without a session', async () => {
-    const res = await fetch(new URL('/authenticate/setbiologin', lb.origin), { method: 'POST' });
+    const res = await fetch(new URL(authenticateSetBioLogin.path, lb.origin), { method: 'POST' });
     expect(res.status).toBe(401);
     expect(lb.sandbox.ctx.state.slice('identity').get('aina3')?.bioPin).toBeUndefined();
   });
@@ -272,7 +277,7 @@ describe('version check against the sandbox', () => {
     await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
     // The prompt, if any, is up once the check has ended.
     await check.mock.results[0].value;
-    expect(seenPaths()).toContain('/authenticate/version');
+    expect(seenPaths()).toContain(authenticateVersion.path);
     expect(overlays.loading.shown).toBe(false);
     const d = dialogs()[0];
     expect(d?.buttons.map((b) => b.text)).toEqual(buttons);

@@ -17,6 +17,7 @@ import { isPngBase64 } from './casa';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
 import type { FlowWord } from '../../src/config/flowWords';
+import { casaFundTransfer } from '../../src/services/api/casa';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -95,7 +96,7 @@ describe('withdrawal to a bank account', () => {
     const c = await withdraw('1122334455', '0.00');
     await c.proceedPage();
     expect(overlays.toasts.map((t) => t.message)).toEqual(['Amount must be greater than RM0.00']);
-    expect(lb.seenPaths()).not.toContain('/casa/fundtransfer');
+    expect(lb.seenPaths()).not.toContain(casaFundTransfer.path);
   });
 });
 

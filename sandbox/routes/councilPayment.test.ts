@@ -18,6 +18,8 @@ import { putHomeWithWallet } from '../testing/home';
 import { signedInEachTest } from '../testing/signIn';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
+import { cukaiSearch } from '../../src/services/api/cukai';
+import { createCukaiTrx } from '../../src/services/api/councilPayment';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -72,7 +74,7 @@ describe('assessment tax at the sandbox', () => {
     const before = lb.seenPaths().length;
     await checkout('T1001234', 0);
     expect(overlays.stack.at(-1)).toMatchObject({ title: 'Your item has been exist in your cart' });
-    expect(lb.seenPaths().slice(before)).toEqual(['/inAPP/cukaitaksiran/search']);
+    expect(lb.seenPaths().slice(before)).toEqual([cukaiSearch.path]);
   });
 
   it('pays by wallet once despite a double Submit, empties the tax cart and shows the record', async () => {
@@ -91,7 +93,7 @@ describe('assessment tax at the sandbox', () => {
       ref_no: ledger()[0].reference_id,
     });
     expect(wallet().balanceSen).toBe(123450 - 24000);
-    expect(lb.seenPaths().filter((p) => p === '/inAPP/cukaitaksiran/createCukaiTrx')).toHaveLength(1);
+    expect(lb.seenPaths().filter((p) => p === createCukaiTrx.path)).toHaveLength(1);
     expect(c.payment_list).toMatchObject({
       payment_status: '1',
       payment_type_lookup_id: '3',

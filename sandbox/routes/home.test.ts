@@ -12,13 +12,14 @@ import { HomeRepolmpl } from '../../src/repository/HomeRepolmpl';
 import { useMemoryStorage } from '../../src/controller/testing/memoryStorage';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { HomeController } from '../../src/controller/HomeController';
-import { getUserInfo, promoADSURL, promoURL } from '../../src/services/api/home';
+import { getUserInfo, promoADSURL, promoURL, checkLogin } from '../../src/services/api/home';
 import { refreshHome } from '../../src/view/home/HomePageRevamp';
 import { withEnvelope } from '../../src/services/api/envelope';
 import { createHttpService } from '../../src/services/createHttpService';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import { getLongTime } from '../../src/services/api/sntp';
 import { watchAppReplies, type AppReplies } from '../testing/appReplies';
+import { authenticateLogin } from '../../src/services/api/authenticate';
 
 const DEVICE = 'DEVICE-HOME-1';
 
@@ -77,7 +78,7 @@ describe('home repository', () => {
     const repo = Get.find(HomeRepolmpl);
     expect(await repo.getHomeInfo()).toBeUndefined();
     await signIn();
-    await control('/__sandbox/fault', { path: '/account/getuserinfo', malformed: true, times: 1 });
+    await control('/__sandbox/fault', { path: getUserInfo.path, malformed: true, times: 1 });
     expect(await repo.getHomeInfo()).toBeUndefined();
     await control('/__sandbox/fault', { path: promoURL.path, status: 500, times: 1 });
     expect(await repo.getPromoURL()).toBe('');
@@ -162,7 +163,7 @@ describe('session check', () => {
   it('leaves a live session alone', async () => {
     await signIn();
     await Get.find(DashboardController).checkSession();
-    expect(seenPaths()).toEqual(['/authenticate/check_login']);
+    expect(seenPaths()).toEqual([checkLogin.path]);
   });
 
   it('renews a dropped session silently with the maintain key and reloads the user', async () => {
@@ -172,7 +173,7 @@ describe('session check', () => {
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
     const restarted = replies.after(SIGNED_IN_START);
     await Get.find(DashboardController).checkSession();
-    const sessionPaths = ['/authenticate/check_login', '/sntp/getLongTime', '/authenticate/login'];
+    const sessionPaths: string[] = [checkLogin.path, getLongTime.path, authenticateLogin.path];
     expect(seenPaths().filter((p) => sessionPaths.includes(p))).toEqual(sessionPaths);
     expect(SessionAdapter.getSessionMaintainKey()).not.toBe(oldKey);
     expect(GlobalSettings.get('from')).toBe('home');
@@ -188,8 +189,8 @@ describe('session check', () => {
     const dash = Get.find(DashboardController);
     dash.setGuestMode(true);
     await dash.checkSession();
-    expect(seenPaths()[0]).toBe('/authenticate/check_login');
-    expect(seenPaths()).not.toContain('/authenticate/login');
+    expect(seenPaths()[0]).toBe(checkLogin.path);
+    expect(seenPaths()).not.toContain(authenticateLogin.path);
     expect(dash.isGuestMode).toBe(false);
   });
 
@@ -199,7 +200,7 @@ describe('session check', () => {
     await control('/__sandbox/session/expire', { login_id: 'aina3' });
     await control('/__sandbox/fault', { path: getLongTime.path, status: 500, times: 1 });
     await Get.find(DashboardController).checkSession();
-    expect(seenPaths()).not.toContain('/authenticate/login');
+    expect(seenPaths()).not.toContain(authenticateLogin.path);
     expect(SessionAdapter.getSessionMaintainKey()).toBe(oldKey);
     expect(Get.find(DashboardController).isGuestMode).toBe(false);
   });
@@ -209,7 +210,7 @@ describe('session check', () => {
     await SessionAdapter.deleteAll();
     await control('/__sandbox/session/expire', {});
     await Get.find(DashboardController).checkSession();
-    expect(seenPaths()).toEqual(['/authenticate/check_login']);
+    expect(seenPaths()).toEqual([checkLogin.path]);
     expect(Get.find(DashboardController).isGuestMode).toBe(true);
     expect(SessionAdapter.getIsLogin()).toBe(false);
   });

@@ -16,6 +16,16 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import type { FlowWord } from '../../src/config/flowWords';
+import {
+  rsMNAuthRegAcc,
+  checkUserExistEndpoint,
+  createAcc,
+  getLoginId,
+  reloginEndpoint,
+  validateReloginTAC,
+} from '../../src/services/api/registration';
+import { authenticateLogin } from '../../src/services/api/authenticate';
+import { getLongTime } from '../../src/services/api/sntp';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -102,8 +112,8 @@ describe('level-2 registration', () => {
   it('sends one SMS, checks the code, creates the account, stores the registration and signs in', async () => {
     const r = await mobilePage(NEW_MOBILE, NEW_EMAIL);
     const code = await pinPage('register_level2');
-    expect(fieldsOf('/registration/rsMNAuthRegAcc')).toHaveLength(1);
-    expect(Object.keys(fieldsOf('/registration/rsMNAuthRegAcc')[0])).toEqual([
+    expect(fieldsOf(rsMNAuthRegAcc.path)).toHaveLength(1);
+    expect(Object.keys(fieldsOf(rsMNAuthRegAcc.path)[0])).toEqual([
       'AuthToken',
       'TimeStamp',
       'lrc',
@@ -118,7 +128,7 @@ describe('level-2 registration', () => {
     const tac = await lastTac(NEW_MOBILE);
 
     await submit(code, tac);
-    const check = fieldsOf('/registration/checkUserExist')[0];
+    const check = fieldsOf(checkUserExistEndpoint.path)[0];
     expect(Object.keys(check)).toEqual([
       'authtoken',
       'timestamp',
@@ -139,7 +149,7 @@ describe('level-2 registration', () => {
     r.setUserModel({ fullName: 'NUR AINA', dob: '19990101' });
     const confirm = await pinPage('register_create_pin_confirm', { pincode: '482910' });
     await submit(confirm, '482910');
-    const created = fieldsOf('/registration/create_acc')[0];
+    const created = fieldsOf(createAcc.path)[0];
     expect(Object.keys(created)).toEqual([
       'name',
       'email',
@@ -177,7 +187,7 @@ describe('level-2 registration', () => {
     success.buttons[0].handler!();
     await vi.waitFor(() => expect(dialogs().at(-1)?.title).toBe('Biometric Scan Available'));
     expect(MOTPAdapter.getUsername()).toBe(NEW_EMAIL);
-    expect(lb.seenPaths().slice(-2)).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(lb.seenPaths().slice(-2)).toEqual([getLongTime.path, authenticateLogin.path]);
     expect(GlobalSettings.get('isLogin')).toBe('true');
     expect(r.userModel.registrationId).toMatch(/^\d+$/);
     const users = (await (await fetch(new URL('/__sandbox/users', lb.origin))).json()) as { email: string }[];
@@ -214,7 +224,7 @@ describe('level-2 registration', () => {
       vi.advanceTimersByTime(1000);
       expect(code.secondsInputController.text).toBe('Did not receive TAC? Request a new TAC in 119 seconds');
       await code.handleSendTAC();
-      expect(fieldsOf('/registration/rsMNAuthRegAcc')).toHaveLength(2);
+      expect(fieldsOf(rsMNAuthRegAcc.path)).toHaveLength(2);
       expect(code.countdownSeconds).toBe(119);
       Get.delete(SecurityController);
       vi.advanceTimersByTime(5000);
@@ -237,17 +247,12 @@ describe('account recovery', () => {
 
   it('asks a verified user for the identity number, then binds the account with the new PIN', async () => {
     const login = await recoveryPage1(aina.mobile_no);
-    expect(Object.keys(fieldsOf('/registration/getLoginId')[0])).toEqual([
-      'authtoken',
-      'timestamp',
-      'PID',
-      'mobile_no',
-    ]);
+    expect(Object.keys(fieldsOf(getLoginId.path)[0])).toEqual(['authtoken', 'timestamp', 'PID', 'mobile_no']);
     expect(nav.calls.at(-1)).toMatchObject({ verb: 'open', name: '/login/account_recovery_lvl3' });
     login.tf_ic_number_Controller.setText(aina.id_no);
     login.updateData();
     await login.relogin();
-    const relogins = fieldsOf('/authenticate/relogin');
+    const relogins = fieldsOf(reloginEndpoint.path);
     expect(relogins.map((f) => Object.keys(f))).toEqual([
       ['id_no', 'mobile_no', 'imei', 'username'],
       ['id_no', 'mobile_no', 'imei', 'username'],
@@ -260,7 +265,7 @@ describe('account recovery', () => {
     const tacPage = await pinPage('validate_tac_relogin', { pincode: '777333' });
     expect(tacPage.tf_titletac_DescriptionController.text.endsWith('0001')).toBe(true);
     await submit(tacPage, await lastTac(aina.mobile_no));
-    expect(fieldsOf('/authenticate/validateReloginTAC')[0]).toMatchObject({ walletpin: '777333' });
+    expect(fieldsOf(validateReloginTAC.path)[0]).toMatchObject({ walletpin: '777333' });
     await vi.waitFor(() => expect(dialogs().at(-1)?.title).toBe('Biometric Scan Available'));
     expect(MOTPAdapter.getUsername()).toBe(aina.login_id);
     expect(GlobalSettings.get('isLogin')).toBe('true');

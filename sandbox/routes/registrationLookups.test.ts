@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettings } from '../../src/config/GlobalSettings';
 import { Loading } from '../../src/framework/overlays';
-import { doEKYC } from '../../src/services/api/registration';
+import { doEKYC, getJobLevel, doCaptchaLivliness } from '../../src/services/api/registration';
 import { RegisterRepoImpl } from '../../src/repository/RegisterRepoImpl';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 
@@ -37,12 +37,12 @@ describe('registration lookups', () => {
 
   it('a refused occupation list is empty, an unreachable back-end gives none', async () => {
     await lb.control('/__sandbox/fault', {
-      path: '/account/getJobLevel',
+      path: getJobLevel.path,
       status: 200,
       body: '{"status":"99","msg":"x"}',
     });
     expect(await repo.getjoblevel()).toEqual([]);
-    await lb.control('/__sandbox/fault', { path: '/account/getJobLevel', drop: true });
+    await lb.control('/__sandbox/fault', { path: getJobLevel.path, drop: true });
     expect(await repo.getjoblevel()).toBeUndefined();
   });
 });
@@ -93,7 +93,7 @@ describe('liveness page', () => {
   it('gives the address on "00" and empty text on a refusal', async () => {
     expect(await repo.getRecaptchaURL()).toMatch(/\/__sandbox\/liveness$/);
     await lb.control('/__sandbox/fault', {
-      path: '/EKYC/doCaptchaLivliness',
+      path: doCaptchaLivliness.path,
       status: 200,
       body: '{"status":"01"}',
     });

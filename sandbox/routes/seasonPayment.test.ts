@@ -20,6 +20,7 @@ import { paymentsOf } from './activities';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
 import type { FlowWord } from '../../src/config/flowWords';
+import { inAppSeasonPassPayment } from '../../src/services/api/seasonPass';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -61,7 +62,7 @@ describe('season-pass payments at the sandbox', () => {
       trx_type: '6',
     });
     expect(wallet().balanceSen).toBe(123450 - 15500);
-    expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    expect(lb.seenPaths().filter((p) => p === inAppSeasonPassPayment.path)).toHaveLength(1);
     expect([m.paymentStatus, m.paymentType, m.transId !== '', m.referenceNo !== '']).toEqual([
       '1',
       '3',
@@ -216,7 +217,7 @@ describe('the season controller pays through the gateway', () => {
     payNowFor('SP-7002', 1);
     payNowFor('SP-7002', 1);
     await vi.waitFor(() => expect(recording.calls.at(-1)).toMatchObject({ name: '/home/webview' }));
-    expect(lb.seenPaths().filter((p) => p === '/inAPP/norviawalletReqPayment')).toHaveLength(1);
+    expect(lb.seenPaths().filter((p) => p === inAppSeasonPassPayment.path)).toHaveLength(1);
     const link = GlobalSettings.get('payment_link');
     expect(link.startsWith(`${lb.origin}__sandbox/gateway?id=`)).toBe(true);
     expect([GlobalSettings.get('parking_type'), GlobalSettings.get('from')]).toEqual([

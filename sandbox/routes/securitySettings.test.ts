@@ -16,6 +16,13 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { DashboardController } from '../../src/controller/DashboardController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import type { FlowWord } from '../../src/config/flowWords';
+import {
+  authenticateOtpPinChange,
+  authenticateOtpPasswordChange,
+  authenticatePinChallenge,
+  authenticateSetBioLogin,
+} from '../../src/services/api/authenticate';
+import { getLongTime } from '../../src/services/api/sntp';
 
 vi.mock('../../src/controller/DashboardController', () => ({
   DashboardController: class {
@@ -108,7 +115,7 @@ describe('PIN change', () => {
 
   it('changes the PIN: the new one signs in, the old one no longer does', async () => {
     await chain(aina.pin, NEW_PIN, NEW_PIN);
-    expect(lb.seenPaths()).toEqual(['/sntp/getLongTime', '/authenticate/otppinchange']);
+    expect(lb.seenPaths()).toEqual([getLongTime.path, authenticateOtpPinChange.path]);
     const d = top()!;
     expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([
       'Your PIN has been changed successfully.',
@@ -151,7 +158,7 @@ describe('password change', () => {
   it('sends the password the page left and says so; Ok returns to the dashboard', async () => {
     const c = await pinPage('change_pw', { new_pw: 'Str0ng!Pass' });
     await submit(c, aina.pin);
-    expect(lb.seenPaths()).toEqual(['/sntp/getLongTime', '/authenticate/otppasswordchange']);
+    expect(lb.seenPaths()).toEqual([getLongTime.path, authenticateOtpPasswordChange.path]);
     const d = top()!;
     expect([d.title, d.message, d.buttons.map((b) => b.text), d.dismissible]).toEqual([
       'Password Changed Successfully',
@@ -191,9 +198,9 @@ describe('biometric switch', () => {
     await submit(await pinPage('set_pinchallenge'), aina.pin);
     expect(top()?.title).toBe('Biometric setup successful');
     expect(lb.seenPaths()).toEqual([
-      '/sntp/getLongTime',
-      '/authenticate/pinchallange',
-      '/authenticate/setbiologin',
+      getLongTime.path,
+      authenticatePinChallenge.path,
+      authenticateSetBioLogin.path,
     ]);
     expect(LocalAuth.getAuthToggle()).toBe(true);
     const substitute = LocalAuth.getPincode();
@@ -235,7 +242,7 @@ describe('biometric switch', () => {
   it('switching on with the check cancelled asks for no substitute PIN', async () => {
     setBiometricPlatform(device(true, false));
     await submit(await pinPage('set_pinchallenge'), aina.pin);
-    expect(lb.seenPaths()).not.toContain('/authenticate/setbiologin');
+    expect(lb.seenPaths()).not.toContain(authenticateSetBioLogin.path);
     expect(overlays.snackbars.map((s) => s.message)).toEqual(['Authentication Cancelled']);
     expect(LocalAuth.checkAuthToogleExist()).toBe(false);
   });
@@ -244,7 +251,7 @@ describe('biometric switch', () => {
     setBiometricPlatform(device(true, true));
     await submit(await pinPage('set_pinchallenge'), '000000');
     expect([top()?.title, top()?.message, top()?.dismissible]).toEqual(['Error', 'Invalid PIN', false]);
-    expect(lb.seenPaths()).not.toContain('/authenticate/setbiologin');
+    expect(lb.seenPaths()).not.toContain(authenticateSetBioLogin.path);
     press('OK');
     await vi.waitFor(() => expect(nav().calls.at(-1)).toMatchObject({ verb: 'resetTo', name: '/' }));
     expect(GlobalSettings.get('from')).toBe('home');
@@ -253,7 +260,7 @@ describe('biometric switch', () => {
   it('an error body in place of the substitute PIN is a failure: nothing stored, the dialog closes', async () => {
     setBiometricPlatform(device(true, true));
     await lb.control('/__sandbox/fault', {
-      path: '/authenticate/setbiologin',
+      path: authenticateSetBioLogin.path,
       status: 200,
       body: '{"status":"99","msg":"Session expired"}',
     });

@@ -17,6 +17,7 @@ import { SecurityController } from '../../src/controller/SecurityController';
 import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing/loopback';
 import type { TopupEntry } from './topup';
 import { thisMonthOf } from '../testing/history';
+import { accountTopupAccount } from '../../src/services/api/topup';
 
 const tabs = vi.hoisted(() => ({
   opened: [] as { options: BrowserTabOptions; from: string; url: string }[],
@@ -38,7 +39,7 @@ freshAppWithAinaEachTest(lb, 'DEVICE-TOPUP-1');
 let recording: ReturnType<typeof Nav.useRecording>;
 const balance = () => lb.sandbox.ctx.state.users.get('aina3')!.accounts[0].balanceSen;
 const topups = () => lb.sandbox.ctx.state.slice('topups') as TopupEntry[];
-const requests = () => lb.seenPaths().filter((p) => p === '/account/topupaccount');
+const requests = () => lb.seenPaths().filter((p) => p === accountTopupAccount.path);
 
 beforeEach(async () => {
   recording = Nav.useRecording();

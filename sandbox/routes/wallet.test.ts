@@ -14,6 +14,7 @@ import { aina, freshAppWithAinaEachTest, startLoopbackSandbox } from '../testing
 import { signedInEachTest } from '../testing/signIn';
 import { movementsSinceSeed } from '../ledger';
 import { thisMonthOf } from '../testing/history';
+import { accountFundTransfer } from '../../src/services/api/fundTransfer';
 
 vi.mock('../../src/controller/DashboardController', () => ({ DashboardController: class {} }));
 
@@ -47,12 +48,12 @@ describe('wallet transfer', () => {
     ['the connection drops before the back-end acts', { drop: true }, 0],
     ['the back-end answers an error status', { status: 502 }, 0],
   ])('%s: never a failure or a wrong PIN, and Submit sends nothing more', async (_, fault, moved) => {
-    await lb.control('/__sandbox/fault', { path: '/account/fundTransfer', times: 1, ...fault });
+    await lb.control('/__sandbox/fault', { path: accountFundTransfer.path, times: 1, ...fault });
     const c = await transfer('012-345 0003', '10.50');
     await c.proceedPage();
     await c.proceedPage();
     expect(ledger()).toHaveLength(moved);
-    expect(lb.seenPaths().filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+    expect(lb.seenPaths().filter((p) => p === accountFundTransfer.path)).toHaveLength(1);
     const titles = dialogs().map((d) => d.title);
     expect(titles).not.toContain('Fund Transfer Failed');
     expect(titles).not.toContain('Error');
@@ -73,7 +74,7 @@ describe('wallet transfer', () => {
     await Promise.all([c.proceedPage(), c.proceedPage()]);
     expect(ledger()).toMatchObject([{ from_acc_id: '5001', to_acc_id: '5004', amount_sen: 1050 }]);
     expect([balanceOf('aina3'), balanceOf('chong3')]).toEqual([123450 - 1050, 30000 + 1050]);
-    expect(lb.seenPaths().filter((p) => p === '/account/fundTransfer')).toHaveLength(1);
+    expect(lb.seenPaths().filter((p) => p === accountFundTransfer.path)).toHaveLength(1);
     expect(Get.find(WalletResultController).walletResultModel).toMatchObject({
       referenceId: ledger()[0].reference_id,
       amount: '10.50',

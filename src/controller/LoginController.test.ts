@@ -19,6 +19,7 @@ import { LoginRepolmpl } from '../repository/LoginRepolmpl';
 import { openStoreLink } from '../platform/storeLink';
 import { LoginController } from './LoginController';
 import { useMemoryStorage } from './testing/memoryStorage';
+import { authenticateVersion } from '../services/api/authenticate';
 
 class FakeHttp implements HttpService {
   requests: { path: string; fields: Record<string, string> }[] = [];
@@ -113,7 +114,7 @@ describe('version check', () => {
     await created();
     expect(http.requests).toHaveLength(1);
     const { path, fields } = http.requests[0];
-    expect(path).toBe('/authenticate/version');
+    expect(path).toBe(authenticateVersion.path);
     expect(Object.keys(fields)).toEqual(['version', 'platform', 'AuthToken', 'TimeStamp', 'lrc', 'PID']);
     expect(fields.version).toBe('1.1.9');
     expect(fields.PID).toBe('PID9');

@@ -20,6 +20,8 @@ import { RegisterController } from './RegisterController';
 import { RegisterRepoImpl } from '../repository/RegisterRepoImpl';
 import { SecurityController, securityAmounts, securityOperations } from './SecurityController';
 import type { FlowWord } from '../config/flowWords';
+import { getLongTime } from '../services/api/sntp';
+import { authenticateLogin } from '../services/api/authenticate';
 
 const motpCalls: Record<string, unknown>[] = [];
 vi.mock('../platform/Motp', async (orig) => {
@@ -76,11 +78,11 @@ class FakeHttp implements HttpService {
   gate: Promise<void> | undefined;
   async postRequest(path: string, fields: Record<string, string>) {
     this.requests.push({ path, fields });
-    if (path === '/sntp/getLongTime') {
+    if (path === getLongTime.path) {
       if (this.timeFails) throw new Error('connection refused');
       return { status: 200, data: this.timeReply };
     }
-    if (path === '/authenticate/login') {
+    if (path === authenticateLogin.path) {
       await this.gate;
       return {
         status: 200,
@@ -421,7 +423,7 @@ describe('sign-in', () => {
     http.loginReplies = [ok];
     const c = await page('login');
     await submit(c, '123456');
-    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(http.paths()).toEqual([getLongTime.path, authenticateLogin.path]);
     const form = http.requests[1].fields;
     expect(Object.keys(form)).toEqual([
       'username',
@@ -524,7 +526,7 @@ describe('sign-in', () => {
       breakIt();
       const c = await page('login');
       await submit(c, '123456');
-      expect(http.paths()).toEqual(['/sntp/getLongTime']);
+      expect(http.paths()).toEqual([getLongTime.path]);
       expect(motpCalls).toHaveLength(generatorCalls);
       expect(topDialog()?.title).toBe('Error');
       expect(overlays.toasts).toEqual([]);
@@ -547,7 +549,7 @@ describe('sign-in', () => {
     await second;
     release();
     await first;
-    expect(http.paths()).toEqual(['/sntp/getLongTime', '/authenticate/login']);
+    expect(http.paths()).toEqual([getLongTime.path, authenticateLogin.path]);
   });
 });
 

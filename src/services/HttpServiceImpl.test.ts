@@ -86,15 +86,15 @@ beforeEach(async () => {
 
 describe('session cookie', () => {
   it('sends an empty Cookie header on the first request of a run, then the stored cookie verbatim', async () => {
-    await http.postRequest('/sntp/getLongTime', {});
+    await http.postRequest(getLongTime.path, {});
     await fault({
       path: getLongTime.path,
       setCookies: ['SID=first; Path=/; HttpOnly', 'SID=second'],
       times: 1,
     });
-    await http.postRequest('/sntp/getLongTime', {});
+    await http.postRequest(getLongTime.path, {});
     expect(GlobalSettings.get('cookie')).toBe('SID=first; Path=/; HttpOnly');
-    await http.postRequest('/sntp/getLongTime', {});
+    await http.postRequest(getLongTime.path, {});
     const cookies = (await seen()).map((s) => s.cookie);
     expect(cookies).toEqual(['', '', 'SID=first; Path=/; HttpOnly']);
   });
@@ -108,7 +108,7 @@ describe('session cookie', () => {
       setCookies: ['SID=other'],
       times: 1,
     });
-    const reply = await http.postRequest('/sntp/getLongTime', {});
+    const reply = await http.postRequest(getLongTime.path, {});
     expect(reply.status).toBe(201);
     expect(GlobalSettings.get('cookie')).toBe('SID=kept');
   });
@@ -169,7 +169,7 @@ describe('session cookie', () => {
 describe('failure dialogs', () => {
   it('a 404 shows "Server Encountered Error" only when no dialog is open, and always raises', async () => {
     await fault({ path: getLongTime.path, status: 404 });
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toThrow(
+    await expect(http.postRequest(getLongTime.path, {})).rejects.toThrow(
       'Request failed with status code 404',
     );
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Server Encountered Error', '']]);
@@ -180,13 +180,13 @@ describe('failure dialogs', () => {
 
     overlays.reset();
     overlays.openDialog({ title: 'Other', message: '', buttons: [], dismissible: true });
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(http.postRequest(getLongTime.path, {})).rejects.toBeInstanceOf(HttpRequestError);
     expect(dialogs().map((d) => d.title)).toEqual(['Other']);
   });
 
   it('another error status shows "Error" with the status message; both buttons close it', async () => {
     await fault({ path: getLongTime.path, status: 500 });
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(http.postRequest(getLongTime.path, {})).rejects.toBeInstanceOf(HttpRequestError);
     const [d] = dialogs();
     expect([d.title, d.message]).toEqual(['Error', 'Internal Server Error']);
     press(d, 'cancel');
@@ -220,7 +220,7 @@ describe('failure dialogs', () => {
     const dead = new HttpServiceImpl();
     dead.init();
     Loading.show('Loading');
-    await expect(dead.postRequest('/sntp/getLongTime', {})).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(dead.postRequest(getLongTime.path, {})).rejects.toBeInstanceOf(HttpRequestError);
     expect(Loading.isShow).toBe(false);
     expect(dialogs()).toHaveLength(0);
   });
@@ -230,7 +230,7 @@ describe('replies', () => {
   it('a plain "{}" 200 closes the overlay; a reply with content leaves it to the caller', async () => {
     await fault({ path: getLongTime.path, status: 200, body: '{}', times: 1 });
     Loading.show('Loading');
-    const reply = await http.postRequest('/sntp/getLongTime', {}, 'plain');
+    const reply = await http.postRequest(getLongTime.path, {}, 'plain');
     expect(reply.data).toBe('{}');
     expect(Loading.isShow).toBe(false);
 
@@ -245,7 +245,7 @@ describe('replies', () => {
     await fault({ path: getLongTime.path, malformed: true });
     expect(await exchange(http, getLongTime, {})).toEqual({ ok: false, failure: 'malformed' });
     expect(await send(http, getLongTime, {})).toBeUndefined();
-    const raw = await http.postRequest('/sntp/getLongTime', {});
+    const raw = await http.postRequest(getLongTime.path, {});
     expect(typeof raw.data).toBe('string');
   });
 
@@ -303,17 +303,17 @@ describe('log', () => {
       secret_key: 'SECRETSECRET42',
     };
     await fault({ path: getLongTime.path, setCookies: ['SID=cookie-value-5150; Path=/'], times: 1 });
-    await http.postRequest('/sntp/getLongTime', secrets);
-    await http.postRequest('/sntp/getLongTime', { note: 'after' });
+    await http.postRequest(getLongTime.path, secrets);
+    await http.postRequest(getLongTime.path, { note: 'after' });
     const signedFields = withEnvelope(signed, { version: '1', platform: 'android' });
     await http.postRequest(signed.path, signedFields);
     await fault({ path: getLongTime.path, status: 500, times: 1 });
-    await http.postRequest('/sntp/getLongTime', secrets).catch(() => {});
+    await http.postRequest(getLongTime.path, secrets).catch(() => {});
     spies.forEach((s) => s.mockRestore());
     logger.minLevel = 'info';
 
     const text = lines.join('\n');
-    expect(text).toContain('/sntp/getLongTime');
+    expect(text).toContain(getLongTime.path);
     for (const value of [
       ...Object.values(secrets),
       'cookie-value-5150',

@@ -14,6 +14,8 @@ import type { NativeHttpOptions, NativeHttpResponse } from '../platform/nativeHt
 import recorded from './fixtures/nativeSignInReply.json';
 import { HttpServiceImpl, HttpRequestError, overrideBaseOptions } from './HttpServiceImpl';
 import { splitSetCookie } from './transport';
+import { authenticateLogin } from './api/authenticate';
+import { getLongTime } from './api/sntp';
 
 const native = vi.hoisted(() => ({
   calls: [] as unknown[],
@@ -62,21 +64,21 @@ afterEach(() => overrideBaseOptions({}));
 
 describe('Android transport', () => {
   it('keeps only the first cookie of the joined set-cookie text, verbatim, and sends it next time', async () => {
-    const reply = await http.postRequest('/authenticate/login', { username: 'u', OTP: '1' }, 'plain');
+    const reply = await http.postRequest(authenticateLogin.path, { username: 'u', OTP: '1' }, 'plain');
     expect(reply.status).toBe(200);
     expect(reply.data).toBe(recorded.data);
     expect(GlobalSettings.get('cookie')).toBe('JSESSIONID=4F2A9C0E1B7D3A56; Path=/wallet; Secure; HttpOnly');
-    await http.postRequest('/sntp/getLongTime', {});
+    await http.postRequest(getLongTime.path, {});
     const [first, second] = native.calls as NativeHttpOptions[];
     expect(first.headers?.Cookie).toBe('');
     expect(second.headers?.Cookie).toBe('JSESSIONID=4F2A9C0E1B7D3A56; Path=/wallet; Secure; HttpOnly');
   });
 
   it('sends the form fields in order with the connect and receive time-outs, to the full address', async () => {
-    await http.postRequest('/authenticate/login', { username: 'u', OTP: '9', platform: 'android' });
+    await http.postRequest(authenticateLogin.path, { username: 'u', OTP: '9', platform: 'android' });
     const [options] = native.calls as NativeHttpOptions[];
     expect(options).toMatchObject({
-      url: 'https://api.example.test/wallet/api/authenticate/login',
+      url: `https://api.example.test/wallet/api${authenticateLogin.path}`,
       method: 'POST',
       connectTimeout: 25_000,
       readTimeout: 45_000,
@@ -118,14 +120,14 @@ describe('Android transport', () => {
     ['a failure without a kind', undefined, 'Read timed out', []],
   ])('%s: the dialog is chosen by the native error kind', async (_case, code, message, titles) => {
     native.answer = async () => Promise.reject(Object.assign(new Error(message), { code }));
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(http.postRequest(getLongTime.path, {})).rejects.toBeInstanceOf(HttpRequestError);
     expect(dialogTitles()).toEqual(titles);
   });
 
   it('a 401 reply clears the cookie and shows the logged-out dialog', async () => {
     await GlobalSettings.set('cookie', 'JSESSIONID=old');
     native.answer = async () => ({ ...structuredClone(recorded), status: 401, data: '' });
-    await expect(http.postRequest('/sntp/getLongTime', {})).rejects.toMatchObject({ status: 401 });
+    await expect(http.postRequest(getLongTime.path, {})).rejects.toMatchObject({ status: 401 });
     expect(GlobalSettings.get('cookie')).toBe('');
     expect(dialogTitles()).toEqual(['You have been logged out']);
   });
