@@ -85,4 +85,82 @@ describe('transaction history', () => {
       'Reload via FPX+ RM 100.00',
     );
   });
+
+  it('scrolls a long month with its day pinned, drawing only the rows in view', async () => {
+    await control(app, '/__sandbox/reset');
+    await control(app, '/__sandbox/history/bulk', { login_id: aina.login_id, rows: 300 });
+    await signIn(app, aina);
+    await openWallet();
+    await expect
+      .poll(() => topPage(app).getByTestId('wallet-row').first().textContent())
+      .toBe('Movement 1+ RM 1.00');
+    await topPage(app).getByRole('button', { name: 'View All' }).click();
+    await app.waitForTop('/transaction_history/list');
+    const page = topPage(app);
+    const list = page.getByTestId('trx-list');
+    await expect.poll(() => page.getByTestId('trx-row').first().textContent()).toBe('Movement 1+ RM 1.00');
+
+    /** Where the list's drawn headers and rows are, by the list's top, and the list's scroll state. */
+    const seen = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const at = (q: string) =>
+          [...el.querySelectorAll(q)].map((n) => ({
+            text: n.textContent ?? '',
+            top: Math.round(n.getBoundingClientRect().top - top),
+            bottom: Math.round(n.getBoundingClientRect().bottom - top),
+          }));
+        return {
+          days: at('[data-testid="trx-day"]'),
+          rows: at('[data-testid="trx-row"]'),
+          scrollTop: el.scrollTop,
+          height: el.clientHeight,
+          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        };
+      });
+
+    // Halfway down a day: that day's header stays at the top, over rows of the same day.
+    await list.evaluate((el) => (el.scrollTop = 2000));
+    await expect.poll(async () => (await seen()).rows.some((r) => r.top <= 46 && r.bottom > 46)).toBe(true);
+    const mid = await seen();
+    expect(mid.rows.length).toBeLessThan(30);
+    const pinned = mid.days.filter((d) => d.top <= 0 && d.bottom > 0);
+    expect(pinned).toHaveLength(1);
+    expect(pinned[0].top).toBe(0);
+    const under = mid.rows.find((r) => r.top <= 46 && r.bottom > 46)!;
+    await page.getByTestId('trx-row').filter({ hasText: under.text }).click();
+    await app.waitForTop('/transaction_history/details');
+    const details = topPage(app).getByTestId('trx-details-row');
+    expect(await details.first().textContent()).toBe(`Transaction Details${under.text.split(/[+-] RM/)[0]}`);
+    // The pinned header names the day the row under it was made on.
+    const date = /Date & Time(\d{4})-(\d{2})-(\d{2})/.exec((await details.nth(2).textContent()) ?? '')!;
+    expect(pinned[0].text.slice(0, 2)).toBe(date[3]);
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/transaction_history/list');
+
+    // The end of the month: its oldest movement, its last row ending where the list ends.
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(async () => (await seen()).rows.at(-1)?.text).toBe('Movement 300- RM 0.50');
+    const end = await seen();
+    expect(end.atEnd).toBe(true);
+    expect(end.rows.at(-1)!.bottom).toBe(end.height);
+
+    // From the keyboard: Enter on a row opens that row's movement.
+    const row = page.getByTestId('trx-row').filter({ hasText: 'Movement 299-' });
+    await row.focus();
+    await app.page.keyboard.press('Enter');
+    await app.waitForTop('/transaction_history/details');
+    expect(await topPage(app).getByTestId('trx-details-row').first().textContent()).toBe(
+      'Transaction DetailsMovement 299',
+    );
+    await topPage(app).getByRole('button', { name: 'Back' }).click();
+    await app.waitForTop('/transaction_history/list');
+
+    // Another month starts at its top.
+    await page.locator('.trx-month').nth(2).click();
+    await expect
+      .poll(() => page.getByTestId('trx-row').first().textContent())
+      .toBe('Transfer to AHMAD- RM 20.00');
+    expect((await seen()).scrollTop).toBe(0);
+  });
 });
