@@ -18,6 +18,33 @@ const SIZES = [500, 5000, 20000];
 const CPU_RATE = 4;
 const TOP = '.norvia-page[data-top="true"]';
 
+/**
+ * Runs in the page: from the finger's touch on View All (its pointerdown's time stamp, so the driver's
+ * own checks before the tap do not count) to the frame after the first row was put in the page.
+ */
+function stampTapToFirstRow(): void {
+  let tapped = 0;
+  const w = window as unknown as { tapToFirstRow: Promise<number> };
+  w.tapToFirstRow = new Promise((resolve) => {
+    // Listeners stay anonymous: the driver runs this function's own text, without the bundler's helpers.
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (!tapped && e.target instanceof Element && e.target.closest('.wallet-view-all'))
+          tapped = e.timeStamp;
+      },
+      true,
+    );
+    const rows = new MutationObserver(() => {
+      if (!tapped || !document.querySelector('[data-testid="trx-row"]')) return;
+      rows.disconnect();
+      // The frame that shows the row is painted before the task after its animation frame.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+    });
+    rows.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 const historyCase: BenchCase = {
   name: 'history',
   async run(ctx) {
@@ -45,10 +72,15 @@ const historyCase: BenchCase = {
           `${TOP} [data-testid="wallet-row"]`,
         );
         const cdp = await slowCpu(page, CPU_RATE);
-        const started = await page.evaluate(() => performance.now());
+        await page.evaluate(stampTapToFirstRow);
         await page.locator(`${TOP} .wallet-view-all`).click();
         await page.locator(`${TOP} [data-testid="trx-row"]`).first().waitFor();
-        render.push((await page.evaluate(() => performance.now())) - started);
+        render.push(
+          await page.evaluate(async () => {
+            const w = window as unknown as { tapToFirstRow: Promise<number> };
+            return w.tapToFirstRow;
+          }),
+        );
 
         const longest = await page.evaluate(async (sel) => {
           const scroller = document.querySelector<HTMLElement>(`${sel} [data-testid="trx-list"]`)!;
