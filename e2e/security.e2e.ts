@@ -216,7 +216,10 @@ describe('security', () => {
       }
       if (typeof otp === 'string' && otp !== '') made.otps.push(otp);
     });
-    page.on('response', async (res: Response) => {
+    // Each reply is read in its own time: the checks wait for every read that has begun.
+    const reads: Promise<void>[] = [];
+    page.on('response', (res: Response) => void reads.push(readReply(res)));
+    async function readReply(res: Response): Promise<void> {
       if (res.url().endsWith('/__sandbox/provision')) {
         const code = new URL((await res.headerValue('location')) ?? '', baseURL).searchParams.get(
           'sandbox_provision',
@@ -231,8 +234,8 @@ describe('security', () => {
       const reply = (await res.json().catch(() => ({}))) as { maintain_key?: unknown };
       if (typeof reply.maintain_key === 'string' && reply.maintain_key !== '')
         made.maintainKeys.push(reply.maintain_key);
-    });
-    return made;
+    }
+    return { made, allRead: () => Promise.all(reads) };
   }
 
   /**
@@ -280,8 +283,9 @@ describe('security', () => {
   }
 
   it('keeps the PINs, passwords, keys and the session out of logs, storage and readable cookies', async () => {
-    const made = watchSignIns();
+    const { made, allRead } = watchSignIns();
     await signInJourney();
+    await allRead();
 
     // The run really made what is looked for.
     expect(made.otps.length).toBe(3);
