@@ -53,10 +53,17 @@ describe('index.html with the frame', () => {
     expect(at('frame-language-B.js')).toBeLessThan(at('html-first-frame'));
   });
 
+  it('holds drawing back, from the head, until the parser has reached the end of the frame', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    const awaited = /<link rel="expect" href="#([^"]+)" blocking="render">/.exec(head)?.[1];
+    expect(awaited).toBeDefined();
+    expect(html).toMatch(new RegExp(`<i id="${awaited}" hidden></i></div>\\s*</body>`));
+  });
+
   it('holds a copy per language after the root, the toolkit attributes on <html>', () => {
     expect(html).toContain('<html lang="en" class="md" mode="md">');
     expect(html).toMatch(
-      /<div id="root"><\/div>\s*<div id="html-first-frame"[^>]*><style>[^<]*\.a\{color:red\}<\/style><div data-frame-lang="en"><p>Home<\/p><\/div><div data-frame-lang="ms"><p>Utama<\/p><\/div><\/div>/,
+      /<div id="root"><\/div>\s*<div id="html-first-frame"[^>]*><style>[^<]*\.a\{color:red\}<\/style><div data-frame-lang="en"><p>Home<\/p><\/div><div data-frame-lang="ms"><p>Utama<\/p><\/div><i [^>]*><\/i><\/div>/,
     );
   });
 });

@@ -32,6 +32,11 @@ import { chromiumArgs, findChromium } from './chromium';
 
 /** The element of index.html that holds the copy; the app removes it by this id. */
 export const FRAME_ID = 'html-first-frame';
+/**
+ * The copy's last element, empty and not drawn: the page is drawn once the parser has reached it. The
+ * browser lets drawing go on when the awaited element's start tag is in, so the copy's own would not do.
+ */
+export const FRAME_END_ID = 'html-first-frame-end';
 /** A phone's viewport; the copy's rules are the app's own, so it lays out at any width. */
 const VIEWPORT = { width: 412, height: 915 };
 /** The app's languages; the first is the one shown when none is known. */
@@ -244,6 +249,11 @@ function frameRules(languages: readonly string[]): string {
 /**
  * index.html with a copy per language after the root, the toolkit's attributes on <html>, and the
  * language script (at `scriptSrc`) at the top of the head, where it runs before anything is drawn.
+ *
+ * The head also holds the page's drawing back until the copy has been parsed to its end. The copy is
+ * most of the page, and the parser takes it in slices (as the bytes come, or when its time is up on
+ * a busy phone): a frame drawn between two slices would show a tile row or tab bar still missing
+ * items, and the rest coming in would move the items already drawn.
  */
 export function withFirstFrame(indexHtml: string, frames: CapturedFrames, scriptSrc: string): string {
   const attrs = Object.entries(frames.htmlAttributes)
@@ -254,7 +264,7 @@ export function withFirstFrame(indexHtml: string, frames: CapturedFrames, script
   const copies = languages.map((l) => `<div data-frame-lang="${l}">${frames.html[l]}</div>`).join('');
   const copy =
     `<div id="${FRAME_ID}" inert aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647;overflow:hidden">` +
-    `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${copies}</div>`;
+    `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${copies}<i id="${FRAME_END_ID}" hidden></i></div>`;
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty root.');
   if (!/<title>/.test(indexHtml)) throw new Error('index.html has no title.');
   return (
@@ -262,7 +272,14 @@ export function withFirstFrame(indexHtml: string, frames: CapturedFrames, script
       .replace(/<html([^>]*)>/, (_m, rest: string) => `<html${rest}${attrs}>`)
       // After the policy and the title, before the style sheets and the boot module.
       .replace(/(\n\s*)(<title>.*?<\/title>)/, (_m, indent: string, title: string) =>
-        [indent, title, indent, `<script src="${scriptSrc}"></script>`].join(''),
+        [
+          indent,
+          title,
+          indent,
+          `<script src="${scriptSrc}"></script>`,
+          indent,
+          `<link rel="expect" href="#${FRAME_END_ID}" blocking="render">`,
+        ].join(''),
       )
       .replace('<div id="root"></div>', `<div id="root"></div>\n    ${copy}`)
   );
