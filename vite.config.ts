@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { bootAfterFirstFrame } from './scripts/boot';
-import { htmlFirstFrame } from './scripts/firstFrame';
-import { precompress } from './scripts/precompress';
-import { soonChunks } from './scripts/soonChunks';
-import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts';
+import { bootAfterFirstFrame } from './scripts/boot.ts';
+import { htmlFirstFrame } from './scripts/firstFrame.ts';
+import { precompress } from './scripts/precompress.ts';
+import { soonChunks } from './scripts/soonChunks.ts';
+import { staticImportClosure, startupPictures, startupTexts } from './scripts/startupTexts.ts';
 
 /** The back-end origin that the built app may connect to, from the build settings. */
 function backendOrigin(env: Record<string, string>): string {
@@ -210,7 +210,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Only the test runner loads its own code; the build and the dev server do not.
   const sequencer = process.env.VITEST
-    ? (await import('./scripts/slowFirst')).slowFirst(/\/replyFuzz\.\d+\.test\.ts$/)
+    ? (await import('./scripts/slowFirst.ts')).slowFirst(/\/replyFuzz\.\d+\.test\.ts$/)
     : undefined;
   const soon = soonChunks('src/main.tsx');
   return {

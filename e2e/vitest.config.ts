@@ -3,7 +3,7 @@
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { slowFirst } from '../scripts/slowFirst';
+import { slowFirst } from '../scripts/slowFirst.ts';
 
 /**
  * E2E_WORKERS, else half the processors (each worker drives a Chromium, which takes about a core

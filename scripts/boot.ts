@@ -8,7 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { indexHtmlStep } from './indexHtmlStep';
+import { indexHtmlStep } from './indexHtmlStep.ts';
 
 /** The name the boot module's file starts with, in the assets folder. */
 export const BOOT_NAME = 'boot';

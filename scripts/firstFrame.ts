@@ -25,10 +25,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { indexHtmlStep } from './indexHtmlStep';
-import { FIRST_FRAME_LANGUAGE_KEY } from '../src/platform/firstFrameLanguage';
-import { BOX_DATABASE } from '../src/platform/boxStorage.web';
-import { chromiumArgs, findChromium } from './chromium';
+import { indexHtmlStep } from './indexHtmlStep.ts';
+import { FIRST_FRAME_LANGUAGE_KEY } from '../src/platform/firstFrameLanguage.ts';
+import { BOX_DATABASE } from '../src/platform/boxStorage.web.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 
 /** The element of index.html that holds the copy; the app removes it by this id. */
 export const FRAME_ID = 'html-first-frame';

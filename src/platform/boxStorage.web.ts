@@ -1,6 +1,6 @@
 /** The boxes' files in the browser: one IndexedDB object store per box. */
 import type { BoxName, BoxStorage } from './boxStorage';
-import { idbStore, type IdbStore } from './idb';
+import { idbStore, type IdbStore } from './idb.ts';
 
 export const BOX_DATABASE = 'norvia-boxes';
 const STORES = ['MOTPFile', 'GlobalSettings', 'Settings', 'CacheStorage'] as const;
