@@ -244,10 +244,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       assetsInlineLimit: (file: string) =>
         onFirstScreen(file) ? true : file.endsWith('.svg') ? false : undefined,
       sourcemap: false,
-      // Kilobytes before compression; the start-up chunk (React, MobX, the toolkit's core, the dashboard) is
-      // about 590, and the face detector's engine, loaded with the masked camera, about 1,300. The start-up
-      // chunk's gzipped weight is what `npm run size` holds to the budget.
-      chunkSizeWarningLimit: 700,
+      // Kilobytes before compression: above the face detector's engine (about 1,300, loaded with the masked
+      // camera), the largest chunk by design, so the build speaks only of a chunk larger still. The
+      // start-up chunk (React, MobX, the toolkit's core, the dashboard, about 590) is held to its budget by
+      // its gzipped weight in `npm run size`.
+      chunkSizeWarningLimit: 1400,
       rolldownOptions: {
         output: {
           codeSplitting: {
