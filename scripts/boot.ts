@@ -16,10 +16,19 @@ export const BOOT_NAME = 'boot';
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const PRELOAD_TAG = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
+/**
+ * How long the boot waits for the first frame's paint entry before it starts anyway, in ms: a page
+ * whose first frame is never reported (nothing contentful drawn) must still start.
+ */
+export const FIRST_PAINT_WAIT_MS = 1000;
+
 /** The boot module's code: preloads `preloads`, then imports `entry` (addresses relative to the boot). */
 export function bootModule(entry: string, preloads: readonly string[]): string {
   return `const preloads = ${JSON.stringify(preloads)};
+let started = false;
 function start() {
+  if (started) return;
+  started = true;
   for (const href of preloads) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -29,9 +38,20 @@ function start() {
   }
   import(${JSON.stringify(entry)});
 }
+const paints = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).includes('paint');
 // A hidden page draws no frames: it starts at once.
 if (document.visibilityState === 'hidden') start();
-else requestAnimationFrame(() => setTimeout(start, 0));
+else if (paints) {
+  // The first contentful paint is reported once the frame is on screen, not when it is handed over to
+  // be drawn: only then does the app's code start to load.
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+    observer.disconnect();
+    start();
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener('visibilitychange', start, { once: true });
+  setTimeout(start, ${FIRST_PAINT_WAIT_MS});
+} else requestAnimationFrame(() => setTimeout(start, 0));
 `;
 }
 
