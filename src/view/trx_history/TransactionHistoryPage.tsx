@@ -2,11 +2,10 @@
  * The wallet's history: this month and the two before, the chosen month's movements by day, latest
  * first, under day headers that stay pinned while their rows scroll. Only the rows in view are drawn.
  */
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { GroupedVirtuoso } from 'react-virtuoso';
 import { TransactionController } from '../../controller/TransactionController';
 import { historyView } from '../../controller/trxGrouping';
 import { Nav } from '../../framework/navigator';
@@ -14,6 +13,7 @@ import { Get } from '../../framework/registry';
 import { ThemeHelper } from '../../general/ThemeHelper';
 import { tr } from '../../translation/tr';
 import { BankIcon } from '../component/BankIcon';
+import { GroupedFixedList } from '../component/GroupedFixedList';
 import { signedAmount } from '../wallet/WalletPage';
 import './TransactionHistory.css';
 
@@ -28,6 +28,35 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
   // Month names in the date locale that start-up set from the phone's.
   const { days, rows, groupCounts } = useMemo(() => historyView(list), [list]);
   const months = [c.firstMonth, c.secondMonth, c.thirdMonth];
+  const renderDay = useCallback(
+    (g: number) => (
+      <div className="trx-day" data-testid="trx-day">
+        {days[g].header}
+      </div>
+    ),
+    [days],
+  );
+  const renderRow = useCallback(
+    (i: number) => {
+      const t = rows[i];
+      const amount = signedAmount(t);
+      return (
+        <button type="button" className="trx-row" data-testid="trx-row">
+          <BankIcon className="trx-row-icon" />
+          <span className="trx-row-title">{t.trx_detail}</span>
+          <span className={amount.credit ? 'trx-amount credit' : 'trx-amount debit'}>{amount.text}</span>
+        </button>
+      );
+    },
+    [rows],
+  );
+  const openRow = useCallback(
+    (i: number) => {
+      c.updateDetailsData(rows[i]);
+      Nav.open('transaction_history/details');
+    },
+    [c, rows],
+  );
   return (
     <IonPage>
       {ThemeHelper.appBar({ title: tr('transaction_history_title'), onBack: () => Nav.back() })}
@@ -56,40 +85,16 @@ export const TransactionHistoryPage = observer(function TransactionHistoryPage()
               <strong>{tr('transaction_history_no_history')}</strong>
             </div>
           ) : (
-            <GroupedVirtuoso
+            <GroupedFixedList
               className="trx-list"
-              data-testid="trx-list"
+              testId="trx-list"
               groupCounts={groupCounts}
-              // Rows and day headers have fixed heights (the stylesheet holds them to these): the list
-              // places rows by arithmetic instead of measuring each one as it scrolls in.
-              fixedItemHeight={ROW_HEIGHT}
-              fixedGroupHeight={DAY_HEIGHT}
-              groupContent={(g) => (
-                <div className="trx-day" data-testid="trx-day">
-                  {days[g].header}
-                </div>
-              )}
-              itemContent={(i) => {
-                const t = rows[i];
-                const amount = signedAmount(t);
-                return (
-                  <button
-                    type="button"
-                    className="trx-row"
-                    data-testid="trx-row"
-                    onClick={() => {
-                      c.updateDetailsData(t);
-                      Nav.open('transaction_history/details');
-                    }}
-                  >
-                    <BankIcon className="trx-row-icon" />
-                    <span className="trx-row-title">{t.trx_detail}</span>
-                    <span className={amount.credit ? 'trx-amount credit' : 'trx-amount debit'}>
-                      {amount.text}
-                    </span>
-                  </button>
-                );
-              }}
+              // Rows and day headers have fixed heights (the stylesheet holds them to these).
+              itemHeight={ROW_HEIGHT}
+              groupHeight={DAY_HEIGHT}
+              group={renderDay}
+              item={renderRow}
+              onItem={openRow}
             />
           )}
         </div>
