@@ -156,6 +156,25 @@ describe('transaction history', () => {
     await topPage(app).getByRole('button', { name: 'Back' }).click();
     await app.waitForTop('/transaction_history/list');
 
+    // Tabbing down walks the movements in order while the list scrolls under the focus and redraws
+    // its rows with other movements.
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => page.getByTestId('trx-row').first().textContent()).toBe('Movement 1+ RM 1.00');
+    await page.getByTestId('trx-row').first().focus();
+    const focused = () =>
+      app.page.evaluate(() => ({
+        text: document.activeElement?.textContent ?? '',
+        testId: document.activeElement?.getAttribute('data-testid'),
+      }));
+    for (let n = 2; n <= 20; n++) {
+      await app.page.keyboard.press('Tab');
+      await expect.poll(async () => (await focused()).text).toMatch(new RegExp(`^Movement ${n}[+-]`));
+    }
+    expect((await seen()).scrollTop).toBeGreaterThan(0);
+    // A focused movement scrolled out of view leaves the focus on the list, not on another movement.
+    await list.evaluate((el) => (el.scrollTop += 5000));
+    await expect.poll(async () => (await focused()).testId).toBe('trx-list');
+
     // Another month starts at its top.
     await page.locator('.trx-month').nth(2).click();
     await expect

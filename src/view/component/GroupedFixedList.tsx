@@ -86,7 +86,13 @@ export interface View {
   pinned: number;
 }
 
-export function viewAt(l: Layout, top: number, height: number, itemHeight: number, groupHeight: number): View {
+export function viewAt(
+  l: Layout,
+  top: number,
+  height: number,
+  itemHeight: number,
+  groupHeight: number,
+): View {
   if (l.entries === 0) return { first: 0, last: -1, pinned: 0 };
   const [at, pinned] = entryAt(l, Math.max(0, top), itemHeight, groupHeight);
   const [end] = entryAt(l, Math.max(0, top + height - 1), itemHeight, groupHeight);
@@ -245,10 +251,7 @@ export function GroupedFixedList(props: GroupedFixedListProps) {
           {group(view.pinned)}
         </div>
       )}
-      <div
-        className="grouped-list-body"
-        style={{ height: layout.height, paddingTop: padding }}
-      >
+      <div className="grouped-list-body" style={{ height: layout.height, paddingTop: padding }}>
         {slots}
       </div>
     </div>
