@@ -5,14 +5,24 @@
  * page itself spent in it. Blocking time here is each task's thread time (at the slow-down) over
  * 50 ms, summed from the first paint until the page is quiet; the longest tasks are logged with
  * the step that took most of them.
+ *
+ * The measured loads run in a bare Chromium (`../barePage`), not through Playwright: Playwright
+ * enables the DevTools `Runtime` domain on every page, and with it V8 takes a detailed stack trace of
+ * every Error made (the renderer makes several as its module loads) and parses the start-up chunk
+ * again for their source positions. That tripled the entry task; a phone has no DevTools attached and
+ * never pays it. Playwright only signs the user in, in a profile that the bare Chromium then opens.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { launchBare, type BareBrowser, type BarePage, type TraceEvent } from '../barePage';
 import type { BenchCase, BenchContext, Figure } from '../harness';
 import { medianFigure } from '../harness';
 import {
+  balanceText,
   MOBILE_SLOWDOWN,
   registerOnThisBrowser,
-  slowDown,
   submitAndTimeBalance,
   typePinFromLogin,
   waitForStoredSession,
@@ -29,17 +39,7 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
 ].join(',');
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string; data?: { url?: string }; beginData?: { url?: string } };
-}
+const DASHBOARD = '.norvia-page[data-top="true"][data-route="/"]';
 
 interface Task {
   start: number;
@@ -50,40 +50,6 @@ interface Task {
   wall: number;
   thread: number;
   step: string;
-}
-
-async function traced(cdp: CDPSession, load: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await load();
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
-
-/** Waits for the dashboard, then for a quiet page (no long task, no new request) of `QUIET_MS`. */
-async function loadUntilQuiet(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { benchLongTasks: number[] };
-    w.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLongTasks.push(e.startTime + e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(url);
-  await page.locator('.norvia-page[data-top="true"][data-route="/"]').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(
-    (quiet) => {
-      const w = window as unknown as { benchLongTasks: number[] };
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const last = Math.max(0, ...resources.map((r) => r.responseEnd), ...w.benchLongTasks);
-      return performance.now() - last >= quiet;
-    },
-    QUIET_MS,
-    { timeout: 60_000, polling: 250 },
-  );
 }
 
 /** The renderer main thread that drew the app's document, and its tasks from its first paint on. */
@@ -123,9 +89,22 @@ function blocking(tasks: Task[], pick: (t: Task) => number): number {
   return tasks.reduce((sum, t) => sum + Math.max(0, pick(t) - LONG_MS), 0);
 }
 
-async function measure(ctx: BenchContext, page: Page, what: string, i: number): Promise<[number, number]> {
-  const cdp = await slowDown(page, MOBILE_SLOWDOWN);
-  const events = await traced(cdp, () => loadUntilQuiet(page, ctx.baseURL + '/'));
+/**
+ * One cold start on `page`: traced from the navigation until the dashboard has drawn and the page has
+ * been quiet (no request, no long task) for `QUIET_MS`.
+ */
+async function measure(
+  ctx: BenchContext,
+  browser: BareBrowser,
+  page: BarePage,
+  what: string,
+  i: number,
+): Promise<[number, number]> {
+  await page.slowDown(MOBILE_SLOWDOWN);
+  const events = await browser.trace(CATEGORIES, async () => {
+    await page.navigate(ctx.baseURL + '/');
+    await page.waitUntilQuiet({ selector: DASHBOARD, quietMs: QUIET_MS, longMs: LONG_MS, timeoutMs: 60_000 });
+  });
   const tasks = startTasks(events, ctx.baseURL);
   const long = tasks.filter((t) => t.thread > LONG_MS).sort((a, b) => b.thread - a.thread);
   ctx.log(
@@ -135,7 +114,6 @@ async function measure(ctx: BenchContext, page: Page, what: string, i: number): 
         .map((t) => `${t.thread.toFixed(0)} ms at ${t.start.toFixed(0)} (${t.step})`)
         .join('; '),
   );
-  await cdp.detach();
   return [blocking(tasks, (t) => t.thread), Math.max(0, ...tasks.map((t) => t.thread))];
 }
 
@@ -155,36 +133,88 @@ function figures(what: string, runs: [number, number][]): Figure[] {
   ];
 }
 
+function removeProfile(dir: string): void {
+  // Chromium's helper processes may still be writing the profile for a moment.
+  try {
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+  } catch {
+    console.warn(`Could not remove the bench profile ${dir}.`);
+  }
+}
+
+/** Each run in a browser context of its own: empty storage and HTTP cache. */
+async function guestRuns(ctx: BenchContext, profile: string): Promise<[number, number][]> {
+  const browser = await launchBare(ctx, profile);
+  try {
+    const runs: [number, number][] = [];
+    for (let i = 0; i < ctx.repeats; i++) {
+      const page = await browser.newPage({ fresh: true });
+      runs.push(await measure(ctx, browser, page, 'guest dashboard', i));
+      await page.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Signs `user` in with Playwright in the profile in `profile`, and waits until the session is stored. */
+async function signInto(ctx: BenchContext, profile: string): Promise<string> {
+  const user = ctx.users.find((u) => u.user_account_lvl === '3') ?? ctx.users[0];
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ctx.chromiumPath,
+    args: ctx.chromiumFlags,
+    headless: true,
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await registerOnThisBrowser(page, ctx.baseURL, user);
+    await typePinFromLogin(page, user);
+    await submitAndTimeBalance(page, user);
+    await waitForStoredSession(page);
+  } finally {
+    await context.close();
+  }
+  return balanceText(user);
+}
+
+/** The profile's stored session, a page of its own each run and the HTTP cache cleared before it. */
+async function signedInRuns(ctx: BenchContext, profile: string): Promise<[number, number][]> {
+  const balance = await signInto(ctx, profile);
+  const browser = await launchBare(ctx, profile);
+  try {
+    const runs: [number, number][] = [];
+    for (let i = 0; i < ctx.repeats; i++) {
+      const page = await browser.newPage({ fresh: false });
+      await page.clearHttpCache();
+      runs.push(await measure(ctx, browser, page, 'signed-in dashboard, cold cache', i));
+      // A session the back-end refused would start a guest: that is not the load meant here.
+      const shown = await page.evaluateAfterLoad<string | null>(
+        `document.querySelector(${JSON.stringify(`${DASHBOARD} [data-testid="balance"]`)})?.textContent ?? null`,
+      );
+      if (shown !== balance) throw new Error(`The signed-in dashboard shows "${shown}", not "${balance}".`);
+      await page.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
 const startTasksCase: BenchCase = {
   name: 'tasks',
   async run(ctx) {
-    const browser = await ctx.launch();
-    const guest: [number, number][] = [];
-    for (let i = 0; i < ctx.repeats; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      guest.push(await measure(ctx, await context.newPage(), 'guest dashboard', i));
-      await context.close();
+    const guestProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
+    const userProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
+    try {
+      const guest = await guestRuns(ctx, guestProfile);
+      const signedIn = await signedInRuns(ctx, userProfile);
+      return [...figures('guest dashboard', guest), ...figures('signed-in dashboard, cold cache', signedIn)];
+    } finally {
+      removeProfile(guestProfile);
+      removeProfile(userProfile);
     }
-
-    const user = ctx.users.find((u) => u.user_account_lvl === '3') ?? ctx.users[0];
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const first = await context.newPage();
-    await registerOnThisBrowser(first, ctx.baseURL, user);
-    await typePinFromLogin(first, user);
-    await submitAndTimeBalance(first, user);
-    await waitForStoredSession(first);
-    await first.close();
-    const signedIn: [number, number][] = [];
-    for (let i = 0; i < ctx.repeats; i++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.detach();
-      signedIn.push(await measure(ctx, page, 'signed-in dashboard, cold cache', i));
-      await page.close();
-    }
-    await context.close();
-    return [...figures('guest dashboard', guest), ...figures('signed-in dashboard, cold cache', signedIn)];
   },
 };
 export default startTasksCase;
