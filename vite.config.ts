@@ -284,7 +284,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'sandbox/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       testTimeout: 20000,
       // Starting a sandbox or importing a page chunk takes seconds on a busy machine.
       hookTimeout: 30000,

@@ -26,7 +26,7 @@ interface Message {
 type Listener = (params: Record<string, unknown>, sessionId: string | undefined) => void;
 
 /** The protocol over Chromium's pipe: commands answered by id, events to their listeners. */
-class PipeConnection {
+export class PipeConnection {
   private nextId = 0;
   private readonly waiting = new Map<number, { resolve(m: Message): void; reject(e: Error): void }>();
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -38,7 +38,9 @@ class PipeConnection {
     input: Readable,
   ) {
     input.on('data', (chunk: Buffer) => this.receive(chunk));
+    // Chromium gone: its exit says why, and these only stop the waiting.
     out.on('error', (e: Error) => this.fail(e));
+    input.on('error', (e: Error) => this.fail(e));
   }
 
   private receive(chunk: Buffer): void {
