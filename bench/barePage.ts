@@ -6,13 +6,14 @@
  * `Runtime` domain on every page, and with it V8 takes a detailed stack trace of every Error made,
  * which makes it parse the start-up chunk again for source positions: the entry task then costs
  * several times what it costs a phone. A bare page sends only Target, Network, Emulation, Page, DOM,
- * Performance and Tracing commands; it knows the page has drawn from the DOM and that it is quiet from
- * Network's events and Performance's task time.
+ * Performance and Tracing commands (and `Runtime.evaluate`, the domain left off, once a load is over);
+ * it knows the page has drawn from the DOM and that it is quiet from Network's events and
+ * Performance's task time.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import type { BenchContext } from './harness';
-import type { Slowdown } from './signIn';
+import { networkConditions, type Slowdown } from './signIn';
 
 interface Message {
   id?: number;
@@ -197,12 +198,7 @@ function attachPage(conn: PipeConnection, targetId: string, sessionId: string, c
   return {
     async slowDown(s) {
       await send('Network.enable');
-      await send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: s.rttMs,
-        downloadThroughput: (s.downloadKbps * 1024) / 8,
-        uploadThroughput: (s.uploadKbps * 1024) / 8,
-      });
+      await send('Network.emulateNetworkConditions', networkConditions(s));
       await send('Emulation.setCPUThrottlingRate', { rate: s.cpuRate });
     },
     async clearHttpCache() {

@@ -172,15 +172,20 @@ export interface Slowdown {
 /** The network and CPU of Lighthouse's mobile profile. */
 export const MOBILE_SLOWDOWN: Slowdown = { rttMs: 150, downloadKbps: 1638.4, uploadKbps: 750, cpuRate: 4 };
 
-export async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
+/** `Network.emulateNetworkConditions`'s parameters for `s` (throughputs in bytes a second). */
+export function networkConditions(s: Slowdown) {
+  return {
     offline: false,
     latency: s.rttMs,
     downloadThroughput: (s.downloadKbps * 1024) / 8,
     uploadThroughput: (s.uploadKbps * 1024) / 8,
-  });
+  };
+}
+
+export async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', networkConditions(s));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpuRate });
   return cdp;
 }
