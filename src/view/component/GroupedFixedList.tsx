@@ -7,6 +7,8 @@
  * entries live in slots keyed by their place in the view, not by what they show: a scroll makes
  * React rewrite the slots' texts instead of taking elements out of the page and building new ones,
  * which is most of what a frame cost when a fast fling brought a whole new screenful at once.
+ * Measured on the wallet history at 4x CPU, react-virtuoso (rows keyed by index) and
+ * @tanstack/react-virtual (sizes rebuilt per list) both went over a 50 ms frame; this did not.
  */
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
