@@ -125,6 +125,23 @@ const OWN_COPIES: Record<string, string> = {
   'src/framework/OverlayLayer.tsx': 'overlay-layer',
 };
 
+/**
+ * The start-up chunk comes in parts: on a slow phone the main thread's share of compiling a file, and
+ * its modules' evaluation, grow with its size, and as one file each was one long task. Each part is
+ * compiled in a task of its own as it comes in; the boot module evaluates the libraries (with the
+ * bundler's own modules, its runtime and the preload helper: with the app they would tie the parts in
+ * a cycle) a task before the app. React's renderer is a part of its own for its compiling only: its
+ * modules are wrapped and run when the app first asks for them. Style sheets stay with the app.
+ */
+const LIBRARY = /[\\/]node_modules[\\/]/;
+const START_PARTS: { name: string; test: (id: string) => boolean }[] = [
+  { name: 'start-react', test: (id) => /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) },
+  { name: 'start-libs', test: (id) => id.startsWith('\0') || (LIBRARY.test(id) && !/\.css($|\?)/.test(id)) },
+  { name: 'start', test: () => true },
+];
+/** The parts the boot module imports, in this order and a task apart, before the entry. */
+const START_STEPS = ['start-libs'];
+
 function startupIonicReact(entry: string): Plugin {
   let startup = new Set<string>();
   return {
@@ -158,10 +175,10 @@ function startupIonicReact(entry: string): Plugin {
 }
 
 /**
- * Marks the start-up chunk as code that runs on load: the browser then compiles all of its functions
- * while the file streams in, off the main thread, instead of compiling each one on the main thread when
- * it is first called during the first render. Added to the written file: minification would drop the
- * comment.
+ * Marks the start-up chunk's parts as code that runs on load: the browser then compiles all of their
+ * functions while the files stream in, off the main thread, instead of compiling each one on the main
+ * thread when it is first called during the first render. Added to the written file: minification
+ * would drop the comment.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -171,7 +188,8 @@ function compileStartupEagerly(): Plugin {
     // On the written file: the bundler's own steps put their code ahead of the chunk until then.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || START_PARTS.some((p) => p.name === chunk.name)))
+          continue;
         const file = path.join(options.dir ?? 'dist', chunk.fileName);
         fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
       }
@@ -223,7 +241,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       soon.plugin,
       startupIonicReact('src/main.tsx'),
       compileStartupEagerly(),
-      bootAfterFirstFrame(),
+      bootAfterFirstFrame(START_STEPS),
       htmlFirstFrame(),
       startupTexts('src/main.tsx', {
         table: { file: 'src/translation/en.ts', name: 'en_US' },
@@ -253,9 +271,15 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         output: {
           codeSplitting: {
             groups: [
-              // The start-up chunk stays whole: the groups below would otherwise take its modules that
-              // they import into files of their own.
-              { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+              // Start-up comes in parts (see START_PARTS), which keep their modules: the groups below
+              // would otherwise take those they import into files of their own.
+              ...START_PARTS.map((part, i) => ({
+                name: part.name,
+                tags: ['$initial' as const],
+                test: part.test,
+                includeDependenciesRecursively: false,
+                priority: 2 + START_PARTS.length - i,
+              })),
               ...soon.groups.map((name) => ({
                 name,
                 test: soon.test(name),

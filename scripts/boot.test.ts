@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withBootModule } from './boot';
 
 const BUILT =
@@ -31,9 +31,14 @@ describe('boot module', () => {
   describe('when it starts', () => {
     type Paint = { name: string };
     /** Runs the boot's code against a stand-in page; what it preloads and imports lands in `calls`. */
-    function boot(visibility: string, withPaintEntries: boolean) {
-      const { code } = withBootModule(BUILT, 'assets');
+    function boot(visibility: string, withPaintEntries: boolean, html = BUILT, steps: string[] = []) {
+      const { code } = withBootModule(html, 'assets', steps);
       const calls: string[] = [];
+      const tasks: (() => void)[] = [];
+      class Channel {
+        port1 = { onmessage: () => {}, close: () => {} };
+        port2 = { postMessage: () => tasks.push(() => this.port1.onmessage()) };
+      }
       const frames: (() => void)[] = [];
       const timers: (() => void)[] = [];
       const observers: ((entries: Paint[]) => void)[] = [];
@@ -49,12 +54,13 @@ describe('boot module', () => {
           this.connected = false;
         }
       }
-      const body = code.replace(/import\(("[^"]+")\)/, 'imported($1)').replace(/import\.meta\.url/g, 'base');
+      const body = code.replace(/import\(("[^"]+")\)/g, 'imported($1)').replace(/import\.meta\.url/g, 'base');
       new Function(
         'document',
         'requestAnimationFrame',
         'setTimeout',
         'PerformanceObserver',
+        'MessageChannel',
         'imported',
         'base',
         body,
@@ -68,11 +74,15 @@ describe('boot module', () => {
         (f: () => void) => frames.push(f),
         (f: () => void) => timers.push(f),
         withPaintEntries ? Observer : undefined,
-        (href: string) => calls.push(`import ${href}`),
+        Channel,
+        (href: string) => {
+          calls.push(`import ${href}`);
+          return Promise.resolve();
+        },
         'https://app.example.test/assets/boot-X.js',
       );
       const paint = (...names: string[]) => observers.forEach((o) => o(names.map((name) => ({ name }))));
-      return { calls, frames, timers, listeners, paint };
+      return { calls, frames, timers, listeners, paint, tasks };
     }
     const STARTED = [
       'preload https://app.example.test/assets/rolldown-runtime-BBB.js',
@@ -109,9 +119,30 @@ describe('boot module', () => {
       expect(b.calls).toEqual(STARTED);
       expect(boot('hidden', true).calls).toEqual(STARTED);
     });
+
+    it('imports the start-up parts named as steps one task apart, then the entry, with every fetch at once', async () => {
+      const html = BUILT.replace(
+        '<link rel="stylesheet"',
+        '<link rel="modulepreload" crossorigin href="/assets/start-libs-DDD.js">\n    <link rel="stylesheet"',
+      );
+      const b = boot('hidden', true, html, ['start-libs']);
+      expect(b.calls).toEqual([
+        'preload https://app.example.test/assets/rolldown-runtime-BBB.js',
+        'preload https://app.example.test/assets/start-libs-DDD.js',
+        'preload https://app.example.test/assets/index-AAA.js',
+        'import ./start-libs-DDD.js',
+      ]);
+      await vi.waitFor(() => expect(b.tasks).toHaveLength(1));
+      expect(b.calls).not.toContain('import ./index-AAA.js');
+      b.tasks.shift()!();
+      await vi.waitFor(() => expect(b.calls.at(-1)).toBe('import ./index-AAA.js'));
+    });
   });
 
-  it('refuses a page without exactly one entry script', () => {
-    expect(() => withBootModule('<html><head></head></html>', 'assets')).toThrow(/0 entry scripts/);
+  it.each([
+    ['a page without exactly one entry script', '<html><head></head></html>', [], /0 entry scripts/],
+    ['a step the page does not preload', BUILT, ['start-libs'], /0 files of start-libs/],
+  ])('refuses %s', (_, html, steps, error) => {
+    expect(() => withBootModule(html, 'assets', steps)).toThrow(error);
   });
 });

@@ -22,9 +22,38 @@ const PRELOAD_TAG = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
  */
 export const FIRST_PAINT_WAIT_MS = 1000;
 
-/** The boot module's code: preloads `preloads`, then imports `entry` (addresses relative to the boot). */
-export function bootModule(entry: string, preloads: readonly string[]): string {
+/**
+ * The boot module's code: preloads `preloads`, then imports `steps` one task apart and `entry` last
+ * (addresses relative to the boot). Each file's modules then evaluate in a task of their own (its
+ * imports are in by then), and a tap or a frame can come between.
+ */
+export function bootModule(
+  entry: string,
+  preloads: readonly string[],
+  steps: readonly string[] = [],
+): string {
+  const imports = [...steps, entry].map((href) => `import(${JSON.stringify(href)})`);
   return `const preloads = ${JSON.stringify(preloads)};
+function nextTask() {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+async function importInSteps() {
+  ${imports
+    .slice(0, -1)
+    .map(
+      (i) => `await ${i};
+  await nextTask();
+  `,
+    )
+    .join('')}${imports[imports.length - 1]};
+}
 let started = false;
 function start() {
   if (started) return;
@@ -36,7 +65,7 @@ function start() {
     link.href = new URL(href, import.meta.url).href;
     document.head.append(link);
   }
-  import(${JSON.stringify(entry)});
+  void importInSteps();
 }
 const paints = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).includes('paint');
 // A hidden page draws no frames: it starts at once.
@@ -57,11 +86,14 @@ else if (paints) {
 
 /**
  * index.html with its entry script and module preloads replaced by the boot module, and that module's
- * file name and code. Throws when the page has no entry script: the build would then ship none.
+ * file name and code. `steps` names the chunks (of those preloaded) that the boot imports, in this
+ * order, before the entry. Throws when the page has no entry script, or a step is not preloaded: the
+ * build would then ship none, or start in one step fewer.
  */
 export function withBootModule(
   indexHtml: string,
   assetsDir: string,
+  steps: readonly string[] = [],
 ): { html: string; fileName: string; code: string } {
   const entries = [...indexHtml.matchAll(ENTRY_TAG)].map((m) => m[1]);
   if (entries.length !== 1) throw new Error(`index.html has ${entries.length} entry scripts, not one.`);
@@ -70,7 +102,14 @@ export function withBootModule(
     const rel = path.posix.relative(`/${assetsDir}`, href);
     return rel.startsWith('.') ? rel : `./${rel}`;
   };
-  const code = bootModule(fromBoot(entries[0]), preloads.map(fromBoot));
+  const stepFiles = steps.map((name) => {
+    const found = preloads.filter((href) => path.posix.basename(href).startsWith(`${name}-`));
+    if (found.length !== 1) throw new Error(`index.html preloads ${found.length} files of ${name}, not one.`);
+    return found[0];
+  });
+  // With steps ahead of it, the entry is preloaded too: its fetch would otherwise wait for them.
+  const fetched = stepFiles.length ? [...preloads, entries[0]] : preloads;
+  const code = bootModule(fromBoot(entries[0]), fetched.map(fromBoot), stepFiles.map(fromBoot));
   const hash = crypto.createHash('sha256').update(code).digest('base64url').slice(0, 8);
   const fileName = `${assetsDir}/${BOOT_NAME}-${hash}.js`;
   let placed = false;
@@ -85,10 +124,13 @@ export function withBootModule(
   return { html, fileName, code };
 }
 
-/** The build's step that puts the boot module in front of the entry (before the first frame is copied in). */
-export function bootAfterFirstFrame(): Plugin {
+/**
+ * The build's step that puts the boot module in front of the entry (before the first frame is copied
+ * in); `steps` as for `withBootModule`.
+ */
+export function bootAfterFirstFrame(steps: readonly string[] = []): Plugin {
   return indexHtmlStep('norvia-boot-after-first-frame', ({ outDir, assetsDir, indexFile }) => {
-    const { html, fileName, code } = withBootModule(fs.readFileSync(indexFile, 'utf8'), assetsDir);
+    const { html, fileName, code } = withBootModule(fs.readFileSync(indexFile, 'utf8'), assetsDir, steps);
     fs.writeFileSync(path.join(outDir, fileName), code);
     fs.writeFileSync(indexFile, html);
   });

@@ -212,7 +212,7 @@ describe('a release build made as the README says', () => {
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
       expect(/connect-src ([^;"]*)/.exec(html)?.[1]).toBe("'self' https://probe-prod.example.test");
       // The page loads two small scripts of its own and nothing else ahead of its first frame: the
-      // frame's language script and the boot module, which imports the start-up chunk.
+      // frame's language script and the boot module, which imports the start-up chunk's parts.
       const classic = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
       expect(classic).toEqual([expect.stringMatching(/^assets\/frame-language-[\w-]+\.js$/)]);
       const scripts = [...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
@@ -220,16 +220,27 @@ describe('a release build made as the README says', () => {
       expect(html).not.toMatch(/rel="modulepreload"/);
       const boot = fs.readFileSync(path.join(out, scripts[0]), 'utf8');
       const imported = [...boot.matchAll(/import\("\.\/([^"]+\.js)"\)/g)].map((m) => m[1]);
-      expect(imported).toHaveLength(1);
-      // The start-up chunk asks to be compiled while it streams in, in each copy a host may serve.
-      const entry = path.join(out, 'assets', imported[0]);
-      const copies = {
-        plain: fs.readFileSync(entry),
-        gzip: zlib.gunzipSync(fs.readFileSync(`${entry}.gz`)),
-        brotli: zlib.brotliDecompressSync(fs.readFileSync(`${entry}.br`)),
-      };
-      for (const [kind, code] of Object.entries(copies))
-        expect(code.toString('utf8').startsWith('//# allFunctionsCalledOnLoad\n'), kind).toBe(true);
+      // The libraries a task before the app.
+      expect(imported).toEqual([expect.stringMatching(/^start-libs-/), expect.stringMatching(/^index-/)]);
+      // Every part of the start-up chunk asks to be compiled while it streams in, in each copy a host
+      // may serve.
+      const preloaded = (JSON.parse(/const preloads = (\[[^\]]*\])/.exec(boot)![1]) as string[]).map((p) =>
+        p.replace(/^\.\//, ''),
+      );
+      const parts = preloaded.filter((f) => /^(start-[a-z]+|index)-[\w-]+\.js$/.test(f));
+      expect(parts).toEqual(expect.arrayContaining([...imported, expect.stringMatching(/^start-react-/)]));
+      for (const part of parts) {
+        const file = path.join(out, 'assets', part);
+        const copies = {
+          plain: fs.readFileSync(file),
+          gzip: zlib.gunzipSync(fs.readFileSync(`${file}.gz`)),
+          brotli: zlib.brotliDecompressSync(fs.readFileSync(`${file}.br`)),
+        };
+        for (const [kind, code] of Object.entries(copies))
+          expect(code.toString('utf8').startsWith('//# allFunctionsCalledOnLoad\n'), `${part} ${kind}`).toBe(
+            true,
+          );
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

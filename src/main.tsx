@@ -14,17 +14,24 @@ import { FALLBACK_LANGUAGE, loadLanguage, setLanguage, tr } from './translation/
 import { setFrameworkTexts } from './framework/frameworkTexts';
 import { rememberedFirstFrameLanguage } from './platform/firstFrameLanguage';
 import { loadLaterParts } from './framework/later';
+import { nextTask } from './framework/nextTask';
 // The sandbox build's hooks travel in its start-up chunk (one fetch fewer before the first paint);
 // every other build drops the module, whose only use is behind the sandbox build's mode.
 import * as sandboxHooks from './local/browserTestHooks';
 
 let root: Root | undefined;
 
-/** Start-up: everything the first screen needs, then the root. */
+/**
+ * Start-up: everything the first screen needs, then the root. On a slow phone the modules' evaluation
+ * and the first steps each take some tens of milliseconds: they run a task apart.
+ */
 export async function main(): Promise<void> {
+  await nextTask();
   // 1. The UI toolkit, in Material mode.
   setupIonicReact({ mode: 'md' });
+  // The root listens for every event type the page has.
   root ??= createRoot(document.getElementById('root')!);
+  await nextTask();
 
   // What a later step fetches, asked for now so that the fetch overlaps: the browser's device facts
   // (their plugin code comes over the network).

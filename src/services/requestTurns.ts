@@ -3,18 +3,11 @@
  * requests, or those after a silent sign-in, would otherwise make one long task of request work that
  * holds back input and paint on a slow phone. The first request of a task leaves at once.
  */
+import { inNextTask } from '../framework/nextTask';
+
 const waiting: (() => void)[] = [];
 let taskHasSent = false;
 const passed: (() => void)[] = [];
-
-function inNextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
 
 function passTurn(): void {
   const next = waiting.shift();
