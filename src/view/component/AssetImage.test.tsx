@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetIcon, AssetImage, assetUrl } from './AssetImage';
+import { AssetIcon, AssetImage, assetUrl, parsedDrawings } from './AssetImage';
 
 afterEach(() => {
   cleanup();
@@ -77,5 +77,33 @@ describe('pictures', () => {
     // The outline keeps its unfilled inside; its stroke, grey in the file, follows the text colour.
     expect([outline.getAttribute('fill'), outline.getAttribute('stroke')]).toEqual(['none', 'currentColor']);
     expect(svg.getAttribute('style') ?? '').not.toContain('mask');
+  });
+
+  describe('drawings read together', () => {
+    const circle = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><circle r="2"/></svg>';
+    const square =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect width="2" height="2"/><script>alert(1)</script></svg>';
+    const shapes = (texts: string[]) =>
+      parsedDrawings(texts).map((d) =>
+        d ? [...d.querySelectorAll('*')].map((e) => e.localName).join(' ') : null,
+      );
+
+    it.each([
+      ['two drawings, without what could run', [circle, square], ['circle', 'rect']],
+      [
+        'a text that is no drawing, between two',
+        [circle, '<div>not a picture', square],
+        ['circle', null, 'rect'],
+      ],
+      ['an unclosed drawing', ['<svg><g>', circle], [null, 'circle']],
+      ['a whole element that is no drawing', [square, '<div/>', '<svg/>'], ['rect', null, null]],
+      [
+        'a foreign part inside',
+        ['<svg xmlns="http://www.w3.org/2000/svg"><foreignObject><div></div></foreignObject><path/></svg>'],
+        ['path'],
+      ],
+    ])('each comes out on its own: %s', (_, texts, expected) => {
+      expect(shapes(texts)).toEqual(expected);
+    });
   });
 });

@@ -63,12 +63,50 @@ function drawingOf(url: string): string | Promise<string> {
   return drawing;
 }
 
+function isDrawing(el: Element | undefined): el is SVGSVGElement {
+  return el?.namespaceURI === SVG_NS && el.localName === 'svg';
+}
+
 /** Our own drawing as an SVG element of this document (nothing in it runs); undefined when it is none. */
 function parsedDrawing(text: string): SVGSVGElement | undefined {
-  const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-  if (svg.namespaceURI !== SVG_NS || svg.localName !== 'svg') return undefined;
-  for (const el of svg.querySelectorAll('script, foreignObject')) el.remove();
-  return document.importNode(svg, true) as unknown as SVGSVGElement;
+  return parsedDrawings([text])[0];
+}
+
+/**
+ * Our own drawings as SVG elements of this document (nothing in them runs), in the order of `texts`;
+ * undefined for one that is none. Read as one document: a parser and a document for each drawing
+ * cost the first screen some milliseconds apiece on a slow phone.
+ */
+export function parsedDrawings(texts: readonly string[]): (SVGSVGElement | undefined)[] {
+  const one = texts.length === 1;
+  const doc = new DOMParser().parseFromString(
+    // A root of no namespace: each drawing names its own, as it must when read alone.
+    one ? texts[0] : `<drawings>${texts.join('')}</drawings>`,
+    'image/svg+xml',
+  );
+  const parsed = one ? [doc.documentElement] : [...doc.documentElement.children];
+  // One text that is not a whole drawing spoils the document: each is then read on its own.
+  if (parsed.length !== texts.length || !parsed.every(isDrawing))
+    return one ? [undefined] : texts.map(parsedDrawing);
+  for (const el of doc.querySelectorAll('script, foreignObject')) el.remove();
+  return parsed.map((svg) => document.importNode(svg, true));
+}
+
+/** The drawings asked for in one go (a commit's layout effects), read together just after it. */
+const queued: { text: string; put: (drawing: SVGSVGElement) => void }[] = [];
+
+function drawSoon(text: string, put: (drawing: SVGSVGElement) => void): void {
+  if (!queued.length) queueMicrotask(drawQueued);
+  queued.push({ text, put });
+}
+
+function drawQueued(): void {
+  const batch = queued.splice(0);
+  const drawings = parsedDrawings(batch.map((q) => q.text));
+  batch.forEach(({ put }, i) => {
+    const drawing = drawings[i];
+    if (drawing) put(drawing);
+  });
 }
 
 /**
@@ -142,8 +180,7 @@ export function AssetImage({
   const box = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     const target = box.current;
-    const parsed = target && drawing ? parsedDrawing(drawing) : undefined;
-    if (target && parsed) drawInto(target, parsed);
+    if (target && drawing) drawSoon(drawing, (parsed) => drawInto(target, parsed));
   }, [drawing]);
   if (drawing !== undefined)
     return (
@@ -198,8 +235,7 @@ export function AssetIcon({
     if (!target || !url) return;
     let shown = true;
     const show = (text: string) => {
-      const parsed = shown && text ? parsedDrawing(text) : undefined;
-      if (parsed) drawInto(target, tinted(parsed));
+      if (text) drawSoon(text, (parsed) => shown && drawInto(target, tinted(parsed)));
     };
     const drawing = drawingOf(url);
     if (typeof drawing === 'string') show(drawing);
