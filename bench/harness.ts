@@ -3,6 +3,9 @@
  * `BenchCase`; `npm run bench` runs every case (or those named on the command line) against one
  * production build served by the sandbox, and prints each figure beside its budget.
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { SeedUser } from '../sandbox/fixtures/users';
 
@@ -87,4 +90,19 @@ export function formatFigures(caseName: string, figures: readonly Figure[]): str
       .trimEnd(),
   );
   return [`== ${caseName}`, ...lines].join('\n');
+}
+
+/** A new, empty Chromium profile folder for a bench browser. */
+export function newProfile(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
+}
+
+/** Removes a bench browser's profile; only warns if it cannot. */
+export function removeProfile(dir: string): void {
+  // Chromium's helper processes may still be writing the profile for a moment.
+  try {
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+  } catch {
+    console.warn(`Could not remove the bench profile ${dir}.`);
+  }
 }

@@ -6,13 +6,10 @@
  * with a warm one (a repeat visit).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import type { BenchCase, BenchContext, Figure } from '../harness';
-import { medianFigure } from '../harness';
+import { medianFigure, newProfile, removeProfile } from '../harness';
 import {
   registerOnThisBrowser,
   submitAndTimeBalance,
@@ -27,7 +24,7 @@ interface DebuggableChromium {
 
 /** Chromium with its DevTools port open (Lighthouse drives it through that port). */
 async function launchDebuggable(ctx: BenchContext): Promise<DebuggableChromium> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
+  const profile = newProfile();
   const child: ChildProcess = spawn(
     ctx.chromiumPath,
     [...ctx.chromiumFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
@@ -54,12 +51,7 @@ async function launchDebuggable(ctx: BenchContext): Promise<DebuggableChromium> 
         child.kill('SIGTERM');
         await gone;
       }
-      // Chromium's helper processes may still be writing the profile for a moment.
-      try {
-        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
-      } catch {
-        console.warn(`Could not remove the bench profile ${profile}.`);
-      }
+      removeProfile(profile);
     },
   };
 }

@@ -12,13 +12,10 @@
  * again for their source positions. That tripled the entry task; a phone has no DevTools attached and
  * never pays it. Playwright only signs the user in, in a profile that the bare Chromium then opens.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchBare, type BareBrowser, type BarePage, type TraceEvent } from '../barePage';
 import type { BenchCase, BenchContext, Figure } from '../harness';
-import { medianFigure } from '../harness';
+import { medianFigure, newProfile, removeProfile } from '../harness';
 import {
   balanceText,
   MOBILE_SLOWDOWN,
@@ -133,15 +130,6 @@ function figures(what: string, runs: [number, number][]): Figure[] {
   ];
 }
 
-function removeProfile(dir: string): void {
-  // Chromium's helper processes may still be writing the profile for a moment.
-  try {
-    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
-  } catch {
-    console.warn(`Could not remove the bench profile ${dir}.`);
-  }
-}
-
 /** Each run in a browser context of its own: empty storage and HTTP cache. */
 async function guestRuns(ctx: BenchContext, profile: string): Promise<[number, number][]> {
   const browser = await launchBare(ctx, profile);
@@ -205,8 +193,8 @@ async function signedInRuns(ctx: BenchContext, profile: string): Promise<[number
 const startTasksCase: BenchCase = {
   name: 'tasks',
   async run(ctx) {
-    const guestProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
-    const userProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'norvia-bench-'));
+    const guestProfile = newProfile();
+    const userProfile = newProfile();
     try {
       const guest = await guestRuns(ctx, guestProfile);
       const signedIn = await signedInRuns(ctx, userProfile);
