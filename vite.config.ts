@@ -198,6 +198,36 @@ function compileStartupEagerly(): Plugin {
 }
 
 /**
+ * axios's fetch adapter tests the browser's fetch features as its module loads (it makes and drops a
+ * few requests and replies): about ten milliseconds on a slow phone, in the task that evaluates the
+ * HTTP client's code. The app never sends through it, so the build resolves it to a stand-in that
+ * says it is not available, as axios's own browser build does with its Node adapter. Tests under
+ * Node run axios as it is.
+ */
+const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+
+function withoutFetchAdapter(): Plugin {
+  let replaced = false;
+  return {
+    name: 'norvia-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      replaced = false;
+    },
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer || !AXIOS_ADAPTERS.test(importer.split('?')[0])) return null;
+      replaced = true;
+      return path.resolve('src/services/noFetchAdapter.ts');
+    },
+    // A new axios that loads its adapters otherwise would bring the tests back unnoticed.
+    buildEnd(error) {
+      if (!error && !replaced) this.error("axios's adapters module no longer imports './fetch.js'.");
+    },
+  };
+}
+
+/**
  * The pictures of the dashboard's first screen (home tab, guest or signed in): the highlights'
  * placeholder (the largest), the header, the wallet card, the verification banner, the service tiles
  * and the tab bar. About 2 KB gzipped together.
@@ -240,6 +270,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       precompress(),
       soon.plugin,
       startupIonicReact('src/main.tsx'),
+      withoutFetchAdapter(),
       compileStartupEagerly(),
       bootAfterFirstFrame(START_STEPS),
       htmlFirstFrame(),

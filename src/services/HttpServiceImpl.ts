@@ -6,6 +6,7 @@
 import type { AxiosInstance } from 'axios';
 import { Config } from '../config/Config';
 import { afterFirstPaint } from '../framework/firstPaint';
+import { nextTask } from '../framework/nextTask';
 import { Nav } from '../framework/navigator';
 import { Loading } from '../framework/overlays';
 import { CustomDialog } from '../general/CustomDialog';
@@ -97,6 +98,9 @@ export class HttpServiceImpl implements HttpService {
     // The client of the first render's requests is made once its frame is on screen (firstPaint.ts).
     await afterFirstPaint();
     const { default: axios } = await import('axios');
+    // Evaluating axios's code and making the client are each some tens of milliseconds on a slow
+    // phone: they run a task apart.
+    await nextTask();
     const kind = transportKind();
     const client = axios.create({
       baseURL: this.options.baseURL,

@@ -8,6 +8,7 @@ import { HttpRequestError } from '../HttpServiceImpl';
 import type { AnyEndpoint, FieldsOf, ModelOf, RequestOf } from './contract';
 import { withinDepth } from '../repo_model/replyJson';
 import { loadOnce } from '../../framework/loadOnce';
+import { nextTask } from '../../framework/nextTask';
 
 /** How one exchange ended. */
 export type Outcome<M> =
@@ -51,7 +52,11 @@ const loadSigning = loadOnce(() =>
     .then((m) => (signing = m)),
 );
 
-/** The request's fields with their envelope, signed with the time of this call. */
+/**
+ * The request's fields with their envelope, signed with the time of this call. The first signing
+ * (the hash's first run) and the first send are each long on a slow phone, and so is evaluating the
+ * code they come with: each runs in a task of its own.
+ */
 async function signedLater<E extends AnyEndpoint>(
   e: E,
   fields: FieldsOf<E>,
@@ -61,7 +66,10 @@ async function signedLater<E extends AnyEndpoint>(
   waitingForSigning += 1;
   try {
     const m = await loadSigning();
-    return m.withEnvelope(e, fields, adapter ?? new m.GeneralAdapter(at));
+    await nextTask();
+    const request = m.withEnvelope(e, fields, adapter ?? new m.GeneralAdapter(at));
+    await nextTask();
+    return request;
   } finally {
     waitingForSigning -= 1;
   }
