@@ -178,8 +178,11 @@ function startupIonicReact(entry: string): Plugin {
  * Marks the start-up chunk's parts as code that runs on load: the browser then compiles all of their
  * functions while the files stream in, off the main thread, instead of compiling each one on the main
  * thread when it is first called during the first render. Added to the written file: minification
- * would drop the comment.
+ * would drop the comment. The HTTP client's chunk (scripts/soonChunks.ts) too: its first request
+ * calls most of its functions, and compiling them then made that request a long task.
  */
+const EAGER_CHUNKS = ['http'];
+
 function compileStartupEagerly(): Plugin {
   return {
     name: 'norvia-compile-startup-eagerly',
@@ -188,8 +191,12 @@ function compileStartupEagerly(): Plugin {
     // On the written file: the bundler's own steps put their code ahead of the chunk until then.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || START_PARTS.some((p) => p.name === chunk.name)))
-          continue;
+        const eager =
+          chunk.type === 'chunk' &&
+          (chunk.isEntry ||
+            START_PARTS.some((p) => p.name === chunk.name) ||
+            EAGER_CHUNKS.includes(chunk.name));
+        if (!eager) continue;
         const file = path.join(options.dir ?? 'dist', chunk.fileName);
         fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
       }

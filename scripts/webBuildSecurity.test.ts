@@ -229,7 +229,14 @@ describe('a release build made as the README says', () => {
       );
       const parts = preloaded.filter((f) => /^(start-[a-z]+|index)-[\w-]+\.js$/.test(f));
       expect(parts).toEqual(expect.arrayContaining([...imported, expect.stringMatching(/^start-react-/)]));
-      for (const part of parts) {
+      // So does the HTTP client's chunk, which leaves out axios's fetch adapter (its feature tests ran
+      // as the chunk loaded) and keeps the XMLHttpRequest one that the web app sends through.
+      const http = fs.readdirSync(path.join(out, 'assets')).filter((f) => /^http-[\w-]+\.js$/.test(f));
+      expect(http).toHaveLength(1);
+      const httpCode = fs.readFileSync(path.join(out, 'assets', http[0]), 'utf8');
+      expect(httpCode).toContain('new XMLHttpRequest');
+      expect(httpCode).not.toContain('duplex');
+      for (const part of [...parts, ...http]) {
         const file = path.join(out, 'assets', part);
         const copies = {
           plain: fs.readFileSync(file),
