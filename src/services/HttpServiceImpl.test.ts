@@ -284,6 +284,32 @@ describe('envelope', () => {
   });
 });
 
+describe('requests made while the signing code loads', () => {
+  it('leave signed, in the order they were made, with those made before the first has left', async () => {
+    // A fresh sender, whose signing code is not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./api/send');
+    (await import('../config/Config')).Config.values = { ...Config.values };
+    const left: string[] = [];
+    let fourth: ReturnType<typeof fresh.send> | undefined;
+    const post = http.postRequest.bind(http);
+    const spy = vi.spyOn(http, 'postRequest').mockImplementation((path, fields, ...rest) => {
+      left.push(fields.version);
+      if (left.length === 1) fourth = fresh.send(http, signed, { version: '4', platform: 'android' });
+      return post(path, fields, ...rest);
+    });
+    const first = await Promise.all(
+      ['1', '2', '3'].map((version) => fresh.send(http, signed, { version, platform: 'android' })),
+    );
+    const replies = [...first, await fourth];
+    spy.mockRestore();
+    expect(left).toEqual(['1', '2', '3', '4']);
+    expect(replies.map((r) => r?.toJson())).toEqual(
+      ['1', '2', '3', '4'].map((v) => ({ msg: `v${v}`, status: '00' })),
+    );
+  });
+});
+
 describe('log', () => {
   it('holds no PIN, password, one-time password, TAC, cookie, token or key', async () => {
     const lines: string[] = [];
