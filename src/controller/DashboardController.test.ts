@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
 import { GlobalSettings } from '../config/GlobalSettings';
@@ -24,6 +25,9 @@ import {
 } from './DashboardController';
 import { LocalAuth } from '../general/LocalAuth';
 import { HomeController } from './HomeController';
+import { InboxController } from './InboxController';
+import { ActivitiesController } from './ActivitiesController';
+import { SeasonParkingController } from './SeasonParkingController';
 import { LoginController } from './LoginController';
 
 const nativeCookies = vi.hoisted(() => ({ emptied: 0 }));
@@ -363,6 +367,47 @@ describe('session check at start', () => {
     await vi.waitFor(() => expect(h.name).toBe('Aina'));
     expect(asked).toBe(1);
     expect(h.userLevel).toBe('3');
+  });
+
+  it.each([
+    ['makes each one\'s requests in order, a task apart', () => undefined, ['home', 'inbox', 'activities', 'passes']],
+    ['stops at a log-out in between', () => void GlobalSettings.deleteAll(), ['home']],
+  ])('a live session taken up draws the user at once, then %s', async (_name, duringHome, expected) => {
+    const h = Get.put(HomeController, () => new HomeController());
+    let recording = false;
+    const made: string[] = [];
+    // What had been made by the end of the task of each step.
+    const byTaskEnd: string[][] = [];
+    const mark = (name: string) => {
+      if (!recording) return;
+      made.push(name);
+      queueMicrotask(() => byTaskEnd.push([...made]));
+    };
+    const sendHome = h.sendStartRequests.bind(h);
+    vi.spyOn(h, 'sendStartRequests').mockImplementation(() => {
+      mark('home');
+      duringHome();
+      sendHome();
+    });
+    const list = (name: string) => ({ onInit: () => undefined, onReady: () => mark(name) });
+    Get.put(InboxController, () => list('inbox') as unknown as InboxController);
+    Get.put(ActivitiesController, () => list('activities') as unknown as ActivitiesController);
+    Get.put(SeasonParkingController, () => list('passes') as unknown as SeasonParkingController);
+    Get.flushReady();
+    let atSwitch: { homeInfo: string; made: string[] } | undefined;
+    const stop = reaction(
+      () => dashboard.isGuestMode,
+      (guest) => {
+        if (!guest) queueMicrotask(() => (atSwitch = { homeInfo: h.homeInfoState, made: [...made] }));
+      },
+    );
+    recording = true;
+    await dashboard.checkSession();
+    stop();
+    // The render after the switch shows the home information on its way, before any request is made.
+    expect(atSwitch).toEqual({ homeInfo: 'loading', made: [] });
+    await vi.waitFor(() => expect(byTaskEnd).toHaveLength(expected.length));
+    expect(byTaskEnd).toEqual(expected.map((_, i) => expected.slice(0, i + 1)));
   });
 });
 

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GlobalSettings } from '../config/GlobalSettings';
 import { Nav } from '../framework/navigator';
+import { nextTask } from '../framework/nextTask';
 import { Get, type Lifecycle, type Token } from '../framework/registry';
 import { CacheAdapter } from '../services/CacheAdapter';
 import { MOTPAdapter } from '../general/MOTPAdapter';
@@ -161,15 +162,26 @@ export class DashboardController implements DashboardPeer {
     await GlobalSettings.set('isLogin', 'true');
     await SessionAdapter.setIsLogin(true);
     await GlobalSettings.set('from', 'home');
-    this.setGuestMode(false);
-    const restarted: (Lifecycle | undefined)[] = [
-      live(HomeController),
+    const home = live(HomeController);
+    const lists: (Lifecycle | undefined)[] = [
       live(InboxController),
       live(ActivitiesController),
       live(SeasonParkingController),
     ];
-    for (const c of restarted) c?.onInit?.();
-    for (const c of restarted) c?.onReady?.();
+    // What the signed-in dashboard draws changes at once, in one render (no half-started frame)...
+    this.setGuestMode(false);
+    home?.onInit();
+    for (const c of lists) c?.onInit?.();
+    home?.showStart();
+    // ...and the ready steps' requests are made after it, each controller's in a task of its own and
+    // in the same order: in the render's task they made one long task on a slow phone.
+    const ready = [() => home?.sendStartRequests(), ...lists.map((c) => () => c?.onReady?.())];
+    for (const step of ready) {
+      await nextTask();
+      // A log-out in between ends the restart: its requests would be the gone user's.
+      if (GlobalSettings.get('isLogin') !== 'true') return;
+      step();
+    }
     await GlobalSettings.set('entry_point', '1');
   }
 

@@ -170,11 +170,12 @@ describe('home information', () => {
     const done = h.getUserInfo();
     answer(reply({ name: 'Ahead', user_account_lvl: '3' }));
     await done;
-    expect(repo.calls).toEqual(['getHomeInfo']);
+    const homeInfos = () => repo.calls.filter((c) => c === 'getHomeInfo');
+    expect(homeInfos()).toEqual(['getHomeInfo']);
     expect(h.name).toBe('Ahead');
     repo.homeInfo = async () => reply({ name: 'Again', user_account_lvl: '3' });
     await h.getUserInfo();
-    expect(repo.calls).toEqual(['getHomeInfo', 'getHomeInfo']);
+    expect(homeInfos()).toEqual(['getHomeInfo', 'getHomeInfo']);
     expect(h.name).toBe('Again');
   });
 
@@ -492,6 +493,23 @@ describe('log-out', () => {
     expect(h.cardList).toEqual([]);
     h.checkUserAccessAll(undefined, vi.fn(), true);
     expect(nav.current()).toBe('/login');
+  });
+
+  it('fills no profile field for a user who logged out as the home information came', async () => {
+    repo.homeInfo = async () =>
+      reply({
+        name: 'A',
+        user_account_lvl: '3',
+        dob: '1990-07-15',
+        userInfo: new UserInfo({ name: 'Aina', id_no: '900715' }),
+      });
+    const h = home();
+    const stop = autorun(() => {
+      if (h.name === 'A') h.forgetUser();
+    });
+    await h.getUserInfo();
+    stop();
+    expect([h.tf_profile_name?.text ?? '', h.tf_profile_idno?.text ?? '']).toEqual(['', '']);
   });
 });
 

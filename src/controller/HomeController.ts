@@ -10,6 +10,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { Config } from '../config/Config';
 import { appLinkTargets } from '../config/appLinkTargets';
 import { GlobalSettings } from '../config/GlobalSettings';
+import { nextTask } from '../framework/nextTask';
 import { Get } from '../framework/registry';
 import { CacheAdapter } from '../services/CacheAdapter';
 import { SessionAdapter } from '../general/SessionAdapter';
@@ -50,6 +51,8 @@ export class HomeController extends HomeServices {
 
   private readonly rowsAtCreation = { profile: buildProfileList(), general: buildGeneralList() };
   private readonly logout = new LogoutHold(() => this.forgetUser());
+  /** Counts log-outs: work left for a later task is not done for a user who has gone. */
+  private logOuts = 0;
 
   constructor() {
     super();
@@ -87,20 +90,32 @@ export class HomeController extends HomeServices {
   }
 
   onReady(): void {
+    this.showStart();
+    this.sendStartRequests();
+  }
+
+  /** The ready step's part that the dashboard draws: the peers, and the cached user when signed in. */
+  showStart(): void {
     this.registerController = homePeers.registration();
     this.dashboardController = dashboardPeer.get();
     if (this.dashboardController?.isGuestMode) this.createProfileFields();
+    if (signedInRun(this.from)) this.callHomeAPI();
+  }
+
+  /**
+   * The ready step's requests. Each is a step of its own: held behind the home information, each then
+   * goes in a task of its own.
+   */
+  sendStartRequests(): void {
     const signedIn = signedInRun(this.from);
-    if (signedIn) this.callHomeAPI();
-    afterHomeInfo(() => {
-      if (signedIn) {
+    if (signedIn)
+      afterHomeInfo(() => {
         // The home information fills the registration forms: their code comes while it is asked for.
         homePeers.loadRegistration().catch(() => undefined);
         void this.startFCM();
-      }
-      void this.getPromoURL();
-      void this.getPromoADSURL();
-    });
+      });
+    afterHomeInfo(() => void this.getPromoURL());
+    afterHomeInfo(() => void this.getPromoADSURL());
     void Config.handleIntent();
   }
 
@@ -119,6 +134,7 @@ export class HomeController extends HomeServices {
    * badge or name, and the gates test the guest's level rather than the last user's.
    */
   forgetUser(): void {
+    this.logOuts += 1;
     homeInfoAhead = undefined;
     dropHeldRequests();
     this.forgetAccount();
@@ -175,9 +191,14 @@ export class HomeController extends HomeServices {
       return;
     }
     const r = reply;
+    const logOuts = this.logOuts;
     void CacheAdapter.setCacheUserData(r).catch(() => undefined);
     this.showHomeInfo(r);
     this.checkEKYC(false, true);
+    // What the home tab shows is rendered in this task; the forms filled in advance wait for the next
+    // one, unless the user has logged out by then.
+    await nextTask();
+    if (logOuts !== this.logOuts) return;
     void this.checkOccupation(r);
     this.checkUserAccess2ForRegister(r);
   }

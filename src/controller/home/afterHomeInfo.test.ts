@@ -15,14 +15,27 @@ describe('requests held behind the home information sent ahead', () => {
 
     let answer!: () => void;
     holdUntilShown(new Promise<void>((resolve) => (answer = resolve)));
-    afterHomeInfo(() => sent.push('inbox'));
-    afterHomeInfo(() => sent.push('promotions'));
+    // What had gone by the end of the task of each send.
+    const byTaskEnd: string[][] = [];
+    const send = (name: string, then?: () => void) => () => {
+      sent.push(name);
+      then?.();
+      queueMicrotask(() => byTaskEnd.push([...sent]));
+    };
+    afterHomeInfo(send('inbox', () => afterHomeInfo(send('made meanwhile'))));
+    afterHomeInfo(send('promotions'));
     await vi.advanceTimersByTimeAsync(HOLD_AT_MOST_MS / 2);
     expect(sent).toEqual(['now']);
     answer();
-    // They go in the task after the answer's steps, with no time passing.
-    await vi.advanceTimersByTimeAsync(0);
-    expect(sent).toEqual(['now', 'inbox', 'promotions']);
+    // They go after the answer's steps, with no time passing, one per task; one made while they go
+    // out goes after them.
+    await vi.waitFor(() => expect(sent).toEqual(['now', 'inbox', 'promotions', 'made meanwhile']));
+    await vi.waitFor(() => expect(byTaskEnd).toHaveLength(3));
+    expect(byTaskEnd).toEqual([
+      ['now', 'inbox'],
+      ['now', 'inbox', 'promotions'],
+      ['now', 'inbox', 'promotions', 'made meanwhile'],
+    ]);
     afterHomeInfo(() => sent.push('later'));
     expect(sent.at(-1)).toBe('later');
   });
