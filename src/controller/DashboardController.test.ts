@@ -25,6 +25,7 @@ import {
 } from './DashboardController';
 import { LocalAuth } from '../general/LocalAuth';
 import { HomeController } from './HomeController';
+import { homePeers } from './homePeers';
 import { InboxController } from './InboxController';
 import { ActivitiesController } from './ActivitiesController';
 import { SeasonParkingController } from './SeasonParkingController';
@@ -370,9 +371,13 @@ describe('session check at start', () => {
   });
 
   it.each([
-    ['makes each one\'s requests in order, a task apart', () => undefined, ['home', 'inbox', 'activities', 'passes']],
-    ['stops at a log-out in between', () => void GlobalSettings.deleteAll(), ['home']],
-  ])('a live session taken up draws the user at once, then %s', async (_name, duringHome, expected) => {
+    [
+      'makes each request in order, a task apart',
+      () => undefined,
+      ['registration', 'promotions', 'ads', 'inbox', 'activities', 'passes'],
+    ],
+    ['stops at a log-out in between', () => void GlobalSettings.deleteAll(), ['registration']],
+  ])('a live session taken up draws the user at once, then %s', async (_name, duringFirst, expected) => {
     const h = Get.put(HomeController, () => new HomeController());
     let recording = false;
     const made: string[] = [];
@@ -383,12 +388,15 @@ describe('session check at start', () => {
       made.push(name);
       queueMicrotask(() => byTaskEnd.push([...made]));
     };
-    const sendHome = h.sendStartRequests.bind(h);
-    vi.spyOn(h, 'sendStartRequests').mockImplementation(() => {
-      mark('home');
-      duringHome();
-      sendHome();
+    // Nothing sent ahead: no request waits for the home information, each goes when its step comes.
+    vi.spyOn(h, 'requestHomeInfoAhead').mockImplementation(() => undefined);
+    vi.spyOn(homePeers, 'loadRegistration').mockImplementation(() => {
+      mark('registration');
+      duringFirst();
+      return Promise.reject(new Error('not loaded here'));
     });
+    vi.spyOn(home, 'getPromoURL').mockImplementation(async () => (mark('promotions'), ''));
+    vi.spyOn(home, 'getPromoADSURL').mockImplementation(async () => (mark('ads'), ''));
     const list = (name: string) => ({ onInit: () => undefined, onReady: () => mark(name) });
     Get.put(InboxController, () => list('inbox') as unknown as InboxController);
     Get.put(ActivitiesController, () => list('activities') as unknown as ActivitiesController);

@@ -19,6 +19,7 @@ import { HomeRepolmpl } from '../repository/HomeRepolmpl';
 import { LoginRepolmpl, signInDevice } from '../repository/LoginRepolmpl';
 import { ActivitiesController } from './ActivitiesController';
 import { HomeController } from './HomeController';
+import { afterHomeInfo } from './home/afterHomeInfo';
 import { dashboardPeer, type DashboardPeer } from './peers';
 import { InboxController } from './InboxController';
 import { LoginController } from './LoginController';
@@ -173,9 +174,11 @@ export class DashboardController implements DashboardPeer {
     home?.onInit();
     for (const c of lists) c?.onInit?.();
     home?.showStart();
-    // ...and the ready steps' requests are made after it, each controller's in a task of its own and
-    // in the same order: in the render's task they made one long task on a slow phone.
-    const ready = [() => home?.sendStartRequests(), ...lists.map((c) => () => c?.onReady?.())];
+    // ...and the ready steps' requests are made after it, each in a task of its own and in the same
+    // order: in the render's task they made one long task on a slow phone.
+    const ready: (() => void)[] = [];
+    home?.sendStartRequests((send) => ready.push(() => afterHomeInfo(send)));
+    for (const c of lists) ready.push(() => c?.onReady?.());
     for (const step of ready) {
       await nextTask();
       // A log-out in between ends the restart: its requests would be the gone user's.

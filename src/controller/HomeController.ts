@@ -103,19 +103,19 @@ export class HomeController extends HomeServices {
   }
 
   /**
-   * The ready step's requests. Each is a step of its own: held behind the home information, each then
-   * goes in a task of its own.
+   * The ready step's requests, as steps of their own in order, each handed to `step`: by default each
+   * goes at once or, held behind the home information, in a task of its own once that is shown.
    */
-  sendStartRequests(): void {
+  sendStartRequests(step: (send: () => void) => void = afterHomeInfo): void {
     const signedIn = signedInRun(this.from);
     if (signedIn)
-      afterHomeInfo(() => {
+      step(() => {
         // The home information fills the registration forms: their code comes while it is asked for.
         homePeers.loadRegistration().catch(() => undefined);
         void this.startFCM();
       });
-    afterHomeInfo(() => void this.getPromoURL());
-    afterHomeInfo(() => void this.getPromoADSURL());
+    step(() => void this.getPromoURL());
+    step(() => void this.getPromoADSURL());
     void Config.handleIntent();
   }
 
