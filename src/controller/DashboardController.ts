@@ -128,6 +128,8 @@ export class DashboardController implements DashboardPeer {
     const otp = await this.retrieveOTP(maintainKey);
     // An empty password would only count as a failed sign-in at the back-end.
     if (!otp) return;
+    // The generator's code is fetched and run in the task above; the request is made in one of its own.
+    await nextTask();
     const outcome = await Get.find(LoginRepolmpl).loginUser({
       ...signInDevice(storedUsername(), otp),
       session_maintain: '1',
