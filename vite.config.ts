@@ -131,11 +131,16 @@ const OWN_COPIES: Record<string, string> = {
  * compiled in a task of its own as it comes in; the boot module evaluates the libraries (with the
  * bundler's own modules, its runtime and the preload helper: with the app they would tie the parts in
  * a cycle) a task before the app. React's renderer is a part of its own for its compiling only: its
- * modules are wrapped and run when the app first asks for them. Style sheets stay with the app.
+ * modules are wrapped and run when the app first asks for them, which start-up does in a task of its
+ * own through a dynamic import (`onDemand`: held in the part all the same). Style sheets stay with the app.
  */
 const LIBRARY = /[\\/]node_modules[\\/]/;
-const START_PARTS: { name: string; test: (id: string) => boolean }[] = [
-  { name: 'start-react', test: (id) => /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) },
+const START_PARTS: { name: string; test: (id: string) => boolean; onDemand?: true }[] = [
+  {
+    name: 'start-react',
+    test: (id) => /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id),
+    onDemand: true,
+  },
   { name: 'start-libs', test: (id) => id.startsWith('\0') || (LIBRARY.test(id) && !/\.css($|\?)/.test(id)) },
   { name: 'start', test: () => true },
 ];
@@ -313,7 +318,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
               // would otherwise take those they import into files of their own.
               ...START_PARTS.map((part, i) => ({
                 name: part.name,
-                tags: ['$initial' as const],
+                tags: part.onDemand ? [] : ['$initial' as const],
                 test: part.test,
                 includeDependenciesRecursively: false,
                 priority: 2 + START_PARTS.length - i,

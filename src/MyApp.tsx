@@ -28,6 +28,7 @@ import { GlobalBinding } from './view/binding/GlobalBinding';
 import { appRoutes, startAt } from './view/AppRoutes';
 import { Get } from './framework/registry';
 import { DashboardController } from './controller/DashboardController';
+import { nextTask } from './framework/nextTask';
 
 export const APP_TITLE = 'Norvia';
 export const FALLBACK_LOCALE: LocaleName = { languageCode: 'en', countryCode: 'US' };
@@ -53,27 +54,66 @@ export function toolkitLocale(): string {
 }
 
 let root: StackNavigator | undefined;
+let building: Generator<void, StackNavigator> | undefined;
 
 /**
  * Builds the navigator once per run: the app-wide binding, then "/" with the dashboard's binding,
  * then the address the page was loaded with when that page stands on its own (a reload shows the
  * same route on top of the dashboard); a page that needs its flow leaves the app on the dashboard.
+ * Built at once when not built ahead (`prepareRoot`), or the rest of it when that is under way.
  */
 export function startRoot(
   initialUrl: string = window.location.pathname + window.location.search,
 ): StackNavigator {
-  if (root) return root;
+  building ??= buildRoot(initialUrl);
+  while (!root) {
+    const step = building.next();
+    if (step.done) root = step.value;
+  }
+  return root;
+}
+
+/**
+ * Start-up, before the root's first render: builds the navigator as `startRoot` does, a step per task.
+ * On a slow phone building it is some tens of milliseconds, which inside the render would be one
+ * long task (the renderer cannot slice one component's render). The controllers' ready steps still
+ * wait for the dashboard's first render.
+ */
+export async function prepareRoot(
+  initialUrl: string = window.location.pathname + window.location.search,
+): Promise<void> {
+  if (root) return;
+  building ??= buildRoot(initialUrl);
+  Get.holdReady();
+  try {
+    while (!root) {
+      const step = building.next();
+      if (step.done) root = step.value;
+      else await nextTask();
+    }
+  } finally {
+    Get.releaseReady();
+  }
+}
+
+/** The steps of building the navigator; each `yield` is a turn for the browser. */
+function* buildRoot(initialUrl: string): Generator<void, StackNavigator> {
+  // The stored language before the first page is built, so that no page starts in another one.
+  void setLanguage(storedLanguage());
   installDialogBodies(() => withLaterParts(import('./view/component/DialogBodies')));
   installSeasonDialogs(() => import('./view/season_parking/SeasonDialog'));
-  new GlobalBinding().dependencies();
+  for (const step of new GlobalBinding().steps()) {
+    step();
+    yield;
+  }
   const nav = new StackNavigator(appRoutes());
   Nav.install(nav);
+  yield;
   nav.open('/');
   const match = nav.table.match(initialUrl);
   const start = startAt(match.route.path, match.parameters);
   if (start.route !== '/') nav.open(initialUrl);
   if (start.tab !== undefined) Get.find(DashboardController).changeTabIndex(start.tab);
-  root = nav;
   return nav;
 }
 
@@ -90,11 +130,7 @@ function useNativeShell(): void {
 }
 
 export function MyApp() {
-  const [navigator] = useState(() => {
-    // The stored language before the first page is built, so that no page starts in another one.
-    void setLanguage(storedLanguage());
-    return startRoot();
-  });
+  const [navigator] = useState(() => startRoot());
   useNativeShell();
   useEffect(() => {
     document.title = APP_TITLE;

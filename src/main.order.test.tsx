@@ -34,7 +34,11 @@ vi.mock('./platform/orientation', () => ({
     lockPortrait: () => (steps.push('7 portrait'), new Promise<void>(() => {})),
   }),
 }));
-vi.mock('./MyApp', () => ({ MyApp: () => null, storedLanguage: () => 'en' }));
+vi.mock('./MyApp', () => ({
+  MyApp: () => null,
+  prepareRoot: () => later('8 navigator'),
+  storedLanguage: () => 'en',
+}));
 
 test('start-up runs its steps in order and starts the root without waiting for the orientation lock', async () => {
   document.body.innerHTML = '<div id="root"></div>';
@@ -48,6 +52,7 @@ test('start-up runs its steps in order and starts the root without waiting for t
     '5 configuration',
     '6 system bars',
     '7 portrait',
+    '8 navigator',
     '8 root',
     '9 loading style',
   ]);

@@ -5,7 +5,11 @@ import { expect, test, vi } from 'vitest';
 // and its retry runs the start-up again through to the root.
 const init = vi.fn<() => Promise<void>>();
 vi.mock('./config/Config', () => ({ Config: { init: () => init(), configLoading: vi.fn() } }));
-vi.mock('./MyApp', () => ({ MyApp: () => <p>root started</p>, storedLanguage: () => 'en' }));
+vi.mock('./MyApp', () => ({
+  MyApp: () => <p>root started</p>,
+  prepareRoot: async () => {},
+  storedLanguage: () => 'en',
+}));
 
 test('a failed start-up step shows the error screen, and its retry starts the app', async () => {
   init.mockRejectedValueOnce(new Error('IndexedDB unavailable')).mockResolvedValue();

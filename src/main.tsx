@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Config } from './config/Config';
 import { applyDateLocale, systemLocale } from './config/systemLocale';
-import { MyApp, storedLanguage } from './MyApp';
+import { MyApp, prepareRoot, storedLanguage } from './MyApp';
 import { afterFirstPaint, dropHtmlFrame, holdUntilFirstPaint } from './framework/firstPaint';
 import { Cameras } from './platform/cameras';
 import { platformDeviceInfo } from './platform/deviceInfo';
@@ -29,6 +29,9 @@ export async function main(): Promise<void> {
   await nextTask();
   // 1. The UI toolkit, in Material mode.
   setupIonicReact({ mode: 'md' });
+  // The renderer's modules run on first use, here rather than with the app's modules: together they
+  // were one long task. Its code came with the start-up chunk, so this fetches nothing.
+  const { createRoot } = await import('react-dom/client');
   // The root listens for every event type the page has.
   root ??= createRoot(document.getElementById('root')!);
   await nextTask();
@@ -77,9 +80,11 @@ export async function main(): Promise<void> {
     errorTitle: tr('error_title'),
     pageFailed: tr('This page could not be opened. Please go back and try again.'),
   }));
+  // The requests that building the root starts wait for the first frame.
+  holdUntilFirstPaint();
+  await prepareRoot();
   // Built in slices that give the browser its turn between them: the dashboard's first render is long,
   // and as one task it would hold back every input and paint until it ends.
-  holdUntilFirstPaint();
   startTransition(() => root!.render(<MyApp />));
   // The texts and pictures that the first screen does not show, with the HTTP client's code once its
   // frame is up.

@@ -20,19 +20,35 @@ import { YomexRepoImpl } from '../../repository/YomexRepoImpl';
 
 export class GlobalBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
-    Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
-    Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
-    Get.lazyPut(InboxRepolmpl, () => new InboxRepolmpl(), { fenix: true });
-    Get.lazyPut(CompoundRepoImpl, () => new CompoundRepoImpl(), { fenix: true });
-    Get.put(DealsTabController, () => new DealsTabController());
-    Get.lazyPut(YomexRepoImpl, () => new YomexRepoImpl(), { fenix: true });
-    Get.lazyPut(YomexController, () => new YomexController());
-    Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-    Get.put(DashboardController, () => new DashboardController());
-    installSessionHooks();
-    Get.put(InboxTabController, () => new InboxTabController());
-    Get.put(SeasonParkingTabController, () => new SeasonParkingTabController());
-    Get.put(SeasonParkingController, () => new SeasonParkingController());
+    for (const step of this.steps()) step();
+  }
+
+  /**
+   * The registrations in order, in steps that start-up runs a task apart: building the long-lived
+   * controllers (their observable state, their stored values) is tens of milliseconds on a slow phone.
+   */
+  steps(): (() => void)[] {
+    return [
+      () => {
+        Get.lazyPut(LoginRepolmpl, () => new LoginRepolmpl(), { fenix: true });
+        Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
+        Get.lazyPut(HomeRepolmpl, () => new HomeRepolmpl(), { fenix: true });
+        Get.lazyPut(InboxRepolmpl, () => new InboxRepolmpl(), { fenix: true });
+        Get.lazyPut(CompoundRepoImpl, () => new CompoundRepoImpl(), { fenix: true });
+        Get.put(DealsTabController, () => new DealsTabController());
+        Get.lazyPut(YomexRepoImpl, () => new YomexRepoImpl(), { fenix: true });
+        Get.lazyPut(YomexController, () => new YomexController());
+        Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+      },
+      () => {
+        Get.put(DashboardController, () => new DashboardController());
+        installSessionHooks();
+      },
+      () => {
+        Get.put(InboxTabController, () => new InboxTabController());
+        Get.put(SeasonParkingTabController, () => new SeasonParkingTabController());
+      },
+      () => void Get.put(SeasonParkingController, () => new SeasonParkingController()),
+    ];
   }
 }
