@@ -28,6 +28,7 @@ import type { Plugin } from 'vite';
 import { indexHtmlStep } from './indexHtmlStep.ts';
 import { FIRST_FRAME_LANGUAGE_KEY } from '../src/platform/firstFrameLanguage.ts';
 import { BOX_DATABASE } from '../src/platform/boxStorage.web.ts';
+import { STEPS_WAITING_ATTRIBUTE } from '../src/framework/firstPaint.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 /** The element of index.html that holds the copy; the app removes it by this id. */
@@ -95,17 +96,18 @@ export interface CapturedFrames {
 
 type Page = import('playwright-core').Page;
 
-/** Waits until the dashboard is on top with every toolkit element drawn, in `language`. */
+/** Waits until the dashboard is on top with all its parts in and every toolkit element drawn, in `language`. */
 async function dashboardDrawn(page: Page, language: string): Promise<void> {
   await page.waitForFunction(
-    (lang) => {
+    ([lang, steps]) => {
       const top = document.querySelector('#root .norvia-page[data-top="true"][data-route="/"]');
       if (!top || document.documentElement.lang !== lang) return false;
+      if (document.documentElement.hasAttribute(steps)) return false;
       for (const el of document.querySelectorAll('#root *'))
         if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
       return true;
     },
-    language,
+    [language, STEPS_WAITING_ATTRIBUTE] as const,
     { timeout: 60_000, polling: 'raf' },
   );
   // Two frames: the last one's style and layout are done.

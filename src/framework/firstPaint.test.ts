@@ -89,6 +89,18 @@ describe("the HTML's copy of the first frame", () => {
     expect(copyShown()).toBe(false);
   });
 
+  it('stays while a part of the first screen is still to come, and goes once it is in', async () => {
+    const m = await fresh();
+    page(true);
+    const end = m.beginLaterStep();
+    m.firstRenderCommitted();
+    await framesPass(10);
+    expect(copyShown()).toBe(true);
+    end();
+    await framesPass(2);
+    expect(copyShown()).toBe(false);
+  });
+
   it('goes after its longest wait when an element never draws itself', async () => {
     const m = await fresh();
     page(false);

@@ -12,6 +12,7 @@ import type { announcementList } from '../../services/repo_model/announcementLis
 import type { promotionList } from '../../services/repo_model/promotionList';
 import { tr } from '../../translation/tr';
 import { AssetImage } from '../component/AssetImage';
+import { LaterStep } from '../../framework/LaterStep';
 import './HomePageRevamp.css';
 import type { FlowWord } from '../../config/flowWords';
 
@@ -370,35 +371,43 @@ export const HomePageRevamp = observer(function HomePageRevamp() {
       </div>
       <IonContent className="home-content">
         <RefresherAfterPaint onRefresh={(e) => void refresh(e)} />
-        <ActivationBanner home={home} />
-        <div className="home-tiles">
-          {tiles.map((t) => (
+        {/* The scrolled part a frame after the header, the bar and the toolkit's content element. */}
+        <LaterStep>
+          <ActivationBanner home={home} />
+          <div className="home-tiles">
+            {tiles.map((t) => (
+              <button
+                key={t.id}
+                type="button"
+                className="home-tile"
+                data-testid={`tile-${t.id}`}
+                onClick={t.tap}
+              >
+                <AssetImage name={t.icon} className="home-tile-icon" width={48} height={48} drawn />
+                <span className="home-tile-label">{t.label}</span>
+              </button>
+            ))}
+          </div>
+          <div className="home-heading">
+            <h2>Highlights</h2>
             <button
-              key={t.id}
               type="button"
-              className="home-tile"
-              data-testid={`tile-${t.id}`}
-              onClick={t.tap}
+              className="home-more"
+              onClick={more}
+              aria-label={`${tr('more')} Highlights`}
             >
-              <AssetImage name={t.icon} className="home-tile-icon" width={48} height={48} drawn />
-              <span className="home-tile-label">{t.label}</span>
+              {tr('more')}
             </button>
-          ))}
-        </div>
-        <div className="home-heading">
-          <h2>Highlights</h2>
-          <button type="button" className="home-more" onClick={more} aria-label={`${tr('more')} Highlights`}>
-            {tr('more')}
-          </button>
-        </div>
-        <Highlights home={home} onTap={tapHighlight} />
-        <div className="home-heading">
-          <h2>{tr('announcement')}</h2>
-          <button type="button" className="home-more" onClick={more} aria-label={tr('more_announcement')}>
-            {tr('more')}
-          </button>
-        </div>
-        <Announcements home={home} onTap={(item) => void tapAnnouncement(item)} />
+          </div>
+          <Highlights home={home} onTap={tapHighlight} />
+          <div className="home-heading">
+            <h2>{tr('announcement')}</h2>
+            <button type="button" className="home-more" onClick={more} aria-label={tr('more_announcement')}>
+              {tr('more')}
+            </button>
+          </div>
+          <Announcements home={home} onTap={(item) => void tapAnnouncement(item)} />
+        </LaterStep>
       </IonContent>
     </>
   );
