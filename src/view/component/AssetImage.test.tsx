@@ -3,6 +3,12 @@ import path from 'node:path';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetIcon, AssetImage, assetUrl, parsedDrawings } from './AssetImage';
+import {
+  afterFirstPaint,
+  firstRenderCommitted,
+  holdUntilFirstPaint,
+  STEPS_WAITING_ATTRIBUTE,
+} from '../../framework/firstPaint';
 
 afterEach(() => {
   cleanup();
@@ -77,6 +83,30 @@ describe('pictures', () => {
     // The outline keeps its unfilled inside; its stroke, grey in the file, follows the text colour.
     expect([outline.getAttribute('fill'), outline.getAttribute('stroke')]).toEqual(['none', 'currentColor']);
     expect(svg.getAttribute('style') ?? '').not.toContain('mask');
+  });
+
+  it('draws the first screen a task after its commit while start-up builds it, holding its HTML copy', async () => {
+    const marks: boolean[] = [];
+    const svgFilled: boolean[] = [];
+    let svg: SVGSVGElement | null = null;
+    const watch = new MutationObserver(() => {
+      marks.push(document.documentElement.hasAttribute(STEPS_WAITING_ATTRIBUTE));
+      svgFilled.push(svg?.querySelector('path') != null);
+    });
+    watch.observe(document.documentElement, { attributeFilter: [STEPS_WAITING_ATTRIBUTE] });
+    holdUntilFirstPaint();
+    try {
+      const { container } = render(<AssetIcon name="assets/images/home/ic_inbox_gray.png" />);
+      svg = container.querySelector('svg');
+      await waitFor(() => expect(svg!.querySelector('path')).not.toBeNull());
+      await waitFor(() => expect(marks).toEqual([true, false]));
+      // Marked while the drawing was still to come, cleared once it was in.
+      expect(svgFilled).toEqual([false, true]);
+    } finally {
+      watch.disconnect();
+      firstRenderCommitted();
+      await afterFirstPaint();
+    }
   });
 
   describe('drawings read together', () => {

@@ -5,6 +5,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { addLaterPart } from '../../framework/later';
 import { loadOnce } from '../../framework/loadOnce';
+import { beginLaterStep, buildingFirstScreen } from '../../framework/firstPaint';
+import { inNextTask } from '../../framework/nextTask';
 
 const FILES = import.meta.glob('../../assets/images/**/*.svg', {
   eager: true,
@@ -96,7 +98,20 @@ export function parsedDrawings(texts: readonly string[]): (SVGSVGElement | undef
 const queued: { text: string; put: (drawing: SVGSVGElement) => void }[] = [];
 
 function drawSoon(text: string, put: (drawing: SVGSVGElement) => void): void {
-  if (!queued.length) queueMicrotask(drawQueued);
+  if (!queued.length) {
+    if (buildingFirstScreen()) {
+      // The first screen's drawings in a task after its commit, not in it: together they are one
+      // long task on a slow phone. The HTML's copy of the first frame stays until they are in.
+      const end = beginLaterStep();
+      inNextTask(() => {
+        try {
+          drawQueued();
+        } finally {
+          end();
+        }
+      });
+    } else queueMicrotask(drawQueued);
+  }
   queued.push({ text, put });
 }
 
