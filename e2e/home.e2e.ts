@@ -22,6 +22,9 @@ describe('guest dashboard', () => {
     const top = topPage(app);
     await expect.poll(() => top.getByTestId('balance').textContent()).toBe('RM 0.00');
     await expect.poll(() => top.getByTestId('highlight').count()).toBeGreaterThan(0);
+    // The pull-to-refresh, put together in steps, found its content drawn and took its native look.
+    const refresher = top.getByTestId('dash-tab-0').locator('ion-refresher');
+    await expect.poll(() => refresher.getAttribute('class')).toContain('refresher-native');
     await expectAccessible(app, 'guest home tab');
     // The season-pass and inbox tabs say that they have nothing to show.
     for (const [tab, panel, empty, text] of [
