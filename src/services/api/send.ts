@@ -117,6 +117,9 @@ export async function exchange<E extends AnyEndpoint>(
       e.replyType,
       e.paying || e.quiet || options.quiet ? { quiet: true } : undefined,
     );
+    // The reply is read, and what it changes is drawn, in a task after the one the client handled
+    // it in: on a slow phone the two together made one long task. The overlay goes with the first.
+    await nextTask();
     data = reply.data;
     httpStatus = reply.status;
   } catch (error) {
