@@ -118,7 +118,8 @@ export async function exchange<E extends AnyEndpoint>(
       e.paying || e.quiet || options.quiet ? { quiet: true } : undefined,
     );
     // The reply is read, and what it changes is drawn, in a task after the one the client handled
-    // it in: on a slow phone the two together made one long task. The overlay goes with the first.
+    // it in: on a slow phone the two together made one long task. The loading overlay is dismissed
+    // in that later task too, with the result, so no frame shows the page without it before then.
     await nextTask();
     data = reply.data;
     httpStatus = reply.status;
